@@ -1,0 +1,55 @@
+import { appOrigin, setting } from './settings';
+
+const datosAuxiliaresUrl = setting('DATOS_AUXILIARES_URL', appOrigin);
+const loteProgramadoUrl = setting('LOTE_PROGRAMADO_URL', `${datosAuxiliaresUrl}/v3`);
+const baseUrl3 = setting('WEB_URL', `${appOrigin}/web`);
+const bancardBaseUrl = setting('BANCARD_URL', `${appOrigin}/gateway/`);
+const bancardPrivateKey = setting('BANCARD_PRIVATE_KEY', 'sk.Local-Stand-In-Private-Key-0000000000');
+const bancardPublicKey = setting('BANCARD_PUBLIC_KEY', 'LocalStandInPublicKey00000000000');
+const bancardCallback = `${baseUrl3}/api/public/cliente_transaccion/testing/bancard/callback/`;
+
+/** The configuration record: every address the app reaches. Base URLs never end with "/". */
+export const config = {
+  api: {
+    baseUrl: setting('BASE_URL', `${datosAuxiliaresUrl}/v2`),
+    baseUrl3,
+    loteProgramadoUrl,
+    cuponesUrl: setting('CUPONES_URL', loteProgramadoUrl),
+    biometricsUrl: setting('BIOMETRICS_URL', loteProgramadoUrl),
+    homeUrl: setting('HOME_URL', loteProgramadoUrl),
+    datosAuxiliaresUrl,
+    key: setting('API_KEY', ''),
+  },
+  mobi: {
+    baseUrl: setting('MOBI_URL', `${appOrigin}/mobi/api/payment`),
+    key: setting('MOBI_KEY', '00000000-0000-4000-8000-000000000000'),
+  },
+  bancard: {
+    baseUrl: bancardBaseUrl,
+    baseUrl_staging: bancardBaseUrl,
+    baseUrl_prod: bancardBaseUrl,
+    safeDomain: setting('BANCARD_SAFE_DOMAIN', '127.0.0.1'),
+    privateKey: bancardPrivateKey,
+    privateKey_prod: bancardPrivateKey,
+    publicKey: bancardPublicKey,
+    publicKey_prod: bancardPublicKey,
+    privateKey_staging: setting('BANCARD_PRIVATE_KEY_STAGING', bancardPrivateKey),
+    publicKey_staging: setting('BANCARD_PUBLIC_KEY_STAGING', bancardPublicKey),
+    cancelUrl: bancardCallback,
+    returnUrl: bancardCallback,
+  },
+} as const;
+
+/** The `Origin` value sent with the account-service requests (where the platform lets it be set). */
+export const webAppOrigin = setting('WEB_APP_ORIGIN', 'http://app.norvi.com.py');
+
+/** The app's store identifiers and the crash reporter's DSN. */
+export const packageName = {
+  ios: setting('IOS_APP_ID', '1480000000'),
+  android: setting('ANDROID_PACKAGE', 'py.com.norvi.app'),
+};
+export const crashReporterDsn = setting(
+  'CRASH_DSN',
+  'https://0123456789abcdef0123456789abcdef@crash.invalid/4500000000000000',
+);
+export const analyticsProjectId = setting('ANALYTICS_ID', 'norvi00app');

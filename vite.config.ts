@@ -1,0 +1,39 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+
+const testPort = 20000 + (process.pid % 20000);
+const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: [rnAlias],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    mainFields: ['module', 'browser', 'main'],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : mode),
+  },
+  optimizeDeps: { esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { shimMissingExports: true },
+  },
+  test: {
+    environment: 'jsdom',
+    environmentOptions: { jsdom: { url: `http://127.0.0.1:${testPort}/` } },
+    include: ['src/**/*.test.{ts,tsx}', 'fake-services/**/*.test.ts'],
+    globalSetup: ['./test/global-setup.ts'],
+    setupFiles: ['./test/setup.ts'],
+    alias: [rnAlias],
+    server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+    env: { STAND_IN_PORT: String(testPort) },
+    testTimeout: 15000,
+  },
+}));
