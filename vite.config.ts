@@ -1,5 +1,5 @@
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
@@ -19,7 +19,9 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : mode),
   },
-  optimizeDeps: { esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] } },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] },
+  },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
@@ -35,5 +37,6 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     env: { STAND_IN_PORT: String(testPort) },
     testTimeout: 15000,
+    silent: 'passed-only',
   },
 }));

@@ -1,0 +1,159 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, text } from './replies.ts';
+import type { Fault, FaultKind, StandInState } from './state.ts';
+import { REQUEST_LOG_LIMIT, resetState } from './state.ts';
+
+export const ADMIN_PREFIX = '/__admin';
+const API_PREFIXES = ['/v2', '/v3', '/web', '/resources', '/store', ADMIN_PREFIX];
+const FAULT_KINDS: FaultKind[] = ['http500', 'code', 'malformed', 'empty', 'none'];
+const VERSION = /^\d+(\.\d+){0,3}$/;
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+/** Paths of the services (and of the admin door), never answered by the app's pages. */
+export function isApiPath(path: string): boolean {
+  return path === '/main.json' || API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+function isAdminPath(path: string): boolean {
+  return path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Request log and faults, for every service route registered after this call.
+ * `routes` collects the registered "METHOD /path" keys so a fault can only name a real route.
+ */
+export function installTestHooks(app: FastifyInstance, state: StandInState, routes: Set<string>): void {
+  app.addHook('onRoute', (route) => {
+    const url = route.url ?? '';
+    if (isAdminPath(url) || !isApiPath(url)) return;
+    for (const method of [route.method].flat()) {
+      if (method !== 'OPTIONS' && method !== 'HEAD') routes.add(`${method} ${route.url}`);
+    }
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || isAdminPath(path) || !isApiPath(path)) return;
+
+    state.requests.push({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      body: request.body ?? null,
+      authorization: request.headers.authorization ?? null,
+    });
+    if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.shift();
+
+    const key = `${request.method} ${request.routeOptions.url}`;
+    const fault = state.faults.get(key);
+    if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults.delete(key);
+    }
+    if (fault.delayMs) await sleep(fault.delayMs);
+    switch (fault.kind) {
+      case 'none':
+        return;
+      case 'http500':
+        return reply.code(500).send({ message: fault.message ?? 'Error interno del servidor' });
+      case 'code':
+        return reply
+          .code(200)
+          .send({ code: fault.code ?? '999', message: fault.message ?? 'Error del servicio' });
+      case 'malformed':
+        return reply.code(200).type('application/json; charset=utf-8').send('{"code":"0","data":{"token":');
+      case 'empty':
+        return reply.code(200).type('application/json; charset=utf-8').send('');
+    }
+  });
+}
+
+function parseFault(body: Record<string, unknown>, routes: Set<string>): Fault | string {
+  const route = text(body.route);
+  if (!route || !routes.has(route)) {
+    return `route debe ser "MÉTODO /ruta" de una ruta registrada, por ejemplo "POST /v2/app/account/login/"`;
+  }
+  const kind = body.kind as FaultKind;
+  if (!FAULT_KINDS.includes(kind)) return `kind debe ser uno de ${FAULT_KINDS.join(', ')}`;
+  const fault: Fault = { route, kind };
+  if (body.code !== undefined) {
+    const code = text(body.code);
+    if (code === undefined) return 'code debe ser un texto';
+    fault.code = code;
+  }
+  if (body.message !== undefined) {
+    if (typeof body.message !== 'string') return 'message debe ser un texto';
+    fault.message = body.message;
+  }
+  for (const field of ['delayMs', 'times'] as const) {
+    const value = body[field];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < (field === 'times' ? 1 : 0)) {
+      return `${field} debe ser un entero ${field === 'times' ? 'positivo' : 'no negativo'}`;
+    }
+    fault[field] = value;
+  }
+  return fault;
+}
+
+/** The admin door for tests: reset, faults, store version, request log. Never used by the app. */
+export function adminRoutes(app: FastifyInstance, state: StandInState, routes: Set<string>): void {
+  app.post(`${ADMIN_PREFIX}/reset`, async () => {
+    resetState(state);
+    return { ok: true };
+  });
+
+  app.post(`${ADMIN_PREFIX}/fault`, async (request, reply) => {
+    const fault = parseFault(bodyOf(request), routes);
+    if (typeof fault === 'string') return reply.code(400).send({ message: fault });
+    state.faults.set(fault.route, fault);
+    return { ok: true, fault };
+  });
+
+  app.delete(`${ADMIN_PREFIX}/fault`, async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+
+  app.post(`${ADMIN_PREFIX}/store-version`, async (request, reply) => {
+    const version = text(bodyOf(request).version);
+    if (!version || !VERSION.test(version)) {
+      return reply.code(400).send({ message: 'version debe tener la forma "x.y.z"' });
+    }
+    state.storeVersion = version;
+    return { ok: true, version };
+  });
+
+  app.get(`${ADMIN_PREFIX}/requests`, async () => state.requests);
+
+  app.get(`${ADMIN_PREFIX}/routes`, async () => [...routes].sort());
+}
+
+/** CORS for any origin; the stand-in never depends on the `Origin` header otherwise. */
+export function installCors(app: FastifyInstance): void {
+  const allowHeaders = ['Authorization', 'Content-Type', 'Cache-Control'];
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin) reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    const asked = request.headers['access-control-request-headers'];
+    const extra =
+      typeof asked === 'string'
+        ? asked
+            .split(',')
+            .map((h) => h.trim())
+            .filter(Boolean)
+        : [];
+    reply.header('Access-Control-Allow-Headers', [...new Set([...allowHeaders, ...extra])].join(', '));
+    reply.header('Access-Control-Max-Age', '600');
+  });
+  app.options('*', async (_request, reply) => reply.code(204).send());
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  bearerAccount,
+  bodyOf,
+  missing,
+  openBearer,
+  text,
+  v3Error,
+  v3Missing,
+  v3Unauthorized,
+} from '../replies.ts';
+import type { Account, SocialProvider, StandInState } from '../state.ts';
+import { findAccountByIdentifier } from '../state.ts';
+
+/** Payload of a JWT (not verified: the stand-in trusts the sample identity tokens). */
+function jwtPayload(token: string): Record<string, unknown> | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  try {
+    const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The provider identity behind an access token: a sample Google token, or an Apple identity token. */
+function socialIdentity(
+  state: StandInState,
+  provider: SocialProvider,
+  accessToken: string,
+): { id: string; email: string } | undefined {
+  if (provider === 'apple') {
+    const payload = jwtPayload(accessToken);
+    const sub = text(payload?.sub);
+    return sub ? { id: sub, email: text(payload?.email) ?? '' } : undefined;
+  }
+  const user = state.socialUsers.find((u) => u.provider === 'google' && u.accessToken === accessToken);
+  return user ? { id: user.id, email: user.email } : undefined;
+}
+
+function linkedAccount(
+  state: StandInState,
+  provider: SocialProvider,
+  identity: { id: string; email: string },
+) {
+  const linked = state.accounts.find((a) =>
+    a.social.some((s) => s.provider === provider && s.id === identity.id),
+  );
+  if (linked) return linked;
+  return identity.email.includes('@') ? findAccountByIdentifier(state, identity.email) : undefined;
+}
+
+function tokenReply(state: StandInState, account: Account) {
+  return { token: openBearer(state, account), token_type: 'Bearer' };
+}
+
+/** Scheduled-plot service (`loteProgramadoUrl` = origin + "/v3"): bearer token and plans. */
+export function scheduledPlotRoutes(app: FastifyInstance, state: StandInState): void {
+  // Also answers "/v3/auth/token" (trailing slashes are ignored).
+  app.post('/v3/auth/token/', async (request, reply) => {
+    const body = bodyOf(request);
+    const absent = missing(body, ['username', 'password']);
+    if (absent.length) return v3Missing(reply, absent);
+    const account = findAccountByIdentifier(state, text(body.username)!);
+    if (!account || account.password !== text(body.password)) {
+      return v3Error(reply, 401, 'Usuario o contraseña incorrecta');
+    }
+    return tokenReply(state, account);
+  });
+
+  for (const provider of ['google', 'apple'] as const) {
+    app.post(`/v3/auth/token/${provider}`, async (request, reply) => {
+      const body = bodyOf(request);
+      const absent = missing(body, ['access_token']);
+      if (absent.length) return v3Missing(reply, absent);
+      const identity = socialIdentity(state, provider, text(body.access_token)!);
+      if (!identity) return v3Error(reply, 401, 'El token de la red social no es válido');
+      const account = linkedAccount(state, provider, identity);
+      if (!account) return v3Error(reply, 404, 'No existe una cuenta vinculada a esta red social');
+      return tokenReply(state, account);
+    });
+  }
+
+  app.get('/v3/planes', async (request, reply) => {
+    if (!bearerAccount(state, request)) return v3Unauthorized(reply);
+    return { data: structuredClone(state.planes) };
+  });
+}

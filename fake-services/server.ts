@@ -1,0 +1,63 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { adminRoutes, installCors, installTestHooks, isApiPath, pathOf } from './admin.ts';
+import { accountRoutes } from './routes/account.ts';
+import { biometricsRoutes } from './routes/biometrics.ts';
+import { scheduledPlotRoutes } from './routes/scheduledPlot.ts';
+import { storeRoutes } from './routes/store.ts';
+import { createState } from './state.ts';
+
+export interface ServerOptions {
+  /** Folder of the built app; when it holds an index.html the app is served too. */
+  distDir?: string;
+}
+
+/** The stand-in of the remote services, with fresh state. */
+export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const state = createState();
+  const routes = new Set<string>();
+
+  // Before the routes: each route takes the error handler in force when it is declared.
+  app.setErrorHandler(async (error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const message =
+      status === 415
+        ? 'Tipo de contenido no admitido'
+        : status < 500
+          ? 'La solicitud no es válida'
+          : 'Error interno del servidor';
+    return reply.code(status).send({ message });
+  });
+
+  installCors(app);
+  installTestHooks(app, state, routes);
+
+  accountRoutes(app, state);
+  scheduledPlotRoutes(app, state);
+  biometricsRoutes(app, state);
+  storeRoutes(app, state);
+  adminRoutes(app, state, routes);
+
+  const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
+  const serveApp = distDir !== undefined && existsSync(join(distDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    if (serveApp && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
+      // The app's own addresses ("/HomeV2?x=1") are routes of the single page.
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Recurso no encontrado' });
+  });
+
+  return app;
+}

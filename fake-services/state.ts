@@ -1,0 +1,187 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+/** The account-data record of the account service, as `datos` returns it. */
+export interface AccountData {
+  NCED: string;
+  NCLIEN: string;
+  PFNDOC: string;
+  USERNAME: string;
+  EMAIL: string;
+  PHONE: string;
+  VER_METHOD: string;
+  DISPLAY_NAME: string;
+  NOMDESC: string;
+  USER_ID: number;
+  PFFCHNAC: string;
+  NOMFCHUPD: string;
+  ENTITY: {
+    document_number: string;
+    names: string;
+    surnames: string;
+    document_type_id: number;
+    ruc: string;
+    phone_number: string;
+  };
+  AVATAR: { file: string; MIME: string };
+  [field: string]: unknown;
+}
+
+export interface Account {
+  /** Account id, sent by the app as `account` (the session's `type_id`). */
+  id: number;
+  /** "1" client with plots, "3" contact without plots. */
+  type: '1' | '3';
+  password: string;
+  activated: boolean;
+  /** Activation PIN while the account is not activated. */
+  pin: string;
+  datos: AccountData;
+  fcmToken: string | null;
+  /** PIN of a password reset that was asked for, until it is used. */
+  resetPin: string | null;
+  /** Public key registered for the biometric sign-in. */
+  publicKey: string | null;
+  social: { provider: SocialProvider; id: string }[];
+}
+
+export type SocialProvider = 'google' | 'apple';
+
+export interface SocialUser {
+  provider: SocialProvider;
+  id: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  /** Google access token, or the Apple identity token (a JWT). */
+  accessToken: string;
+  about: string;
+}
+
+export type FaultKind = 'http500' | 'code' | 'malformed' | 'empty' | 'none';
+
+export interface Fault {
+  route: string;
+  kind: FaultKind;
+  code?: string;
+  message?: string;
+  delayMs?: number;
+  /** Requests left to hit; undefined: all until cleared. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  authorization: string | null;
+}
+
+export interface StandInState {
+  accounts: Account[];
+  /** Session tokens of the account service → account id. */
+  sessions: Map<string, number>;
+  /** Bearer tokens of the scheduled-plot service → account id. */
+  bearerTokens: Map<string, number>;
+  socialUsers: SocialUser[];
+  interesadoEn: { interes_id: number; descripcion: string }[];
+  planes: Record<string, unknown>[];
+  storeVersion: string;
+  faults: Map<string, Fault>;
+  requests: LoggedRequest[];
+  nextAccountId: number;
+  nextUserId: number;
+}
+
+export const DEFAULT_STORE_VERSION = '1.0.0';
+/** PIN that the stand-in "sends" for activations and password resets. */
+export const SENT_PIN = '1234';
+/** The request log keeps at most this many entries (oldest dropped). */
+export const REQUEST_LOG_LIMIT = 2000;
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+/** Local date as "YYYYMMDD", `daysAgo` days before today. */
+export function yyyymmdd(daysAgo = 0, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+interface AccountFixture {
+  id: number;
+  type: '1' | '3';
+  password: string;
+  activated: boolean;
+  pin: string;
+  /** The identifier that the README and the start banner show. */
+  identifier: string;
+  updatedDaysAgo: number;
+  about: string;
+  datos: AccountData;
+}
+
+export function createState(): StandInState {
+  const accounts = fixture<AccountFixture[]>('accounts.json').map(
+    ({ updatedDaysAgo, about: _about, identifier: _identifier, ...a }): Account => ({
+      ...a,
+      datos: { ...a.datos, NOMFCHUPD: yyyymmdd(updatedDaysAgo) },
+      fcmToken: null,
+      resetPin: null,
+      publicKey: null,
+      social: [],
+    }),
+  );
+  return {
+    accounts,
+    sessions: new Map(),
+    bearerTokens: new Map(),
+    socialUsers: fixture('social-users.json'),
+    interesadoEn: fixture('interesado-en.json'),
+    planes: fixture('planes.json'),
+    storeVersion: DEFAULT_STORE_VERSION,
+    faults: new Map(),
+    requests: [],
+    nextAccountId: Math.max(...accounts.map((a) => a.id)) + 1,
+    nextUserId: Math.max(...accounts.map((a) => a.datos.USER_ID)) + 1,
+  };
+}
+
+/** Back to the state of a fresh start, in place (route handlers hold the same object). */
+export function resetState(state: StandInState): void {
+  Object.assign(state, createState());
+}
+
+/** The fixed sample accounts, for the start banner and the README. */
+export function sampleAccounts(): { identifier: string; password: string; about: string }[] {
+  return fixture<AccountFixture[]>('accounts.json').map((a) => ({
+    identifier: a.identifier,
+    password: a.password,
+    about: a.about,
+  }));
+}
+
+export function sampleSocialUsers(): SocialUser[] {
+  return fixture('social-users.json');
+}
+
+/** Identifiers an account signs in with: document, client number, user name, e-mail. */
+export function findAccountByIdentifier(state: StandInState, identifier: string): Account | undefined {
+  const lower = identifier.toLowerCase();
+  return state.accounts.find((a) => {
+    const d = a.datos;
+    if (identifier.includes('@')) return d.EMAIL !== '' && d.EMAIL.toLowerCase() === lower;
+    return [d.NCED, d.NCLIEN, d.PFNDOC, d.USERNAME].some((v) => v !== '' && v === identifier);
+  });
+}
+
+export function findAccountById(state: StandInState, id: unknown): Account | undefined {
+  if (id === undefined || id === null || id === '') return undefined;
+  return state.accounts.find((a) => String(a.id) === String(id));
+}

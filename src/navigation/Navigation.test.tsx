@@ -1,0 +1,131 @@
+import { StackActions } from '@react-navigation/native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics } from '../platform/analytics';
+import { analyticsProjectId } from '../services/config';
+import { Navigation } from './Navigation';
+import { navigate, navigationRef } from './navigationRef';
+
+/** The name and parameters that the focused placeholder shows. */
+function shown() {
+  const route = navigationRef.getCurrentRoute();
+  const view = screen.getAllByTestId(`placeholder-${route?.name}`).at(-1)!;
+  return {
+    name: route?.name,
+    title: view.querySelector('[role="heading"]')?.textContent,
+    params: JSON.parse(view.querySelector('[data-testid="placeholder-params"]')?.textContent ?? 'null'),
+  };
+}
+
+async function renderAt(path: string) {
+  window.history.replaceState(null, '', path);
+  render(<Navigation />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(analytics.reported.length).toBeGreaterThan(0));
+}
+
+beforeEach(() => {
+  analytics.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('navigate', () => {
+  it('does nothing before the container is ready', async () => {
+    const errors = vi.spyOn(console, 'error');
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('LoginV2', { msg: 'x' })).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    await renderAt('/');
+    expect(shown().name).toBe('SplashScreen');
+  });
+
+  it('opens a main-stack route from the welcome screen through "Stack"', async () => {
+    await renderAt('/Recibimiento');
+    act(() => navigate('Login', { sale: '12', routeAux: 'LoteProgPin' }));
+    await waitFor(() =>
+      expect(shown()).toEqual({
+        name: 'Login',
+        title: 'Login',
+        params: { sale: '12', routeAux: 'LoteProgPin' },
+      }),
+    );
+    act(() => navigate('LoteProgPin', { loteProgramadoId: '12', telefono: '595981', pin: '9' }));
+    await waitFor(() => expect(shown().name).toBe('LoteProgPin'));
+    expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('Stack');
+  });
+
+  it('opens a route of a nested stack', async () => {
+    await renderAt('/HomeV2');
+    act(() => navigate('MisLotes'));
+    await waitFor(() => expect(shown().name).toBe('MisLotes'));
+    expect(window.location.pathname).toBe('/MisLotes');
+  });
+});
+
+describe('Navigation', () => {
+  it('sets up analytics once and reports only changes of the route name', async () => {
+    await renderAt('/');
+    expect(analytics.projectId).toBe(analyticsProjectId);
+    expect(analytics.logLevel).toBe('verbose');
+    expect(analytics.reported).toEqual(['SplashScreen']);
+
+    act(() => navigationRef.dispatch(StackActions.replace('Stack', { screen: 'HomeV2' })));
+    await waitFor(() => expect(shown().name).toBe('HomeV2'));
+    act(() => navigationRef.dispatch(StackActions.push('HomeV2', { otra: '1' })));
+    await waitFor(() => expect(shown().params).toEqual({ otra: '1' }));
+    act(() => navigate('Stack', { screen: 'HomeV2', params: { otra: '2' } }));
+    await waitFor(() => expect(shown().params).toEqual({ otra: '2' }));
+    expect(analytics.reported).toEqual(['SplashScreen', 'HomeV2']);
+
+    act(() => navigate('Favoritos'));
+    await waitFor(() => expect(shown().name).toBe('Favoritos'));
+    act(() => navigate('HomeV2'));
+    await waitFor(() => expect(shown().name).toBe('HomeV2'));
+    expect(analytics.reported).toEqual(['SplashScreen', 'HomeV2', 'Favoritos', 'HomeV2']);
+  });
+
+  it('shows the route of the page address with the query as parameters', async () => {
+    await renderAt('/HomeV2?foo=bar');
+    expect(shown()).toEqual({ name: 'HomeV2', title: 'HomeV2', params: { foo: 'bar' } });
+    expect(analytics.reported).toEqual(['HomeV2']);
+  });
+
+  it.each([
+    ['/MiCuenta/LoteImagenes', 'LoteImagenes', ['Stack', 'MiCuenta']],
+    ['/LoteImagenes', 'LoteImagenes', ['Stack']],
+    ['/Payment/Confirmacion', 'Confirmacion', ['Stack', 'Payment']],
+    ['/BuscarZonas', 'BuscarZonas', ['Stack']],
+  ])('opens %s', async (path, name, holders) => {
+    await renderAt(path);
+    expect(shown().name).toBe(name);
+    let route: any = navigationRef.getRootState()?.routes.at(-1);
+    const chain: string[] = [];
+    while (route?.state) {
+      chain.push(route.name);
+      route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+    }
+    expect(chain).toEqual(holders);
+  });
+
+  it('follows the browser history with the stack', async () => {
+    await renderAt('/');
+    act(() => navigate('Stack', { screen: 'HomeV2' }));
+    await waitFor(() => expect(window.location.pathname).toBe('/HomeV2'));
+    act(() =>
+      navigate('MapaFraccion', { fraccionId: '512', centerFrac: { latitude: -25.3, longitude: -57.6 } }),
+    );
+    await waitFor(() => expect(window.location.pathname).toBe('/MapaFraccion'));
+    expect(window.location.search).toBe('?fraccionId=512');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(shown().name).toBe('HomeV2'));
+    act(() => window.history.forward());
+    await waitFor(() => expect(shown().name).toBe('MapaFraccion'));
+    expect(shown().params).toEqual({ fraccionId: '512', centerFrac: { latitude: -25.3, longitude: -57.6 } });
+  });
+});

@@ -1,0 +1,145 @@
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
+import { describe, expect, it } from 'vitest';
+import { createLinking, pathFromState } from './linking';
+import { mainRouteNames, miCuentaRouteNames, paymentRouteNames, principalRouteNames } from './routeNames';
+import { MiCuentaStack, PaymentStack, ResultsStack, routeTable, StackNavigator } from './stacks';
+
+const linking = createLinking();
+const stateOf = (path: string) => getStateFromPath(path, linking.config as any) as any;
+const focused = (path: string) => findFocusedRoute(stateOf(path)) as { name: string; params?: object };
+/** Route names from the outer stack down to the focused route. */
+function chain(path: string): string[] {
+  const names: string[] = [];
+  let state = stateOf(path);
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+describe('route table', () => {
+  it('registers 121 routes under 118 names', () => {
+    const counts = Object.fromEntries(
+      Object.entries(routeTable).map(([stack, t]) => [stack, Object.keys(t).length]),
+    );
+    expect(counts).toEqual({
+      StackPrincipal: 3,
+      StackNavigator: 109,
+      MiCuentaStack: 4,
+      PaymentStack: 2,
+      ResultsStack: 3,
+    });
+    const names = Object.values(routeTable).flatMap((t) => Object.keys(t));
+    expect(names).toHaveLength(121);
+    expect(new Set(names).size).toBe(118);
+    expect(new Set(mainRouteNames).size).toBe(mainRouteNames.length);
+  });
+
+  it('puts the nested stacks under their routes', () => {
+    expect(routeTable.StackPrincipal.Stack).toBe(StackNavigator);
+    expect(routeTable.StackNavigator.MiCuenta).toBe(MiCuentaStack);
+    expect(routeTable.StackNavigator.Payment).toBe(PaymentStack);
+    expect(routeTable.StackNavigator.Results).toBe(ResultsStack);
+    expect(principalRouteNames[0]).toBe('SplashScreen');
+    expect(miCuentaRouteNames[0]).toBe('CuentaScreen');
+    expect(paymentRouteNames[0]).toBe('Detalle');
+  });
+
+  it.each([
+    ['BuscarZonas', routeTable.StackNavigator.BuscarZonas, routeTable.StackNavigator.BuscarFracciones],
+    ['LoteImagenes', routeTable.StackNavigator.LoteImagenes, routeTable.MiCuentaStack.LoteImagenes],
+    ['Detalle', routeTable.StackNavigator.Detalle, routeTable.PaymentStack.Detalle],
+    ['Confirmacion', routeTable.StackNavigator.Confirmacion, routeTable.PaymentStack.Confirmacion],
+  ])('%s opens the same screen in both registrations', (_name, a, b) => {
+    expect(a).toBeTypeOf('function');
+    expect(a).toBe(b);
+  });
+});
+
+describe('web addresses', () => {
+  it('opens the splash at "/" and the outer routes by name', () => {
+    expect(chain('/')).toEqual(['SplashScreen']);
+    expect(chain('/Recibimiento')).toEqual(['Recibimiento']);
+    expect(chain('/Stack')).toEqual(['Stack']);
+  });
+
+  it('gives every main-stack route the address "/" + its name', () => {
+    for (const name of mainRouteNames) {
+      expect(chain(`/${name}`), name).toEqual(['Stack', name]);
+    }
+  });
+
+  it.each([
+    ['/CuentaScreen', ['Stack', 'MiCuenta', 'CuentaScreen']],
+    ['/LoteScreen', ['Stack', 'MiCuenta', 'LoteScreen']],
+    ['/MisLotes', ['Stack', 'MiCuenta', 'MisLotes']],
+    ['/MiCuenta/LoteImagenes', ['Stack', 'MiCuenta', 'LoteImagenes']],
+    ['/Payment/Detalle', ['Stack', 'Payment', 'Detalle']],
+    ['/Payment/Confirmacion', ['Stack', 'Payment', 'Confirmacion']],
+    ['/ResultsScreen', ['Stack', 'Results', 'ResultsScreen']],
+    ['/SearchList', ['Stack', 'Results', 'SearchList']],
+    ['/SelectedList', ['Stack', 'Results', 'SelectedList']],
+  ])('addresses the nested route %s', (path, expected) => {
+    expect(chain(path)).toEqual(expected);
+  });
+
+  it('writes back the address it reads, nested stacks included', () => {
+    for (const path of [
+      '/',
+      '/HomeV2',
+      '/LoteImagenes',
+      '/MiCuenta/LoteImagenes',
+      '/Payment/Detalle',
+      '/SearchList',
+    ]) {
+      expect(pathFromState(stateOf(path), linking.config as any)).toBe(path);
+    }
+  });
+
+  it('takes text parameters from the query and keeps the home beneath a linked screen', () => {
+    expect(focused('/HomeV2?foo=bar')).toMatchObject({ name: 'HomeV2', params: { foo: 'bar' } });
+    const main = stateOf('/LoteScreenV2?id=123').routes[0].state;
+    expect(main.routes.map((r: any) => r.name)).toEqual(['HomeV2', 'LoteScreenV2']);
+    expect(main.routes[1].params).toEqual({ id: '123' });
+  });
+
+  it('keeps secrets, records and long texts out of the address', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Stack',
+          state: {
+            routes: [
+              {
+                name: 'Activate',
+                params: {
+                  username: 'ana',
+                  password: 'Lotes2027',
+                  token: 'abc',
+                  passLoginToken: 'def',
+                  pin: '1234',
+                  activeUser: { token: 'abc' },
+                  base64: 'x'.repeat(500),
+                  pagado: false,
+                  aporte: 3,
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathFromState(state as any, linking.config as any)).toBe(
+      '/Activate?username=ana&pagado=false&aporte=3',
+    );
+  });
+
+  it('reduces the parameters of a route opened through its stack', () => {
+    const state = {
+      routes: [{ name: 'Stack', params: { screen: 'LoginV2', params: { pin: '1234', sale: '77' } } }],
+    };
+    expect(pathFromState(state as any, linking.config as any)).toBe('/LoginV2?sale=77');
+  });
+});

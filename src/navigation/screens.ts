@@ -1,0 +1,163 @@
+import type { ComponentType } from 'react';
+import Placeholder from './Placeholder';
+import type {
+  MainScreenRouteName,
+  MiCuentaRouteName,
+  PaymentRouteName,
+  PrincipalRouteName,
+  ResultsRouteName,
+} from './routeNames';
+
+// The route table: which screen each route opens. Swap a screen here, in one place.
+
+type ScreenTable<Name extends string> = Readonly<Record<Name, ComponentType<any>>>;
+
+// Screens registered under two route names or in two stacks.
+const BuscarFracciones: ComponentType<any> = Placeholder;
+const LoteImagenes: ComponentType<any> = Placeholder;
+const Detalle: ComponentType<any> = Placeholder;
+const Confirmacion: ComponentType<any> = Placeholder;
+
+/** Outer stack; its route "Stack" holds the main stack. */
+export const principalScreens: ScreenTable<Exclude<PrincipalRouteName, 'Stack'>> = {
+  SplashScreen: Placeholder,
+  Recibimiento: Placeholder,
+};
+
+/** Main stack, without the three routes that hold nested stacks ("MiCuenta", "Payment", "Results"). */
+export const screens: ScreenTable<MainScreenRouteName> = {
+  PdfViewer: Placeholder,
+  // Sign-in and session
+  Login: Placeholder,
+  LoginV2: Placeholder,
+  Register: Placeholder,
+  Activate: Placeholder,
+  RecuperarPass: Placeholder,
+  RecuperarPassPin: Placeholder,
+  NoLogueado: Placeholder,
+  NoLogueado2: Placeholder,
+  // Client plots and statements
+  Historico: Placeholder,
+  LoteImagenes,
+  ListaLotesServiciosScreen: Placeholder,
+  Facturas: Placeholder,
+  HistoricoFacturas: Placeholder,
+  List: Placeholder,
+  ListaServicios: Placeholder,
+  SolicitudServicio: Placeholder,
+  MisLotesV2: Placeholder,
+  LoteScreenV2: Placeholder,
+  // Instalments, cart and payments
+  Checkout: Placeholder,
+  RegistroTarjeta: Placeholder,
+  CheckoutResponse: Placeholder,
+  ListaFacturas: Placeholder,
+  LoteInfo: Placeholder,
+  Confirmacion,
+  Detalle,
+  Success: Placeholder,
+  Personal: Placeholder,
+  Tigo: Placeholder,
+  TarjetasList: Placeholder,
+  PagarFacturasV2: Placeholder,
+  SeleccionarFacturas: Placeholder,
+  // Catalogue, maps and home
+  Map: Placeholder,
+  Lote: Placeholder,
+  Terreno: Placeholder,
+  Home: Placeholder,
+  SearchLote: Placeholder,
+  SearchCity: Placeholder,
+  Favoritos: Placeholder,
+  BuscarZonas: BuscarFracciones,
+  BuscarFracciones,
+  MapaFracciones: Placeholder,
+  MapaFraccion: Placeholder,
+  Filtros: Placeholder,
+  FiltrosLotes: Placeholder,
+  Prueba: Placeholder,
+  StreetViewScreen: Placeholder,
+  DetalleFraccion: Placeholder,
+  HomeV2: Placeholder,
+  // Scheduled plot plan
+  InicioLoteProgramado: Placeholder,
+  FaqLoteProgramado: Placeholder,
+  AvisoRecopilacionDatos: Placeholder,
+  DatosPersonalesScreen: Placeholder,
+  LoteProgDatosLaborales: Placeholder,
+  LoteProgDatosFotoDocumento: Placeholder,
+  LoteProgDatosFotoSelfie: Placeholder,
+  LoteProgDeclaracion: Placeholder,
+  LoteProgPlan: Placeholder,
+  LoteProgResumen: Placeholder,
+  LoteProgPin: Placeholder,
+  LoteProgLista: Placeholder,
+  LoteProgProcesando: Placeholder,
+  LoteProgFin: Placeholder,
+  LoteProgFinAprobado: Placeholder,
+  LoteProgDatosEmail: Placeholder,
+  LoteProgDatosTelefono: Placeholder,
+  DetalleLoteProgramado: Placeholder,
+  SubirComprobanteLoteProg: Placeholder,
+  MovimientosLoteProg: Placeholder,
+  FaqPlanesLoteProgramado: Placeholder,
+  LoteProgDatosFotoDocumentoEdicion: Placeholder,
+  // Account, help and contact
+  Sucursales: Placeholder,
+  Ayuda: Placeholder,
+  Notificaciones: Placeholder,
+  Faq: Placeholder,
+  FaqDetalle: Placeholder,
+  MisDatos: Placeholder,
+  EditDatosCuenta: Placeholder,
+  ChangePass: Placeholder,
+  EditDatosPersonales: Placeholder,
+  SearchProfesion: Placeholder,
+  EditDireccion: Placeholder,
+  AgregarDireccion: Placeholder,
+  EditTelefono: Placeholder,
+  AddTelefono: Placeholder,
+  EditContacto: Placeholder,
+  Geolocalizar: Placeholder,
+  VenderPropiedadScreen: Placeholder,
+  NewsLetterScreen: Placeholder,
+  Congratulate: Placeholder,
+  ListaVendedores: Placeholder,
+  ListaZonas: Placeholder,
+  Mas: Placeholder,
+  Mas2: Placeholder,
+  MiCuentaV2: Placeholder,
+  NotificacionesV2: Placeholder,
+  // Coupons and raffles
+  Cupones: Placeholder,
+  DetalleSorteo: Placeholder,
+  GanadorSorteo: Placeholder,
+  HistoricoCupones: Placeholder,
+  CuponesTerminos: Placeholder,
+  IngresarCupon: Placeholder,
+  CuponExito: Placeholder,
+  FaqCupones: Placeholder,
+  FaqCuponesSecundario: Placeholder,
+  FaqCuponesComo: Placeholder,
+};
+
+/** Account dashboard stack (route "MiCuenta"). */
+export const miCuentaScreens: ScreenTable<MiCuentaRouteName> = {
+  CuentaScreen: Placeholder,
+  LoteScreen: Placeholder,
+  LoteImagenes,
+  MisLotes: Placeholder,
+};
+
+/** Payment stack (route "Payment"). */
+export const paymentScreens: ScreenTable<PaymentRouteName> = {
+  Detalle,
+  Confirmacion,
+};
+
+/** Search results stack (route "Results"). */
+export const resultsScreens: ScreenTable<ResultsRouteName> = {
+  ResultsScreen: Placeholder,
+  SearchList: Placeholder,
+  SelectedList: Placeholder,
+};
