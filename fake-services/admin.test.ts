@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installStandInScope } from './scope.ts';
 import { createServer } from './server.ts';
 import { call, PASSWORD, signIn } from './testing.ts';
 
@@ -147,6 +148,61 @@ describe('request log and reset', () => {
     expect((await call(app, 'GET', '/v2/app/account/interesado_en/')).status).toBe(200);
     const store = await call(app, 'GET', '/store/lookup?provider=playStore&id=py.com.norvi.app');
     expect(store.json.version).toBe('1.0.0');
+  });
+});
+
+describe('test scopes', () => {
+  const scoped = (scope: string) => ({ 'x-stand-in-scope': scope });
+
+  it('a scope header gives its own sessions, faults, request log and reset', async () => {
+    const a = await call(
+      app,
+      'POST',
+      '/v2/app/account/login/',
+      { username: '4567890', password: PASSWORD },
+      scoped('a'),
+    );
+    const {
+      token,
+      account: { id: account },
+    } = a.json.data;
+    await call(app, 'POST', '/__admin/fault', { route: LOGIN, kind: 'http500' }, scoped('b'));
+
+    expect((await login()).status).toBe(200);
+    expect((await call(app, 'POST', '/v2/app/account/login/', {}, scoped('b'))).status).toBe(500);
+    const otherScope = await call(app, 'POST', '/v2/app/account/datos/', { token, account }, scoped('b'));
+    expect(otherScope.json.code).toBe('102');
+    const sameScope = await call(app, 'POST', '/v2/app/account/datos/', { token, account }, scoped('a'));
+    expect(sameScope.json.code).toBe('0');
+
+    const paths = async (headers: Record<string, string>) =>
+      (await call(app, 'GET', '/__admin/requests', undefined, headers)).json.map((r: any) => r.path);
+    expect(await paths(scoped('a'))).toEqual(['/v2/app/account/login/', '/v2/app/account/datos/']);
+    expect(await paths({})).toEqual(['/v2/app/account/login/']);
+
+    await call(app, 'POST', '/__admin/reset', undefined, scoped('a'));
+    expect(await paths(scoped('a'))).toEqual([]);
+    expect(await paths({})).toEqual(['/v2/app/account/login/']);
+  });
+
+  it('an invalid scope falls back to the default state', async () => {
+    await login();
+    const res = await call(app, 'GET', '/__admin/requests', undefined, scoped('../x y'));
+    expect(res.json).toHaveLength(1);
+  });
+
+  it('installStandInScope tags every fetch of this file', async () => {
+    const server = await createServer();
+    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      await fetch(`${origin}/v2/app/account/interesado_en/`);
+      installStandInScope('archivo-1');
+      await fetch(`${origin}/v2/app/account/interesado_en/?x=1`);
+      const own = await (await fetch(`${origin}/__admin/requests`)).json();
+      expect(own.map((r: any) => r.query)).toEqual([{ x: '1' }]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

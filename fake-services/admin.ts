@@ -1,7 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, text } from './replies.ts';
 import type { Fault, FaultKind, StandInState } from './state.ts';
-import { REQUEST_LOG_LIMIT, resetState } from './state.ts';
+import { createState, REQUEST_LOG_LIMIT, resetState } from './state.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The state this request works on: the default one, or its test scope's. */
+    standIn: StandInState;
+  }
+}
+
+/**
+ * Test scope header: requests that carry it work on a state of their own, so test files running in
+ * parallel against one server do not see each other's sessions, faults and request log.
+ */
+export const SCOPE_HEADER = 'x-stand-in-scope';
+const SCOPE = /^[A-Za-z0-9_-]{1,64}$/;
+const SCOPE_LIMIT = 200;
 
 export const ADMIN_PREFIX = '/__admin';
 const API_PREFIXES = ['/v2', '/v3', '/web', '/resources', '/store', ADMIN_PREFIX];
@@ -28,7 +43,25 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Request log and faults, for every service route registered after this call.
  * `routes` collects the registered "METHOD /path" keys so a fault can only name a real route.
  */
-export function installTestHooks(app: FastifyInstance, state: StandInState, routes: Set<string>): void {
+export function installTestHooks(app: FastifyInstance, routes: Set<string>): void {
+  const defaultState = createState();
+  const scopes = new Map<string, StandInState>();
+  app.decorateRequest('standIn', null as unknown as StandInState);
+  app.addHook('onRequest', async (request) => {
+    const scope = request.headers[SCOPE_HEADER];
+    if (typeof scope !== 'string' || !SCOPE.test(scope)) {
+      request.standIn = defaultState;
+      return;
+    }
+    let state = scopes.get(scope);
+    if (!state) {
+      if (scopes.size >= SCOPE_LIMIT) scopes.delete(scopes.keys().next().value!);
+      state = createState();
+      scopes.set(scope, state);
+    }
+    request.standIn = state;
+  });
+
   app.addHook('onRoute', (route) => {
     const url = route.url ?? '';
     if (isAdminPath(url) || !isApiPath(url)) return;
@@ -41,6 +74,7 @@ export function installTestHooks(app: FastifyInstance, state: StandInState, rout
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || isAdminPath(path) || !isApiPath(path)) return;
 
+    const state = request.standIn;
     state.requests.push({
       method: request.method,
       path,
@@ -104,21 +138,21 @@ function parseFault(body: Record<string, unknown>, routes: Set<string>): Fault |
 }
 
 /** The admin door for tests: reset, faults, store version, request log. Never used by the app. */
-export function adminRoutes(app: FastifyInstance, state: StandInState, routes: Set<string>): void {
-  app.post(`${ADMIN_PREFIX}/reset`, async () => {
-    resetState(state);
+export function adminRoutes(app: FastifyInstance, routes: Set<string>): void {
+  app.post(`${ADMIN_PREFIX}/reset`, async (request) => {
+    resetState(request.standIn);
     return { ok: true };
   });
 
   app.post(`${ADMIN_PREFIX}/fault`, async (request, reply) => {
     const fault = parseFault(bodyOf(request), routes);
     if (typeof fault === 'string') return reply.code(400).send({ message: fault });
-    state.faults.set(fault.route, fault);
+    request.standIn.faults.set(fault.route, fault);
     return { ok: true, fault };
   });
 
-  app.delete(`${ADMIN_PREFIX}/fault`, async () => {
-    state.faults.clear();
+  app.delete(`${ADMIN_PREFIX}/fault`, async (request) => {
+    request.standIn.faults.clear();
     return { ok: true };
   });
 
@@ -127,18 +161,18 @@ export function adminRoutes(app: FastifyInstance, state: StandInState, routes: S
     if (!version || !VERSION.test(version)) {
       return reply.code(400).send({ message: 'version debe tener la forma "x.y.z"' });
     }
-    state.storeVersion = version;
+    request.standIn.storeVersion = version;
     return { ok: true, version };
   });
 
-  app.get(`${ADMIN_PREFIX}/requests`, async () => state.requests);
+  app.get(`${ADMIN_PREFIX}/requests`, async (request) => request.standIn.requests);
 
   app.get(`${ADMIN_PREFIX}/routes`, async () => [...routes].sort());
 }
 
 /** CORS for any origin; the stand-in never depends on the `Origin` header otherwise. */
 export function installCors(app: FastifyInstance): void {
-  const allowHeaders = ['Authorization', 'Content-Type', 'Cache-Control'];
+  const allowHeaders = ['Authorization', 'Content-Type', 'Cache-Control', 'X-Stand-In-Scope'];
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     reply.header('Access-Control-Allow-Origin', origin ?? '*');

@@ -7,7 +7,6 @@ import { accountRoutes } from './routes/account.ts';
 import { biometricsRoutes } from './routes/biometrics.ts';
 import { scheduledPlotRoutes } from './routes/scheduledPlot.ts';
 import { storeRoutes } from './routes/store.ts';
-import { createState } from './state.ts';
 
 export interface ServerOptions {
   /** Folder of the built app; when it holds an index.html the app is served too. */
@@ -16,8 +15,12 @@ export interface ServerOptions {
 
 /** The stand-in of the remote services, with fresh state. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
-  const state = createState();
+  // Pictures travel in Base64 inside JSON bodies: allow bodies well above the default 1 MiB.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   const routes = new Set<string>();
 
   // Before the routes: each route takes the error handler in force when it is declared.
@@ -33,13 +36,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   });
 
   installCors(app);
-  installTestHooks(app, state, routes);
+  installTestHooks(app, routes);
 
-  accountRoutes(app, state);
-  scheduledPlotRoutes(app, state);
-  biometricsRoutes(app, state);
-  storeRoutes(app, state);
-  adminRoutes(app, state, routes);
+  accountRoutes(app);
+  scheduledPlotRoutes(app);
+  biometricsRoutes(app);
+  storeRoutes(app);
+  adminRoutes(app, routes);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
   const serveApp = distDir !== undefined && existsSync(join(distDir, 'index.html'));

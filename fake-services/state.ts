@@ -153,7 +153,7 @@ export function createState(): StandInState {
   };
 }
 
-/** Back to the state of a fresh start, in place (route handlers hold the same object). */
+/** Back to the state of a fresh start, in place (the scope keeps the same object). */
 export function resetState(state: StandInState): void {
   Object.assign(state, createState());
 }

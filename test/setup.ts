@@ -1,5 +1,9 @@
 // Vitest setup for jsdom: what the browser has and jsdom lacks.
 import { afterEach } from 'vitest';
+import { installStandInScope } from '../fake-services/scope.ts';
+
+// each test file gets a state of its own in the shared stand-in
+if (typeof window !== 'undefined') installStandInScope();
 
 class ResizeObserverStub {
   observe() {}

@@ -20,8 +20,9 @@ const EMAIL_FORMAT = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 const DOCUMENT_TYPES = ['1', '2', '3', '4'];
 
 /** Account service (`baseUrl` = origin + "/v2"): sign-in, registration, activation, recovery. */
-export function accountRoutes(app: FastifyInstance, state: StandInState): void {
+export function accountRoutes(app: FastifyInstance): void {
   app.post('/v2/app/account/login/', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['username', 'password']);
     if (absent.length) return missingReply(absent);
@@ -43,6 +44,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/v2/app/account/datos/', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['token', 'account']);
     if (absent.length) return missingReply(absent);
@@ -52,6 +54,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/v2/app/account/login_redes/', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['params', 'social_media']);
     if (absent.length) return missingReply(absent);
@@ -106,6 +109,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/v2/app/account/signin/', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['username', 'password', 'email', 'fullname']);
     if (absent.length) return missingReply(absent);
@@ -151,6 +155,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/v2/app/account/signin/resend', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['token']);
     if (absent.length) return missingReply(absent);
@@ -162,6 +167,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/v2/app/account/verification/', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['username', 'pin']);
     if (absent.length) return missingReply(absent);
@@ -175,11 +181,12 @@ export function accountRoutes(app: FastifyInstance, state: StandInState): void {
     return v2(CODES.ok, 'Su cuenta ha sido activada', signInData(token, account));
   });
 
-  app.get('/v2/app/account/interesado_en/', async () =>
-    v2(CODES.ok, 'Opciones de interés', structuredClone(state.interesadoEn)),
+  app.get('/v2/app/account/interesado_en/', async (request) =>
+    v2(CODES.ok, 'Opciones de interés', structuredClone(request.standIn.interesadoEn)),
   );
 
   app.post('/v2/app/account/reset_password/', async (request) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['username']);
     if (absent.length) return missingReply(absent);

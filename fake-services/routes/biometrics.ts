@@ -12,12 +12,12 @@ import {
   v3Missing,
   v3Unauthorized,
 } from '../replies.ts';
-import type { StandInState } from '../state.ts';
 
 /** Biometric sign-in (`biometricsUrl` = origin + "/v3"). */
-export function biometricsRoutes(app: FastifyInstance, state: StandInState): void {
+export function biometricsRoutes(app: FastifyInstance): void {
   // The bearer token names the account; the reply's `code` is the number 0 on success.
   app.post('/v3/loginBio/publicKeyBiometrico', async (request, reply) => {
+    const state = request.standIn;
     const account = bearerAccount(state, request);
     if (!account) return v3Unauthorized(reply);
     const body = bodyOf(request);
@@ -29,6 +29,7 @@ export function biometricsRoutes(app: FastifyInstance, state: StandInState): voi
 
   // Answers a sign-in reply. The signature is only required to be present for now.
   app.post('/v3/loginBio/payloadSignature', async (request, reply) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['payload', 'signature']);
     if (absent.length) return v3Missing(reply, absent);

@@ -56,9 +56,10 @@ function tokenReply(state: StandInState, account: Account) {
 }
 
 /** Scheduled-plot service (`loteProgramadoUrl` = origin + "/v3"): bearer token and plans. */
-export function scheduledPlotRoutes(app: FastifyInstance, state: StandInState): void {
+export function scheduledPlotRoutes(app: FastifyInstance): void {
   // Also answers "/v3/auth/token" (trailing slashes are ignored).
   app.post('/v3/auth/token/', async (request, reply) => {
+    const state = request.standIn;
     const body = bodyOf(request);
     const absent = missing(body, ['username', 'password']);
     if (absent.length) return v3Missing(reply, absent);
@@ -71,6 +72,7 @@ export function scheduledPlotRoutes(app: FastifyInstance, state: StandInState): 
 
   for (const provider of ['google', 'apple'] as const) {
     app.post(`/v3/auth/token/${provider}`, async (request, reply) => {
+      const state = request.standIn;
       const body = bodyOf(request);
       const absent = missing(body, ['access_token']);
       if (absent.length) return v3Missing(reply, absent);
@@ -83,6 +85,7 @@ export function scheduledPlotRoutes(app: FastifyInstance, state: StandInState): 
   }
 
   app.get('/v3/planes', async (request, reply) => {
+    const state = request.standIn;
     if (!bearerAccount(state, request)) return v3Unauthorized(reply);
     return { data: structuredClone(state.planes) };
   });

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { text, v3Error } from '../replies.ts';
-import type { StandInState } from '../state.ts';
 
 const APP_ID = /^[A-Za-z0-9._-]{1,200}$/;
 
 /** The app stores' latest-version look-up. */
-export function storeRoutes(app: FastifyInstance, state: StandInState): void {
+export function storeRoutes(app: FastifyInstance): void {
   app.get('/store/lookup', async (request, reply) => {
+    const state = request.standIn;
     const query = request.query as Record<string, unknown>;
     const provider = text(query.provider);
     const id = text(query.id);
