@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // react-native-web's animations reach for the Node-style `global`
+    global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : mode),
   },
   optimizeDeps: {

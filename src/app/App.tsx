@@ -8,6 +8,7 @@ import { NativeAlertHost } from '../platform/alert';
 import { crashReporter } from '../platform/crash';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
+import { DropDownAlert } from '../utils/DropDownAlert';
 import { store } from '../store';
 import { checkAppVersion } from './checkAppVersion';
 import { queryClient } from './queryClient';
@@ -42,6 +43,7 @@ function App() {
           <SafeAreaView style={styles.safeArea}>
             <View style={styles.fill}>
               <Navigation />
+              <DropDownAlert />
             </View>
           </SafeAreaView>
         </SafeAreaProvider>

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { device } from '../../platform/device';
+import { DropDownSlot } from '../DropDownAlert';
+import { Colors, windowSize } from '../theme';
+
+/** The loading animation: a ring whose orange arc turns, around a small house. */
+function LoadingAnimation() {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1100, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={styles.animation} testID="loadingAnimation">
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+        <Svg width={100} height={100} viewBox="0 0 100 100">
+          <Circle cx={50} cy={50} r={40} stroke="#ffffff33" strokeWidth={8} fill="none" />
+          <Path
+            d="M50 10a40 40 0 0 1 40 40"
+            stroke={Colors.primary}
+            strokeWidth={8}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+      <Svg width={36} height={36} viewBox="0 0 24 24">
+        <Path d="M3 11.5L12 4l9 7.5" stroke="#fff" strokeWidth={2} strokeLinecap="round" fill="none" />
+        <Path d="M6 10v10h12V10" stroke="#fff" strokeWidth={2} strokeLinejoin="round" fill="none" />
+        <Path d="M10.5 20v-5h3v5" stroke="#fff" strokeWidth={2} fill="none" />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * Busy overlay shown while a request runs: mounted, it covers the window and cannot be dismissed.
+ * The drop-down alert is drawn above it.
+ */
+export function LoadingModal() {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+      <View style={styles.overlay} testID="loadingModal">
+        <LoadingAnimation />
+        <DropDownSlot />
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * Clears a busy flag: after `delay` ms on iOS and on Android above API level 28, at once elsewhere.
+ */
+export function closeModal(setLoading: (busy: boolean) => void, delay = 2500): void {
+  const waits = device.os === 'ios' || (device.os === 'android' && device.apiLevel > 28);
+  if (waits) setTimeout(() => setLoading(false), delay);
+  else setLoading(false);
+}
+
+export default LoadingModal;
+
+const styles = StyleSheet.create({
+  overlay: {
+    width: windowSize.width,
+    height: windowSize.height,
+    minWidth: '100%',
+    minHeight: '100%',
+    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  animation: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,4 @@
+export { type ColorName, Colors } from './colors';
+export { type FontName, Fonts, FontWeights } from './fonts';
+export { createScaling, frameWidth, list, moderateScale, scale, verticalScale, windowSize } from './scaling';
+export { Sizes } from './sizes';
