@@ -63,7 +63,7 @@ describe('useRequest', () => {
       { wrapper },
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error?.response?.status).toBe(500);
+    expect((result.current.error as any)?.response?.status).toBe(500);
     await new Promise((r) => setTimeout(r, 50));
     expect(await requests()).toHaveLength(1);
   });
