@@ -3,6 +3,8 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { AppRegistry } from 'react-native';
+// the browser's back button is taken over before the navigation writes its first history entry
+import './utils/helpers/backButton';
 import App, { appName } from './app/App';
 import { exposeDebugHandle } from './app/debugHandle';
 

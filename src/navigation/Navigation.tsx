@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { analytics } from '../platform/analytics';
 import { analyticsProjectId } from '../services/config';
+import { backButton } from '../utils/helpers/backButton';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { StackPrincipal } from './stacks';
@@ -14,6 +15,7 @@ export function Navigation() {
   const linking = useMemo(createLinking, []);
 
   const onReady = () => {
+    backButton.attachNavigation(navigationRef);
     const name = navigationRef.getCurrentRoute()?.name;
     lastScreen.current = name;
     analytics.init(analyticsProjectId, 'verbose');

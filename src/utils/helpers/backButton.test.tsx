@@ -1,0 +1,290 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { BackHandler, Modal, Text, TextInput, View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { device } from '../../platform/device';
+import { type BackPressHandler, backButton, useBackButton } from './backButton';
+
+type Routes = { A: undefined; B: undefined; C: undefined };
+
+const ref = createNavigationContainerRef<Routes>();
+const Stack = createNativeStackNavigator<Routes>();
+const linking = { prefixes: [], config: { screens: { A: 'A', B: 'B', C: 'C' } } };
+
+/** Handlers that the test screens register, by route name. */
+let handlers: Partial<Record<keyof Routes, BackPressHandler>> = {};
+
+function TestScreen({ route }: { route: { name: keyof Routes } }) {
+  const handler = handlers[route.name];
+  return (
+    <View>
+      <Text>pantalla {route.name}</Text>
+      {handler ? <Registers handler={handler} /> : null}
+    </View>
+  );
+}
+
+function Registers({ handler }: { handler: BackPressHandler }) {
+  useBackButton(backButton, handler);
+  return null;
+}
+
+function App() {
+  return (
+    <NavigationContainer ref={ref} linking={linking}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="A" component={TestScreen} />
+        <Stack.Screen name="B" component={TestScreen} />
+        <Stack.Screen name="C" component={TestScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+let remover: () => void = () => {};
+
+function RemovableScreen({ handler, service }: { handler: BackPressHandler; service?: typeof BackHandler }) {
+  const remove = useBackButton(service ?? backButton, handler);
+  useEffect(() => {
+    remover = remove;
+  });
+  return null;
+}
+
+const seen: number[] = [];
+
+function CountingScreen({ n }: { n: number }) {
+  useBackButton(backButton, () => {
+    seen.push(n);
+    return true;
+  });
+  return null;
+}
+
+const current = () => ref.getCurrentRoute()?.name;
+const routes = () => ref.getRootState()?.routes.map((r) => r.name);
+
+/** The browser's own back button: a traversal that no code of the page started. */
+async function userBack() {
+  await act(async () => {
+    History.prototype.back.call(window.history);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+async function userForward() {
+  await act(async () => {
+    History.prototype.forward.call(window.history);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+async function startAt(...stack: (keyof Routes)[]) {
+  window.history.replaceState(null, '', `/${stack[0]}`);
+  render(<App />);
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  backButton.attachNavigation(ref);
+  for (const name of stack.slice(1)) {
+    act(() => ref.navigate(name));
+    await waitFor(() => expect(window.location.pathname).toBe(`/${name}`));
+  }
+}
+
+const pressEscape = () => fireEvent.keyDown(window, { key: 'Escape' });
+
+beforeEach(() => {
+  handlers = {};
+});
+
+afterEach(() => {
+  cleanup();
+  backButton.reset();
+  device.os = 'android';
+  vi.restoreAllMocks();
+});
+
+describe('browser back with the navigation history', () => {
+  it('a handler returning true keeps the screen, its address and the history as they were', async () => {
+    const blocker = vi.fn(() => true);
+    handlers.B = blocker;
+    await startAt('A', 'B');
+    const length = window.history.length;
+    await userBack();
+    expect(blocker).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('B');
+    expect(window.location.pathname).toBe('/B');
+    expect(window.history.length).toBe(length);
+    await userBack(); // still blocked: the entry put back is a working one
+    expect(blocker).toHaveBeenCalledTimes(2);
+    expect(current()).toBe('B');
+    expect(screen.getByText('pantalla B')).toBeTruthy();
+  });
+
+  it('without a handler, or with one that declines, the navigation goes back one screen', async () => {
+    const declines = vi.fn(() => false);
+    handlers.C = declines;
+    await startAt('A', 'B', 'C');
+    await userBack();
+    expect(declines).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(current()).toBe('B'));
+    expect(window.location.pathname).toBe('/B');
+    await userBack();
+    await waitFor(() => expect(current()).toBe('A'));
+    expect(routes()).toEqual(['A']);
+  });
+
+  it('a handler taking its own step gives exactly that step, whatever it returns', async () => {
+    handlers.C = () => {
+      ref.dispatch(StackActions.popTo('A'));
+    };
+    await startAt('A', 'B', 'C');
+    await userBack();
+    await waitFor(() => expect(routes()).toEqual(['A']));
+    await waitFor(() => expect(window.location.pathname).toBe('/A'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(current()).toBe('A');
+  });
+
+  it('the handler of a screen underneath does not take the press of the screen on top', async () => {
+    const underneath = vi.fn(() => true);
+    handlers.A = underneath;
+    await startAt('A', 'B');
+    await userBack();
+    await waitFor(() => expect(current()).toBe('A'));
+    expect(underneath).not.toHaveBeenCalled();
+    await userBack(); // now A is on top: its handler blocks
+    expect(underneath).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('A');
+  });
+
+  it("the navigation's own back steps are not presses", async () => {
+    await startAt('A', 'B', 'C');
+    const handler = vi.fn(() => true);
+    backButton.addEventListener('hardwareBackPress', handler); // not tied to a screen
+    act(() => ref.goBack()); // goes back through history.go(-1)
+    await waitFor(() => expect(window.location.pathname).toBe('/B'));
+    act(() => ref.dispatch(StackActions.popToTop()));
+    await waitFor(() => expect(window.location.pathname).toBe('/A'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handler).not.toHaveBeenCalled();
+    expect(current()).toBe('A');
+    expect(window.location.pathname).toBe('/A');
+  });
+
+  it('forward moves are not presses', async () => {
+    const onB = vi.fn(() => true);
+    handlers.B = onB;
+    await startAt('A', 'B', 'C');
+    await userBack();
+    await waitFor(() => expect(current()).toBe('B'));
+    await userForward(); // from B, whose handler would block a back press
+    await waitFor(() => expect(current()).toBe('C'));
+    expect(window.location.pathname).toBe('/C');
+    expect(onB).not.toHaveBeenCalled();
+  });
+});
+
+describe('Escape key and direct presses', () => {
+  it('Escape asks the handler; unhandled it takes the navigation back step', async () => {
+    let block = true;
+    const handler = vi.fn(() => block);
+    handlers.B = handler;
+    await startAt('A', 'B');
+    pressEscape();
+    expect(handler).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(current()).toBe('B');
+    block = false;
+    pressEscape();
+    await waitFor(() => expect(current()).toBe('A'));
+    await waitFor(() => expect(window.location.pathname).toBe('/A'));
+  });
+
+  it('asks the latest handler first and stops at the first that returns true', () => {
+    const calls: string[] = [];
+    const removeFirst = backButton.addEventListener('hardwareBackPress', () => {
+      calls.push('first');
+      return true;
+    });
+    const second = backButton.addEventListener('hardwareBackPress', () => {
+      calls.push('second');
+      return false;
+    });
+    backButton.press();
+    expect(calls).toEqual(['second', 'first']);
+    second.remove();
+    removeFirst.remove();
+    calls.length = 0;
+    backButton.press();
+    expect(calls).toEqual([]);
+  });
+
+  it("the remover and the unmount unregister that very handler; React Native's BackHandler is served too", () => {
+    const errors = vi.spyOn(console, 'error');
+    const kept = vi.fn(() => true);
+    const removedEarly = vi.fn(() => true);
+    const first = render(<RemovableScreen handler={kept} />);
+    const second = render(<RemovableScreen handler={removedEarly} service={BackHandler} />);
+    act(() => remover());
+    backButton.press();
+    expect(removedEarly).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
+    second.unmount();
+    first.unmount();
+    backButton.press();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('calls the latest handler given by the screen', () => {
+    seen.length = 0;
+    const view = render(<CountingScreen n={1} />);
+    view.rerender(<CountingScreen n={2} />);
+    pressEscape();
+    expect(seen).toEqual([2]);
+  });
+
+  it('Escape in a text field only leaves the field; with a modal open the modal takes it', () => {
+    const handler = vi.fn(() => true);
+    backButton.addEventListener('hardwareBackPress', handler);
+    render(<TextInput testID="campo" />);
+    const field = screen.getByTestId('campo');
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(document.activeElement).not.toBe(field);
+    expect(handler).not.toHaveBeenCalled();
+    cleanup();
+    render(
+      <Modal visible transparent onRequestClose={() => {}}>
+        <Text>modal</Text>
+      </Modal>,
+    );
+    pressEscape();
+    expect(handler).not.toHaveBeenCalled();
+    cleanup();
+    pressEscape();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('never calls handlers on iOS', async () => {
+    device.os = 'ios';
+    const handler = vi.fn(() => true);
+    handlers.B = handler;
+    await startAt('A', 'B');
+    await userBack();
+    await waitFor(() => expect(current()).toBe('A'));
+    pressEscape();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('without the navigation attached, a handler returning true still blocks the browser back', async () => {
+    await startAt('A', 'B');
+    backButton.attachNavigation(null);
+    backButton.addEventListener('hardwareBackPress', () => true);
+    await userBack();
+    expect(current()).toBe('B');
+    expect(window.location.pathname).toBe('/B');
+  });
+});

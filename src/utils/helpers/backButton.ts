@@ -1,0 +1,291 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { device } from '../../platform/device';
+import { logError } from '../../services/log';
+
+// The Android back button in the browser: the browser's back (popstate) and the Escape key.
+//
+// Handlers are asked from the last registered to the first; with the navigation attached, a
+// handler registered by a screen that is not focused (one underneath in its stack) is skipped.
+// The press is handled when a handler returns true or takes a navigation step of its own;
+// otherwise the navigation's own back step follows.
+//
+// Browser back: this service listens to popstate in the capture phase, so it runs before the
+// navigation's own history listener. When the press is handled it stops the event, so the
+// navigation never sees it, and pushes the entry the browser just left back on top, so the URL
+// and the navigation's history stay as they were. When it is not handled the event goes on to
+// the navigation, which takes its back step. Traversals started by code (history.go/back/
+// forward, as the navigation does when it goes back) and forward moves are not presses: every
+// entry carries its position in the history state (`__backPos`) to tell back from forward.
+
+/** Returns true when it has dealt with the press. */
+export type BackPressHandler = () => unknown;
+
+export interface BackSubscription {
+  remove(): void;
+}
+
+/** The platform's back-button service (React Native's `BackHandler` has this shape). */
+export interface BackButtonService {
+  addEventListener(event: 'hardwareBackPress', handler: BackPressHandler): BackSubscription;
+}
+
+/** What the service needs of the navigation container (its reference fits). */
+export interface BackNavigation {
+  isReady(): boolean;
+  getRootState(): unknown;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+interface Registration {
+  handler: BackPressHandler;
+  /** The route of the screen that registered the handler, when known. */
+  routeKey?: string;
+}
+
+const POSITION = '__backPos';
+const TRAVERSAL_WINDOW_MS = 1000;
+
+let registrations: Registration[] = [];
+let navigation: BackNavigation | null = null;
+let installed = false;
+let current: { state: unknown; url: string } = { state: null, url: '' };
+/** Expiry times of traversals started by code whose popstate is still due. */
+let expectedTraversals: number[] = [];
+let originalPushState: History['pushState'] | null = null;
+
+function positionOf(state: unknown): number {
+  const value = state && typeof state === 'object' ? (state as Record<string, unknown>)[POSITION] : undefined;
+  return typeof value === 'number' ? value : 0;
+}
+
+function withPosition(state: unknown, position: number): unknown {
+  if (state === null || state === undefined) return { [POSITION]: position };
+  if (typeof state === 'object' && !Array.isArray(state)) return { ...state, [POSITION]: position };
+  return state;
+}
+
+function ready(): BackNavigation | null {
+  try {
+    return navigation?.isReady() ? navigation : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Which routes exist and which are focused: changes with every navigation step. */
+function signature(state: unknown): string {
+  const { index, routes } = (state ?? {}) as { index?: number; routes?: { key?: string; state?: unknown }[] };
+  if (!routes) return '';
+  return `${index ?? ''}[${routes.map((route) => `${route.key}${signature(route.state)}`).join(',')}]`;
+}
+
+type StateLike = { index?: number; routes?: { key?: string; state?: unknown }[] } | undefined;
+
+function liveRouteKeys(state: unknown, keys = new Set<string>()): Set<string> {
+  for (const route of (state as StateLike)?.routes ?? []) {
+    if (route.key) keys.add(route.key);
+    if (route.state) liveRouteKeys(route.state, keys);
+  }
+  return keys;
+}
+
+/** The focused route of every navigator on the way to the focused screen. */
+function focusedRouteKeys(state: unknown, keys = new Set<string>()): Set<string> {
+  const { index, routes } = (state as StateLike) ?? {};
+  const route = routes?.[index ?? routes.length - 1];
+  if (route?.key) keys.add(route.key);
+  if (route?.state) focusedRouteKeys(route.state, keys);
+  return keys;
+}
+
+/** Runs the handlers for one press; true when the press has been dealt with. */
+function dispatchPress(): boolean {
+  if (device.os === 'ios') return false; // no back button on iOS: handlers are never called
+  const nav = ready();
+  const rootState = nav?.getRootState();
+  const before = signature(rootState);
+  const focused = focusedRouteKeys(rootState);
+  const live = liveRouteKeys(rootState);
+  const eligible = registrations.filter(
+    ({ routeKey }) => !routeKey || !nav || focused.has(routeKey) || !live.has(routeKey),
+  );
+  for (let i = eligible.length - 1; i >= 0; i--) {
+    try {
+      if (eligible[i].handler() === true) return true;
+    } catch (error) {
+      logError('backButton.handler.error', error);
+      return true;
+    }
+    if (nav && signature(nav.getRootState()) !== before) return true;
+  }
+  return false;
+}
+
+/** The navigation's own back step, for presses that do not come from the browser's history. */
+function defaultBack(): void {
+  const nav = ready();
+  if (nav) {
+    if (nav.canGoBack()) nav.goBack();
+    return;
+  }
+  if (positionOf(window.history.state) > 0) window.history.back();
+}
+
+function snapshot() {
+  return { state: window.history.state, url: window.location.href };
+}
+
+function traversalStartedByCode(): boolean {
+  const now = Date.now();
+  expectedTraversals = expectedTraversals.filter((expiry) => expiry > now);
+  return expectedTraversals.shift() !== undefined;
+}
+
+function onPopState(event: PopStateEvent): void {
+  const left = current;
+  const arrived = snapshot();
+  if (traversalStartedByCode() || positionOf(arrived.state) > positionOf(left.state)) {
+    current = arrived;
+    return;
+  }
+  if (dispatchPress()) {
+    event.stopImmediatePropagation();
+    originalPushState?.call(window.history, left.state, '', left.url);
+    current = snapshot();
+    return;
+  }
+  current = arrived;
+}
+
+function isEditable(target: EventTarget | null): target is HTMLElement {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  // An open modal closes itself on Escape, as a dialog takes the back press on Android.
+  if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
+  // As on the phone, the first back press only hides the keyboard.
+  if (isEditable(event.target)) {
+    event.target.blur();
+    return;
+  }
+  backButton.press();
+}
+
+function install(): void {
+  if (installed || typeof window === 'undefined' || !window.history) return;
+  installed = true;
+  const history = window.history;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  originalPushState = history.pushState;
+  history.pushState = (state, title, url) => {
+    push(withPosition(state, positionOf(history.state) + 1), title, url);
+    current = snapshot();
+  };
+  history.replaceState = (state, title, url) => {
+    replace(withPosition(state, positionOf(history.state)), title, url);
+    current = snapshot();
+  };
+  const expect = () => expectedTraversals.push(Date.now() + TRAVERSAL_WINDOW_MS);
+  history.go = (delta?: number) => {
+    if (delta) expect();
+    go(delta);
+  };
+  history.back = () => {
+    expect();
+    go(-1);
+  };
+  history.forward = () => {
+    expect();
+    go(1);
+  };
+  if (history.state === null) replace(withPosition(null, 0), '');
+  current = snapshot();
+  window.addEventListener('popstate', onPopState, true);
+  // Capture phase: text fields stop their key events from bubbling.
+  window.addEventListener('keydown', onKeyDown, true);
+}
+
+function register(handler: BackPressHandler, routeKey?: string): BackSubscription {
+  install();
+  const registration: Registration = { handler, routeKey };
+  registrations = [...registrations, registration];
+  return {
+    remove() {
+      registrations = registrations.filter((r) => r !== registration);
+    },
+  };
+}
+
+export const backButton: BackButtonService & {
+  /** Lets handlers apply to the focused screen only and gives Escape the navigation's back step. */
+  attachNavigation(nav: BackNavigation | null): void;
+  /** One press of the back button: the handlers, then the navigation's back step. */
+  press(): void;
+  /** Forgets every handler and the navigation (tests). */
+  reset(): void;
+} = {
+  addEventListener(_event, handler) {
+    return register(handler);
+  },
+  attachNavigation(nav) {
+    install();
+    navigation = nav;
+  },
+  press() {
+    if (!dispatchPress()) defaultBack();
+  },
+  reset() {
+    registrations = [];
+    navigation = null;
+    expectedTraversals = [];
+    if (installed) current = snapshot();
+  },
+};
+
+install();
+
+/**
+ * Takes over the Android back button while the calling screen is mounted: registers `handler`
+ * when the screen mounts and unregisters it when it unmounts. The latest `handler` given is the
+ * one called. Returns the remover of this registration, for a screen that gives the button back
+ * earlier. React Native's `BackHandler` (a stub in the browser) is served by `backButton`.
+ */
+export function useBackButton(
+  service: BackButtonService | typeof BackHandler | null | undefined,
+  handler: BackPressHandler,
+): () => void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  const subscription = useRef<BackSubscription | null>(null);
+  const removed = useRef(false);
+  const own = !service || service === BackHandler || service === backButton;
+  const target = useRef(own ? null : (service as BackButtonService));
+  const routeKey = useContext(NavigationRouteContext)?.key;
+
+  useEffect(() => {
+    if (removed.current) return;
+    const handle = () => latest.current();
+    subscription.current = target.current
+      ? target.current.addEventListener('hardwareBackPress', handle)
+      : register(handle, routeKey);
+    return () => {
+      subscription.current?.remove();
+      subscription.current = null;
+    };
+  }, []);
+
+  return useCallback(() => {
+    removed.current = true;
+    subscription.current?.remove();
+    subscription.current = null;
+  }, []);
+}
