@@ -1,16 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { Navigation } from '../navigation';
+import { Navigation, navigationRef } from '../navigation';
 import { NativeAlertHost } from '../platform/alert';
 import { crashReporter } from '../platform/crash';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
-import { DropDownAlert } from '../utils/DropDownAlert';
 import { store } from '../store';
+import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
+import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
 import { queryClient } from './queryClient';
 
 export const appName = 'norvi';
@@ -27,12 +28,29 @@ function initCrashReporter() {
 function App() {
   initCrashReporter();
   const started = useRef(false);
+  const pendingLink = usePendingLink();
+  const [navigationReady, setNavigationReady] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     init();
     checkAppVersion();
+  }, []);
+
+  // Readiness of the navigation container, checked again whenever the pending link changes; the
+  // container's own "ready" event counts too, so a link set before it was ready is not left waiting.
+  useEffect(() => {
+    if (navigationRef.isReady()) setNavigationReady(true);
+  }, [pendingLink]);
+  useEffect(() => navigationRef.addListener('ready', () => setNavigationReady(true)), []);
+
+  useEffect(() => {
+    if (navigationReady && pendingLink) void routePendingLink(pendingLink);
+  }, [navigationReady, pendingLink]);
+
+  useEffect(() => {
+    createNotificationListeners();
   }, []);
 
   return (
@@ -42,8 +60,10 @@ function App() {
         <SafeAreaProvider style={styles.fill}>
           <SafeAreaView style={styles.safeArea}>
             <View style={styles.fill}>
-              <Navigation />
-              <DropDownAlert />
+              <WithGPS>
+                <Navigation />
+                <DropDownAlert />
+              </WithGPS>
             </View>
           </SafeAreaView>
         </SafeAreaProvider>
