@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { PictureIcon } from '../../../assets/display/PictureIcon';
+import { Button, Input } from '../../utils/components';
+import { SectionTitle } from '../../utils/display';
+import { Colors, Sizes, scale } from '../../utils/theme';
+
+export interface UploadFormProps {
+  /** The year text shown in the field. */
+  anho: string;
+  /** Called with the field's text at each edit. */
+  setAnho: (text: string) => void;
+  /** Runs when "Agregar una imagen" is pressed. */
+  selectImage: () => void;
+  /** Runs when "SUBIR COMPROBANTE" is pressed. */
+  upload: () => void;
+}
+
+/** The tax-proof upload form: picture, year and the upload button. The screen checks the values. */
+export function UploadForm({ anho, setAnho, selectImage, upload }: UploadFormProps) {
+  return (
+    <View style={styles.card} testID="upload-form">
+      <SectionTitle text="SUBIR COMPROBANTE DE IMPUESTO" position="center" textStyle={styles.title} />
+      <Button
+        text="Agregar una imagen"
+        onPress={selectImage}
+        testID="agregar-imagen"
+        styleContainer={styles.pictureButton}
+        buttonTextStyle={styles.pictureButtonText}
+        leftIcon={<PictureIcon size={20} color={Colors.primary} />}
+        iconAsComponent
+      />
+      <Input
+        testID="anho-input"
+        value={anho}
+        onChangeText={setAnho}
+        keyboardType="numeric"
+        maxLength={4}
+        placeholder="Año"
+        styleContainer={styles.field}
+      />
+      <Button text="SUBIR COMPROBANTE" onPress={upload} testID="subir-comprobante" />
+    </View>
+  );
+}
+
+export default UploadForm;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: scale(14),
+    gap: Sizes.formElementSpace,
+  },
+  // the whole title fits on one line across the card
+  title: { fontSize: scale(14) },
+  pictureButton: {
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+  },
+  pictureButtonText: { color: Colors.primary, marginLeft: 8 },
+  field: { marginVertical: 0 },
+});

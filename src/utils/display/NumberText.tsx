@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { formatMoney } from '../helpers';
+
+export interface NumberTextProps {
+  /** A number or a number text, as the services send it ("1250000.00", "0", 150). */
+  value: number | string | null | undefined;
+  /** Put before the number; "" for none; null, false or absent give "Gs. ". */
+  prefix?: string | null | false;
+  /** Shows a non-zero fraction after ","; by default amounts show their whole part. */
+  decimals?: boolean;
+  /** Receives the formatted text and returns what to show. */
+  render?: (text: string) => ReactNode;
+}
+
+const plainText = (text: string) => <Text>{text}</Text>;
+
+/**
+ * An amount with its thousands grouped by "." and its prefix: "1250000.00" gives "Gs. 1.250.000".
+ * A value that is not a number gives an empty text.
+ */
+export function NumberText({ value, prefix, decimals = false, render = plainText }: NumberTextProps) {
+  const lead = prefix === null || prefix === undefined || prefix === false ? 'Gs. ' : prefix;
+  return <>{render(formatMoney(value, lead, { decimals }))}</>;
+}
+
+export default NumberText;

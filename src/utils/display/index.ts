@@ -1,0 +1,13 @@
+export { EmptyList, type EmptyListProps } from './EmptyList';
+export { Imagen, type ImagenPicture, type ImagenProps } from './Imagen';
+export { LabeledText, type LabeledTextProps } from './LabeledText';
+export { Empty, type ItemSelected, List, type ListProps } from './List';
+export { NumberText, type NumberTextProps } from './NumberText';
+export { ProgressBarItem, type ProgressBarItemProps } from './ProgressBarItem';
+export { ProgressRingItem, type ProgressRingItemProps } from './ProgressRingItem';
+export { progressOf, readCount } from './progress';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { Tag, type TagProps } from './Tag';
+export { TextWithLabel, type TextWithLabelProps } from './TextWithLabel';
+export { WithBorder, type WithBorderProps } from './WithBorder';
+export { WithLabel, type WithLabelProps } from './WithLabel';
