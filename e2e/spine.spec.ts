@@ -1,4 +1,4 @@
-import { expect, expectOnScreen, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('first start shows the splash filling the phone-sized window, without console errors', async ({
@@ -6,14 +6,17 @@ test.describe('start-up', () => {
     standIn,
     consoleErrors,
   }) => {
-    void standIn;
+    // slow content keeps the splash on screen long enough to look at it
+    await standIn.fault('GET /main.json', { kind: 'none', delayMs: 1500 });
     await page.goto('/');
-    await expectOnScreen(page, 'SplashScreen');
+    const splash = page.getByTestId('splash-screen');
+    await expect(splash).toBeVisible();
+    expect((await splash.boundingBox())?.height).toBeGreaterThan(700);
     const root = await page.locator('#root').boundingBox();
     expect(root?.height).toBeGreaterThan(800);
-    await page.waitForTimeout(500);
-    expect(consoleErrors).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/spine-first-start.png' });
+    await expect(page).toHaveURL(/\/Recibimiento/);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a newer store version asks for the update and opens the store page', async ({ page, standIn }) => {
@@ -42,7 +45,7 @@ test.describe('start-up', () => {
   test('an equal store version shows no alert', async ({ page, standIn }) => {
     await standIn.storeVersion('1.0.0');
     await page.goto('/');
-    await expectOnScreen(page, 'SplashScreen');
+    await expect(page).toHaveURL(/\/Recibimiento/);
     await page.waitForTimeout(800);
     await expect(page.getByTestId('native-alert')).toHaveCount(0);
   });
@@ -62,7 +65,7 @@ test.describe('local database in the browser', () => {
   test('a stored cart survives a reload and is gone after a version change', async ({ page, standIn }) => {
     void standIn;
     await page.goto('/');
-    await expectOnScreen(page, 'SplashScreen');
+    await expect(page).toHaveURL(/\/Recibimiento/);
     await page.evaluate(async (value) => {
       const { store, cartDucks } = (window as any).__NORVI__;
       await store.dispatch(cartDucks.addToCartThunk(value));
@@ -71,7 +74,7 @@ test.describe('local database in the browser', () => {
     expect((await readCart(page)).data).toEqual(cart);
 
     await page.reload();
-    await expectOnScreen(page, 'SplashScreen');
+    await expect(page).toHaveURL(/\/Recibimiento/);
     const afterReload = await readCart(page);
     expect(afterReload).toMatchObject({ loading: false, error: null, data: cart });
     expect(await page.evaluate(() => localStorage.getItem('@felicitacion'))).toBe('2027');
@@ -79,7 +82,7 @@ test.describe('local database in the browser', () => {
     // An installed version other than the stored one wipes the file.
     await page.evaluate(() => localStorage.setItem('@version', '0.9.0'));
     await page.reload();
-    await expectOnScreen(page, 'SplashScreen');
+    await expect(page).toHaveURL(/\/Recibimiento/);
     await expect.poll(async () => (await readCart(page)).data).toEqual({});
     expect(await page.evaluate(() => localStorage.getItem('@felicitacion'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('@version'))).toBe('1.0.0');

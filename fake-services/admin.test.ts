@@ -285,7 +285,6 @@ describe('serving the built app', () => {
       '/v3/nada',
       '/web/api/fracciones',
       '/resources/x.json',
-      '/main.json',
       '/store',
     ]) {
       const res = await call(site, 'GET', url);

@@ -5,8 +5,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adminRoutes, installCors, installTestHooks, isApiPath, pathOf } from './admin.ts';
 import { accountRoutes } from './routes/account.ts';
 import { biometricsRoutes } from './routes/biometrics.ts';
+import { catalogoRoutes } from './routes/catalogo.ts';
+import { contentRoutes } from './routes/content.ts';
+import { cuentaRoutes } from './routes/cuenta.ts';
+import { generalRoutes } from './routes/general.ts';
+import { lotesRoutes } from './routes/lotes.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { pagosRoutes } from './routes/pagos.ts';
+import { pushRoutes } from './routes/push.ts';
 import { scheduledPlotRoutes } from './routes/scheduledPlot.ts';
+import { socialRoutes } from './routes/social.ts';
 import { storeRoutes } from './routes/store.ts';
+import { websiteRoutes } from './routes/website.ts';
 
 export interface ServerOptions {
   /** Folder of the built app; when it holds an index.html the app is served too. */
@@ -41,7 +51,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   accountRoutes(app);
   scheduledPlotRoutes(app);
   biometricsRoutes(app);
+  notificationRoutes(app);
   storeRoutes(app);
+  socialRoutes(app);
+  contentRoutes(app);
+  generalRoutes(app);
+  websiteRoutes(app);
+  pushRoutes(app);
+  lotesRoutes(app);
+  pagosRoutes(app);
+  catalogoRoutes(app);
+  cuentaRoutes(app);
   adminRoutes(app, routes);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;

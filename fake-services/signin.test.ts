@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sign as cryptoSign, generateKeyPairSync } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './server.ts';
@@ -334,30 +335,33 @@ describe('password recovery', () => {
 });
 
 describe('biometric sign-in', () => {
-  it('registers the public key with the bearer token, then signs in by user id', async () => {
+  const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const publicKey = keys.publicKey.export({ format: 'pem', type: 'spki' }).toString();
+  const signature = (payload: string) =>
+    cryptoSign('sha256', Buffer.from(payload), keys.privateKey).toString('base64');
+
+  it('registers the public key with the bearer token, then signs in by the signed user id', async () => {
     const noKey = await call(app, 'POST', '/v3/loginBio/payloadSignature', {
       payload: '20417',
-      signature: 'c2ln',
+      signature: signature('20417'),
     });
     expect(noKey.status).toBe(401);
 
-    const unauthenticated = await call(app, 'POST', '/v3/loginBio/publicKeyBiometrico', {
-      publicKey: 'MIIC',
-    });
+    const unauthenticated = await call(app, 'POST', '/v3/loginBio/publicKeyBiometrico', { publicKey });
     expect(unauthenticated.status).toBe(401);
     const token = await bearer(app, '4567890');
     const registered = await call(
       app,
       'POST',
       '/v3/loginBio/publicKeyBiometrico',
-      { publicKey: 'MIICIjANBgkqhkiG9w0BAQEFAAOCAg8AMIICCgKCAgEA' },
+      { publicKey },
       { authorization: `Bearer ${token}` },
     );
     expect(registered.json.code).toBe(0);
 
     const signedIn = await call(app, 'POST', '/v3/loginBio/payloadSignature', {
       payload: '20417',
-      signature: 'c2ln',
+      signature: signature('20417'),
     });
     expect(signedIn.status).toBe(200);
     expect(signedIn.json.code).toBe('0');

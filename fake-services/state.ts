@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { type ClientState, createClientState } from './clientState.ts';
 
 /** The account-data record of the account service, as `datos` returns it. */
 export interface AccountData {
@@ -43,6 +44,57 @@ export interface Account {
   /** Public key registered for the biometric sign-in. */
   publicKey: string | null;
   social: { provider: SocialProvider; id: string }[];
+  /** Wrong passwords in a row; at `LOGIN_LOCK_AFTER` the password sign-in answers "115". */
+  failedLogins?: number;
+}
+
+/** Wrong passwords in a row after which the password sign-in is held until a password reset. */
+export const LOGIN_LOCK_AFTER = 5;
+
+/** A scheduled-plot plan of the sample data (`/v3/account/sales`), with its contributions and pictures. */
+export interface SampleSale {
+  id: number;
+  accountId: number;
+  record: Record<string, unknown> & {
+    fees: { id: number; due_number: number; payed_at: string | null; expires_at: string }[];
+    attachments: { id: number; type: string }[];
+  };
+}
+
+/** The client's sample plan: one paid and one due contribution, the three identity pictures. */
+function sampleSales(): SampleSale[] {
+  return [
+    {
+      id: 301,
+      accountId: 15873,
+      record: {
+        id: 301,
+        description: 'Lote Programado 60 meses',
+        plan_id: 1,
+        states: [{ id: 4, name: 'Aprobado' }],
+        concepts: [],
+        tokens: [],
+        payments: [],
+        attachments: [
+          { id: 501, type: 'DF' },
+          { id: 502, type: 'DB' },
+          { id: 503, type: 'SE' },
+        ],
+        fees: [
+          { id: 9001, due_number: 1, payed_at: '2027-01-05 10:12:00', expires_at: '2027-01-10' },
+          { id: 9002, due_number: 2, payed_at: null, expires_at: '2027-02-10' },
+        ],
+      },
+    },
+  ];
+}
+
+/** A notification of the notifications service, kept for the user `user_id`. */
+export interface Notificacion {
+  user_id: number;
+  id: number;
+  title: string;
+  actions: { not_id: number; leido?: string; descripcion: string; fecha: string };
 }
 
 export type SocialProvider = 'google' | 'apple';
@@ -78,6 +130,13 @@ export interface LoggedRequest {
   authorization: string | null;
 }
 
+/** A notification sent through the admin door: opened from the background, or received in the foreground. */
+export interface PushMessage {
+  kind: 'opened' | 'received';
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
 export interface StandInState {
   accounts: Account[];
   /** Session tokens of the account service → account id. */
@@ -87,11 +146,19 @@ export interface StandInState {
   socialUsers: SocialUser[];
   interesadoEn: { interes_id: number; descripcion: string }[];
   planes: Record<string, unknown>[];
+  sales: SampleSale[];
+  notificaciones: Notificacion[];
   storeVersion: string;
   faults: Map<string, Fault>;
   requests: LoggedRequest[];
+  /** Notifications waiting for a device to connect to the push stream. */
+  pushQueue: PushMessage[];
+  /** Topic subscriptions of the push service, by device token. */
+  pushSubscriptions: { token: string; topic: string }[];
   nextAccountId: number;
   nextUserId: number;
+  /** Plots, payments, cards, catalogue and account records of the client operations. */
+  client: ClientState;
 }
 
 export const DEFAULT_STORE_VERSION = '1.0.0';
@@ -145,11 +212,16 @@ export function createState(): StandInState {
     socialUsers: fixture('social-users.json'),
     interesadoEn: fixture('interesado-en.json'),
     planes: fixture('planes.json'),
+    sales: sampleSales(),
+    notificaciones: fixture('notificaciones.json'),
     storeVersion: DEFAULT_STORE_VERSION,
     faults: new Map(),
     requests: [],
+    pushQueue: [],
+    pushSubscriptions: [],
     nextAccountId: Math.max(...accounts.map((a) => a.id)) + 1,
     nextUserId: Math.max(...accounts.map((a) => a.datos.USER_ID)) + 1,
+    client: createClientState(),
   };
 }
 

@@ -14,10 +14,14 @@ import {
   v2,
 } from '../replies.ts';
 import type { Account, SocialProvider, StandInState } from '../state.ts';
-import { findAccountByIdentifier, newToken, SENT_PIN, yyyymmdd } from '../state.ts';
+import { findAccountByIdentifier, LOGIN_LOCK_AFTER, newToken, SENT_PIN, yyyymmdd } from '../state.ts';
 
 const EMAIL_FORMAT = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 const DOCUMENT_TYPES = ['1', '2', '3', '4'];
+/** An information for the user rather than a refusal: the app shows its message as a success alert. */
+const NOTICE_CODE = '115';
+const LOGIN_LOCKED_MESSAGE =
+  'Por su seguridad suspendimos el ingreso con contraseña tras varios intentos fallidos. Recupere su contraseña para volver a ingresar';
 
 /** Account service (`baseUrl` = origin + "/v2"): sign-in, registration, activation, recovery. */
 export function accountRoutes(app: FastifyInstance): void {
@@ -26,10 +30,19 @@ export function accountRoutes(app: FastifyInstance): void {
     const body = bodyOf(request);
     const absent = missing(body, ['username', 'password']);
     if (absent.length) return missingReply(absent);
-    const account = findAccountByIdentifier(state, text(body.username)!);
+    // like the real service, blanks around the identifier do not count
+    const account = findAccountByIdentifier(state, text(body.username)!.trim());
+    if (account && (account.failedLogins ?? 0) >= LOGIN_LOCK_AFTER) {
+      return v2(NOTICE_CODE, LOGIN_LOCKED_MESSAGE);
+    }
     if (!account || account.password !== text(body.password)) {
+      if (account) {
+        account.failedLogins = (account.failedLogins ?? 0) + 1;
+        if (account.failedLogins >= LOGIN_LOCK_AFTER) return v2(NOTICE_CODE, LOGIN_LOCKED_MESSAGE);
+      }
       return v2(CODES.badCredentials, MESSAGES.badCredentials);
     }
+    account.failedLogins = 0;
     const fcmToken = text(body.fcmToken);
     if (fcmToken) account.fcmToken = fcmToken;
     const token = openSession(state, account);
@@ -207,6 +220,7 @@ export function accountRoutes(app: FastifyInstance): void {
     if (!strongPassword(password)) return v2(CODES.weakPassword, MESSAGES.weakPassword);
     account.password = password;
     account.resetPin = null;
+    account.failedLogins = 0;
     return v2(CODES.ok, 'Su contraseña ha sido actualizada');
   });
 }

@@ -51,6 +51,36 @@ function linkedAccount(
   return identity.email.includes('@') ? findAccountByIdentifier(state, identity.email) : undefined;
 }
 
+/** The `with[]` relations a read asks for. */
+function relations(query: unknown): string[] {
+  const value = (query as Record<string, unknown>)['with[]'] ?? (query as Record<string, unknown>).with;
+  return [value].flat().filter((v): v is string => typeof v === 'string');
+}
+
+/** The person record of the scheduled-plot service, with the relations asked for. */
+function personRecord(account: Account, asked: string[]) {
+  const d = account.datos;
+  const person: Record<string, unknown> = {
+    id: account.id,
+    document_number: d.ENTITY.document_number,
+    document_type_id: d.ENTITY.document_type_id,
+    names: d.ENTITY.names,
+    surnames: d.ENTITY.surnames,
+    birth_date: d.PFFCHNAC
+      ? `${d.PFFCHNAC.slice(0, 4)}-${d.PFFCHNAC.slice(4, 6)}-${d.PFFCHNAC.slice(6, 8)}`
+      : null,
+  };
+  if (asked.includes('phones')) {
+    const phone = /^\+(595)(\d+)$/.exec(d.PHONE);
+    person.phones = phone
+      ? [{ id: account.id * 10 + 1, country_id: Number(phone[1]), phone_number: phone[2] }]
+      : [];
+  }
+  if (asked.includes('emails')) person.emails = d.EMAIL ? [{ id: account.id * 10 + 2, email: d.EMAIL }] : [];
+  if (asked.includes('addresses')) person.addresses = [];
+  return person;
+}
+
 function tokenReply(state: StandInState, account: Account) {
   return { token: openBearer(state, account), token_type: 'Bearer' };
 }
@@ -83,6 +113,41 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
       return tokenReply(state, account);
     });
   }
+
+  app.get('/v3/account', async (request, reply) => {
+    const account = bearerAccount(request.standIn, request);
+    if (!account) return v3Unauthorized(reply);
+    return { data: personRecord(account, relations(request.query)) };
+  });
+
+  // Plans of the signed-in account only; ids must be digit strings.
+  app.get('/v3/account/sales/:sale', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    const { sale } = request.params as { sale: string };
+    const found = /^\d+$/.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
+    if (!found || found.accountId !== account.id) return v3Error(reply, 404, 'No se encontró el plan');
+    return { data: structuredClone(found.record) };
+  });
+
+  app.get('/v3/account/sales/:sale/attachments/:attachment', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    const { sale, attachment } = request.params as { sale: string; attachment: string };
+    const found = /^\d+$/.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
+    if (!found || found.accountId !== account.id) return v3Error(reply, 404, 'No se encontró el plan');
+    const picture = found.record.attachments.find((a) => String(a.id) === attachment);
+    if (!picture) return v3Error(reply, 404, 'No se encontró el documento');
+    return {
+      data: {
+        ...structuredClone(picture),
+        sale_id: found.id,
+        person: personRecord(account, relations(request.query)),
+      },
+    };
+  });
 
   app.get('/v3/planes', async (request, reply) => {
     const state = request.standIn;

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Navigation, navigationRef } from '../navigation';
 import { NativeAlertHost } from '../platform/alert';
@@ -18,6 +18,15 @@ export const appName = 'norvi';
 export const displayName = 'Norvi';
 
 let crashReporterReady = false;
+
+// Known metrics let the first frame draw at once instead of after a measuring pass.
+function startMetrics(): Metrics | null {
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 function initCrashReporter() {
   if (crashReporterReady) return;
@@ -57,7 +66,7 @@ function App() {
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
         <StatusBar barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'} />
-        <SafeAreaProvider style={styles.fill}>
+        <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics()}>
           <SafeAreaView style={styles.safeArea}>
             <View style={styles.fill}>
               <WithGPS>

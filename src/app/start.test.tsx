@@ -58,7 +58,7 @@ describe('App', () => {
     const before = crashReporter.initCount;
     const view = render(<App />);
     view.rerender(<App />);
-    await waitFor(() => expect(view.getByText('SplashScreen')).toBeTruthy());
+    await waitFor(() => expect(view.getByTestId('splash-screen')).toBeTruthy());
     expect(crashReporter.initCount - before).toBeLessThanOrEqual(1);
     view.unmount();
   });

@@ -6,6 +6,22 @@ import { analyticsProjectId } from '../services/config';
 import { Navigation } from './Navigation';
 import { navigate, navigationRef } from './navigationRef';
 
+// The container and its stacks under test, every route drawn by the placeholder.
+vi.mock('./screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./screens')>();
+  const { default: Placeholder } = await import('./Placeholder');
+  const placeholders = (table: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, Placeholder]));
+  return {
+    ...actual,
+    principalScreens: placeholders(actual.principalScreens),
+    screens: placeholders(actual.screens),
+    miCuentaScreens: placeholders(actual.miCuentaScreens),
+    paymentScreens: placeholders(actual.paymentScreens),
+    resultsScreens: placeholders(actual.resultsScreens),
+  };
+});
+
 /** The name and parameters that the focused placeholder shows. */
 function shown() {
   const route = navigationRef.getCurrentRoute();

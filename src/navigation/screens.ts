@@ -1,4 +1,11 @@
 import type { ComponentType } from 'react';
+import SplashScreen from '../app/SplashScreen';
+import { LoginV2 } from '../auth/LoginV2/LoginV2';
+import { RecuperarPass, RecuperarPassPin } from '../auth/recover';
+import { Activate, Register } from '../auth/register';
+import { NoLogueado, NoLogueado2, Recibimiento } from '../auth/welcome';
+import { ChromePreview } from '../utils/chrome/ChromePreview';
+import { PdfViewer } from '../utils/chrome/PdfViewer';
 import Placeholder from './Placeholder';
 import type {
   MainScreenRouteName,
@@ -20,22 +27,22 @@ const Confirmacion: ComponentType<any> = Placeholder;
 
 /** Outer stack; its route "Stack" holds the main stack. */
 export const principalScreens: ScreenTable<Exclude<PrincipalRouteName, 'Stack'>> = {
-  SplashScreen: Placeholder,
-  Recibimiento: Placeholder,
+  SplashScreen,
+  Recibimiento: Recibimiento as ComponentType<any>,
 };
 
 /** Main stack, without the three routes that hold nested stacks ("MiCuenta", "Payment", "Results"). */
 export const screens: ScreenTable<MainScreenRouteName> = {
-  PdfViewer: Placeholder,
+  PdfViewer,
   // Sign-in and session
   Login: Placeholder,
-  LoginV2: Placeholder,
-  Register: Placeholder,
-  Activate: Placeholder,
-  RecuperarPass: Placeholder,
-  RecuperarPassPin: Placeholder,
-  NoLogueado: Placeholder,
-  NoLogueado2: Placeholder,
+  LoginV2: LoginV2 as ComponentType<any>,
+  Register: Register as ComponentType<any>,
+  Activate: Activate as ComponentType<any>,
+  RecuperarPass: RecuperarPass as ComponentType<any>,
+  RecuperarPassPin: RecuperarPassPin as ComponentType<any>,
+  NoLogueado: NoLogueado as ComponentType<any>,
+  NoLogueado2: NoLogueado2 as ComponentType<any>,
   // Client plots and statements
   Historico: Placeholder,
   LoteImagenes,
@@ -75,7 +82,7 @@ export const screens: ScreenTable<MainScreenRouteName> = {
   MapaFraccion: Placeholder,
   Filtros: Placeholder,
   FiltrosLotes: Placeholder,
-  Prueba: Placeholder,
+  Prueba: ChromePreview,
   StreetViewScreen: Placeholder,
   DetalleFraccion: Placeholder,
   HomeV2: Placeholder,

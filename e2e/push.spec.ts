@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, expectOnScreen, test } from './fixtures';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
+
+/** Opens the app as a tap on a notification would with the app closed. */
+const launchedBy = (notification: object) => `/?push=${encodeURIComponent(JSON.stringify(notification))}`;
+
+/** Sends a notification through the stand-in's door; the running app gets it as opened from the background. */
+async function sendPush(page: Page, notification: object) {
+  const answer = await page.request.post('/__admin/push', { data: notification });
+  expect(answer.ok()).toBeTruthy();
+  return answer.json();
+}
+
+/** The app is running past its splash, its push stream open. */
+async function started(page: Page, url: RegExp) {
+  await expect(page).toHaveURL(url);
+  await expect(page.getByTestId('splash-picture')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await page.request.get('/__admin/requests').then((r) => r.json())).some(
+        (r: any) => r.path === '/push/stream',
+      ),
+    )
+    .toBe(true);
+}
+
+const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
+
+test.describe('opened push notifications', () => {
+  test('a notification with a title and a body and nothing to open shows them in an alert', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await page.goto('/');
+    await started(page, /\/Recibimiento$/);
+    const sent = await sendPush(page, {
+      title: 'Nuevo loteamiento',
+      body: 'Conocé Costa del Paraná en Encarnación',
+    });
+    expect(sent.delivered).toBe(1);
+    const alert = page.getByTestId('native-alert');
+    await expect(alert.getByText('Nuevo loteamiento')).toBeVisible();
+    await expectOnScreen(page, 'Conocé Costa del Paraná en Encarnación');
+    await page.screenshot({ path: 'test-results/screens/push-alert.png' });
+    // not cancelable by a tap outside; "OK" closes it
+    await page.getByTestId('native-alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(alert).toBeVisible();
+    await alert.getByText('OK').click();
+    await expect(alert).toHaveCount(0);
+
+    // a title alone shows nothing
+    await sendPush(page, { title: 'Solo título' });
+    await page.waitForTimeout(800);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a contribution link with a bearer token stored opens its movements about 5 s later', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await bearerToken(page.request);
+    await storeSession(page, await signedInUser(page.request));
+    await storeBearerToken(page, token);
+    await page.goto('/');
+    await started(page, /\/HomeV2$/);
+
+    await sendPush(page, {
+      title: 'Tu aporte vence pronto',
+      body: 'Aporte 2 de tu plan',
+      data: { sale: '301', fee: '9002' },
+    });
+    const sentAt = Date.now();
+    await page.waitForTimeout(4000);
+    await expect(page).toHaveURL(/\/HomeV2$/);
+    const target = page.getByTestId('placeholder-MovimientosLoteProg');
+    await expect(target).toBeVisible({ timeout: 8000 });
+    const elapsed = Date.now() - sentAt;
+    expect(elapsed).toBeGreaterThan(4900);
+    expect(elapsed).toBeLessThan(9000);
+    expect(query(page)).toEqual({
+      feeId: '9002',
+      loteProgramadoId: '301',
+      pagado: 'false',
+      aporte: '2',
+      vencimiento: '2027-02-10',
+    });
+    await expectOnScreen(page, 'MovimientosLoteProg');
+    await page.screenshot({ path: 'test-results/screens/push-movimientos.png' });
+
+    const plan = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
+    expect(plan).toHaveLength(1);
+    expect(plan[0].authorization).toBe(`Bearer ${token}`);
+  });
+
+  test('a link that opens a closed app without a session opens the sign-in screen with its values', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(
+      launchedBy({ title: 'Plan aprobado', body: 'Confirmá tu plan', data: { sale: '301', fee: '9002' } }),
+    );
+    // the notification is taken out of the address at once
+    await expect(page).not.toHaveURL(/push=/);
+    await started(page, /\/Recibimiento$/);
+    await page.waitForTimeout(3500);
+    await expect(page).toHaveURL(/\/Recibimiento$/);
+    await expect(page).toHaveURL(/\/Login\?/, { timeout: 6000 });
+    expect(query(page)).toEqual({ sale: '301', attachment: '', fee: '9002', routeAux: '' });
+    const params = page.getByTestId('placeholder-params');
+    await expect(params).toBeVisible();
+    expect(JSON.parse((await params.textContent()) ?? 'null')).toEqual({
+      pin: '',
+      sale: '301',
+      attachment: '',
+      fee: '9002',
+      routeAux: '',
+    });
+    await page.screenshot({ path: 'test-results/screens/push-login.png' });
+    // nothing was asked of the plan service without a token
+    expect((await standIn.requests()).filter((r) => r.path.startsWith('/v3/account'))).toEqual([]);
+  });
+
+  test('push data whose ids are not digit strings opens nothing and is logged', async ({ page, standIn }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await storeBearerToken(page, await bearerToken(page.request));
+    await page.goto('/');
+    await started(page, /\/Recibimiento$/);
+    await sendPush(page, {
+      title: 'Aporte',
+      body: 'Texto',
+      data: { sale: '301/../../account', fee: '9002' },
+    });
+    await sendPush(page, { data: { sale: '301', attachment: '502?with[]=x' } });
+    await expect.poll(() => warnings.filter((w) => w.startsWith('push.link.idNoValido')).length).toBe(2);
+    await page.waitForTimeout(5600);
+    await expect(page).toHaveURL(/\/Recibimiento$/);
+    await expect(page.getByTestId('native-alert')).toHaveCount(0);
+    expect((await standIn.requests()).filter((r) => r.path.startsWith('/v3/account'))).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/push-refused.png' });
+  });
+});

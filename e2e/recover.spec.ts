@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+
+const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
+const CLIENT = '4567890';
+const NEW_PASSWORD = 'Parcela2028';
+const RESET = '/v2/app/account/reset_password/';
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/recover-${name}.png` });
+
+async function expectAlert(page: Page, title: string, text: string | RegExp) {
+  const alert = page.getByTestId('dropdown-alert').first();
+  await expect(alert).toBeVisible();
+  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
+  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
+}
+
+const resets = async (standIn: StandIn) => (await standIn.requests()).filter((r) => r.path === RESET);
+
+async function openStep1(page: Page) {
+  await page.goto('/RecuperarPass');
+  await expectOnScreen(page, 'Envio de codigo');
+}
+
+async function askPin(page: Page, username = CLIENT) {
+  await page.getByPlaceholder('Usuario o Email').fill(username);
+  await page.getByText('Enviar codigo', { exact: true }).click();
+}
+
+async function reachStep2(page: Page) {
+  await openStep1(page);
+  await askPin(page);
+  await expect(page.getByPlaceholder('Repetir contraseña')).toBeVisible();
+}
+
+async function changePassword(page: Page, pin: string, password: string, password2 = password) {
+  await page.getByPlaceholder('PIN').fill(pin);
+  await page.getByPlaceholder('Contraseña', { exact: true }).fill(password);
+  await page.getByPlaceholder('Repetir contraseña').fill(password2);
+  await page.getByText('Cambiar contraseña', { exact: true }).click();
+}
+
+test.describe('recovery, step 1', () => {
+  test('an empty field warns and sends nothing', async ({ page, standIn }) => {
+    await openStep1(page);
+    await expectOnScreen(page, 'Recuperar Contraseña');
+    await page.getByText('Enviar codigo', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', 'Por favor, ingrese su usuario');
+    await shot(page, 'empty');
+    expect(await resets(standIn)).toEqual([]);
+  });
+
+  test('code "124" opens "RecuperarPassPin" with the service message', async ({ page, standIn }) => {
+    await openStep1(page);
+    const [answer] = await Promise.all([page.waitForResponse((r) => r.url().includes(RESET)), askPin(page)]);
+    const { code, message } = await answer.json();
+    expect(code).toBe('124');
+    await expect(page).toHaveURL(/\/RecuperarPassPin\?/);
+    await expectAlert(page, 'Success', message);
+    await expectOnScreen(page, 'Activacion de usuario');
+    await expectOnScreen(
+      page,
+      '(*) Debe contener al menos: al menos 8 caracteres, 2 números, 1 letra mayúscula',
+    );
+    await shot(page, 'pin-arrival');
+    expect((await resets(standIn)).map((r) => r.body)).toEqual([{ username: CLIENT, password: '', pin: '' }]);
+  });
+
+  test('refusals and failures keep the user on step 1 with their message', async ({ page, standIn }) => {
+    await openStep1(page);
+    await askPin(page, 'nadie');
+    await expectAlert(page, 'Advertencia', 'No encontramos una cuenta con ese usuario o correo');
+
+    await standIn.fault(`POST ${RESET}`, { kind: 'http500', times: 1 });
+    await askPin(page);
+    await expectAlert(page, 'Advertencia', GENERIC);
+
+    await standIn.fault(`POST ${RESET}`, { kind: 'malformed', times: 1 });
+    await askPin(page);
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/RecuperarPass$/);
+    await expect(page.getByPlaceholder('Usuario o Email')).toHaveValue(CLIENT);
+  });
+
+  test('a reply "0" leaves the user on step 1 without an alert', async ({ page, standIn }) => {
+    await openStep1(page);
+    await standIn.fault(`POST ${RESET}`, { kind: 'code', code: '0', message: 'Hecho', times: 1 });
+    await askPin(page);
+    await expect.poll(async () => (await resets(standIn)).length).toBe(1);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/RecuperarPass$/);
+  });
+
+  test('a "124" without a message opens step 2 without the arrival alert', async ({ page, standIn }) => {
+    await openStep1(page);
+    await standIn.fault(`POST ${RESET}`, { kind: 'code', code: '124', message: '', times: 1 });
+    await askPin(page);
+    await expect(page.getByPlaceholder('Repetir contraseña')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('recovery, step 2', () => {
+  test('checks the fields before sending', async ({ page, standIn }) => {
+    await reachStep2(page);
+    for (const [pin, password, password2, text] of [
+      ['', NEW_PASSWORD, NEW_PASSWORD, 'Por favor, ingrese su pin'],
+      ['1234', NEW_PASSWORD, '', 'Por favor, ingrese su pin'],
+      ['1234', '', NEW_PASSWORD, 'Por favor, ingrese su pin'],
+      [
+        '1234',
+        NEW_PASSWORD,
+        NEW_PASSWORD.toLowerCase(),
+        'Las contraseñas no coinciden, por favor intente de nuevo.',
+      ],
+    ]) {
+      await changePassword(page, pin, password, password2);
+      await expectAlert(page, 'Advertencia', text);
+    }
+    expect(await resets(standIn)).toHaveLength(1);
+  });
+
+  test('a wrong PIN shows the service message and stays', async ({ page, standIn }) => {
+    void standIn;
+    await reachStep2(page);
+    await changePassword(page, '9999', NEW_PASSWORD);
+    await expectAlert(page, 'Advertencia', 'El PIN ingresado es incorrecto');
+    await expect(page).toHaveURL(/\/RecuperarPassPin\?/);
+    await shot(page, 'wrong-pin');
+  });
+
+  test('a new password is accepted and the user is sent to "Login" with "Contraseña editada"', async ({
+    page,
+    standIn,
+  }) => {
+    await reachStep2(page);
+    await changePassword(page, '1234', NEW_PASSWORD);
+    await expect(page).toHaveURL(/\/Login\?msg=Contrase%C3%B1a%20editada$/);
+    await shot(page, 'login');
+    const [, change] = await resets(standIn);
+    expect(change.body).toEqual({ username: CLIENT, password: NEW_PASSWORD, pin: '1234' });
+    // the steps are gone from the stack: going back does not return to them
+    const stack = await page.evaluate(() => {
+      const root = (window as any).__NORVI__.navigationRef.getRootState();
+      return root.routes
+        .find((r: { name: string }) => r.name === 'Stack')
+        ?.state?.routes.map((r: any) => r.name);
+    });
+    expect(stack.at(-1)).toBe('Login');
+    // the service takes the new password
+    const login = await page.request.post('/v2/app/account/login/', {
+      data: { username: CLIENT, password: NEW_PASSWORD, fcmToken: null },
+    });
+    expect((await login.json()).code).toBe('0');
+  });
+
+  test('a failed change shows the generic text', async ({ page, standIn }) => {
+    await reachStep2(page);
+    await standIn.fault(`POST ${RESET}`, { kind: 'http500', times: 1 });
+    await changePassword(page, '1234', NEW_PASSWORD);
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/RecuperarPassPin\?/);
+  });
+});

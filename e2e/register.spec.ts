@@ -1,0 +1,320 @@
+import type { Page } from '@playwright/test';
+import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+
+const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
+const NEW_USER = {
+  fullname: 'Ana Sofía Villalba Rojas',
+  email: 'ana.villalba@correo.com.py',
+  username: 'avillalba',
+  password: 'Terreno2027',
+  phone: '981123456',
+};
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/register-${name}.png` });
+
+async function expectAlert(page: Page, title: string, text: string) {
+  const alert = page.getByTestId('dropdown-alert').first();
+  await expect(alert).toBeVisible();
+  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
+  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
+}
+
+const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
+
+/** A value of the encrypted store, decrypted in the page with the app's own key. */
+function readSecure(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const stored = localStorage.getItem(`secure:${name}`);
+    if (!stored) return null;
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const db = await request(indexedDB.open('norvi-secure', 1));
+    const cryptoKey = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
+    const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const [iv, sealed] = stored.split('.');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, cryptoKey, bytes(sealed));
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+const sent = async (standIn: StandIn, path: string) =>
+  (await standIn.requests()).filter((r) => r.path === path);
+
+async function openRegister(page: Page) {
+  await page.goto('/Register');
+  await expectOnScreen(page, 'Nuevo usuario');
+  // the interest options have arrived and the overlay is gone
+  await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+}
+
+async function fillRequired(page: Page, values: Partial<typeof NEW_USER> & { password2?: string } = {}) {
+  const v = { ...NEW_USER, password2: values.password ?? NEW_USER.password, ...values };
+  await page.getByPlaceholder('Nombre completo').fill(v.fullname);
+  await page.getByPlaceholder('Email').fill(v.email);
+  await page.getByPlaceholder('Usuario').fill(v.username);
+  await page.getByTestId('register-password').fill(v.password);
+  await page.getByTestId('register-password2').fill(v.password2);
+}
+
+async function typePhone(page: Page, national: string) {
+  const field = page.getByTestId('register-phone');
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially(national);
+}
+
+const crearCuenta = (page: Page) => page.getByText('CREAR CUENTA', { exact: true }).click();
+
+/** Registers the new user and arrives at "Activate". */
+async function registerNewUser(page: Page) {
+  await openRegister(page);
+  await fillRequired(page);
+  await typePhone(page, NEW_USER.phone);
+  await crearCuenta(page);
+  await expectOnScreen(page, 'Activacion de usuario');
+}
+
+test.describe('registration form', () => {
+  test('shows its fields in order under the banner and header', async ({ page, standIn }) => {
+    void standIn;
+    await openRegister(page);
+    await expectOnScreen(page, 'Registro');
+    const order = ['Nombre completo', 'Email', 'Usuario', 'Contraseña', 'Numero de documento'];
+    let last = -1;
+    for (const placeholder of order) {
+      const box = await page.getByPlaceholder(placeholder, { exact: true }).first().boundingBox();
+      expect(box && box.width > 200, placeholder).toBeTruthy();
+      expect(box!.y).toBeGreaterThan(last);
+      last = box!.y;
+    }
+    await expectOnScreen(
+      page,
+      '(*) Debe contener al menos: al menos 8 caracteres, 2 números, 1 letra mayúscula',
+    );
+    await expectOnScreen(page, 'C.I (Cedula Identidad Paraguaya)');
+    await expectOnScreen(page, 'Interesado en');
+    await shot(page, 'form');
+  });
+
+  test('the password eye shows and hides what was typed', async ({ page, standIn }) => {
+    void standIn;
+    await openRegister(page);
+    const field = page.getByTestId('register-password');
+    await field.fill('Secreta12');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByTestId('register-password-eye').click();
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(page.getByTestId('register-password-eye').getByTestId('icon-eye-slash')).toBeVisible();
+    await page.getByTestId('register-password-eye').click();
+    await expect(field).toHaveAttribute('type', 'password');
+  });
+
+  test('each failed check gives its message and sends nothing', async ({ page, standIn }) => {
+    await openRegister(page);
+    await crearCuenta(page);
+    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+
+    await fillRequired(page);
+    await crearCuenta(page);
+    await expectAlert(page, 'Advertencia', 'Por favor, ingrese su numero de telefono');
+    await shot(page, 'no-phone');
+
+    await typePhone(page, NEW_USER.phone);
+    for (const email of [
+      'ana@correo.c',
+      'ana@@correo.com',
+      'ana.@correo.com',
+      'ana@correo.com.',
+      ' @correo.com',
+    ]) {
+      await page.getByPlaceholder('Email').fill(email);
+      await crearCuenta(page);
+      await expectAlert(page, 'Advertencia', 'Debe proporcionar un mail con el formato correcto.');
+    }
+
+    await page.getByPlaceholder('Email').fill(NEW_USER.email);
+    await page.getByTestId('register-password2').fill('terreno2027');
+    await crearCuenta(page);
+    await expectAlert(page, 'Advertencia', 'Las contraseñas no coinciden, por favor intente de nuevo.');
+
+    expect(await sent(standIn, '/v2/app/account/signin/')).toEqual([]);
+  });
+
+  test('another country code without a number passes the phone check', async ({ page, standIn }) => {
+    await openRegister(page);
+    await fillRequired(page);
+    await page.getByTestId('register-phone-country').click();
+    await page.getByTestId('register-phone-country-ar').click();
+    await crearCuenta(page);
+    await expectOnScreen(page, 'Activacion de usuario');
+    const [registro] = await sent(standIn, '/v2/app/account/signin/');
+    expect(registro.body.cellphone).toBe('+54');
+  });
+
+  test('a valid form sends the registration and opens "Activate"', async ({ page, standIn }) => {
+    await openRegister(page);
+    await fillRequired(page);
+    await page.getByPlaceholder('Numero de documento').fill('5123456');
+    await page.getByTestId('register-interesed').click();
+    const options = (await standIn.requests()).length; // nothing new is asked by opening the list
+    await page.getByTestId('register-interesed-option-2').click();
+    expect((await standIn.requests()).length).toBe(options);
+    await typePhone(page, NEW_USER.phone);
+    await crearCuenta(page);
+
+    await expectOnScreen(page, 'Activacion de usuario');
+    await expectOnScreen(page, 'Activar cuenta');
+    await expect(page).toHaveURL(/\/Activate\?username=avillalba$/);
+    const [registro] = await sent(standIn, '/v2/app/account/signin/');
+    expect(Object.keys(registro.body)).toEqual([
+      'username',
+      'password',
+      'email',
+      'fullname',
+      'cellphone',
+      'document',
+      'documentType',
+      'interesed',
+    ]);
+    expect(registro.body).toMatchObject({
+      username: NEW_USER.username,
+      email: NEW_USER.email,
+      fullname: NEW_USER.fullname,
+      cellphone: `+595${NEW_USER.phone}`,
+      document: '5123456',
+      documentType: 1,
+      interesed: 2,
+    });
+    await shot(page, 'activate');
+  });
+
+  test('a refusal shows the service message; an empty one and a failure the generic text', async ({
+    page,
+    standIn,
+  }) => {
+    await openRegister(page);
+    await fillRequired(page, { username: 'cbenitez' });
+    await typePhone(page, NEW_USER.phone);
+    await crearCuenta(page);
+    await expectAlert(page, 'Advertencia', 'El nombre de usuario ya está en uso');
+
+    await standIn.fault('POST /v2/app/account/signin/', { kind: 'code', code: '110', message: '', times: 1 });
+    await crearCuenta(page);
+    await expectAlert(page, 'Advertencia', GENERIC);
+
+    await standIn.fault('POST /v2/app/account/signin/', { kind: 'http500', times: 1 });
+    await crearCuenta(page);
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expect(page.getByTestId('register')).toBeVisible();
+    await expect(page.getByPlaceholder('Usuario')).toHaveValue('cbenitez');
+  });
+
+  test('failed interest options show the server error and leave the form usable', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await standIn.fault('GET /v2/app/account/interesado_en/', { kind: 'http500' });
+    await page.goto('/Register');
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await expectOnScreen(page, 'Nuevo usuario');
+  });
+});
+
+test.describe('activation', () => {
+  test('an empty PIN gives "Por favor, ingrese su pin" and sends nothing', async ({ page, standIn }) => {
+    await registerNewUser(page);
+    await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', 'Por favor, ingrese su pin');
+    await page.getByPlaceholder('PIN').fill('   ');
+    await expect(page.getByPlaceholder('PIN')).toHaveValue('');
+    await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', 'Por favor, ingrese su pin');
+    expect(await sent(standIn, '/v2/app/account/verification/')).toEqual([]);
+  });
+
+  test('a wrong PIN shows the service message and signs nobody in', async ({ page, standIn }) => {
+    void standIn;
+    await registerNewUser(page);
+    await page.getByPlaceholder('PIN').fill('0000');
+    await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', 'El PIN ingresado es incorrecto');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    expect(await session(page)).toBeNull();
+  });
+
+  test('the right PIN signs the new user in and opens "MiCuentaV2"', async ({ page, standIn }) => {
+    await registerNewUser(page);
+    await page.getByPlaceholder('PIN').fill('1234');
+    await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+    await expect(page).toHaveURL(/\/MiCuentaV2$/);
+
+    const user = await session(page);
+    expect(user).toMatchObject({ USERNAME: NEW_USER.username, EMAIL: NEW_USER.email, type: '3' });
+    expect(typeof user.token).toBe('string');
+    expect(user.type_id).toBeTruthy();
+    const requests = await standIn.requests();
+    const activation = requests.find((r) => r.path === '/v2/app/account/verification/')!;
+    expect(activation.body).toEqual({
+      username: NEW_USER.username,
+      pin: '1234',
+      device: { ip: expect.any(String), app_version: expect.any(String) },
+    });
+    const datos = requests.find((r) => r.path === '/v2/app/account/datos/')!;
+    expect(datos.body).toEqual({ token: user.token, account: user.type_id });
+    const tokenRequest = requests.find((r) => r.path === '/v3/auth/token/')!;
+    // opened without a device name, the registration passes none on
+    expect(tokenRequest.body).toEqual({ username: NEW_USER.username, password: NEW_USER.password });
+    expect(await readSecure(page, '@tokenLoteProg')).toBeTruthy();
+    await shot(page, 'signed-in');
+  });
+
+  test('a failed token request shows an error and stores no session', async ({ page, standIn }) => {
+    await registerNewUser(page);
+    await standIn.fault('POST /v3/auth/token/', { kind: 'http500', message: 'Servicio no disponible' });
+    await page.getByPlaceholder('PIN').fill('1234');
+    await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', 'Servicio no disponible');
+    await expect(page.getByTestId('activate')).toBeVisible();
+    expect(await session(page)).toBeNull();
+    expect(await readSecure(page, '@tokenLoteProg')).toBeNull();
+  });
+
+  test('"REENVIAR PIN" shows the service message; a refused resend is an error', async ({
+    page,
+    standIn,
+  }) => {
+    await registerNewUser(page);
+    const [answer] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/app/account/signin/resend')),
+      page.getByText('REENVIAR PIN', { exact: true }).click(),
+    ]);
+    const { message } = await answer.json();
+    expect(message).toMatch(/^Le enviamos un nuevo PIN al /);
+    await expectAlert(page, 'Exito', message);
+    await shot(page, 'resend');
+
+    await standIn.fault('POST /v2/app/account/signin/resend', {
+      kind: 'code',
+      code: '106',
+      message: 'La cuenta ya se encuentra activada',
+      times: 1,
+    });
+    await page.getByText('REENVIAR PIN', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', 'La cuenta ya se encuentra activada');
+    await shot(page, 'resend-refused');
+
+    await standIn.fault('POST /v2/app/account/signin/resend', { kind: 'http500', message: '', times: 1 });
+    await page.getByText('REENVIAR PIN', { exact: true }).click();
+    await expectAlert(page, 'Advertencia', GENERIC);
+
+    // the resend carries the token of the registration reply
+    const resends = await sent(standIn, '/v2/app/account/signin/resend');
+    expect(resends).toHaveLength(3);
+    expect(resends[0].body).toEqual({ token: expect.any(String) });
+  });
+});

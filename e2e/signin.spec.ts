@@ -1,0 +1,405 @@
+import type { Page } from '@playwright/test';
+import { expect, expectOnScreen, test } from './fixtures';
+
+const CLIENT = { user: '4567890', pass: 'Lotes2027' };
+const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/signin-${name}.png` });
+
+/**
+ * Collects every console message of the page (with the full value of each argument) and every
+ * secret the services hand out, so a test can check that no log line carries one.
+ */
+function watchLogs(page: Page) {
+  const lines: Promise<string>[] = [];
+  const secrets = new Set<string>([CLIENT.pass]);
+  page.on('console', (message) => {
+    lines.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg.jsonValue().then(
+            (value) => (typeof value === 'string' ? value : JSON.stringify(value)),
+            () => '',
+          ),
+        ),
+      ).then((values) => `${message.text()} ${values.join(' ')}`),
+    );
+  });
+  page.on('response', async (response) => {
+    if (!/\/app\/account\/login|\/auth\/token|\/loginBio\/payloadSignature/.test(response.url())) return;
+    try {
+      const body = await response.json();
+      for (const token of [body?.token, body?.data?.token]) if (typeof token === 'string') secrets.add(token);
+    } catch {
+      // not JSON: nothing handed out
+    }
+  });
+  return {
+    secrets,
+    async expectNoSecretLogged(extra: string[] = []) {
+      const logged = await Promise.all(lines);
+      expect(logged.length).toBeGreaterThan(0);
+      for (const secret of [...secrets, ...extra]) {
+        expect(
+          logged.filter((line) => line.includes(secret)),
+          `a log line carries "${secret.slice(0, 12)}…"`,
+        ).toEqual([]);
+      }
+      // no request body either
+      expect(
+        logged.filter((line) => /"(password|username|fcmToken|signature|publicKey)"/.test(line)),
+      ).toEqual([]);
+    },
+  };
+}
+
+/** A value of the encrypted store, decrypted in the page with the app's own key. */
+function readSecure(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const stored = localStorage.getItem(`secure:${name}`);
+    if (!stored) return null;
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const db = await request(indexedDB.open('norvi-secure', 1));
+    const cryptoKey = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
+    const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const [iv, sealed] = stored.split('.');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, cryptoKey, bytes(sealed));
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
+
+/** Route names of the main stack, bottom first. */
+const mainStack = (page: Page) =>
+  page.evaluate(() => {
+    const root = (window as any).__NORVI__.navigationRef.getRootState();
+    const stack = root.routes.find((r: { name: string }) => r.name === 'Stack');
+    return stack?.state?.routes.map((r: { name: string }) => r.name) ?? [];
+  });
+
+/** The focused route with its parameters. */
+const currentRoute = (page: Page): Promise<{ name: string; params: any }> =>
+  page.evaluate(() => {
+    const route = (window as any).__NORVI__.navigationRef.getCurrentRoute();
+    return { name: route?.name, params: route?.params ?? {} };
+  });
+
+async function openLogin(page: Page, query = '') {
+  await page.goto(`/LoginV2${query}`);
+  await expectOnScreen(page, 'Iniciar sesión');
+}
+
+async function typeAndSend(page: Page, user: string, pass: string) {
+  await page.getByPlaceholder('CI, email o usuario').fill(user);
+  await page.getByPlaceholder('Contraseña').fill(pass);
+  await page.getByTestId('pass-ingresar').click();
+}
+
+async function expectAlert(page: Page, title: string, text: string) {
+  const alert = page.getByTestId('dropdown-alert').first();
+  await expect(alert).toBeVisible();
+  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
+  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
+}
+
+/** Still on the sign-in screen, with nothing of a session on the phone. */
+async function expectSignedOut(page: Page) {
+  await expect(page.getByTestId('login-v2')).toBeVisible();
+  expect(await session(page)).toBeNull();
+  expect(await readSecure(page, '@tokenLoteProg')).toBeNull();
+}
+
+const nativeAlert = (page: Page) => page.getByTestId('native-alert');
+
+test.describe('password sign-in', () => {
+  test('"INGRESAR" with an empty field warns and sends nothing', async ({ page, standIn }) => {
+    await openLogin(page);
+    await shot(page, 'login-screen');
+    for (const [user, pass] of [
+      ['', ''],
+      [CLIENT.user, ''],
+      ['', CLIENT.pass],
+    ]) {
+      await page.getByPlaceholder('CI, email o usuario').fill(user);
+      await page.getByPlaceholder('Contraseña').fill(pass);
+      await page.getByTestId('pass-ingresar').click();
+      await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+    }
+    await shot(page, 'empty-field');
+    expect((await standIn.requests()).filter((r) => r.path.startsWith('/v2/app/account/login'))).toEqual([]);
+  });
+
+  test('the client signs in with his document number, declines the offer and stays signed in', async ({
+    page,
+    standIn,
+  }) => {
+    const logs = watchLogs(page);
+    await openLogin(page);
+    await typeAndSend(page, CLIENT.user, CLIENT.pass);
+    const offer = nativeAlert(page);
+    await expect(offer.getByText('Datos Biométricos', { exact: true })).toBeVisible();
+    await expect(offer.getByText('¿Desea iniciar sesión con datos biométricos en el futuro?')).toBeVisible();
+    await shot(page, 'biometric-offer');
+    await offer.getByText('CANCELAR').click();
+    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    // the next screen is not left under the busy overlay
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    await expectOnScreen(page, 'MiCuentaV2');
+
+    const user = await session(page);
+    expect(user).toMatchObject({ type_id: 15873, type: '1', NCED: '4567890', USER_ID: 20417 });
+    expect(logs.secrets).toContain(user.token);
+    const bearer = await readSecure(page, '@tokenLoteProg');
+    expect(bearer).toMatch(/^15873\|/);
+    // encrypted at rest; nothing of the biometric enrolment was stored
+    const storage = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(storage).not.toContain(bearer);
+    expect(storage).not.toContain('@userAcceptedBio');
+
+    const tokenRequest = (await standIn.requests()).find((r) => r.path === '/v3/auth/token/');
+    expect(tokenRequest?.body).toMatchObject({ username: CLIENT.user, password: CLIENT.pass });
+    expect(tokenRequest?.body.device_name).toMatch(/^Web .+ \(14\)$/);
+
+    await page.reload();
+    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    // the next screen is not left under the busy overlay
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    expect(await session(page)).toEqual(user);
+    expect(await readSecure(page, '@tokenLoteProg')).toBe(bearer);
+    await shot(page, 'signed-in');
+    await logs.expectNoSecretLogged();
+  });
+
+  test('"ACEPTAR" enrols; the biometric box greets him, signs him in, and a refused prompt fails', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    const logs = watchLogs(page);
+    await openLogin(page);
+    await typeAndSend(page, CLIENT.user, CLIENT.pass);
+    await nativeAlert(page).getByText('ACEPTAR').click();
+    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible({ timeout: 30_000 });
+    const registration = (await standIn.requests()).find(
+      (r) => r.path === '/v3/loginBio/publicKeyBiometrico',
+    );
+    expect(registration?.authorization).toBe(`Bearer ${await readSecure(page, '@tokenLoteProg')}`);
+    expect(registration?.body.publicKey).toMatch(/^-----BEGIN PUBLIC KEY-----/);
+    expect(await readSecure(page, 'norviBiometricKeys')).toMatch(/^-----BEGIN PRIVATE KEY-----/);
+    expect(await readSecure(page, '@pass')).toBe(CLIENT.pass);
+    expect(
+      await page.evaluate(() =>
+        ['@userAcceptedBio', '@userId', '@name', '@username'].map((k) => localStorage.getItem(k)),
+      ),
+    ).toEqual(['true', '20417', 'CARLOS', CLIENT.user]);
+
+    await openLogin(page);
+    await expect(page.getByTestId('bio-greeting')).toHaveText('Hola, CARLOS');
+    await expect(page.getByTestId('pass-login')).toHaveCount(0);
+    await shot(page, 'biometric-box');
+    const before = (await standIn.requests()).length;
+    await page.getByTestId('bio-ingresar').click();
+    const prompt = nativeAlert(page);
+    await expect(prompt.getByText('Autenticate para continuar')).toBeVisible();
+    await shot(page, 'biometric-prompt');
+    await prompt.getByText('Aceptar').click();
+    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    // the next screen is not left under the busy overlay
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    const sent = (await standIn.requests()).slice(before);
+    const signature = sent.find((r) => r.path === '/v3/loginBio/payloadSignature');
+    expect(signature?.body.payload).toBe('20417');
+    expect(signature?.body.signature).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    // the bearer token is exchanged with the stored identifier and password
+    expect(sent.find((r) => r.path === '/v3/auth/token/')?.body).toMatchObject({
+      username: CLIENT.user,
+      password: CLIENT.pass,
+    });
+    expect(await session(page)).toMatchObject({ type_id: 15873, type: '1' });
+
+    await openLogin(page);
+    await page.getByTestId('bio-ingresar').click();
+    await nativeAlert(page).getByText('Cancelar').click();
+    await expectAlert(page, 'Advertencia', 'Autenticación biométrica fallida');
+    await shot(page, 'biometric-refused');
+    await expect(page.getByTestId('bio-login')).toBeVisible();
+
+    // the reload button gives the password box back
+    await page.getByTestId('bio-reload').click();
+    await expect(page.getByTestId('pass-login')).toBeVisible();
+    const privateKey = (await readSecure(page, 'norviBiometricKeys')) ?? '';
+    const body = privateKey.split('\n')[1];
+    await logs.expectNoSecretLogged([body]);
+  });
+});
+
+test.describe('refusals of the sign-in', () => {
+  test('the account not yet activated opens "Activate" with its parameters', async ({ page }) => {
+    await openLogin(page);
+    await typeAndSend(page, 'pendiente', CLIENT.pass);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('Activate');
+    const { params } = await currentRoute(page);
+    expect(params).toMatchObject({
+      username: 'pendiente',
+      password: CLIENT.pass,
+      token: expect.stringMatching(/^[0-9a-f]{48}$/),
+    });
+    expect(params.deviceName).toMatch(/^Web /);
+    expect(page.url()).not.toContain(CLIENT.pass);
+    await shot(page, 'activate');
+    expect(await session(page)).toBeNull();
+    expect(await readSecure(page, '@tokenLoteProg')).toBeNull();
+  });
+
+  test('a wrong password shows the service message and keeps the typed values', async ({ page }) => {
+    await openLogin(page);
+    await typeAndSend(page, CLIENT.user, 'Lotes2028');
+    await expectAlert(page, 'Advertencia', 'Usuario o contraseña incorrecta');
+    await shot(page, 'wrong-password');
+    await expect(page.getByPlaceholder('CI, email o usuario')).toHaveValue(CLIENT.user);
+    await expectSignedOut(page);
+  });
+
+  test('an identifier that matches none of the record fields gives the alert titled "Error"', async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    // the service ignores the blank, the app compares the identifier as typed
+    await typeAndSend(page, ` ${CLIENT.user}`, CLIENT.pass);
+    await expectAlert(page, 'Error', 'Datos de la cuenta');
+    await shot(page, 'identity-error');
+    await expectSignedOut(page);
+    expect((await standIn.requests()).some((r) => r.path.startsWith('/v3/auth/token'))).toBe(false);
+  });
+
+  const faults: [string, string, { kind: string; code?: string; message?: string }, string, string][] = [
+    ['sign-in reply not JSON', 'POST /v2/app/account/login/', { kind: 'malformed' }, 'Advertencia', GENERIC],
+    [
+      'sign-in fails with its message',
+      'POST /v2/app/account/login/',
+      { kind: 'http500', message: 'Servicio en mantenimiento' },
+      'Advertencia',
+      'Servicio en mantenimiento',
+    ],
+    [
+      'sign-in "115" information',
+      'POST /v2/app/account/login/',
+      { kind: 'code', code: '115', message: 'Revise su correo' },
+      'Éxito',
+      'Revise su correo',
+    ],
+    [
+      'account data refused',
+      'POST /v2/app/account/datos/',
+      { kind: 'code', code: '102' },
+      'Advertencia',
+      GENERIC,
+    ],
+    ['account data not JSON', 'POST /v2/app/account/datos/', { kind: 'malformed' }, 'Advertencia', GENERIC],
+    ['token request fails', 'POST /v3/auth/token/', { kind: 'http500' }, 'Advertencia', GENERIC],
+    ['token reply empty', 'POST /v3/auth/token/', { kind: 'empty' }, 'Advertencia', GENERIC],
+  ];
+  for (const [what, route, fault, title, text] of faults) {
+    test(`${what}: a message, and no session nor token`, async ({ page, standIn }) => {
+      await standIn.fault(route, fault);
+      await openLogin(page);
+      await typeAndSend(page, CLIENT.user, CLIENT.pass);
+      await expectAlert(page, title, text);
+      await expect(nativeAlert(page)).toHaveCount(0);
+      await expectSignedOut(page);
+    });
+  }
+});
+
+test.describe('Google sign-in', () => {
+  test('"Cancelar" on the warning sends nothing; "Ok" signs in the sample user without the offer', async ({
+    page,
+    standIn,
+  }) => {
+    const logs = watchLogs(page);
+    await openLogin(page);
+    await page.getByTestId('google-login').click();
+    const warning = nativeAlert(page);
+    await expect(warning.getByText('Advertencia')).toBeVisible();
+    await expect(warning.getByText(/estaremos creando una nueva cuenta de usuario/)).toBeVisible();
+    await shot(page, 'google-warning');
+    await warning.getByText('Cancelar').click();
+    await expect(warning).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    expect((await standIn.requests()).filter((r) => /login_redes|\/auth\/token/.test(r.path))).toEqual([]);
+
+    await page.getByTestId('google-login').click();
+    const popupOpened = page.waitForEvent('popup');
+    await nativeAlert(page).getByText('Ok').click();
+    const popup = await popupOpened;
+    await expect(popup.getByText('Iniciar sesión con Google')).toBeVisible();
+    await popup.screenshot({ path: 'test-results/screens/signin-google-consent.png' });
+    await popup.getByText('María José Giménez Duarte').click();
+
+    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    // the next screen is not left under the busy overlay
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    await expect(nativeAlert(page)).toHaveCount(0);
+    expect(await session(page)).toMatchObject({ type_id: 15902, type: '3', USERNAME: 'mgimenez' });
+    expect(await readSecure(page, '@tokenLoteProg')).toMatch(/^15902\|/);
+    const sent = await standIn.requests();
+    const social = sent.find((r) => r.path === '/v2/app/account/login_redes/');
+    expect(social?.body.social_media).toBe('google');
+    expect(JSON.parse(social?.body.params)).toEqual({
+      id: '104857392017463829101',
+      last_name: 'Giménez Duarte',
+      first_name: 'María José',
+      email: 'maria@ejemplo.com.py',
+    });
+    expect(sent.find((r) => r.path === '/v3/auth/token/google')?.body.access_token).toBe(
+      'ya29.stand-in-google-maria-gimenez',
+    );
+    await shot(page, 'google-signed-in');
+    await logs.expectNoSecretLogged(['ya29.stand-in-google-maria-gimenez']);
+  });
+
+  test('closing the consent page shows the cancellation and signs nobody in', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('google-login').click();
+    const popupOpened = page.waitForEvent('popup');
+    await nativeAlert(page).getByText('Ok').click();
+    const popup = await popupOpened;
+    await popup.getByText('Cancelar').click();
+    await expectAlert(page, 'Advertencia', 'Inicio de sesión con Google cancelado');
+    await expectSignedOut(page);
+  });
+});
+
+test.describe('pending push link', () => {
+  test('with `pin`, the sign-in leaves exactly "HomeV2" and "LoteProgPin"', async ({ page }) => {
+    const logs = watchLogs(page);
+    await openLogin(page, '?pin=4321&sale=301');
+    await typeAndSend(page, CLIENT.user, CLIENT.pass);
+    await expect(page.getByTestId('placeholder-LoteProgPin')).toBeVisible();
+    await expect(nativeAlert(page)).toHaveCount(0);
+    expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgPin']);
+    const params = JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '{}');
+    expect(params).toEqual({ loteProgramadoId: '301', telefono: '595981456789', pin: '4321' });
+    expect(await session(page)).toMatchObject({ type_id: 15873 });
+    await shot(page, 'pin-link');
+    await logs.expectNoSecretLogged();
+  });
+
+  test('a failed read of the person record leaves him signed out on the sign-in screen', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault('GET /v3/account', { kind: 'http500' });
+    await openLogin(page, '?pin=4321&sale=301');
+    await typeAndSend(page, CLIENT.user, CLIENT.pass);
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expectSignedOut(page);
+  });
+});

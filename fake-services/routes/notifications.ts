@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { ADMIN_PREFIX } from '../admin.ts';
+import { bearerAccount, bodyOf, text, v3Error, v3Unauthorized } from '../replies.ts';
+import type { SampleSale } from '../state.ts';
+import { findAccountByIdentifier } from '../state.ts';
+
+const DIGITS = /^\d+$/;
+const MAX_PLANS = 20;
+
+/** "S" alone marks a notification read. */
+const unread = (leido: unknown) => leido !== 'S';
+
+/** A further plan of an account, shaped like the sample plan, for the admin door. */
+function extraSale(id: number, accountId: number): SampleSale {
+  return {
+    id,
+    accountId,
+    record: {
+      id,
+      description: 'Lote Programado 96 meses',
+      plan_id: 2,
+      states: [{ id: 1, name: 'Pendiente' }],
+      concepts: [],
+      tokens: [],
+      payments: [],
+      attachments: [],
+      fees: [],
+    },
+  };
+}
+
+/**
+ * Notifications service (`biometricsUrl` = origin + "/v3"): the unread count. Also the user's plan
+ * list of the scheduled-plot service (`loteProgramadoUrl` = origin + "/v3"), which the tab bars check.
+ */
+export function notificationRoutes(app: FastifyInstance): void {
+  // The count of the signed-in user only: `userID` must be his own USER_ID.
+  app.get('/v3/notificaciones/CantidadNoLeidas', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    const userId = text((request.query as Record<string, unknown>).userID);
+    if (!userId || !DIGITS.test(userId)) return v3Error(reply, 422, 'El campo userID no es válido.');
+    if (userId !== String(account.datos.USER_ID)) {
+      return v3Error(reply, 403, 'No tiene permiso para ver estas notificaciones');
+    }
+    const cantidad = state.notificaciones.filter(
+      (n) => String(n.user_id) === userId && unread(n.actions?.leido),
+    ).length;
+    return { cantidad_noleidos: cantidad };
+  });
+
+  // The plans of the account behind the bearer token; an empty list when it has none.
+  app.get('/v3/account/sales', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    return {
+      data: state.sales.filter((s) => s.accountId === account.id).map((s) => structuredClone(s.record)),
+    };
+  });
+
+  // Test door: how many plans an account has (0 takes them all away; more adds plans).
+  app.post(`${ADMIN_PREFIX}/plans`, async (request, reply) => {
+    const state = request.standIn;
+    const body = bodyOf(request);
+    const username = text(body.username);
+    const account = username ? findAccountByIdentifier(state, username) : undefined;
+    if (!account) return reply.code(400).send({ message: 'username debe ser una cuenta de ejemplo' });
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_PLANS) {
+      return reply.code(400).send({ message: `count debe ser un entero entre 0 y ${MAX_PLANS}` });
+    }
+    const own = state.sales.filter((s) => s.accountId === account.id);
+    const others = state.sales.filter((s) => s.accountId !== account.id);
+    const kept = own.slice(0, count);
+    let nextId = Math.max(300, ...state.sales.map((s) => s.id)) + 1;
+    while (kept.length < count) kept.push(extraSale(nextId++, account.id));
+    state.sales = [...others, ...kept];
+    return { ok: true, plans: kept.map((s) => s.id) };
+  });
+}

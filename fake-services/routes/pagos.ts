@@ -1,0 +1,418 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  applyPayment,
+  type CartRecord,
+  CLIENT_CODES,
+  type ClientState,
+  checkConcepts,
+  duesAnswer,
+  type Entidad,
+  fmlOf,
+  type Json,
+  newId,
+  notFound,
+  originOf,
+  payBlock,
+  plotOf,
+  plotsOf,
+  queryOf,
+  quoteItems,
+  readCarrito,
+  receiptPdf,
+  type Shop,
+  signedIn,
+} from '../clientState.ts';
+import { type Body, bodyOf, CODES, MESSAGES, missing, sessionAccount, text, v2 } from '../replies.ts';
+import type { Account, StandInState } from '../state.ts';
+
+const APPROVED = ['00', '0'];
+const WALLET_LINE = /^5959\d{8}$/;
+
+function positiveAmount(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : Number(text(value) ?? Number.NaN);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+function openShop(client: ClientState, account: Account, entidad: Entidad, monto: number, code = '00'): Shop {
+  const shop: Shop = {
+    id: String(client.nextShopId++),
+    account: account.id,
+    entidad,
+    monto,
+    resultCode: code,
+    resultMessage: APPROVED.includes(code) ? 'Transacción aprobada' : code ? 'Transacción rechazada' : '',
+    confirmed: false,
+  };
+  client.shops.set(shop.id, shop);
+  return shop;
+}
+
+/** A `carrito` that can be paid now: every record of the account and still pending. */
+function payableCart(client: ClientState, account: Account, carrito: unknown): CartRecord[] | string {
+  const records = readCarrito(client, account.id, carrito);
+  if (typeof records === 'string') return records;
+  const plots = new Set<string>();
+  for (const record of records) {
+    const key = String(record.plot.lote.LOTNLIB);
+    if (plots.has(key)) return `El lote ${key} figura dos veces en el carrito`;
+    plots.add(key);
+    if (record.plot.lote.CARRITO_WORTHY !== true) return `El lote ${key} no está habilitado para pagos`;
+    const problem = checkConcepts(record);
+    if (problem) return problem;
+  }
+  return records;
+}
+
+function ownPlotFor(state: StandInState, body: Body, fields: string[]) {
+  const session = signedIn(state, body, fields);
+  if (session.reply) return { reply: session.reply };
+  const plot = plotOf(state.client, session.account.id, body.lotnlib);
+  if (!plot) return { reply: notFound('El lote no pertenece a la cuenta') };
+  if (plot.lote.CARRITO_WORTHY !== true) {
+    return {
+      reply: v2(CLIENT_CODES.notPayable, 'El lote no se encuentra habilitado para pagos desde la aplicación'),
+    };
+  }
+  return { account: session.account, plot };
+}
+
+/** The subscription operation answers `{success, message}`, and an HTTP error with `{success, error}`. */
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ success: false, error });
+}
+
+const cardsOf = (client: ClientState, account: number) => {
+  let list = client.cards.get(account);
+  if (!list) {
+    list = [];
+    client.cards.set(account, list);
+  }
+  return list;
+};
+const publicCard = ({ rechazo: _rechazo, ...card }: Json) => card;
+
+/** Account service: due instalments, quotes and every payment operation. */
+export function pagosRoutes(app: FastifyInstance): void {
+  app.post('/v2/app/account/vencimientos/', async (request) => {
+    const body = bodyOf(request);
+    const found = ownPlotFor(request.standIn, body, ['token', 'lotnlib', 'fml', 'account']);
+    if (found.reply) return found.reply;
+    if (text(body.fml) !== fmlOf(found.plot.lote)) return v2(CODES.badValue, 'El FML no corresponde al lote');
+    return v2(CODES.ok, 'Vencimientos del lote', duesAnswer(found.plot));
+  });
+
+  app.post('/v2/app/account/pago/consulta/', async (request) => {
+    const state = request.standIn;
+    const body = bodyOf(request);
+    const found = ownPlotFor(state, body, ['token', 'lotnlib', 'cedula', 'consulta', 'account']);
+    if (found.reply) return found.reply;
+    const { account, plot } = found;
+    if (text(body.cedula) !== account.datos.NCED) {
+      return v2(CODES.badValue, 'La cédula no corresponde al titular del lote');
+    }
+    let consulta: unknown;
+    try {
+      consulta = JSON.parse(text(body.consulta)!);
+    } catch {
+      return v2(CODES.badValue, 'consulta debe ser el texto JSON de una lista');
+    }
+    const items = quoteItems(plot, consulta);
+    if (typeof items === 'string') {
+      return v2(CODES.badValue, items, {
+        LOTNLIB: String(plot.lote.LOTNLIB),
+        PAGAR: { TOTAL_COBRAR: { estado: 'fallido', TOTAL_COBRAR: { CONVERTIDO: '0.00' }, LIBRETAS: {} } },
+      });
+    }
+    return v2(CODES.ok, 'Cotización', {
+      LOTNLIB: String(plot.lote.LOTNLIB),
+      FML: fmlOf(plot.lote),
+      PAGAR: payBlock(state.client, plot, items),
+    });
+  });
+
+  app.post('/v2/app/paymenth/client_token/', async (request, reply) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['key', 'token', 'account']);
+    if (session.reply) return session.reply;
+    const client = request.standIn.client;
+    const entry = Object.entries(client.entityKeys).find(([, key]) => key === text(body.key));
+    if (!entry) return v2(CODES.badValue, 'La clave de la entidad de pago no es válida');
+    const clientToken = newId(16);
+    client.clientTokens.set(clientToken, { account: session.account.id, entidad: entry[0] as Entidad });
+    // The service answers a JSON text that holds the object.
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(JSON.stringify({ client_token: clientToken, entidad: entry[0] })));
+  });
+
+  app.post('/v2/app/paymenth/bancard/simple/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'monto', 'account', 'carrito']);
+    if (session.reply) return session.reply;
+    const monto = positiveAmount(body.monto);
+    if (monto === null) return v2(CODES.badValue, 'El monto debe ser mayor que cero');
+    const records = payableCart(request.standIn.client, session.account, body.carrito);
+    if (typeof records === 'string') return v2(CODES.badValue, records);
+    // Without a gateway in between, the single payment counts as approved once its process exists.
+    const shop = openShop(request.standIn.client, session.account, 'BANCARD', monto);
+    return {
+      code: CODES.ok,
+      message: 'Proceso de pago creado',
+      shop_id: shop.id,
+      data: JSON.stringify({ process_id: newId(10) }),
+    };
+  });
+
+  app.post('/v2/app/paymenth/obtener/confirmacion/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'shop_id', 'entidad', 'account']);
+    if (session.reply) return session.reply;
+    const shop = request.standIn.client.shops.get(text(body.shop_id)!);
+    if (!shop || shop.account !== session.account.id) {
+      return v2(CLIENT_CODES.notFound, 'Pago no encontrado', {
+        code: '99',
+        message: 'No se encontró el pago',
+      });
+    }
+    const entidad = shop.entidad === 'BANCARD_CATASTRO' ? 'BANCARD' : shop.entidad;
+    if (text(body.entidad) !== entidad) {
+      return v2(CODES.badValue, 'La entidad no corresponde al pago', {
+        code: '98',
+        message: 'La entidad no corresponde al pago',
+      });
+    }
+    if (shop.resultCode === '') {
+      return v2(CODES.ok, 'Resultado del pago', { code: '09', message: 'Pago pendiente de confirmación' });
+    }
+    return v2(CODES.ok, 'Resultado del pago', { code: shop.resultCode, message: shop.resultMessage });
+  });
+
+  app.post('/v2/app/paymenth/confirmar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'carrito', 'shop_id', 'account']);
+    if (session.reply) return session.reply;
+    const client = request.standIn.client;
+    const refused = (message: string) => ({ code: CODES.badValue, message: { MENSAJE: message } });
+    const shop = client.shops.get(text(body.shop_id)!);
+    if (!shop || shop.account !== session.account.id) return refused('No se encontró el pago');
+    if (!APPROVED.includes(shop.resultCode)) return refused('El pago no fue aprobado');
+    if (shop.confirmed) return refused('El pago ya fue confirmado');
+    const records = payableCart(client, session.account, body.carrito);
+    if (typeof records === 'string') return refused(records);
+    const paid = records.map((record) => ({
+      plot: record.plot,
+      bills: applyPayment(client, record, shop.id),
+    }));
+    shop.confirmed = true;
+    return { code: 201, message: 'Pago confirmado', pdf: [receiptPdf(session.account, shop, paid)] };
+  });
+
+  app.post('/v2/app/paymenth/satisfaccion/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'account']);
+    if (session.reply) return session.reply;
+    const value = body.satisfaccion_valor ?? null;
+    if (value !== null && !(Number.isInteger(Number(value)) && Number(value) >= 1 && Number(value) <= 5)) {
+      return v2(CODES.badValue, 'La calificación debe ser de 1 a 5');
+    }
+    request.standIn.client.ratings.push({
+      account: session.account.id,
+      value: value === null ? null : Number(value),
+      comment: text(body.satisfaccion_comentario) ?? '',
+    });
+    return v2(CODES.ok, '¡Gracias por calificarnos!');
+  });
+
+  app.post('/v2/app/paymenth/personal/pagar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'parametros', 'account', 'carrito']);
+    if (session.reply) return session.reply;
+    const client = request.standIn.client;
+    let params: Json;
+    try {
+      params = JSON.parse(text(body.parametros)!);
+    } catch {
+      return { status: false, message: 'parametros debe ser un texto JSON' };
+    }
+    const line = text(params?.lineaUsuario) ?? '';
+    const monto = positiveAmount(params?.monto);
+    if (!WALLET_LINE.test(line))
+      return { status: false, message: 'La línea debe tener la forma 5959xxxxxxxx' };
+    if (monto === null) return { status: false, message: 'El monto debe ser mayor que cero' };
+    const records = payableCart(client, session.account, body.carrito);
+    if (typeof records === 'string') return { status: false, message: records };
+    const declined = (codigo: string, mensaje: string) => ({
+      status: true,
+      tranID: null,
+      data: { codigoTransaccion: codigo, mensajeTransaccion: mensaje },
+    });
+    if (!line.startsWith(client.wallet.linePrefix)) {
+      return declined('12', 'La línea ingresada no está habilitada en Billetera Personal');
+    }
+    if (line.endsWith(client.wallet.noFundsSuffix))
+      return declined('51', 'Saldo insuficiente en la billetera');
+    const shop = openShop(client, session.account, 'PERSONAL', monto);
+    return {
+      status: true,
+      tranID: shop.id,
+      data: { codigoTransaccion: '0', mensajeTransaccion: 'Transacción aprobada' },
+    };
+  });
+
+  app.post('/v2/app/paymenth/tigo/pagar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'amount', 'account']);
+    if (session.reply) return session.reply;
+    const monto = positiveAmount(body.amount);
+    if (monto === null) return v2(CODES.badValue, 'El monto debe ser mayor que cero');
+    const shop = openShop(request.standIn.client, session.account, 'TIGO', monto, '');
+    return v2(CODES.ok, 'Pago iniciado en Tigo Money', {
+      shop_id: shop.id,
+      url: `${originOf(request)}/v2/app/paymenth/tigo/checkout/${shop.id}`,
+    });
+  });
+
+  // The wallet's own payment page, as the Tigo web view loads it.
+  app.get('/v2/app/paymenth/tigo/checkout/:shop', async (request, reply) => {
+    const shop = request.standIn.client.shops.get(String((request.params as Json).shop));
+    if (shop?.entidad !== 'TIGO') return reply.code(404).send({ message: 'Pago no encontrado' });
+    const status = text(queryOf(request).transactionStatus);
+    if (status && shop.resultCode === '') {
+      shop.resultCode = status === 'success' ? '00' : '05';
+      shop.resultMessage = status === 'success' ? 'Transacción aprobada' : 'fail';
+    }
+    const amount = Math.round(shop.monto).toLocaleString('es-PY');
+    const html = status
+      ? `<p>Pago ${status === 'success' ? 'aprobado' : 'cancelado'}.</p>`
+      : `<p>Pagar Gs. ${amount} con Tigo Money</p>
+<a href="?transactionStatus=success&amp;shop_id=${shop.id}">Confirmar pago</a>
+<a href="?transactionStatus=cancel&amp;shop_id=${shop.id}">Cancelar</a>`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="es"><meta charset="utf-8"><title>Tigo Money</title><body>${html}</body></html>`,
+      );
+  });
+
+  app.post('/v2/app/paymenth/bancard/catastrado/buscar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'account']);
+    if (session.reply) return session.reply;
+    const cards = cardsOf(request.standIn.client, session.account.id).map(publicCard);
+    return v2(
+      CODES.ok,
+      cards.length ? 'Tarjetas registradas' : 'No tiene tarjetas registradas',
+      JSON.stringify({ cards }),
+    );
+  });
+
+  app.post('/v2/app/paymenth/bancard/catastrado/registrar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'account']);
+    if (session.reply) return session.reply;
+    const client = request.standIn.client;
+    const shopId = String(client.nextShopId++);
+    const processId = newId(10);
+    client.registrations.set(shopId, { account: session.account.id, processId, done: false });
+    return {
+      code: CODES.ok,
+      message: 'Registro de tarjeta iniciado',
+      shop_id: shopId,
+      data: JSON.stringify({ process_id: processId }),
+    };
+  });
+
+  app.post('/v2/app/paymenth/bancard/catastrado/store', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['account', 'token', 'card_id']);
+    if (session.reply) return session.reply;
+    const status = text((body.result as Json | undefined)?.status);
+    if (!status) return v2(CODES.missingFields, `${MESSAGES.missingFields}: result.status`);
+    const client = request.standIn.client;
+    const registration = client.registrations.get(text(body.card_id)!);
+    if (!registration || registration.account !== session.account.id) {
+      return notFound('No se encontró el registro de tarjeta');
+    }
+    if (registration.done) return v2(CODES.ok, 'El registro ya fue informado');
+    registration.done = true;
+    if (status !== 'add_new_card_success') return v2(CODES.ok, 'Registro de tarjeta no completado');
+    cardsOf(client, session.account.id).push({
+      ...client.newCard,
+      card_id: client.nextCardId++,
+      alias_token: randomUUID(),
+    });
+    return v2(CODES.ok, 'Tarjeta registrada');
+  });
+
+  app.post('/v2/app/paymenth/bancard/catastrado/eliminar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'card_id', 'account']);
+    if (session.reply) return session.reply;
+    const client = request.standIn.client;
+    const cards = cardsOf(client, session.account.id);
+    const index = cards.findIndex((c) => String(c.card_id) === text(body.card_id));
+    if (index === -1) return notFound('La tarjeta no está registrada');
+    const cardId = cards[index].card_id;
+    if (plotsOf(client, session.account.id).some((p) => p.lote.DBA_CARD_ID === cardId)) {
+      return v2(CODES.badValue, 'La tarjeta paga un lote por débito automático; no se puede eliminar');
+    }
+    cards.splice(index, 1);
+    return v2(CODES.ok, 'Tarjeta eliminada');
+  });
+
+  app.post('/v2/app/paymenth/bancard/catastrado/confirmar/', async (request) => {
+    const body = bodyOf(request);
+    const session = signedIn(request.standIn, body, ['token', 'alias_token', 'monto', 'account', 'carrito']);
+    if (session.reply) return session.reply;
+    const client = request.standIn.client;
+    const card = cardsOf(client, session.account.id).find((c) => c.alias_token === text(body.alias_token));
+    if (!card) return notFound('La tarjeta no está registrada');
+    const monto = positiveAmount(body.monto);
+    if (monto === null) return v2(CODES.badValue, 'El monto debe ser mayor que cero');
+    const records = payableCart(client, session.account, body.carrito);
+    if (typeof records === 'string') return v2(CODES.badValue, records);
+    const outcome = card.rechazo ?? { response_code: '00', response_description: 'Transaccion aprobada' };
+    const shop = openShop(client, session.account, 'BANCARD_CATASTRO', monto, outcome.response_code);
+    shop.resultMessage = outcome.response_description;
+    return {
+      code: CODES.ok,
+      message: 'Pago procesado',
+      shop_id: shop.id,
+      data: JSON.stringify({
+        status: 'success',
+        confirmation: {
+          shop_process_id: shop.id,
+          response: outcome.response_code === '00' ? 'S' : 'N',
+          response_code: outcome.response_code,
+          response_description: outcome.response_description,
+          amount: monto.toFixed(2),
+          currency: 'PYG',
+          authorization_number:
+            outcome.response_code === '00' ? String(100_000 + (Number(shop.id) % 900_000)) : '',
+          ticket_number: String(8_000_000_000 + Number(shop.id)),
+        },
+      }),
+    };
+  });
+
+  app.post('/v2/app/subscriptions', async (request, reply) => {
+    const state = request.standIn;
+    const body = bodyOf(request);
+    const absent = missing(body, ['card_id', 'libreta_id', 'token', 'account', 'origen']);
+    if (absent.length) return refuse(reply, 422, `${MESSAGES.missingFields}: ${absent.join(', ')}`);
+    const account = sessionAccount(state, body.token, body.account);
+    if (!account) return refuse(reply, 401, MESSAGES.badSession);
+    const card = cardsOf(state.client, account.id).find((c) => String(c.card_id) === text(body.card_id));
+    const plot = plotOf(state.client, account.id, body.libreta_id);
+    if (!card || !plot) return refuse(reply, 404, 'La tarjeta o el lote no pertenecen a la cuenta');
+    if (plot.lote.CARRITO_WORTHY !== true) {
+      return { success: false, message: 'El lote no está habilitado para el débito automático' };
+    }
+    if (plot.lote.DBA_CARD_ID === card.card_id) {
+      return { success: false, message: 'La tarjeta ya está adherida al débito automático de este lote' };
+    }
+    plot.lote.DBA_CARD_ID = card.card_id;
+    return { success: true, message: 'Debito automatico habilitado con exito' };
+  });
+}

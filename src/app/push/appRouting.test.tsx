@@ -1,0 +1,26 @@
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigationRef } from '../../navigation';
+import App from '../App';
+import { clearPendingLink, setPendingLink } from './pendingLink';
+import { pushDataFrom } from './pushData';
+
+afterEach(() => {
+  cleanup();
+  clearPendingLink();
+});
+
+describe('App and the pending link', () => {
+  it('follows a link set before the navigation was ready once it is, without a token to the sign-in', async () => {
+    setPendingLink(pushDataFrom({ sale: '301', fee: '9002' }));
+    render(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      pin: '',
+      sale: '301',
+      attachment: '',
+      fee: '9002',
+      routeAux: '',
+    });
+  });
+});

@@ -1,0 +1,7 @@
+import { push } from '../../platform/push';
+import { setMessagingPlatform } from '../../utils/helpers';
+
+// The permission helpers ask the push platform for its permission and the device token.
+setMessagingPlatform(push);
+
+export { push as messaging };

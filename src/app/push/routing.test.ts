@@ -1,0 +1,85 @@
+import axios from 'axios';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
+import { clearPendingLink, getPendingLink, setPendingLink } from './pendingLink';
+import { pushDataFrom } from './pushData';
+import { routePendingLink } from './routing';
+
+const origin = window.location.origin;
+let bearer = '';
+beforeAll(async () => {
+  const answer = await axios.post(`${origin}/v3/auth/token/`, { username: '4567890', password: 'Lotes2027' });
+  bearer = answer.data.token;
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  clearPendingLink();
+  await removeBearerToken();
+  await axios.delete(`${origin}/__admin/fault`);
+});
+
+/** Makes `data` the pending link and follows it. */
+async function follow(data: Record<string, string>) {
+  setPendingLink(pushDataFrom(data));
+  const link = getPendingLink()!;
+  const navigate = vi.fn();
+  await routePendingLink(link, navigate);
+  return { link, navigate };
+}
+
+describe('routePendingLink', () => {
+  it('without a bearer token opens the sign-in screen with the link and keeps the link', async () => {
+    const { link, navigate } = await follow({ sale: '301', fee: '9002' });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('Login', {
+      pin: '',
+      sale: '301',
+      attachment: '',
+      fee: '9002',
+      routeAux: '',
+    });
+    expect(getPendingLink()).toBe(link);
+  });
+
+  it('with a bearer token opens the screen of the link and clears the link', async () => {
+    await setBearerToken(bearer);
+    const { navigate } = await follow({ sale: '301', fee: '9002' });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('MovimientosLoteProg', {
+      feeId: '9002',
+      loteProgramadoId: '301',
+      pagado: false,
+      aporte: 2,
+      vencimiento: '2027-02-10',
+    });
+    expect(getPendingLink()).toBeNull();
+  });
+
+  it('keeps the link of an approved plan, which asks nothing', async () => {
+    await setBearerToken(bearer);
+    const { link, navigate } = await follow({ sale: '301', route: 'account.sales.congrats' });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('LoteProgFinAprobado', undefined);
+    expect(getPendingLink()).toBe(link);
+  });
+
+  it('on a failed request logs it, opens nothing and keeps the link', async () => {
+    await setBearerToken(bearer);
+    await axios.post(`${origin}/__admin/fault`, { route: 'GET /v3/account', kind: 'http500' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { link, navigate } = await follow({ pin: '4821', sale: '301' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(getPendingLink()).toBe(link);
+    expect(warn).toHaveBeenCalledWith('push.routing.error', 'GET /v3/account -> 500');
+  });
+
+  it('leaves a link that a newer notification replaced while its request ran', async () => {
+    await setBearerToken(bearer);
+    setPendingLink(pushDataFrom({ sale: '301' }));
+    const older = getPendingLink()!;
+    const navigate = vi.fn();
+    const running = routePendingLink(older, navigate);
+    setPendingLink(pushDataFrom({ sale: '301', fee: '9001' }));
+    await running;
+    expect(navigate).not.toHaveBeenCalled();
+    expect(getPendingLink()).not.toBeNull();
+  });
+});

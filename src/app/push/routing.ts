@@ -1,0 +1,50 @@
+import { navigate as defaultNavigate } from '../../navigation/navigationRef';
+import { getBearerToken } from '../../services/bearerToken';
+import { logError } from '../../services/log';
+import { clearPendingLink, getPendingLink } from './pendingLink';
+import type { FullPushData } from './pushData';
+import { resolvePushLink } from './pushLinks';
+
+type Navigate = (name: string, params?: object) => void;
+
+async function storedToken(): Promise<string | null> {
+  try {
+    return await getBearerToken();
+  } catch (error) {
+    logError('push.routing.token', error);
+    return null;
+  }
+}
+
+/**
+ * Follows the pending link: without a bearer token to "Login" with the link's values (the link
+ * stays); with one to the plan screen of its case. The link is cleared when the service answered
+ * for its screen; a failed request is logged and the link stays.
+ */
+export async function routePendingLink(
+  link: FullPushData,
+  navigate: Navigate = defaultNavigate,
+): Promise<void> {
+  const token = await storedToken();
+  if (!token) {
+    navigate('Login', {
+      pin: link.pin,
+      sale: link.sale,
+      attachment: link.attachment,
+      fee: link.fee,
+      routeAux: link.route,
+    });
+    return;
+  }
+  try {
+    const target = await resolvePushLink(link, token);
+    if (!target) return;
+    // a newer notification replaced this link while its request ran: that one decides
+    const current = getPendingLink();
+    if (current && current !== link) return;
+    if (target.fetched) clearPendingLink(link);
+    navigate(target.name, target.params);
+  } catch (error) {
+    logError('push.routing.error', error);
+  }
+}

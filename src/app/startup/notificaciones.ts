@@ -1,0 +1,54 @@
+import { addTopics } from '../../services/db';
+import { log, logError } from '../../services/log';
+import { checkPermission } from '../../utils/helpers';
+import { messaging } from '../push/messaging';
+import { isRecord, type LoaderFailure } from './keys';
+
+export type NotificacionesState = {
+  isNotificacionesReady: boolean;
+  cantidadSuscripciones: number;
+} & LoaderFailure;
+
+/** A push topic in the local topics map, keyed by the topic's `ID`. */
+export interface SuscripcionTopico {
+  topico: string;
+  nombre: string;
+  suscripto: boolean;
+}
+
+/**
+ * Subscribes the device to every listed topic, one after another, and stores them all as
+ * subscribed. A failed subscription is logged and the others go on; no list, a failing
+ * permission step or a failing write makes the loader failed.
+ */
+export async function procesarDatosNotificaciones(body: unknown): Promise<NotificacionesState> {
+  try {
+    const list = isRecord(body) ? body.data : undefined;
+    if (!Array.isArray(list)) throw new Error('Respuesta de tópicos sin data');
+    await checkPermission(() => log('PERMISO PEDIDO'));
+    const entries: [string, SuscripcionTopico][] = [];
+    let cantidadSuscripciones = 0;
+    for (const topic of list) {
+      if (!isRecord(topic) || topic.ID === undefined || topic.ID === null) {
+        logError('Splash.notificaciones.topicoNoValido');
+        continue;
+      }
+      entries.push([
+        String(topic.ID),
+        { topico: topic.TOPIC_KEY, nombre: topic.TOPIC_TITLE, suscripto: true },
+      ]);
+      try {
+        await messaging.subscribeToTopic(topic.TOPIC_KEY);
+        cantidadSuscripciones += 1;
+      } catch (error) {
+        logError('Splash.notificaciones.suscripcion.error', error);
+      }
+    }
+    // fromEntries defines own members: no topic id can reach the map's prototype
+    await addTopics(Object.fromEntries(entries));
+    return { isNotificacionesReady: true, cantidadSuscripciones, isError: false, error: null };
+  } catch (error) {
+    logError('Splash.notificaciones.error', error);
+    return { isNotificacionesReady: false, cantidadSuscripciones: 0, isError: true, error };
+  }
+}

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { biometrics, rsa } from '../../platform/biometrics';
+import { keyValue } from '../../platform/keyValue';
+import { secureStore } from '../../platform/secureStore';
+import { config } from '../../services/config';
+import { logError } from '../../services/log';
+import { useMutationRequest } from '../../services/requestHooks';
+import { closeModal } from '../../utils/components';
+import { useParseBasicResponse } from '../pipeline/parseBasicResponse';
+import type { OnLoginError, PendingLink, PipelineNavigation, SignInContext } from '../pipeline/types';
+import { BIO_KEYS, SIGNATURE_ALGORITHM } from './keys';
+
+const FAILED = 'Autenticación biométrica fallida';
+
+/** Reads the identifier and password stored at enrolment; `initialStorageRead` once that is done. */
+export function useGetSavedInfo(onLoginError: OnLoginError) {
+  const [saved, setSaved] = useState({
+    usernameBiometrics: '',
+    passBiometrics: '',
+    initialStorageRead: false,
+  });
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const usernameBiometrics = (await keyValue.getItem(BIO_KEYS.username)) ?? '';
+        const passBiometrics = (await secureStore.getItem(BIO_KEYS.password)) ?? '';
+        if (live) setSaved({ usernameBiometrics, passBiometrics, initialStorageRead: true });
+      } catch (error) {
+        logError('BioLogin.setBiometricsUsername.error', error);
+        if (live) onLoginError();
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return saved;
+}
+
+export interface BiometricLoginOptions extends PendingLink {
+  navigation: PipelineNavigation;
+  msg?: string;
+  usernameBiometrics: string;
+  passBiometrics: string;
+  deviceName: string;
+  addUser: SignInContext['addUser'];
+  onLoginError: OnLoginError;
+}
+
+/** The biometric sign-in: prompt, signature of the stored user id, then the sign-in pipeline. */
+export function useBiometricLogin(options: BiometricLoginOptions) {
+  const { navigation, usernameBiometrics, passBiometrics, onLoginError } = options;
+  const loginBio = useMutationRequest({
+    key: ['loginBio'],
+    url: `${config.api.biometricsUrl}/loginBio/payloadSignature`,
+  });
+  const [busy, setBusy] = useState(false);
+  const parseBasicResponse = useParseBasicResponse({
+    ...options,
+    provider: undefined,
+    cliente_user: usernameBiometrics,
+    cliente_pass: passBiometrics,
+    onLoginSuccess: () => {
+      // the next screen must not open under the busy overlay
+      setBusy(false);
+      navigation.push('MiCuentaV2');
+    },
+  });
+
+  async function biometricLogin(): Promise<void> {
+    let signed: { payload: string; signature: string };
+    try {
+      const { success } = await biometrics.simplePrompt({ promptMessage: 'Autenticate para continuar' });
+      if (!success) {
+        onLoginError({ customMessage: FAILED });
+        return;
+      }
+      const privateKey = await secureStore.getItem(BIO_KEYS.privateKey);
+      const userId = await keyValue.getItem(BIO_KEYS.userId);
+      if (!privateKey || !userId) throw new Error('Faltan las credenciales biométricas');
+      signed = { payload: userId, signature: await rsa.sign(userId, privateKey, SIGNATURE_ALGORITHM) };
+    } catch (error) {
+      logError('loginBiometrico.error', error);
+      onLoginError({ customMessage: FAILED });
+      return;
+    }
+    setBusy(true);
+    try {
+      let reply: unknown;
+      try {
+        reply = await loginBio.mutateAsync({ body: signed });
+      } catch (error) {
+        onLoginError(error as Error);
+        return;
+      }
+      await parseBasicResponse(reply as never, 'bioLogin');
+    } finally {
+      closeModal(setBusy);
+    }
+  }
+
+  // busy from the signature request to the end of the pipeline
+  return { biometricLogin, isPending: busy };
+}

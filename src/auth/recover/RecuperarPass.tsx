@@ -1,0 +1,75 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { MainStackParamList } from '../../navigation/types';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { Button, Input, LoadingModal } from '../../utils/components';
+import { useBackButton } from '../../utils/helpers';
+import { FormPage } from '../register/FormPage';
+import { SERVER_ERROR } from '../register/form';
+import { PIN_SENT } from './codes';
+import { useRecuperar } from './useRecuperar';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPass'>;
+
+const warn = (text: string | undefined) => AlertHelper.show('error', 'Advertencia', text || SERVER_ERROR);
+
+/** Password recovery, step 1: the account's name or e-mail, to which the service sends a PIN. */
+export function RecuperarPass({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+
+  const { send, loading } = useRecuperar((outcome) => {
+    if (outcome.kind !== 'reply') {
+      warn(SERVER_ERROR);
+      return;
+    }
+    if (outcome.code === PIN_SENT) {
+      navigation.navigate('RecuperarPassPin', { username, mensaje: outcome.message ?? '' });
+    } else if (outcome.code !== '0') {
+      warn(outcome.message);
+    }
+  });
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  const enviarCodigo = () => {
+    if (!username) {
+      AlertHelper.show('error', 'Advertencia', 'Por favor, ingrese su usuario');
+      return;
+    }
+    send(username);
+  };
+
+  return (
+    <FormPage
+      navigation={navigation}
+      title="Recuperar Contraseña"
+      sectionTitle="Envio de codigo"
+      testID="recuperar"
+    >
+      {loading ? <LoadingModal /> : null}
+      <Input
+        value={username}
+        onChangeText={setUsername}
+        placeholder="Usuario o Email"
+        autoCapitalize="none"
+        testID="recuperar-username"
+      />
+      <Button
+        text="Enviar codigo"
+        onPress={enviarCodigo}
+        styleContainer={styles.submit}
+        testID="recuperar-submit"
+      />
+    </FormPage>
+  );
+}
+
+export default RecuperarPass;
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 24 },
+});

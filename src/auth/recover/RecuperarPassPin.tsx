@@ -1,0 +1,104 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { MainStackParamList } from '../../navigation/types';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { Button, Input, LoadingModal } from '../../utils/components';
+import { Colors, Fonts } from '../../utils/theme';
+import { FormPage, Gap } from '../register/FormPage';
+import { SERVER_ERROR } from '../register/form';
+import { PASSWORD_RULE } from '../register/PasswordInput';
+import { PASSWORD_CHANGED } from './codes';
+import { useRecuperar } from './useRecuperar';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPassPin'>;
+
+const warn = (text: string | undefined) => AlertHelper.show('error', 'Advertencia', text || SERVER_ERROR);
+
+/** The first failed check of "Cambiar contraseña", or null when the request may go. */
+export function checkNewPassword(pin: string, password: string, password2: string): string | null {
+  if (!pin || !password || !password2) return 'Por favor, ingrese su pin';
+  if (password !== password2) return 'Las contraseñas no coinciden, por favor intente de nuevo.';
+  return null;
+}
+
+/** Password recovery, step 2: the PIN that the service sent and the new password. */
+export function RecuperarPassPin({ navigation, route }: Props) {
+  const { username = '', mensaje } = route.params ?? ({} as Props['route']['params']);
+  const [pin, setPin] = useState('');
+  const [password, setPassword] = useState('');
+  const [password2, setPassword2] = useState('');
+  const greeted = useRef(false);
+
+  useEffect(() => {
+    if (greeted.current || !mensaje) return;
+    greeted.current = true;
+    AlertHelper.show('success', 'Success', mensaje);
+  }, []);
+
+  const { send, loading } = useRecuperar((outcome) => {
+    if (outcome.kind !== 'reply') warn(SERVER_ERROR);
+    else if (outcome.code === PASSWORD_CHANGED) navigation.navigate('Login', { msg: 'Contraseña editada' });
+    else warn(outcome.message);
+  });
+
+  const cambiar = () => {
+    const failed = checkNewPassword(pin, password, password2);
+    if (failed) {
+      warn(failed);
+      return;
+    }
+    send(username, password, pin);
+  };
+
+  return (
+    <FormPage
+      navigation={navigation}
+      title="Activar cuenta"
+      sectionTitle="Activacion de usuario"
+      testID="recuperar-pin"
+    >
+      {loading ? <LoadingModal /> : null}
+      <Input
+        email
+        value={pin}
+        onChangeText={setPin}
+        placeholder="PIN"
+        autoCapitalize="none"
+        testID="recuperar-pin-pin"
+      />
+      <Gap />
+      <Input
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Contraseña"
+        autoCapitalize="none"
+        secureTextEntry
+        testID="recuperar-pin-password"
+      />
+      <Text style={styles.rule}>{PASSWORD_RULE}</Text>
+      <Gap />
+      <Input
+        value={password2}
+        onChangeText={setPassword2}
+        placeholder="Repetir contraseña"
+        autoCapitalize="none"
+        secureTextEntry
+        testID="recuperar-pin-password2"
+      />
+      <Button
+        text="Cambiar contraseña"
+        onPress={cambiar}
+        styleContainer={styles.submit}
+        testID="recuperar-pin-submit"
+      />
+    </FormPage>
+  );
+}
+
+export default RecuperarPassPin;
+
+const styles = StyleSheet.create({
+  rule: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.textGray, marginTop: 6 },
+  submit: { marginTop: 24 },
+});

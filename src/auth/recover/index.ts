@@ -1,0 +1,2 @@
+export { RecuperarPass } from './RecuperarPass';
+export { RecuperarPassPin } from './RecuperarPassPin';

@@ -1,0 +1,97 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { MainStackParamList } from '../../navigation/types';
+import { device } from '../../platform/device';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { Button, Input, LoadingModal } from '../../utils/components';
+import { Colors } from '../../utils/theme';
+import { FormPage } from './FormPage';
+import { SERVER_ERROR } from './form';
+import { type ActivationBody, useActivate } from './useActivate';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Activate'>;
+
+const EMPTY_PIN = 'Por favor, ingrese su pin';
+
+/** Activation with the PIN that the service sent; a good PIN signs the new user in. */
+export function Activate({ navigation, route }: Props) {
+  const { username, password, deviceName, token } = route.params ?? ({} as Props['route']['params']);
+  const [pin, setPin] = useState('');
+  const [working, setWorking] = useState(false);
+  const { doActivar, reenviarPin, isPendingActivar, isPendingDatos, isPendingPin, isPendingLoteProgToken } =
+    useActivate(username, password, deviceName);
+
+  const onError = (text?: string) => AlertHelper.show('error', 'Advertencia', text || EMPTY_PIN);
+
+  const activar = async () => {
+    if (!pin || !username) {
+      onError();
+      return;
+    }
+    setWorking(true);
+    try {
+      const ip = await device.getIpAddress();
+      const deviceInfo: ActivationBody['device'] = { ip, app_version: device.getVersion() };
+      if (deviceName !== undefined) deviceInfo.device_name = deviceName;
+      await doActivar({ username, pin, device: deviceInfo }, () => navigation.push('MiCuentaV2'), onError);
+    } catch {
+      onError(SERVER_ERROR);
+    } finally {
+      setWorking(false);
+    }
+  };
+
+  const reenviar = () =>
+    reenviarPin(
+      { token },
+      (reply) => {
+        // a refused resend is an error, not a success
+        if (reply?.code === '0') AlertHelper.show('success', 'Exito', reply.message ?? '');
+        else onError(reply?.message || SERVER_ERROR);
+      },
+      onError,
+    );
+
+  const busy = working || isPendingActivar || isPendingDatos || isPendingPin || isPendingLoteProgToken;
+
+  return (
+    <FormPage
+      navigation={navigation}
+      title="Activar cuenta"
+      sectionTitle="Activacion de usuario"
+      testID="activate"
+    >
+      {busy ? <LoadingModal /> : null}
+      <Input
+        email
+        value={pin}
+        onChangeText={setPin}
+        placeholder="PIN"
+        autoCapitalize="none"
+        testID="activate-pin"
+      />
+      <Button
+        text="ACTIVAR CUENTA"
+        onPress={activar}
+        styleContainer={styles.submit}
+        testID="activate-submit"
+      />
+      <Button
+        text="REENVIAR PIN"
+        onPress={reenviar}
+        styleContainer={styles.resend}
+        buttonTextStyle={styles.resendText}
+        testID="activate-resend"
+      />
+    </FormPage>
+  );
+}
+
+export default Activate;
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 24 },
+  resend: { marginTop: 12, backgroundColor: Colors.white },
+  resendText: { color: Colors.primary },
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
+import { Input } from '../../utils/components';
+import { Colors, Fonts } from '../../utils/theme';
+
+export const PASSWORD_RULE =
+  '(*) Debe contener al menos: al menos 8 caracteres, 2 números, 1 letra mayúscula';
+
+export interface PasswordInputProps {
+  password: string;
+  setPassword: (text: string) => void;
+  showPassDetails?: boolean;
+  placeholder?: string;
+  testID?: string;
+}
+
+/** A hidden-text password field with an eye that shows or hides what was typed. */
+export function PasswordInput({
+  password,
+  setPassword,
+  showPassDetails = false,
+  placeholder = 'Contraseña',
+  testID,
+}: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <>
+      <Input
+        value={password}
+        onChangeText={setPassword}
+        placeholder={placeholder}
+        autoCapitalize="none"
+        secureTextEntry={hidden}
+        testID={testID}
+        renderRight={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+            testID={testID ? `${testID}-eye` : undefined}
+          >
+            {hidden ? <EyeIcon /> : <EyeSlashIcon />}
+          </Pressable>
+        )}
+      />
+      {showPassDetails ? <Text style={styles.rule}>{PASSWORD_RULE}</Text> : null}
+    </>
+  );
+}
+
+export default PasswordInput;
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: 10, paddingVertical: 8 },
+  rule: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.textGray, marginTop: 6 },
+});

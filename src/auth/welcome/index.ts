@@ -1,0 +1,2 @@
+export { NoLogueado, NoLogueado2 } from './NoLogueado';
+export { Recibimiento } from './Recibimiento';

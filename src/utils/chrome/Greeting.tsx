@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { EmptyProfile } from '../../../assets/chrome/HeaderIcons';
+import type { ActiveUser } from '../../services/db';
+import { resizeText } from '../helpers';
+import { Colors, Fonts, scale } from '../theme';
+
+const AVATAR_SIZE = scale(50);
+
+/** The user's picture: the session's Base64 PNG, else (or when it fails to load) the empty profile. */
+export function Avatar({ user }: { user: ActiveUser | null | undefined }) {
+  const file = user?.AVATAR?.file;
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [file]);
+  const hasPicture = typeof file === 'string' && file !== '' && !failed;
+  return (
+    <View style={styles.avatar} testID="header-avatar">
+      {hasPicture ? (
+        <Image
+          source={{ uri: `data:image/png;base64,${file}` }}
+          style={styles.avatarImage}
+          onError={() => setFailed(true)}
+          testID="header-avatar-picture"
+        />
+      ) : (
+        <EmptyProfile size={AVATAR_SIZE} />
+      )}
+    </View>
+  );
+}
+
+export interface GreetingProps {
+  user: ActiveUser | null | undefined;
+  /** Light (white) texts over a banner; otherwise the label colour and the primary colour. */
+  light: boolean;
+  /** Longest name shown whole. */
+  maxName: number;
+}
+
+/** The picture, "Hola," and the user's display name. */
+export function Greeting({ user, light, maxName }: GreetingProps) {
+  const name = typeof user?.DISPLAY_NAME === 'string' ? resizeText(user.DISPLAY_NAME, maxName) : '';
+  return (
+    <View style={styles.row}>
+      <Avatar user={user} />
+      <View style={styles.texts}>
+        <Text style={[styles.hello, light ? styles.light : styles.helloDark]}>Hola,</Text>
+        <Text
+          style={[styles.name, light ? styles.light : styles.nameDark]}
+          numberOfLines={1}
+          testID="header-name"
+        >
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: Colors.backgroundGray,
+  },
+  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  texts: { marginLeft: 10, flexShrink: 1 },
+  hello: { fontFamily: Fonts.normal, fontSize: 14 },
+  name: { fontFamily: Fonts.medium, fontSize: scale(16) },
+  light: { color: Colors.white },
+  helloDark: { color: Colors.label },
+  nameDark: { color: Colors.primary },
+});

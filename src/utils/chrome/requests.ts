@@ -1,0 +1,52 @@
+import axios from 'axios';
+import { getBearerToken } from '../../services/bearerToken';
+import { config } from '../../services/config';
+import type { ActiveUser } from '../../services/db';
+import { log, logError } from '../../services/log';
+
+/** The stored bearer token, or null when there is none (or it cannot be read). */
+export async function readBearerToken(): Promise<string | null> {
+  try {
+    const token = await getBearerToken();
+    return token && token !== 'null' && token !== 'undefined' ? token : null;
+  } catch (error) {
+    logError('BottomTab.token.error', error);
+    return null;
+  }
+}
+
+export type PlanRoute = 'LoteProgLista' | 'InicioLoteProgramado';
+
+/** Where the PROGRAMADO button leads: the plan list when the user has a plan. Fails with the request. */
+export async function planRoute(token: string): Promise<PlanRoute> {
+  const answer = await axios.get(`${config.api.loteProgramadoUrl}/account/sales`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const plans = answer.data?.data;
+  return Array.isArray(plans) && plans.length > 0 ? 'LoteProgLista' : 'InicioLoteProgramado';
+}
+
+/** A count from the service: a positive whole number, else 0. */
+export function toCount(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** The user's unread notifications; 0 without a token or a user id, or when the request fails. */
+export async function fetchUnreadCount(user: ActiveUser): Promise<number> {
+  const token = await readBearerToken();
+  const userId = user.USER_ID;
+  if (!token || userId === undefined || userId === null || userId === '') return 0;
+  try {
+    const answer = await axios.get(`${config.api.biometricsUrl}/notificaciones/CantidadNoLeidas`, {
+      params: { userID: String(userId) },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    log('BottomTabV2.cantidadNoLeidas', answer.data);
+    return toCount(answer.data?.cantidad_noleidos);
+  } catch (error) {
+    logError('BottomTabV2.cantidadNoLeidas.error', error);
+    return 0;
+  }
+}
