@@ -188,6 +188,18 @@ test.describe('registration form', () => {
       documentType: 1,
       interesed: 2,
     });
+    // the banner's gradient is its own, not the one of the registration screen beneath
+    const banners = await page.locator('svg[data-testid="banner"]').evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const id = /url\(#(.+)\)/.exec(svg.querySelector('rect')?.getAttribute('fill') ?? '')?.[1];
+        return id
+          ? svg.querySelector(`[id="${id}"]`) !== null &&
+              document.querySelectorAll(`[id="${id}"]`).length === 1
+          : false;
+      }),
+    );
+    expect(banners.length).toBeGreaterThanOrEqual(2);
+    expect(banners.every(Boolean)).toBe(true);
     await shot(page, 'activate');
   });
 
@@ -248,6 +260,8 @@ test.describe('activation', () => {
   });
 
   test('the right PIN signs the new user in and opens "MiCuentaV2"', async ({ page, standIn }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await registerNewUser(page);
     await page.getByPlaceholder('PIN').fill('1234');
     await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
@@ -269,7 +283,13 @@ test.describe('activation', () => {
     const tokenRequest = requests.find((r) => r.path === '/v3/auth/token/')!;
     // opened without a device name, the registration passes none on
     expect(tokenRequest.body).toEqual({ username: NEW_USER.username, password: NEW_USER.password });
-    expect(await readSecure(page, '@tokenLoteProg')).toBeTruthy();
+    const bearer = await readSecure(page, '@tokenLoteProg');
+    expect(bearer).toBeTruthy();
+    // no log line carries the password, a token or a request body
+    expect(logged.length).toBeGreaterThan(0);
+    for (const secret of [NEW_USER.password, user.token, bearer!, '"pin"']) {
+      expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+    }
     await shot(page, 'signed-in');
   });
 

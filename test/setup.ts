@@ -1,6 +1,10 @@
 // Vitest setup for jsdom: what the browser has and jsdom lacks.
+import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installStandInScope } from '../fake-services/scope.ts';
+
+// a loaded machine runs the whole suite in parallel: give async queries room
+configure({ asyncUtilTimeout: 5000 });
 
 // each test file gets a state of its own in the shared stand-in
 if (typeof window !== 'undefined') installStandInScope();

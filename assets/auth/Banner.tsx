@@ -1,7 +1,10 @@
+import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** The banner across the top of the account screens: plots seen from above in the brand colours. */
 export function Banner({ width, height }: { width: number | string; height: number }) {
+  // one gradient id per drawing: a hidden screen beneath must not own the id this one refers to
+  const gradient = `bannerShade-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <Svg
       width={width}
@@ -11,12 +14,12 @@ export function Banner({ width, height }: { width: number | string; height: numb
       testID="banner"
     >
       <Defs>
-        <LinearGradient id="bannerShade" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#e55216" stopOpacity="1" />
           <Stop offset="1" stopColor="#9c2f06" stopOpacity="1" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={400} height={200} fill="url(#bannerShade)" />
+      <Rect x={0} y={0} width={400} height={200} fill={`url(#${gradient})`} />
       <Path
         d="M-20 150L120 60l160 40 140-70M-20 190l160-80 140 30 140-60M60 0l60 200M180 0l40 200M300 0l10 200"
         stroke="#fff"

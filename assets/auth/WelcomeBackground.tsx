@@ -1,7 +1,10 @@
+import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** Rolling fields divided into plots, for the lower half of the welcome screen. */
 export function WelcomeBackground({ width, height }: { width: number; height: number }) {
+  // one gradient id per drawing: a hidden screen beneath must not own the id this one refers to
+  const gradient = `welcomeSky-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <Svg
       width={width}
@@ -11,12 +14,12 @@ export function WelcomeBackground({ width, height }: { width: number; height: nu
       testID="welcome-background"
     >
       <Defs>
-        <LinearGradient id="welcomeSky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#ffffff" stopOpacity="1" />
           <Stop offset="1" stopColor="#fff4ec" stopOpacity="1" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={400} height={420} fill="url(#welcomeSky)" />
+      <Rect x={0} y={0} width={400} height={420} fill={`url(#${gradient})`} />
       <Path d="M0 210C80 170 160 180 240 200s120 10 160-20v240H0z" fill="#DAFFA3" />
       <Path d="M0 270c90-40 190-30 280-5 50 14 90 10 120-5v160H0z" fill="#b9ea6f" />
       <Path d="M0 330c110-30 230-30 400-5v95H0z" fill="#93d13a" />

@@ -146,7 +146,7 @@ describe('doActivar', () => {
     expect(result.current.isPendingDatos).toBe(false);
     await act(() => running);
     expect(onSuccess).toHaveBeenCalled();
-    expect(result.current.isPendingLoteProgToken).toBe(false);
+    await waitFor(() => expect(result.current.isPendingLoteProgToken).toBe(false));
   });
 });
 

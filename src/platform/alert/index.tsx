@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The phone's native alert. react-native-web's Alert does nothing, so the app draws its own
 // dialog: the title, text and buttons the call names, closed by a tap outside only when cancelable.
@@ -69,28 +69,31 @@ export function NativeAlertHost() {
     close(current.id);
     current.options.onDismiss?.();
   };
+  // A modal of its own, opened after any loading modal, so the dialog is drawn above it.
   return (
-    <View style={styles.overlay} accessibilityRole="alert" testID="native-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} testID="native-alert-backdrop" />
-      <View style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              onPress={() => press(button)}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={tapOutside}>
+      <View style={styles.overlay} accessibilityRole="alert" testID="native-alert">
+        <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} testID="native-alert-backdrop" />
+        <View style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                onPress={() => press(button)}
+                accessibilityRole="button"
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

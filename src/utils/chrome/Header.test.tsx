@@ -57,20 +57,23 @@ const strokes = (testID: string) =>
     const stroke = shape.getAttribute('stroke');
     return stroke && stroke !== 'none' ? stroke : shape.getAttribute('fill');
   });
-/** The menu is hidden: its slide-out has ended (jsdom runs no CSS animation, so its end is sent here). */
-async function expectMenuHidden() {
-  const menu = screen.queryByTestId('menu');
-  for (let el = menu?.parentElement; el; el = el.parentElement) {
-    for (const name of ['animationend', 'webkitAnimationEnd']) {
-      act(() => {
-        el.dispatchEvent(new Event(name, { bubbles: false }));
-      });
-    }
+/** Ends the menu's slide (jsdom runs no CSS animation): once slid in it takes the back request. */
+function endMenuSlide() {
+  for (let el = screen.queryByTestId('menu')?.parentElement; el; el = el.parentElement) {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps'));
+    const onAnimationEnd = key ? (el as any)[key].onAnimationEnd : undefined;
+    if (onAnimationEnd) act(() => onAnimationEnd({ currentTarget: el, target: el }));
   }
+}
+/** The menu is hidden once its slide-out has ended. */
+async function expectMenuHidden() {
+  endMenuSlide();
   await waitFor(() => expect(screen.queryByTestId('menu')).toBeNull());
 }
 const menuRows = () =>
-  screen.getAllByTestId(/^menu-row-/).map((row) => row.getAttribute('data-testid')!.slice('menu-row-'.length));
+  screen
+    .getAllByTestId(/^menu-row-/)
+    .map((row) => row.getAttribute('data-testid')!.slice('menu-row-'.length));
 
 describe('Header', () => {
   const TITLE = 'Historial de cuotas'; // 19 characters
@@ -112,19 +115,22 @@ describe('Header', () => {
     ['transparent', false, Colors.white, '#fff', Colors.white, '0px'],
     ['white', false, Colors.black, Colors.black, Colors.primary, '1px'],
     ['white', true, Colors.white, '#fff', Colors.primary, '1px'],
-  ])('background %s (auxColor %s): title %s, arrow %s, icons %s, border %s', async (backgroundColor, auxColor, title, arrow, icons, border) => {
-    await signIn(CLIENT);
-    renderHeader({ title: 'Mis lotes', backgroundColor, auxColor, loteProgramado: true });
-    await screen.findByTestId('header-menu');
-    expect(color(screen.getByTestId('header-title'))).toBe(rgb(title));
-    expect(new Set(strokes('header-back'))).toEqual(new Set([arrow]));
-    for (const id of ['header-menu', 'header-whatsapp', 'header-help']) {
-      expect(new Set(strokes(id))).toEqual(new Set([icons]));
-    }
-    const bar = window.getComputedStyle(screen.getByTestId('header'));
-    expect(bar.borderBottomWidth || '0px').toBe(border);
-    if (border !== '0px') expect(bar.borderBottomColor).toBe(rgb(Colors.label));
-  });
+  ])(
+    'background %s (auxColor %s): title %s, arrow %s, icons %s, border %s',
+    async (backgroundColor, auxColor, title, arrow, icons, border) => {
+      await signIn(CLIENT);
+      renderHeader({ title: 'Mis lotes', backgroundColor, auxColor, loteProgramado: true });
+      await screen.findByTestId('header-menu');
+      expect(color(screen.getByTestId('header-title'))).toBe(rgb(title));
+      expect(new Set(strokes('header-back'))).toEqual(new Set([arrow]));
+      for (const id of ['header-menu', 'header-whatsapp', 'header-help']) {
+        expect(new Set(strokes(id))).toEqual(new Set([icons]));
+      }
+      const bar = window.getComputedStyle(screen.getByTestId('header'));
+      expect(bar.borderBottomWidth || '0px').toBe(border);
+      if (border !== '0px') expect(bar.borderBottomColor).toBe(rgb(Colors.label));
+    },
+  );
 
   it('the back button goes back, or runs onBackPress instead; showBackButton false hides it', async () => {
     const navigation = renderHeader({ title: 'x' });
@@ -213,7 +219,13 @@ describe('Menu in the app', () => {
   it('shows the contact only his rows and the version', async () => {
     await signIn(CONTACT);
     await openApp();
-    expect(menuRows()).toEqual(['Notificaciones', 'Mi cuenta', 'Vender una propiedad', 'Vendedores', 'Cerrar sesion']);
+    expect(menuRows()).toEqual([
+      'Notificaciones',
+      'Mi cuenta',
+      'Vender una propiedad',
+      'Vendedores',
+      'Cerrar sesion',
+    ]);
     expect(screen.getByTestId('menu-version').textContent).toBe('v1.0.0');
   });
 
@@ -276,6 +288,7 @@ describe('Menu in the app', () => {
     await expectMenuHidden();
     fireEvent.click(within(screen.getByTestId('header-home')).getByTestId('header-menu'));
     await screen.findByTestId('menu');
+    endMenuSlide();
     fireEvent.keyUp(document, { key: 'Escape' });
     await expectMenuHidden();
     expect(current()?.name).toBe('Prueba');

@@ -28,8 +28,9 @@ export async function realSession(username: string): Promise<{ user: ActiveUser;
   const login = (await axios.post(`${origin}/v2/app/account/login/`, { username, password: PASSWORD })).data;
   const { token, account } = login.data;
   const datos = (await axios.post(`${origin}/v2/app/account/datos/`, { token, account: account.id })).data;
-  const bearer = (await axios.post(`${origin}/v3/auth/token/`, { username, password: PASSWORD, device_name: 'Test' }))
-    .data.token;
+  const bearer = (
+    await axios.post(`${origin}/v3/auth/token/`, { username, password: PASSWORD, device_name: 'Test' })
+  ).data.token;
   return { user: { ...datos.data, token, type_id: account.id, type: account.type_id }, bearer };
 }
 
