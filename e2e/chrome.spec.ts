@@ -46,10 +46,13 @@ const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder
 
 async function expectTabs(page: Page, labels: string[]) {
   await expect(tabBar(page)).toBeVisible();
-  const shown = await tabBar(page)
-    .locator('[data-testid^="tab-"]:not([data-testid="tab-badge"])')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(4)));
-  expect(shown).toEqual(labels);
+  await expect
+    .poll(() =>
+      tabBar(page)
+        .locator('[data-testid^="tab-"]:not([data-testid="tab-badge"])')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(4))),
+    )
+    .toEqual(labels);
 }
 
 async function openMenu(page: Page) {

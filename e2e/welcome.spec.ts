@@ -32,7 +32,13 @@ test.describe('welcome screen', () => {
       await page.goto('/Recibimiento');
       await page.getByText(button, { exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`/${route}(\\?|$)`));
-      if (route === 'Register') await expectOnScreen(page, 'Nuevo usuario');
+      if (route === 'Register') {
+        await expectOnScreen(page, 'Nuevo usuario');
+        // the welcome screen stays beneath the main stack
+        await page.getByTestId('header-back').click();
+        await expectOnScreen(page, 'Encontrá tu lote, guárdalo a tus favoritos, gestiona todos tus lotes');
+        await expect(page).toHaveURL(/\/Recibimiento$/);
+      }
     });
   }
 });

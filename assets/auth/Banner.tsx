@@ -1,10 +1,9 @@
-import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../src/utils/svgId';
 
 /** The banner across the top of the account screens: plots seen from above in the brand colours. */
 export function Banner({ width, height }: { width: number | string; height: number }) {
-  // one gradient id per drawing: a hidden screen beneath must not own the id this one refers to
-  const gradient = `bannerShade-${useId().replace(/[^\w-]/g, '')}`;
+  const gradient = useSvgId('bannerShade');
   return (
     <Svg
       width={width}

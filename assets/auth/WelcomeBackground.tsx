@@ -1,10 +1,9 @@
-import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../src/utils/svgId';
 
 /** Rolling fields divided into plots, for the lower half of the welcome screen. */
 export function WelcomeBackground({ width, height }: { width: number; height: number }) {
-  // one gradient id per drawing: a hidden screen beneath must not own the id this one refers to
-  const gradient = `welcomeSky-${useId().replace(/[^\w-]/g, '')}`;
+  const gradient = useSvgId('welcomeSky');
   return (
     <Svg
       width={width}

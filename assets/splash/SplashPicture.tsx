@@ -1,23 +1,26 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { useSvgId } from '../../src/utils/svgId';
 
 /** Width over height of the splash picture. */
 export const SPLASH_ASPECT = 360 / 440;
 
 /** The splash picture: the brand over a subdivision of plots, a house on one of them, at sunrise. */
 export function SplashPicture({ width }: { width: number }) {
+  const sky = useSvgId('splashSky');
+  const field = useSvgId('splashField');
   return (
     <Svg width={width} height={width / SPLASH_ASPECT} viewBox="0 0 360 440" testID="splash-picture">
       <Defs>
-        <LinearGradient id="splashSky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFFFFF" />
           <Stop offset="1" stopColor="#FFEBDD" />
         </LinearGradient>
-        <LinearGradient id="splashField" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={field} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#DAFFA3" />
           <Stop offset="1" stopColor="#B9EA6A" />
         </LinearGradient>
       </Defs>
-      <Path d="M0 0 H360 V280 C250 304 110 304 0 280 Z" fill="url(#splashSky)" />
+      <Path d="M0 0 H360 V280 C250 304 110 304 0 280 Z" fill={`url(#${sky})`} />
       <Circle cx={262} cy={96} r={44} fill="#e55216" opacity={0.9} />
       <Circle cx={262} cy={96} r={62} fill="#e55216" opacity={0.12} />
       <Path
@@ -26,7 +29,7 @@ export function SplashPicture({ width }: { width: number }) {
       />
       <Path
         d="M0 226 C90 196 180 206 260 222 S340 236 360 228 V292 C250 316 110 316 0 292 Z"
-        fill="url(#splashField)"
+        fill={`url(#${field})`}
       />
       {/* the subdivision: a block of plots in perspective */}
       <G>

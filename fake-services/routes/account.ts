@@ -16,7 +16,8 @@ import {
 import type { Account, SocialProvider, StandInState } from '../state.ts';
 import { findAccountByIdentifier, LOGIN_LOCK_AFTER, newToken, SENT_PIN, yyyymmdd } from '../state.ts';
 
-const EMAIL_FORMAT = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+// Linear-time form of the service's e-mail rule (the nested quantifiers backtracked badly).
+const EMAIL_FORMAT = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 const DOCUMENT_TYPES = ['1', '2', '3', '4'];
 /** An information for the user rather than a refusal: the app shows its message as a success alert. */
 const NOTICE_CODE = '115';

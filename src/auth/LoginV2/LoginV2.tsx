@@ -17,6 +17,7 @@ import { logError } from '../../services/log';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, Title } from '../../utils/components';
 import { checkPermission, FCM_TOKEN_KEY, useBackButton } from '../../utils/helpers';
+import { useSvgId } from '../../utils/svgId';
 import { Colors, windowSize } from '../../utils/theme';
 import { verifyShouldShowBioLogin } from '../biometrics/availability';
 import { BioLogin } from '../biometrics/BioLogin';
@@ -95,6 +96,7 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
     else navigation.navigate('HomeV2');
   };
   const shared = { ...link, navigation, deviceName, addUser, onLoginError };
+  const gradientId = useSvgId('loginGradient');
   const social = {
     ...shared,
     cliente_user,
@@ -108,12 +110,12 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
       <View style={styles.gradient} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
-            <LinearGradient id="loginGradient" x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor="#F07A2C" />
               <Stop offset="1" stopColor={Colors.primary} />
             </LinearGradient>
           </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginGradient)" />
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
         </Svg>
       </View>
       <KeyboardAvoidingView

@@ -3,12 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, navigationRef } from '../../navigation';
+import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { getBearerToken } from '../../services/bearerToken';
 import { addUser, getUser } from '../../services/db';
 import { store } from '../../store';
 import { loginDucks } from '../../store/ducks/login';
-import { Colors } from '../theme';
+import { Colors, verticalScale } from '../theme';
 import { CLIENT, CONTACT, fakeNavigation, freshStart, realSession, rgb, signIn } from './chromeTesting';
 import { Header, type HeaderProps } from './Header';
 import { whatsappLink, whatsappNumber } from './whatsapp';
@@ -29,8 +30,10 @@ beforeEach(async () => {
   flags.failLogout = false;
   await freshStart();
 });
+const realOs = device.os;
 afterEach(() => {
   cleanup();
+  device.os = realOs;
   vi.restoreAllMocks();
   window.history.replaceState(null, '', '/');
 });
@@ -131,6 +134,17 @@ describe('Header', () => {
       if (border !== '0px') expect(bar.borderBottomColor).toBe(rgb(Colors.label));
     },
   );
+
+  it.each([
+    ['ios', 'white', `${verticalScale(20)}px`],
+    ['ios', 'transparent', '0px'],
+    ['android', 'white', '0px'],
+  ] as const)('on %s the home variant on %s has a top margin of %s', async (os, backgroundColor, margin) => {
+    device.os = os;
+    renderHeader({ home: true, backgroundColor });
+    expect(window.getComputedStyle(screen.getByTestId('header-home')).marginTop || '0px').toBe(margin);
+    await settle();
+  });
 
   it('the back button goes back, or runs onBackPress instead; showBackButton false hides it', async () => {
     const navigation = renderHeader({ title: 'x' });

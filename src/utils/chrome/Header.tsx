@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import {
   type ImageStyle,
-  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { BackArrow, HelpIcon, MenuIcon, WhatsAppIcon } from '../../../assets/chrome/HeaderIcons';
 import { navigate } from '../../navigation/navigationRef';
+import { device } from '../../platform/device';
 import { Button } from '../components';
 import type { Picture } from '../components/icon';
 import { resizeText } from '../helpers';
@@ -48,7 +48,6 @@ export interface HeaderProps {
 }
 
 const ICON = 26;
-const ios = Platform.OS === 'ios';
 
 function IconButton({
   label,
@@ -101,6 +100,7 @@ export function Header({
     else navigate(route);
   }, []);
 
+  const ios = device.os === 'ios';
   const transparent = backgroundColor === 'transparent';
   const iconTint = transparent ? Colors.white : Colors.primary;
   const lightText = transparent || auxColor;
@@ -165,7 +165,12 @@ export function Header({
             </View>
           ) : (
             <Text
-              style={[styles.title, styles.titleBox, lightText ? styles.light : styles.dark]}
+              style={[
+                styles.title,
+                styles.titleBox,
+                ios ? styles.titleIos : styles.titleAndroid,
+                lightText ? styles.light : styles.dark,
+              ]}
               numberOfLines={1}
               testID="header-title"
             >
@@ -222,11 +227,9 @@ const styles = StyleSheet.create({
   iconButton: { padding: 6, marginLeft: 4 },
   backButton: { backgroundColor: 'transparent', paddingVertical: 4, paddingHorizontal: 0 },
   titleBox: { marginLeft: 10, flexShrink: 1 },
-  title: {
-    fontFamily: Fonts.normal,
-    fontSize: scale(18),
-    marginTop: ios ? scale(8) : scale(4),
-  },
+  title: { fontFamily: Fonts.normal, fontSize: scale(18) },
+  titleAndroid: { marginTop: scale(4) },
+  titleIos: { marginTop: scale(8) },
   label: { fontFamily: Fonts.normal, fontSize: 14 },
   labeledTitle: { fontFamily: Fonts.medium, fontSize: 16 },
   light: { color: Colors.white },
