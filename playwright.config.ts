@@ -20,7 +20,7 @@ const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.PW_OUTPUT ?? 'test-results/artifacts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -46,7 +46,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx fake-services/start.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

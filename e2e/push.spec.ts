@@ -108,9 +108,9 @@ test.describe('opened push notifications', () => {
     await expect(page).toHaveURL(/\/Recibimiento$/);
     await expect(page).toHaveURL(/\/Login\?/, { timeout: 6000 });
     expect(query(page)).toEqual({ sale: '301', attachment: '', fee: '9002', routeAux: '' });
-    const params = page.getByTestId('placeholder-params');
-    await expect(params).toBeVisible();
-    expect(JSON.parse((await params.textContent()) ?? 'null')).toEqual({
+    const route = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute());
+    expect(route.name).toBe('Login');
+    expect(route.params).toEqual({
       pin: '',
       sale: '301',
       attachment: '',

@@ -3,7 +3,7 @@ import { createServer } from './server.ts';
 import { sampleAccounts, sampleSocialUsers } from './state.ts';
 
 const port = Number(process.env.PORT ?? 8080);
-const app = await createServer({ distDir: 'dist' });
+const app = await createServer({ distDir: process.env.DIST_DIR ?? 'dist' });
 const address = await app.listen({ host: '127.0.0.1', port });
 
 const lines = [

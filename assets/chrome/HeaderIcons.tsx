@@ -1,4 +1,4 @@
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { type IconProps, line } from './IconProps';
 
 /** Three bars: opens the account menu. */
@@ -58,24 +58,6 @@ export function RightArrow({ size = 16, color = '#909090' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" {...line(color, 2.2)} />
-    </Svg>
-  );
-}
-
-/** The profile picture of a user without one: a grey bust in a circle. */
-export function EmptyProfile({ size = 50 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 50 50">
-      <Defs>
-        <ClipPath id="emptyProfileClip">
-          <Circle cx={25} cy={25} r={25} />
-        </ClipPath>
-      </Defs>
-      <G clipPath="url(#emptyProfileClip)">
-        <Rect width={50} height={50} fill="#ECECEC" />
-        <Circle cx={25} cy={19.5} r={9} fill="#B3B3B3" />
-        <Path d="M6 50c0-11 8.5-18 19-18s19 7 19 18z" fill="#B3B3B3" />
-      </G>
     </Svg>
   );
 }

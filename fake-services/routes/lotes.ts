@@ -22,6 +22,14 @@ const PAGE_LIMIT = 100;
 const PICTURE = /^data:image\/(png|jpe?g);base64,([A-Za-z0-9+/]+={0,2})$/;
 const PHOTO_KINDS = ['mejoras', 'mojones'] as const;
 
+/** The web site's calendar picture that the plot detail shows beside a cleaning schedule. */
+const CALENDAR_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40">
+<rect x="4" y="7" width="32" height="29" rx="3" fill="#fff" stroke="#6b3d00" stroke-width="2"/>
+<rect x="5" y="8" width="30" height="7" fill="#e55216"/>
+<path d="M12 4v7M28 4v7" stroke="#1a1818" stroke-width="2.4" stroke-linecap="round"/>
+<path d="M10 20h4M18 20h4M26 20h4M10 25h4M18 25h4M26 25h4M10 30h4M18 30h4" stroke="#6b3d00" stroke-width="2.4"/>
+</svg>`;
+
 const wholeNumber = (value: unknown) => {
   const t = text(value);
   return t !== undefined && /^\d+$/.test(t) ? Number(t) : Number.NaN;
@@ -162,6 +170,10 @@ export function lotesRoutes(app: FastifyInstance): void {
       .header('Content-Disposition', `inline; filename="${doc.name}"`)
       .send(Buffer.from(doc.base64, 'base64'));
   });
+
+  app.get('/web/clientes/assets/img/calendar.png', async (_request, reply) =>
+    reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(CALENDAR_PICTURE),
+  );
 
   app.post('/v2/app/account/impuestos/listar/', async (request) => {
     const found = ownPlot(request, bodyOf(request), ['token', 'lotnlib', 'account']);

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
+import { Historico } from '../account/impuestos/Historico';
 import SplashScreen from '../app/SplashScreen';
+import { Login } from '../auth/Login';
 import { LoginV2 } from '../auth/LoginV2/LoginV2';
 import { RecuperarPass, RecuperarPassPin } from '../auth/recover';
 import { Activate, Register } from '../auth/register';
 import { NoLogueado, NoLogueado2, Recibimiento } from '../auth/welcome';
+import { LoteImagenes as LoteImagenesScreen } from '../lote/LoteImagenes';
+import { LoteScreen } from '../lote/LoteScreen';
+import { CuentaScreen } from '../micuenta/CuentaScreen';
 import { ChromePreview } from '../utils/chrome/ChromePreview';
 import { PdfViewer } from '../utils/chrome/PdfViewer';
 import Placeholder from './Placeholder';
@@ -21,7 +26,7 @@ type ScreenTable<Name extends string> = Readonly<Record<Name, ComponentType<any>
 
 // Screens registered under two route names or in two stacks.
 const BuscarFracciones: ComponentType<any> = Placeholder;
-const LoteImagenes: ComponentType<any> = Placeholder;
+const LoteImagenes = LoteImagenesScreen as ComponentType<any>;
 const Detalle: ComponentType<any> = Placeholder;
 const Confirmacion: ComponentType<any> = Placeholder;
 
@@ -35,7 +40,7 @@ export const principalScreens: ScreenTable<Exclude<PrincipalRouteName, 'Stack'>>
 export const screens: ScreenTable<MainScreenRouteName> = {
   PdfViewer,
   // Sign-in and session
-  Login: Placeholder,
+  Login: Login as ComponentType<any>,
   LoginV2: LoginV2 as ComponentType<any>,
   Register: Register as ComponentType<any>,
   Activate: Activate as ComponentType<any>,
@@ -44,7 +49,7 @@ export const screens: ScreenTable<MainScreenRouteName> = {
   NoLogueado: NoLogueado as ComponentType<any>,
   NoLogueado2: NoLogueado2 as ComponentType<any>,
   // Client plots and statements
-  Historico: Placeholder,
+  Historico: Historico as ComponentType<any>,
   LoteImagenes,
   ListaLotesServiciosScreen: Placeholder,
   Facturas: Placeholder,
@@ -150,8 +155,8 @@ export const screens: ScreenTable<MainScreenRouteName> = {
 
 /** Account dashboard stack (route "MiCuenta"). */
 export const miCuentaScreens: ScreenTable<MiCuentaRouteName> = {
-  CuentaScreen: Placeholder,
-  LoteScreen: Placeholder,
+  CuentaScreen: CuentaScreen as ComponentType<any>,
+  LoteScreen: LoteScreen as ComponentType<any>,
   LoteImagenes,
   MisLotes: Placeholder,
 };

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { EmptyProfile } from '../../../assets/chrome/HeaderIcons';
+import { EmptyProfile } from '../../../assets/display/EmptyProfile';
 import type { ActiveUser } from '../../services/db';
+import { TextWithLabel } from '../display';
 import { resizeText } from '../helpers';
 import { Colors, Fonts, scale } from '../theme';
 
@@ -43,16 +44,20 @@ export function Greeting({ user, light, maxName }: GreetingProps) {
   return (
     <View style={styles.row}>
       <Avatar user={user} />
-      <View style={styles.texts}>
-        <Text style={[styles.hello, light ? styles.light : styles.helloDark]}>Hola,</Text>
-        <Text
-          style={[styles.name, light ? styles.light : styles.nameDark]}
-          numberOfLines={1}
-          testID="header-name"
-        >
-          {name}
-        </Text>
-      </View>
+      <TextWithLabel
+        label="Hola,"
+        labelStyle={[styles.hello, light ? styles.light : null]}
+        containerStyle={styles.texts}
+        renderText={
+          <Text
+            style={[styles.name, light ? styles.light : styles.nameDark]}
+            numberOfLines={1}
+            testID="header-name"
+          >
+            {name}
+          </Text>
+        }
+      />
     </View>
   );
 }
@@ -71,6 +76,5 @@ const styles = StyleSheet.create({
   hello: { fontFamily: Fonts.normal, fontSize: 14 },
   name: { fontFamily: Fonts.medium, fontSize: scale(16) },
   light: { color: Colors.white },
-  helloDark: { color: Colors.label },
   nameDark: { color: Colors.primary },
 });

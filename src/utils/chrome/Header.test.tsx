@@ -115,16 +115,23 @@ describe('Header', () => {
   });
 
   it.each([
-    ['transparent', false, Colors.white, '#fff', Colors.white, '0px'],
-    ['white', false, Colors.black, Colors.black, Colors.primary, '1px'],
-    ['white', true, Colors.white, '#fff', Colors.primary, '1px'],
+    ['transparent', false, Colors.white, Colors.white, '#fff', Colors.white, '0px'],
+    ['white', false, Colors.black, Colors.label, Colors.black, Colors.primary, '1px'],
+    ['white', true, Colors.white, Colors.white, '#fff', Colors.primary, '1px'],
   ])(
-    'background %s (auxColor %s): title %s, arrow %s, icons %s, border %s',
-    async (backgroundColor, auxColor, title, arrow, icons, border) => {
+    'background %s (auxColor %s): title %s, label %s, arrow %s, icons %s, border %s',
+    async (backgroundColor, auxColor, title, label, arrow, icons, border) => {
       await signIn(CLIENT);
-      renderHeader({ title: 'Mis lotes', backgroundColor, auxColor, loteProgramado: true });
+      renderHeader({
+        title: 'Mis lotes',
+        label: 'FRACCION 102',
+        backgroundColor,
+        auxColor,
+        loteProgramado: true,
+      });
       await screen.findByTestId('header-menu');
       expect(color(screen.getByTestId('header-title'))).toBe(rgb(title));
+      expect(color(screen.getByText('FRACCION 102'))).toBe(rgb(label));
       expect(new Set(strokes('header-back'))).toEqual(new Set([arrow]));
       for (const id of ['header-menu', 'header-whatsapp', 'header-help']) {
         expect(new Set(strokes(id))).toEqual(new Set([icons]));

@@ -13,6 +13,7 @@ import { navigate } from '../../navigation/navigationRef';
 import { device } from '../../platform/device';
 import { Button } from '../components';
 import type { Picture } from '../components/icon';
+import { TextWithLabel } from '../display';
 import { resizeText } from '../helpers';
 import { Colors, Fonts, scale, verticalScale } from '../theme';
 import { Greeting } from './Greeting';
@@ -151,18 +152,20 @@ export function Header({
             />
           ) : null}
           {label ? (
-            <View style={styles.titleBox}>
-              <Text style={[styles.label, lightText ? styles.light : styles.labelDark]} numberOfLines={1}>
-                {label}
-              </Text>
-              <Text
-                style={[styles.labeledTitle, lightText ? styles.light : styles.dark]}
-                numberOfLines={1}
-                testID="header-title"
-              >
-                {shownTitle}
-              </Text>
-            </View>
+            <TextWithLabel
+              label={label}
+              labelStyle={[styles.label, lightText ? styles.light : null]}
+              containerStyle={styles.titleBox}
+              renderText={
+                <Text
+                  style={[styles.labeledTitle, lightText ? styles.light : styles.dark]}
+                  numberOfLines={1}
+                  testID="header-title"
+                >
+                  {shownTitle}
+                </Text>
+              }
+            />
           ) : (
             <Text
               style={[
@@ -234,5 +237,4 @@ const styles = StyleSheet.create({
   labeledTitle: { fontFamily: Fonts.medium, fontSize: 16 },
   light: { color: Colors.white },
   dark: { color: Colors.black },
-  labelDark: { color: Colors.label },
 });

@@ -1,0 +1,1 @@
+export { type FotoLote, fotoUri, galleryTitle, LoteImagenes } from './LoteImagenes';

@@ -1,0 +1,204 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CreditCardIcon } from '../../../assets/lote/icons';
+import { PlotPicture } from '../../../assets/lote/PlotPicture';
+import type { MiCuentaStackParamList } from '../../navigation/types';
+import { logError } from '../../services/log';
+import { isDigitId } from '../../services/query';
+import { detalleLoteDucks } from '../../store/ducks/lotes';
+import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
+import { Imagen } from '../../utils/display';
+import { useBackButton } from '../../utils/helpers';
+import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
+import { fml, isPayable, pagoMinimo, pictureUri } from '../loteRecord';
+import { Avisos } from './Avisos';
+import { BackSingle } from './BackSingle';
+import { BannerButtons } from './BannerButtons';
+import { descargarContrato } from './descargarContrato';
+import { type DetalleLote, firstDetalle } from './detalle';
+import { fetchDeuda } from './deuda';
+import { LoteBottom } from './LoteBottom';
+import { LoteMiddle } from './LoteMiddle';
+import { onLoteSelected } from './onLoteSelected';
+import { useAlive, useSliceRequest } from './useSliceRequest';
+
+type Props = NativeStackScreenProps<MiCuentaStackParamList, 'LoteScreen'>;
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The detail of one of the client's plots, with its contract, photos, payment and notices. */
+export function LoteScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as Partial<Props['route']['params']>;
+  const { id, token, account, centro, montoCuota, cuotaActual } = params;
+  const activeUser = isRecord(params.activeUser) ? params.activeUser : null;
+  const lote = isRecord(params.lote) ? params.lote : null;
+
+  const request = useSliceRequest();
+  const alive = useAlive();
+  const [detalle, setDetalle] = useState<DetalleLote | null>(null);
+  const [details, setDetails] = useState<any>(null);
+  const [error, setError] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
+  const [loading, setLoading] = useState(true);
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  useEffect(() => {
+    if (!given(account) || !given(id) || !given(token)) {
+      setUnavailable(true);
+      setLoading(false);
+    } else if (!isDigitId(id)) {
+      logError('LoteScreen.id', 'solicitud rechazada: valor no válido');
+      setUnavailable(true);
+      setLoading(false);
+    } else {
+      request(
+        'detalleLote',
+        detalleLoteDucks.detalleLoteThunk(String(token), id, account as string | number),
+        detalleLoteDucks.duck.actions.clear(),
+      ).then((state) => {
+        if (!state) return;
+        // no reply at all (or an error status): the error page
+        if (state.error || state.data == null) {
+          setError(true);
+          setLoading(false);
+          return;
+        }
+        const first = firstDetalle(state.data.data);
+        if (first) setDetalle(first);
+        else setUnavailable(true);
+        closeModal(setLoading);
+      });
+    }
+    if (activeUser && isPayable(lote as any)) {
+      fetchDeuda(activeUser.token, activeUser.type_id, lote?.LOTNLIB).then((outcome) => {
+        if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
+      });
+    }
+  }, []);
+
+  if (error) return <ErrorPage navigation={navigation} />;
+
+  const payable = isPayable(lote as any);
+  const nav = navigation as any;
+
+  const pagarFacturas = () => {
+    if (!lote) return;
+    nav.push('LoteInfo', {
+      id: lote.LOTNLIB,
+      token: activeUser?.token,
+      account: activeUser?.type_id,
+      fml: fml(lote as any),
+      lote,
+      activeUser,
+      pagoMinimo: pagoMinimo(details),
+      details,
+    });
+  };
+
+  const debitoAutomatico = () => {
+    if (!lote) return;
+    nav.navigate('TarjetasList', {
+      debCard: lote.DBA_CARD_ID,
+      libretaId: lote.LOTNLIB,
+      debitoAutomatico: true,
+      activeUser,
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="lote-screen">
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        style={styles.scroll}
+      >
+        <View style={styles.pictureBox}>
+          <Imagen
+            imageUrl={lote ? pictureUri(lote as any) : null}
+            defaultImage={<PlotPicture />}
+            imageStyle={styles.picture}
+            testID="lote-imagen"
+          />
+          {detalle ? (
+            <BannerButtons
+              navigation={navigation}
+              data={detalle}
+              token={String(token)}
+              account={account as string | number}
+            />
+          ) : null}
+        </View>
+        {detalle ? (
+          <>
+            <LoteMiddle
+              data={detalle}
+              centro={centro}
+              onLoteSelected={onLoteSelected}
+              verContrato={() => void descargarContrato(token, account, id)}
+            />
+            <View style={styles.separator} />
+            <LoteBottom
+              data={detalle}
+              cuotaActual={cuotaActual}
+              montoCuota={montoCuota}
+              monedaId={lote?.MONEDAID}
+            />
+            <View style={styles.section}>
+              {payable ? (
+                <>
+                  <Button text="PAGAR FACTURAS" onPress={pagarFacturas} testID="pagar-facturas" />
+                  <Button
+                    text="Debito automatico"
+                    onPress={debitoAutomatico}
+                    testID="debito-automatico"
+                    leftIcon={<CreditCardIcon size={20} color={Colors.white} />}
+                    iconAsComponent
+                    styleContainer={styles.blue}
+                  />
+                </>
+              ) : null}
+              <Avisos mensaje={lote?.MENSAJE} cronograma={lote?.CRO_SEM} />
+            </View>
+          </>
+        ) : null}
+        {unavailable ? (
+          <Text style={styles.unavailable} testID="lote-no-disponible">
+            El detalle de este lote no está disponible en este momento
+          </Text>
+        ) : null}
+      </ScrollView>
+      <BackSingle navigation={navigation} />
+      {loading ? <LoadingModal /> : null}
+    </View>
+  );
+}
+
+export default LoteScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+  pictureBox: { width: '100%', height: verticalScale(240) },
+  picture: { width: '100%', height: '100%' },
+  separator: { width: '90%', alignSelf: 'center', height: 1, backgroundColor: Colors.pending },
+  section: { width: '90%', alignSelf: 'center', gap: 10, marginTop: 6 },
+  blue: { backgroundColor: Colors.blueButton },
+  unavailable: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: Fonts.normal,
+    fontSize: scale(15),
+    color: Colors.textGray,
+  },
+});

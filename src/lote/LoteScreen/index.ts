@@ -1,0 +1,12 @@
+export { Avisos, type AvisosProps } from './Avisos';
+export { BackSingle } from './BackSingle';
+export { BannerButtons, type BannerButtonsProps } from './BannerButtons';
+export { Cuota, type CuotaProps } from './Cuota';
+export { contratoFileName, descargarContrato } from './descargarContrato';
+export { type DetalleLote, firstDetalle, photoKinds } from './detalle';
+export { type DeudaOutcome, fetchDeuda } from './deuda';
+export { LoteBottom, type LoteBottomProps } from './LoteBottom';
+export { LoteMiddle, type LoteMiddleProps } from './LoteMiddle';
+export { LoteScreen } from './LoteScreen';
+export { mapsUrl, onLoteSelected } from './onLoteSelected';
+export { useAlive, useSliceRequest } from './useSliceRequest';

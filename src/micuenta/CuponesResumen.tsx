@@ -1,0 +1,64 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ChevronRight, CouponIcon } from '../../assets/micuenta/icons';
+import { CuponesBackground } from '../../assets/micuenta/pictures';
+import { thousandSeparator } from '../utils/helpers';
+import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
+
+export interface CuponesResumenProps {
+  navigation: { navigate: (name: any, params?: any) => void };
+  /** The client's coupon count. */
+  cantidadCupones: number | string;
+  /** The active raffle's state: the number 1 while it is open. */
+  estadoSorteo?: unknown;
+}
+
+/** The coupons card: the coupon total while a raffle is open, else the programme's name. */
+export function CuponesResumen({ navigation, cantidadCupones, estadoSorteo }: CuponesResumenProps) {
+  const abierto = estadoSorteo === 1;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.85}
+      style={styles.box}
+      onPress={() => navigation.navigate('Cupones')}
+      testID="cupones-resumen"
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <CuponesBackground width="100%" height="100%" />
+      </View>
+      <CouponIcon size={scale(36)} color={Colors.white} />
+      <View style={styles.middle}>
+        {abierto ? (
+          <>
+            <Text style={styles.label}>TOTAL CUPONES</Text>
+            <Text style={styles.count} testID="cupones-cantidad">
+              {thousandSeparator(cantidadCupones)}
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.programa}>PROGRAMA DE CUPONES</Text>
+        )}
+      </View>
+      <ChevronRight size={scale(24)} color={Colors.white} />
+    </TouchableOpacity>
+  );
+}
+
+export default CuponesResumen;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: verticalScale(70),
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(10),
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: Colors.secondary,
+  },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.white, letterSpacing: 1 },
+  count: { fontFamily: Fonts.medium, fontSize: scale(22), color: Colors.white },
+  programa: { fontFamily: Fonts.medium, fontWeight: 'bold', fontSize: scale(16), color: Colors.white },
+});

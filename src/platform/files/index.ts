@@ -1,0 +1,197 @@
+import { log } from '../../services/log';
+import { safeFileName } from '../../utils/helpers/text';
+
+// Documents written by the app. In the browser a file saved to the Downloads folder is a download
+// of the browser, and a file of the app's documents folder lives in memory for the session; both
+// can be opened in a new tab, the browser's file viewer. Names are reduced to a safe name and made
+// unique within their folder, so one document never replaces another.
+
+export type Folder = 'downloads' | 'documents';
+
+/** A file written by this module. */
+export interface StoredFile {
+  /** The name it was written under: safe and unique in its folder. */
+  name: string;
+  folder: Folder;
+  /** The MIME type read from its content. */
+  mime: string;
+  size: number;
+}
+
+export interface SaveOptions {
+  /** A data text ("data:application/pdf;base64,...") or a web address (http or https). */
+  source: string;
+  /** The wished name; reduced to a safe one and made unique. */
+  name: string;
+  /** The type the content must have; a document of another type is refused. */
+  mime?: string;
+}
+
+export interface WriteOptions {
+  name: string;
+  /** The content in Base64. */
+  base64: string;
+  mime?: string;
+  folder?: Folder;
+}
+
+export interface Files {
+  /** Saves a document to the Downloads folder. */
+  download(options: SaveOptions): Promise<StoredFile>;
+  /** Writes a file of Base64 content, by default to the app's documents folder. */
+  writeFile(options: WriteOptions): Promise<StoredFile>;
+  /** Opens a written file in the system's file viewer. */
+  open(file: StoredFile): Promise<void>;
+}
+
+export class FileError extends Error {
+  override name = 'FileError';
+}
+
+const DATA_TEXT = /^data:([\w.+-]+\/[\w.+-]+)?((?:;[^,;]*)*);base64,/i;
+/** Types the viewer may show: never a page or a script that would run on the app's origin. */
+const VIEWABLE = new Set(['application/pdf', 'image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+const EXTENSIONS: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** Decodes Base64 (also the URL-safe alphabet); fails on anything else. */
+export function decodeBase64(text: string): Uint8Array {
+  const clean = text.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) throw new FileError('El contenido no está en Base64');
+  const binary = atob(clean);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The type of a document read from its first bytes; "application/octet-stream" when unknown. */
+export function sniffMime(bytes: Uint8Array): string {
+  const at = (i: number) => bytes[i];
+  if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return 'image/jpeg';
+  if (at(0) === 0x89 && at(1) === 0x50 && at(2) === 0x4e && at(3) === 0x47) return 'image/png';
+  const head = String.fromCharCode(...bytes.subarray(0, 1024));
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  if (head.includes('%PDF-')) return 'application/pdf';
+  return 'application/octet-stream';
+}
+
+/** The extension that goes with a type ("jpeg" for "image/jpeg"); "" when none is known. */
+export function extensionOf(mime: string): string {
+  return EXTENSIONS[mime] ?? '';
+}
+
+/** The bytes of a data text or of a web address. */
+export async function readSource(source: string): Promise<Uint8Array> {
+  const text = typeof source === 'string' ? source.trim() : '';
+  const data = DATA_TEXT.exec(text);
+  if (data) return decodeBase64(text.slice(data[0].length));
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new FileError('Dirección del documento no válida');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new FileError('Dirección del documento no admitida');
+  }
+  const answer = await fetch(url.href, { method: 'GET', credentials: 'omit' });
+  if (!answer.ok) throw new FileError(`El documento no se pudo descargar (${answer.status})`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+interface Entry {
+  file: StoredFile;
+  blob: Blob;
+  url: string | null;
+}
+
+const folders: Record<Folder, Map<string, Entry>> = { downloads: new Map(), documents: new Map() };
+
+/** A safe name not yet taken in the folder: "Contrato-2027-01-05.pdf", then "Contrato-2027-01-05-2.pdf". */
+export function uniqueName(wished: string, folder: Folder, mime?: string): string {
+  let safe = safeFileName(wished);
+  const extension = mime ? extensionOf(mime) : '';
+  if (extension && !/\.[A-Za-z0-9]+$/.test(safe)) safe = `${safe}.${extension}`;
+  const taken = folders[folder];
+  if (!taken.has(safe)) return safe;
+  const dot = safe.lastIndexOf('.');
+  const [base, ext] = dot > 0 ? [safe.slice(0, dot), safe.slice(dot)] : [safe, ''];
+  let n = 2;
+  while (taken.has(`${base}-${n}${ext}`)) n++;
+  return `${base}-${n}${ext}`;
+}
+
+function store(bytes: Uint8Array, wished: string, folder: Folder, expected?: string): Entry {
+  const mime = sniffMime(bytes);
+  if (expected && mime !== expected.toLowerCase()) {
+    throw new FileError('El contenido no corresponde al tipo de documento esperado');
+  }
+  const name = uniqueName(wished, folder, mime);
+  const entry: Entry = {
+    file: { name, folder, mime, size: bytes.length },
+    blob: new Blob([bytes as BlobPart], { type: mime }),
+    url: null,
+  };
+  folders[folder].set(name, entry);
+  return entry;
+}
+
+function urlOf(entry: Entry): string {
+  entry.url ??= URL.createObjectURL(entry.blob);
+  return entry.url;
+}
+
+/** Hands the file to the browser as a download under its name. */
+function saveAs(entry: Entry): void {
+  const anchor = document.createElement('a');
+  anchor.href = urlOf(entry);
+  anchor.download = entry.file.name;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+}
+
+export const files: Files = {
+  async download({ source, name, mime }) {
+    const bytes = await readSource(source);
+    const entry = store(bytes, name, 'downloads', mime);
+    saveAs(entry);
+    log('files.download', entry.file.name, entry.file.size);
+    return { ...entry.file };
+  },
+
+  async writeFile({ name, base64, mime, folder = 'documents' }) {
+    const entry = store(decodeBase64(base64), name, folder, mime);
+    log('files.writeFile', folder, entry.file.name, entry.file.size);
+    return { ...entry.file };
+  },
+
+  async open(file) {
+    const entry = folders[file?.folder]?.get(file?.name);
+    if (!entry) throw new FileError('El archivo no existe');
+    if (!VIEWABLE.has(entry.file.mime)) throw new FileError('No hay un visor para este archivo');
+    const viewer = window.open(urlOf(entry), '_blank');
+    if (!viewer) throw new FileError('No se pudo abrir el archivo');
+  },
+};
+
+/** Forgets every written file (tests). */
+export function resetFiles(): void {
+  for (const folder of Object.values(folders)) {
+    for (const entry of folder.values()) if (entry.url) URL.revokeObjectURL(entry.url);
+    folder.clear();
+  }
+}
+
+export default files;
