@@ -280,13 +280,7 @@ describe('serving the built app', () => {
 
   it('serves static files and keeps API paths out of the fallback', async () => {
     expect((await call(site, 'GET', '/assets/app.js')).text).toBe('console.log(1)');
-    for (const url of [
-      '/v2/nada',
-      '/v3/nada',
-      '/web/api/fracciones',
-      '/resources/x.json',
-      '/store',
-    ]) {
+    for (const url of ['/v2/nada', '/v3/nada', '/web/api/fracciones', '/resources/x.json', '/store']) {
       const res = await call(site, 'GET', url);
       expect(res.status, url).toBe(404);
       expect(res.json, url).toEqual({ message: expect.any(String) });

@@ -9,7 +9,15 @@ interface IconProps {
 export function BackRounded({ size = 36 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" testID="back-rounded">
-      <Circle cx={18} cy={18} r={17} fill="#ffffff" fillOpacity={0.92} stroke="#1A1818" strokeOpacity={0.12} />
+      <Circle
+        cx={18}
+        cy={18}
+        r={17}
+        fill="#ffffff"
+        fillOpacity={0.92}
+        stroke="#1A1818"
+        strokeOpacity={0.12}
+      />
       <Path
         d="M20.5 11.5L14 18l6.5 6.5"
         stroke="#1A1818"
@@ -26,35 +34,20 @@ export function BackRounded({ size = 36 }: { size?: number }) {
 export function PaperIcon({ size = 20, color = '#fff' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 2.8h8l4.2 4.2v14.2H6z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
-      <Path d="M14 2.8V7h4.2M9 11.5h6M9 14.5h6M9 17.5h4" stroke={color} strokeWidth={1.6} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
-}
-
-/** A map pin (the plot's place). */
-export function MapPinIcon({ size = 20, color = '#fff' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
-        d="M12 21.5s-6.5-6.2-6.5-11.3a6.5 6.5 0 0113 0c0 5.1-6.5 11.3-6.5 11.3z"
+        d="M6 2.8h8l4.2 4.2v14.2H6z"
         stroke={color}
         strokeWidth={1.8}
         strokeLinejoin="round"
         fill="none"
       />
-      <Circle cx={12} cy={10.2} r={2.4} fill={color} />
-    </Svg>
-  );
-}
-
-/** A credit card. */
-export function CreditCardIcon({ size = 20, color = '#fff' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="credit-card-icon">
-      <Rect x={2.5} y={5} width={19} height={14} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M2.5 9.5h19" stroke={color} strokeWidth={2.4} />
-      <Path d="M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M14 2.8V7h4.2M9 11.5h6M9 14.5h6M9 17.5h4"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -23,7 +23,6 @@ export function MiCuentaBanner({ width, height }: PictureProps) {
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={350} height={165} fill="url(#micuentaSky)" />
-      <Circle cx={300} cy={38} r={22} fill="#ffffff" opacity={0.18} />
       <Path d="M0 120 C60 96 110 104 170 118 S290 140 350 112 V165 H0 Z" fill="#1F2043" opacity={0.28} />
       <Path d="M0 140 C80 122 150 130 220 142 S310 156 350 140 V165 H0 Z" fill="#1F2043" opacity={0.42} />
       <Path

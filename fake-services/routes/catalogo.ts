@@ -36,7 +36,9 @@ function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }
 }
 
 /** The coupons programme's sample data: read-only, so it is read once. */
-const cuponesData = JSON.parse(readFileSync(new URL('../fixtures/cupones.json', import.meta.url), 'utf8')) as {
+const cuponesData = JSON.parse(
+  readFileSync(new URL('../fixtures/cupones.json', import.meta.url), 'utf8'),
+) as {
   cupones: Record<string, number>;
   sorteo: Json;
 };

@@ -26,7 +26,9 @@ export function CuponesResumen({ navigation, cantidadCupones, estadoSorteo }: Cu
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <CuponesBackground width="100%" height="100%" />
       </View>
-      <CouponIcon size={scale(36)} color={Colors.white} />
+      <View>
+        <CouponIcon size={scale(36)} color={Colors.white} />
+      </View>
       <View style={styles.middle}>
         {abierto ? (
           <>
@@ -39,7 +41,9 @@ export function CuponesResumen({ navigation, cantidadCupones, estadoSorteo }: Cu
           <Text style={styles.programa}>PROGRAMA DE CUPONES</Text>
         )}
       </View>
-      <ChevronRight size={scale(24)} color={Colors.white} />
+      <View>
+        <ChevronRight size={scale(24)} color={Colors.white} />
+      </View>
     </TouchableOpacity>
   );
 }

@@ -8,6 +8,7 @@ import { Activate, Register } from '../auth/register';
 import { NoLogueado, NoLogueado2, Recibimiento } from '../auth/welcome';
 import { LoteImagenes as LoteImagenesScreen } from '../lote/LoteImagenes';
 import { LoteScreen } from '../lote/LoteScreen';
+import { MisLotes } from '../lote/MisLotes';
 import { CuentaScreen } from '../micuenta/CuentaScreen';
 import { ChromePreview } from '../utils/chrome/ChromePreview';
 import { PdfViewer } from '../utils/chrome/PdfViewer';
@@ -158,7 +159,7 @@ export const miCuentaScreens: ScreenTable<MiCuentaRouteName> = {
   CuentaScreen: CuentaScreen as ComponentType<any>,
   LoteScreen: LoteScreen as ComponentType<any>,
   LoteImagenes,
-  MisLotes: Placeholder,
+  MisLotes: MisLotes as ComponentType<any>,
 };
 
 /** Payment stack (route "Payment"). */

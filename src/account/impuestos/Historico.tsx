@@ -40,7 +40,8 @@ export async function descargarImpuesto(item: ComprobanteImpuesto, now: Date = n
   if (!hasPicture(item)) return;
   try {
     const base64 = String(item.attachment?.file);
-    const extension = sniffMime(decodeBase64(base64.replace(/\s+/g, '').slice(0, 64))) === 'image/png' ? 'png' : 'jpeg';
+    const extension =
+      sniffMime(decodeBase64(base64.replace(/\s+/g, '').slice(0, 64))) === 'image/png' ? 'png' : 'jpeg';
     const file = await files.writeFile({ name: impuestoFileName(now, device.os, extension), base64 });
     await files.open(file);
   } catch (error) {
@@ -49,8 +50,7 @@ export async function descargarImpuesto(item: ComprobanteImpuesto, now: Date = n
   }
 }
 
-/** The property-tax proofs of one plot, and the upload of a new one. */
-export function Historico({ navigation, route }: Props) {
+function HistoricoContent({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Partial<Props['route']['params']>;
   const lote = isRecord(params.lote) ? params.lote : null;
   const activeUser = isRecord(params.activeUser) ? params.activeUser : null;
@@ -94,7 +94,11 @@ export function Historico({ navigation, route }: Props) {
 
   const selectImage = async () => {
     try {
-      const response = await camera.launchImageLibrary({ mediaType: 'photo', includeBase64: true, quality: 0.5 });
+      const response = await camera.launchImageLibrary({
+        mediaType: 'photo',
+        includeBase64: true,
+        quality: 0.5,
+      });
       if (response.didCancel) return;
       const asset = response.assets?.[0];
       if (response.errorCode || !asset?.base64) {
@@ -168,6 +172,15 @@ export function Historico({ navigation, route }: Props) {
       {loading ? <LoadingModal /> : null}
     </View>
   );
+}
+
+/**
+ * The property-tax proofs of one plot, and the upload of a new one. Opened again for another plot
+ * (its parameters replaced), it starts afresh: the first plot's proofs are never shown for it.
+ */
+export function Historico(props: Props) {
+  const { lote, activeUser } = (props.route.params ?? {}) as Partial<Props['route']['params']>;
+  return <HistoricoContent key={`${lote?.LOTNLIB}|${activeUser?.type_id}`} {...props} />;
 }
 
 export default Historico;

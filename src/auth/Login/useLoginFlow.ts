@@ -58,9 +58,10 @@ interface Attempt {
   reply?: LoginResponse;
 }
 
-const alert = (report: ErrorReport) => onLoginError(report);
+// every alert of the flow goes through the sign-in's one sink; an empty text becomes the generic one
+const show = (report: ErrorReport) => onLoginError(report);
 const warn = (text?: string, title = 'Advertencia') =>
-  alert({ customMessage: text, alertType: 'error', alertTitle: title });
+  show({ customMessage: text, alertType: 'error', alertTitle: title });
 
 /** Stores the bearer token and the session; on a failure the token stored before comes back. */
 async function storeSession(dataInfo: ActiveUser, bearer: string): Promise<void> {
@@ -142,7 +143,7 @@ export function useLoginFlow({ link, navigation, deviceName, fcmToken }: LoginFl
         token: step.token,
       });
     } else if (step.kind === 'notice') {
-      alert({ customMessage: step.message, alertType: 'success', alertTitle: 'Exito' });
+      show({ customMessage: step.message, alertType: 'success', alertTitle: 'Exito' });
     } else if (step.kind === 'refused') {
       warn(WRONG_CREDENTIALS);
     } else {

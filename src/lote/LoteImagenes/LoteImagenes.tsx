@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PlotPicture } from '../../../assets/lote/PlotPicture';
+import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import type { MainStackParamList } from '../../navigation/types';
 import { detalleLoteDucks, type PhotoOrigin } from '../../store/ducks/lotes';
 import { Header } from '../../utils/chrome/Header';
@@ -9,8 +9,8 @@ import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen, List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { fml } from '../loteRecord';
 import { useSliceRequest } from '../LoteScreen/useSliceRequest';
+import { fml } from '../loteRecord';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LoteImagenes'>;
 
@@ -35,8 +35,7 @@ export function galleryTitle(origen: unknown): string {
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The photo gallery of a plot: its improvements ("mejoras") or its boundary markers ("mojones"). */
-export function LoteImagenes({ navigation, route }: Props) {
+function Gallery({ navigation, route }: Props) {
   const { origen, data, token, account } = (route.params ?? {}) as Partial<Props['route']['params']>;
   const detalle = data && typeof data === 'object' ? data : null;
   const request = useSliceRequest();
@@ -107,7 +106,7 @@ export function LoteImagenes({ navigation, route }: Props) {
             <View style={styles.row}>
               <Imagen
                 imageUrl={fotoUri(entry)}
-                defaultImage={<PlotPicture />}
+                defaultImage={<DefaultPlotPicture width="100%" height="100%" />}
                 imageStyle={styles.photo}
                 testID="foto"
               />
@@ -118,6 +117,16 @@ export function LoteImagenes({ navigation, route }: Props) {
       {loading ? <LoadingModal /> : null}
     </View>
   );
+}
+
+/**
+ * The photo gallery of a plot: its improvements ("mejoras") or its boundary markers ("mojones").
+ * Opened again for another plot or kind, it starts afresh.
+ */
+export function LoteImagenes(props: Props) {
+  const { origen, data, account } = (props.route.params ?? {}) as Partial<Props['route']['params']>;
+  const plot = data && typeof data === 'object' ? fml(data as any) : '';
+  return <Gallery key={`${origen}|${plot}|${account}`} {...props} />;
 }
 
 export default LoteImagenes;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MapPinIcon, PaperIcon } from '../../../assets/lote/icons';
+import { PaperIcon } from '../../../assets/lote/icons';
+import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { Button } from '../../utils/components';
 import { TextWithLabel } from '../../utils/display';
 import { Colors, Fonts, scale } from '../../utils/theme';
@@ -62,7 +63,11 @@ export function LoteMiddle({ data, onLoteSelected, centro, verContrato }: LoteMi
           text="MI CONTRATO"
           onPress={verContrato}
           testID="mi-contrato"
-          leftIcon={<PaperIcon size={20} />}
+          leftIcon={
+            <View style={styles.icon}>
+              <PaperIcon size={20} />
+            </View>
+          }
           iconAsComponent
           styleContainer={styles.blue}
           buttonTextStyle={styles.buttonText}
@@ -72,7 +77,11 @@ export function LoteMiddle({ data, onLoteSelected, centro, verContrato }: LoteMi
             text="IR AL LOTE"
             onPress={() => onLoteSelected(punto.lat, punto.lng, String(data.FRADESC ?? ''))}
             testID="ir-al-lote"
-            leftIcon={<MapPinIcon size={20} />}
+            leftIcon={
+              <View style={styles.icon}>
+                <MapPinIcon size={20} />
+              </View>
+            }
             iconAsComponent
             styleContainer={styles.blue}
             buttonTextStyle={styles.buttonText}
@@ -101,4 +110,5 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 18, gap: 10 },
   blue: { flex: 1, backgroundColor: Colors.blueButton },
   buttonText: { fontSize: scale(14) },
+  icon: { marginRight: 6 },
 });

@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CreditCardIcon } from '../../../assets/lote/icons';
-import { PlotPicture } from '../../../assets/lote/PlotPicture';
+import { CreditCardIcon } from '../../../assets/micuenta/icons';
+import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
+import { fetchDebt, loteInfoParams } from '../../micuenta/facturas/debt';
+import { onLoteSelected } from '../../micuenta/maps';
 import type { MiCuentaStackParamList } from '../../navigation/types';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
@@ -11,16 +13,14 @@ import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/compone
 import { Imagen } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
-import { fml, isPayable, pagoMinimo, pictureUri } from '../loteRecord';
+import { isPayable, type Lote, pictureUri } from '../loteRecord';
 import { Avisos } from './Avisos';
 import { BackSingle } from './BackSingle';
 import { BannerButtons } from './BannerButtons';
 import { descargarContrato } from './descargarContrato';
 import { type DetalleLote, firstDetalle } from './detalle';
-import { fetchDeuda } from './deuda';
 import { LoteBottom } from './LoteBottom';
 import { LoteMiddle } from './LoteMiddle';
-import { onLoteSelected } from './onLoteSelected';
 import { useAlive, useSliceRequest } from './useSliceRequest';
 
 type Props = NativeStackScreenProps<MiCuentaStackParamList, 'LoteScreen'>;
@@ -29,8 +29,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The detail of one of the client's plots, with its contract, photos, payment and notices. */
-export function LoteScreen({ navigation, route }: Props) {
+function LoteScreenContent({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Partial<Props['route']['params']>;
   const { id, token, account, centro, montoCuota, cuotaActual } = params;
   const activeUser = isRecord(params.activeUser) ? params.activeUser : null;
@@ -77,7 +76,7 @@ export function LoteScreen({ navigation, route }: Props) {
       });
     }
     if (activeUser && isPayable(lote as any)) {
-      fetchDeuda(activeUser.token, activeUser.type_id, lote?.LOTNLIB).then((outcome) => {
+      fetchDebt(activeUser, lote as Lote).then((outcome) => {
         if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
       });
     }
@@ -90,16 +89,7 @@ export function LoteScreen({ navigation, route }: Props) {
 
   const pagarFacturas = () => {
     if (!lote) return;
-    nav.push('LoteInfo', {
-      id: lote.LOTNLIB,
-      token: activeUser?.token,
-      account: activeUser?.type_id,
-      fml: fml(lote as any),
-      lote,
-      activeUser,
-      pagoMinimo: pagoMinimo(details),
-      details,
-    });
+    nav.push('LoteInfo', loteInfoParams(lote as Lote, activeUser, details));
   };
 
   const debitoAutomatico = () => {
@@ -123,7 +113,7 @@ export function LoteScreen({ navigation, route }: Props) {
         <View style={styles.pictureBox}>
           <Imagen
             imageUrl={lote ? pictureUri(lote as any) : null}
-            defaultImage={<PlotPicture />}
+            defaultImage={<DefaultPlotPicture width="100%" height="100%" />}
             imageStyle={styles.picture}
             testID="lote-imagen"
           />
@@ -159,7 +149,11 @@ export function LoteScreen({ navigation, route }: Props) {
                     text="Debito automatico"
                     onPress={debitoAutomatico}
                     testID="debito-automatico"
-                    leftIcon={<CreditCardIcon size={20} color={Colors.white} />}
+                    leftIcon={
+                      <View style={styles.icon}>
+                        <CreditCardIcon size={20} color={Colors.white} />
+                      </View>
+                    }
                     iconAsComponent
                     styleContainer={styles.blue}
                   />
@@ -181,6 +175,15 @@ export function LoteScreen({ navigation, route }: Props) {
   );
 }
 
+/**
+ * The detail of one of the client's plots, with its contract, photos, payment and notices. Opened
+ * again for another plot (its parameters replaced), it starts afresh for that plot.
+ */
+export function LoteScreen(props: Props) {
+  const { id, account } = (props.route.params ?? {}) as Partial<Props['route']['params']>;
+  return <LoteScreenContent key={`${id}|${account}`} {...props} />;
+}
+
 export default LoteScreen;
 
 const styles = StyleSheet.create({
@@ -192,6 +195,7 @@ const styles = StyleSheet.create({
   separator: { width: '90%', alignSelf: 'center', height: 1, backgroundColor: Colors.pending },
   section: { width: '90%', alignSelf: 'center', gap: 10, marginTop: 6 },
   blue: { backgroundColor: Colors.blueButton },
+  icon: { marginRight: 8 },
   unavailable: {
     width: '90%',
     alignSelf: 'center',

@@ -114,7 +114,8 @@ async function toJpeg(file: File, options: ImagePickerOptions): Promise<ImageAss
   if ('close' in source && typeof source.close === 'function') source.close();
   const dataUrl = canvas.toDataURL('image/jpeg', jpegQuality(options.quality));
   const comma = dataUrl.indexOf(',');
-  if (!dataUrl.startsWith('data:image/jpeg;base64,') || comma < 0) throw new Error('No se pudo leer la imagen');
+  if (!dataUrl.startsWith('data:image/jpeg;base64,') || comma < 0)
+    throw new Error('No se pudo leer la imagen');
   const base64 = dataUrl.slice(comma + 1);
   return {
     base64: options.includeBase64 === false ? undefined : base64,

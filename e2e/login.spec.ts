@@ -1,0 +1,269 @@
+import type { Page } from '@playwright/test';
+import { expect, expectOnScreen, test } from './fixtures';
+import { CLIENT } from './seed';
+
+// The first-generation sign-in screen ("Login"): password and Google roads, pending push links.
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/login-${name}.png` });
+
+/** Every console line of the page, with the full value of each argument. */
+function watchConsole(page: Page) {
+  const lines: Promise<string>[] = [];
+  page.on('console', (message) => {
+    lines.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg.jsonValue().then(
+            (value) => (typeof value === 'string' ? value : JSON.stringify(value)),
+            () => '',
+          ),
+        ),
+      ).then((values) => `${message.text()} ${values.join(' ')}`),
+    );
+  });
+  return {
+    async expectNoneCarries(secrets: string[]) {
+      const logged = await Promise.all(lines);
+      expect(logged.length).toBeGreaterThan(0);
+      for (const secret of secrets) {
+        expect(
+          logged.filter((line) => line.includes(secret)),
+          `a log line carries "${secret.slice(0, 10)}…"`,
+        ).toEqual([]);
+      }
+      expect(logged.filter((line) => /"(password|username|fcmToken|access_token)"/.test(line))).toEqual([]);
+    },
+  };
+}
+
+const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
+
+/** Route names of the main stack, bottom first, and the focused route with its parameters. */
+const navState = (page: Page) =>
+  page.evaluate(() => {
+    const ref = (window as any).__NORVI__.navigationRef;
+    const stack = ref.getRootState().routes.find((r: { name: string }) => r.name === 'Stack');
+    const current = ref.getCurrentRoute();
+    return {
+      stack: (stack?.state?.routes ?? []).map((r: { name: string }) => r.name) as string[],
+      current: { name: current?.name as string, params: current?.params ?? {} },
+    };
+  });
+
+/** The sign-in box is drawn: its fields are visible and have a size. */
+async function expectLoginBox(page: Page) {
+  for (const placeholder of ['CI, email o usuario', 'Contraseña']) {
+    const field = page.getByPlaceholder(placeholder);
+    await expect(field).toBeVisible();
+    const box = await field.boundingBox();
+    expect(box && box.width > 100 && box.height > 10).toBeTruthy();
+  }
+  await expectOnScreen(page, 'INGRESAR');
+}
+
+async function openLogin(page: Page, query = '') {
+  await page.goto(`/Login${query}`);
+  await expectLoginBox(page);
+}
+
+async function typeAndSend(page: Page, user: string, pass: string) {
+  await page.getByPlaceholder('CI, email o usuario').fill(user);
+  await page.getByPlaceholder('Contraseña').fill(pass);
+  await page.getByTestId('login-ingresar').click();
+}
+
+async function expectAlert(page: Page, title: string, text: string) {
+  const alert = page.getByTestId('dropdown-alert').first();
+  await expect(alert).toBeVisible();
+  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
+  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
+}
+
+/** The bearer token the stand-in handed out in this test. */
+function issuedTokens(page: Page, path: RegExp): string[] {
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!path.test(new URL(response.url()).pathname)) return;
+    try {
+      const body = await response.json();
+      for (const token of [body?.token, body?.data?.token]) if (typeof token === 'string') tokens.push(token);
+    } catch {
+      // not JSON
+    }
+  });
+  return tokens;
+}
+
+test.describe('first-generation sign-in', () => {
+  test('the screen: logo, box, Google, links, version and the tab bar; back does not leave it', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    for (const text of [
+      'INGRESAR',
+      'Crear una cuenta',
+      'Google',
+      'Olvidaste tu contraseña?',
+      /^v\d+\.\d+\.\d+$/,
+    ]) {
+      await expectOnScreen(page, text);
+    }
+    await expect(page.getByTestId('bottom-tab')).toBeVisible();
+    await expectOnScreen(page, 'MI CUENTA');
+    // Android: no Apple button
+    await expect(page.getByTestId('login-apple')).toHaveCount(0);
+    const password = page.getByPlaceholder('Contraseña');
+    await password.fill('secreta');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByTestId('login-toggle-password').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await shot(page, 'screen');
+    await password.fill('');
+
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect((await navState(page)).current.name).toBe('Login');
+  });
+
+  test('a wrong password gives "Usuario o contraseña incorrecta" and signs nobody in', async ({
+    page,
+    standIn,
+  }) => {
+    const logs = watchConsole(page);
+    await openLogin(page);
+    await typeAndSend(page, CLIENT.username, 'Incorrecta2027');
+    await expectAlert(page, 'Advertencia', 'Usuario o contraseña incorrecta');
+    await shot(page, 'wrong-password');
+    expect((await navState(page)).current.name).toBe('Login');
+    expect(await session(page)).toBeNull();
+    const asked = (await standIn.requests()).filter((r) => /^\/v[23]\//.test(r.path));
+    expect(asked.map((r) => r.path)).toEqual(['/v2/app/account/login/']);
+    // the overlay goes and the user can try again
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 5000 });
+    await logs.expectNoneCarries(['Incorrecta2027']);
+  });
+
+  test('the sample client signs in and lands on "MiCuenta"', async ({ page, standIn }) => {
+    const logs = watchConsole(page);
+    const tokens = issuedTokens(page, /\/app\/account\/login|\/auth\/token/);
+    await openLogin(page);
+    await typeAndSend(page, CLIENT.username, CLIENT.password);
+    await expect.poll(async () => (await navState(page)).stack.at(-1), { timeout: 10_000 }).toBe('MiCuenta');
+    await expect(page.getByTestId('login')).toBeHidden();
+    // the dashboard shows its own overlay while it loads; the sign-in's must not stay over it
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await expectOnScreen(page, /Carlos/);
+    await shot(page, 'micuenta');
+
+    const user = await session(page);
+    expect(user).toMatchObject({ NCED: CLIENT.username, type_id: 15873, type: '1' });
+    const sent = await standIn.requests();
+    const token = sent.find((r) => r.path === '/v3/auth/token');
+    expect(token?.body).toMatchObject({ username: CLIENT.username, password: CLIENT.password });
+    expect(token?.authorization ?? null).toBeNull();
+    expect(tokens.length).toBeGreaterThanOrEqual(2);
+    await logs.expectNoneCarries([CLIENT.password, ...tokens]);
+  });
+
+  test('with a pending "sale" and "fee" the contribution screen of the link opens', async ({
+    page,
+    standIn,
+  }) => {
+    const logs = watchConsole(page);
+    const tokens = issuedTokens(page, /\/app\/account\/login|\/auth\/token/);
+    await openLogin(page, '?sale=301&fee=9002');
+    await typeAndSend(page, CLIENT.username, CLIENT.password);
+    await expect(page.getByTestId('placeholder-MovimientosLoteProg')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    const { stack, current } = await navState(page);
+    expect(stack).toEqual(['LoteProgLista', 'MovimientosLoteProg']);
+    expect(current.params).toEqual({
+      feeId: '9002',
+      loteProgramadoId: '301',
+      pagado: false,
+      aporte: 2,
+      vencimiento: '2027-02-10',
+    });
+    await shot(page, 'link-fee');
+    const plan = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
+    expect(plan).toHaveLength(1);
+    expect(plan[0].authorization).toMatch(/^Bearer 15873\|/);
+    expect(await session(page)).toMatchObject({ type_id: 15873 });
+    await logs.expectNoneCarries([CLIENT.password, ...tokens]);
+  });
+
+  test('with a pending "sale" alone the plan detail opens; a failed look-up stays with an alert', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault('GET /v3/account/sales/:sale', { kind: 'http500', times: 1 });
+    await openLogin(page, '?sale=301');
+    await typeAndSend(page, CLIENT.username, CLIENT.password);
+    await expectAlert(
+      page,
+      'Advertencia',
+      'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos',
+    );
+    expect((await navState(page)).current.name).toBe('Login');
+    expect(await session(page)).toBeNull();
+    await shot(page, 'link-failed');
+
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 5000 });
+    await page.getByTestId('login-ingresar').click();
+    await expect(page.getByTestId('placeholder-DetalleLoteProgramado')).toBeVisible({ timeout: 10_000 });
+    const { stack, current } = await navState(page);
+    expect(stack).toEqual(['LoteProgLista', 'DetalleLoteProgramado']);
+    expect(current.params.loteProgramado).toMatchObject({ id: 301, fees: [{ id: 9001 }, { id: 9002 }] });
+  });
+
+  test('a notification opened without a session leads through the sign-in to its screen', async ({
+    page,
+  }) => {
+    const notification = { title: 'Aporte', body: 'Vence pronto', data: { sale: '301', fee: '9001' } };
+    await page.goto(`/?push=${encodeURIComponent(JSON.stringify(notification))}`);
+    await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
+    await expectLoginBox(page);
+    await typeAndSend(page, CLIENT.username, CLIENT.password);
+    await expect(page.getByTestId('placeholder-MovimientosLoteProg')).toBeVisible({ timeout: 10_000 });
+    expect((await navState(page)).current.params).toMatchObject({
+      feeId: '9001',
+      loteProgramadoId: '301',
+      pagado: true,
+      aporte: 1,
+    });
+  });
+
+  test('Google: the warning, the consent page, then the account of the chosen user', async ({
+    page,
+    standIn,
+  }) => {
+    const logs = watchConsole(page);
+    await openLogin(page, '?sale=301&routeAux=account.sales.congrats');
+    await page.getByTestId('login-google').click();
+    const warning = page.getByTestId('native-alert');
+    await expect(warning.getByText(/estaremos creando una nueva cuenta de usuario/)).toBeVisible();
+    await shot(page, 'google-warning');
+    await warning.getByText('Cancelar').click();
+    await expect(warning).toHaveCount(0);
+
+    await page.getByTestId('login-google').click();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('native-alert').getByText('Ok').click();
+    const popup = await popupOpened;
+    await popup.getByText('María José Giménez Duarte').click();
+
+    await expect(page.getByTestId('placeholder-LoteProgFinAprobado')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    expect((await navState(page)).stack).toEqual(['Home', 'LoteProgFinAprobado']);
+    expect(await session(page)).toMatchObject({ USERNAME: 'mgimenez', type: '3' });
+    const sent = await standIn.requests();
+    expect(sent.find((r) => r.path === '/v2/app/account/login_redes/')?.body.social_media).toBe('google');
+    expect(sent.find((r) => r.path === '/v3/auth/token/google')?.body.access_token).toBe(
+      'ya29.stand-in-google-maria-gimenez',
+    );
+    await shot(page, 'google-congrats');
+    await logs.expectNoneCarries(['ya29.stand-in-google-maria-gimenez']);
+  });
+});

@@ -1,0 +1,22 @@
+import { expect, test } from './fixtures';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
+test('scratch', async ({ page, standIn }) => {
+  const who = { username: '4567890', password: 'Lotes2027' };
+  await storeSession(page, await signedInUser(page.request, who));
+  await storeBearerToken(page, await bearerToken(page.request, who));
+  await page.evaluate(() => localStorage.setItem('geolocation:override', JSON.stringify({ latitude: -25.27, longitude: -57.49 })));
+  await standIn.fault('POST /v2/app/account/data/get/', { kind: 'code', code: '102', message: 'Su sesión ha expirado' });
+  for (const route of ['POST /v2/app/account/lotes/','GET /v2/app/account/fav/list/','GET /v2/app/account/offer_lotes/','POST /v3/cupones/cuponesCliente','GET /v3/cupones/sorteos']) await standIn.fault(route, { kind: 'none', delayMs: 8000 });
+  const t0 = Date.now();
+  page.on('request', (r) => { if (/v2|v3/.test(r.url())) console.log('req', Date.now() - t0, r.method(), new URL(r.url()).pathname); });
+  page.on('response', (r) => { if (/v2|v3/.test(r.url())) console.log('res', Date.now() - t0, new URL(r.url()).pathname); });
+  await page.goto('/MiCuenta');
+  await expect(page.getByTestId('dropdown-alert')).toBeVisible({ timeout: 15000 });
+  console.log('alert', Date.now() - t0);
+  await expect(page.getByTestId('dropdown-alert-message')).toHaveText('Su sesión ha expirado');
+  console.log('text', Date.now() - t0);
+  await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 15000 });
+  console.log('modal', Date.now() - t0);
+  await page.screenshot({ path: 'test-results/micuenta/scratch.png' });
+  console.log('shot', Date.now() - t0);
+});
