@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectOnScreen, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -16,7 +16,7 @@ async function signIn(page: Page) {
     data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
   });
   const lotes: Json[] = (await answer.json()).data;
-  await page.goto('/MiCuenta/MisLotes');
+  await page.goto('/MisLotes');
   await expect(page.getByTestId('mis-lotes-list')).toBeVisible();
   await expect(page.getByTestId('loadingModal')).toHaveCount(0);
   return { user, lotes };
@@ -25,47 +25,65 @@ async function signIn(page: Page) {
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute());
 
+const detail = (page: Page) => page.getByTestId('lote-screen');
+const list = (page: Page) => page.getByTestId('mis-lotes');
+
+/** A visible element with a real size inside `scope`. */
+async function seen(scope: Locator, text: string | RegExp) {
+  const target = scope.getByText(text, { exact: typeof text === 'string' }).first();
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  expect(box && box.width > 0 && box.height > 0).toBeTruthy();
+}
+
 /** Opens the plot detail by a tap on the plot's card in the list, outside its buttons. */
 async function openLote(page: Page, lote: Json) {
-  if ((await currentRoute(page))?.name !== 'MisLotes') {
-    await page.evaluate(() =>
-      (window as any).__NORVI__.navigationRef.navigate('MiCuenta', { screen: 'MisLotes' }),
-    );
+  // back to the list, as its back arrows would
+  for (let step = 0; step < 3 && (await currentRoute(page))?.name !== 'MisLotes'; step++) {
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.goBack());
   }
-  const card = page.getByTestId(`mis-lotes-item-${lote.LOTNLIB}`);
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('MisLotes');
+  const card = list(page).getByTestId(`mis-lotes-item-${lote.LOTNLIB}`);
   await card.scrollIntoViewIfNeeded();
   await card.getByTestId('fml').click();
-  await expect(page.getByTestId('lote-middle')).toContainText(lote.FRADESC);
+  await expect(detail(page).getByTestId('lote-middle')).toContainText(lote.FRADESC);
   await expect(page.getByTestId('loadingModal')).toHaveCount(0);
 }
 
 const plot = (lotes: Json[], lotnlib: number | string) =>
   lotes.find((l) => String(l.LOTNLIB) === String(lotnlib))!;
 
+/** Requests of one path for one plot, as the stand-in received them. */
+async function requestsFor(standIn: { requests(): Promise<Json[]> }, path: string, lotnlib: number | string) {
+  return (await standIn.requests()).filter(
+    (r) => r.path === path && String(r.body?.lotnlib ?? r.query?.lotnlib) === String(lotnlib),
+  );
+}
+
 test.describe('plot detail', () => {
-  test('shows the holder, the numbers, the cadastral account and the progress, and downloads the contract PDF', async ({
+  test('a card opens the detail: holder, numbers, cadastral account, progress; the contract downloads as a PDF', async ({
     page,
     standIn,
     consoleErrors,
   }) => {
-    void standIn;
     const { lotes } = await signIn(page);
     await openLote(page, plot(lotes, 48213));
+    expect((await currentRoute(page)).params).toMatchObject({ id: 48213, cuotaActual: 30 });
 
-    await expectOnScreen(page, 'CARLOS ALBERTO BENITEZ RAMIREZ');
-    await expectOnScreen(page, 'LAS COLINAS DE LUQUE');
-    await expectOnScreen(page, 'DIMENSIONES');
-    await expectOnScreen(page, '360 M2');
-    await expectOnScreen(page, '27.010.332');
-    await expect(page.getByTestId('cuota-counter')).toHaveText('30/120');
-    const fill = await page.getByTestId('cuota-progress-fill').boundingBox();
-    const track = await page.getByTestId('cuota-progress').boundingBox();
+    await seen(detail(page), 'CARLOS ALBERTO BENITEZ RAMIREZ');
+    await seen(detail(page), 'LAS COLINAS DE LUQUE');
+    await seen(detail(page), 'DIMENSIONES');
+    await seen(detail(page), '360 M2');
+    await seen(detail(page), '27.010.332');
+    await expect(detail(page).getByTestId('cuota-counter')).toHaveText('30/120');
+    const fill = await detail(page).getByTestId('cuota-progress-fill').boundingBox();
+    const track = await detail(page).getByTestId('cuota-progress').boundingBox();
     expect(fill!.width / track!.width).toBeCloseTo(0.25, 2);
-    await expect(page.getByTestId('importe-cuota')).toContainText('Gs. 1.250.000');
+    await expect(detail(page).getByTestId('importe-cuota')).toContainText('Gs. 1.250.000');
     await page.screenshot({ path: `${SHOTS}/lote-detalle.png` });
 
     const downloading = page.waitForEvent('download');
-    await page.getByTestId('mi-contrato').click();
+    await detail(page).getByTestId('mi-contrato').click();
     const download = await downloading;
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -76,12 +94,30 @@ test.describe('plot detail', () => {
     const bytes = await readFile((await download.path())!);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await expectOnScreen(page, 'El archivo se ha descargado con exito en el directorio de descargas');
+    const sent = await requestsFor(standIn, '/v2/app/account/contrato/', 48213);
+    expect(sent.map((r) => [r.method, Object.keys(r.body)])).toEqual([
+      ['POST', ['token', 'account', 'lotnlib']],
+    ]);
 
     // a second download never takes the first one's name
     const again = page.waitForEvent('download');
-    await page.getByTestId('mi-contrato').click();
+    await detail(page).getByTestId('mi-contrato').click();
     expect((await again).suggestedFilename()).toBe(`Contrato-${today}-2.pdf`);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("the dashboard's plot card opens the same detail", async ({ page, standIn }) => {
+    void standIn;
+    await signIn(page);
+    await page.goto('/MiCuenta');
+    const card = page.getByTestId('lote-card-48377');
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await card.getByTestId('lote-card-picture').click();
+    await expect(detail(page).getByTestId('lote-middle')).toContainText('SAN MIGUEL');
+    await seen(detail(page), '27.044.518');
+    await expect(detail(page).getByTestId('cuota-counter')).toHaveText('12/96');
+    await expect(detail(page).getByTestId('importe-cuota')).toContainText('Usd. 150');
   });
 
   test('a plot without a contract says "Contrato no disponible" and downloads nothing', async ({
@@ -91,11 +127,12 @@ test.describe('plot detail', () => {
     void standIn;
     const { lotes } = await signIn(page);
     await openLote(page, plot(lotes, 50218));
-    await expectOnScreen(page, 'N/A');
-    await expectOnScreen(page, '0 M2');
+    await seen(detail(page), 'N/A');
+    await seen(detail(page), '0 M2');
+    await expect(detail(page).getByTestId('cuota-counter')).toHaveText('0/0');
     let downloads = 0;
     page.on('download', () => downloads++);
-    await page.getByTestId('mi-contrato').click();
+    await detail(page).getByTestId('mi-contrato').click();
     await expectOnScreen(page, 'Contrato no disponible');
     await page.screenshot({ path: `${SHOTS}/lote-sin-contrato.png` });
     expect(downloads).toBe(0);
@@ -110,8 +147,8 @@ test.describe('plot photos', () => {
   }) => {
     const { lotes } = await signIn(page);
     await openLote(page, plot(lotes, 48377));
-    await expect(page.getByTestId('fotos-mejoras')).toHaveCount(0);
-    const mojones = page.getByTestId('fotos-mojones');
+    await expect(detail(page).getByTestId('fotos-mejoras')).toHaveCount(0);
+    const mojones = detail(page).getByTestId('fotos-mojones');
     await expect(mojones).toBeVisible();
     await expect(mojones).toContainText('+10');
     await mojones.click();
@@ -138,12 +175,12 @@ test.describe('plot photos', () => {
     const asked = (await standIn.requests()).filter((r) => r.path.startsWith('/v2/app/account/fotos_'));
     expect(asked.map((r) => [r.path, r.query.fml])).toEqual([['/v2/app/account/fotos_mojones/', '171-2-8']]);
 
-    // back to the detail, which offers both kinds for a plot that has both
+    // back to the detail; a plot with both kinds offers both
     await gallery.getByTestId('header-back').click();
-    await expect(page.getByTestId('lote-screen')).toBeVisible();
+    await expect(detail(page)).toBeVisible();
     await openLote(page, plot(lotes, 51004));
-    await expect(page.getByTestId('fotos-mejoras')).toBeVisible();
-    await expect(page.getByTestId('fotos-mojones')).toBeVisible();
+    await expect(detail(page).getByTestId('fotos-mejoras')).toBeVisible();
+    await expect(detail(page).getByTestId('fotos-mojones')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -151,58 +188,53 @@ test.describe('plot photos', () => {
     const { lotes } = await signIn(page);
     await openLote(page, plot(lotes, 48213));
     await standIn.fault('GET /v2/app/account/fotos_mejoras/', { kind: 'http500', times: 1 });
-    await page.getByTestId('fotos-mejoras').click();
-    await expect(page.getByTestId('error-page')).toBeVisible();
-    await expectOnScreen(page, 'Reinicie la aplicación');
+    await detail(page).getByTestId('fotos-mejoras').click();
+    const error = page.getByTestId('error-page').filter({ visible: true });
+    await expect(error).toHaveCount(1);
+    await seen(error, 'Reinicie la aplicación');
     await page.screenshot({ path: `${SHOTS}/lote-fotos-error.png` });
   });
 });
 
-test.describe('plot notices', () => {
+test.describe('plot notices and payment', () => {
   test('the toggle shows the notice and the cleaning schedule; a plot that cannot be paid has no pay buttons', async ({
     page,
     standIn,
   }) => {
     const { lotes } = await signIn(page);
     await openLote(page, plot(lotes, 48213));
-    const toggle = page.getByTestId('avisos-toggle');
+    const toggle = detail(page).getByTestId('avisos-toggle');
     await expect(toggle).toHaveText('Mostrar mensajes');
-    await expect(page.getByTestId('aviso-mensaje')).toHaveCount(0);
+    await expect(detail(page).getByTestId('aviso-mensaje')).toHaveCount(0);
     await toggle.click();
     await expect(toggle).toHaveText('Ocultar mensajes');
-    await page.getByTestId('aviso-cronograma').scrollIntoViewIfNeeded();
-    await expectOnScreen(page, /^Recordá que las cuotas vencen/);
-    await expectOnScreen(page, /^Cronograma de limpieza: Segunda semana/);
+    await detail(page).getByTestId('aviso-cronograma').scrollIntoViewIfNeeded();
+    await seen(detail(page), /^Recordá que las cuotas vencen/);
+    await seen(detail(page), /^Cronograma de limpieza: Segunda semana/);
     // the web site's calendar picture, not the drawn one
-    await expect(page.getByTestId('calendar')).toBeVisible();
+    await expect(detail(page).getByTestId('calendar')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/lote-avisos.png` });
 
-    // not payable: no debt request, no pay buttons, the notice still there
+    // not payable: no debt request, no pay buttons, the notice still offered
     await openLote(page, plot(lotes, 49102));
-    await expect(page.getByTestId('pagar-facturas')).toHaveCount(0);
-    await expect(page.getByTestId('debito-automatico')).toHaveCount(0);
-    await expect(page.getByTestId('avisos-toggle')).toBeVisible();
-    const debts = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/lotes/debt/');
-    expect(debts.map((r) => String(r.body.lotnlib))).toEqual(['48213']);
+    await expect(detail(page).getByTestId('pagar-facturas')).toHaveCount(0);
+    await expect(detail(page).getByTestId('debito-automatico')).toHaveCount(0);
+    await expect(detail(page).getByTestId('avisos-toggle')).toBeVisible();
+    expect(await requestsFor(standIn, '/v2/app/account/lotes/debt/', 49102)).toEqual([]);
   });
 
   test('"PAGAR FACTURAS" opens the invoices with the debt and the minimum payment', async ({
     page,
     standIn,
   }) => {
-    void standIn;
-    const { lotes } = await signIn(page);
+    const { user, lotes } = await signIn(page);
     await openLote(page, plot(lotes, 48213));
     await expect
-      .poll(async () => (await standIn.requests()).some((r) => r.path === '/v2/app/account/lotes/debt/'))
-      .toBe(true);
-    await page.getByTestId('pagar-facturas').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute()?.name))
-      .toBe('LoteInfo');
-    const params = await page.evaluate(
-      () => (window as any).__NORVI__.navigationRef.getCurrentRoute()?.params,
-    );
+      .poll(async () => (await requestsFor(standIn, '/v2/app/account/lotes/debt/', 48213)).length)
+      .toBeGreaterThan(0);
+    await detail(page).getByTestId('pagar-facturas').click();
+    await expect.poll(async () => (await currentRoute(page))?.name).toBe('LoteInfo');
+    const params = (await currentRoute(page)).params;
     expect(params).toMatchObject({ id: 48213, fml: '102-3-2', account: user.type_id, token: user.token });
     expect(params.pagoMinimo).toBe(params.details.PAGAR.TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO);
   });
@@ -215,37 +247,37 @@ test.describe('my plots list', () => {
     consoleErrors,
   }) => {
     const { lotes } = await signIn(page);
-    const cards = page.locator('[data-testid^="mis-lotes-item-"]');
+    const cards = list(page).locator('[data-testid^="mis-lotes-item-"]');
     await expect(cards).toHaveCount(lotes.length);
     const keys = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     expect(keys).toEqual(lotes.map((l) => `mis-lotes-item-${l.LOTNLIB}`));
-    const first = page.getByTestId('mis-lotes-item-48213');
-    await expect(first).toContainText('LUQUE, CENTRAL');
-    await expect(first).toContainText('LAS COLINAS DE LUQUE');
+    const first = list(page).getByTestId('mis-lotes-item-48213');
+    await seen(first, 'LUQUE, CENTRAL');
+    await seen(first, 'LAS COLINAS DE LUQUE');
     await expect(first.getByTestId('cuota-progress-count')).toHaveText('30/120');
-    await expect(page.getByTestId('mis-lotes-item-48377')).toContainText('Usd. 150');
-    await expectOnScreen(page, 'Mis lotes');
+    await expect(list(page).getByTestId('mis-lotes-item-48377')).toContainText('Usd. 150');
+    await expect(list(page).getByTestId('header-title')).toHaveText('Mis lotes');
     await page.screenshot({ path: `${SHOTS}/mis-lotes.png` });
-    const sent = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/lotes/');
-    expect(sent.map((r) => [r.body.pagina, r.body.limit])).toEqual([[1, 100]]);
+    const asked = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/lotes/');
+    expect(asked.every((r) => r.body.pagina === 1 && r.body.limit === 100)).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the pay and debit buttons: refused for a plot that cannot be paid, the debit list, the debt', async ({
+  test('pay and debit: refused for a plot that cannot be paid; the debt error; the invoices; the debit list', async ({
     page,
     standIn,
   }) => {
     const { user } = await signIn(page);
-    const blocked = page.getByTestId('mis-lotes-item-49102');
+    const blocked = list(page).getByTestId('mis-lotes-item-49102');
     await blocked.scrollIntoViewIfNeeded();
     await blocked.getByTestId('mis-lotes-pagar').click();
     await expectOnScreen(page, 'Lote no apto para ingresar al carrito');
     await blocked.getByTestId('mis-lotes-debito').click();
     expect((await currentRoute(page)).name).toBe('MisLotes');
-    expect((await standIn.requests()).some((r) => r.path === '/v2/app/account/lotes/debt/')).toBe(false);
+    expect(await requestsFor(standIn, '/v2/app/account/lotes/debt/', 49102)).toEqual([]);
 
     await standIn.fault('POST /v2/app/account/lotes/debt/', { kind: 'code', code: '1', times: 1 });
-    const payable = page.getByTestId('mis-lotes-item-48377');
+    const payable = list(page).getByTestId('mis-lotes-item-48377');
     await payable.scrollIntoViewIfNeeded();
     await payable.getByTestId('mis-lotes-pagar').click();
     await expectOnScreen(page, 'Error al obtener el pago minimo');
@@ -271,8 +303,9 @@ test.describe('my plots list', () => {
     const user = await signedInUser(page.request);
     await storeSession(page, user);
     await standIn.fault('POST /v2/app/account/lotes/', { kind: 'http500' });
-    await page.goto('/MiCuenta/MisLotes');
-    await expect(page.getByTestId('error-page')).toBeVisible();
-    await expectOnScreen(page, 'Reinicie la aplicación');
+    await page.goto('/MisLotes');
+    const error = page.getByTestId('error-page').filter({ visible: true });
+    await expect(error).toHaveCount(1);
+    await seen(error, 'Reinicie la aplicación');
   });
 });

@@ -90,6 +90,8 @@ async function arrivalDone(page: Page) {
 async function expectAlert(page: Page, message: string) {
   await expect(alert(page)).toBeVisible();
   await expect(page.getByTestId('dropdown-alert-message')).toHaveText(message);
+  // slid in whole
+  await expect.poll(async () => (await alert(page).boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
 }
 
 test.describe('dashboard of a client', () => {
@@ -148,14 +150,18 @@ test.describe('dashboard of a client', () => {
     for (const request of [
       'POST /v2/app/account/data/get/',
       'POST /v2/app/account/lotes/',
-      'GET /v2/app/account/fav/list/',
       'GET /v2/app/account/offer_lotes/',
       'POST /v3/cupones/cuponesCliente',
       'GET /v3/cupones/sorteos',
-      'GET /v3/account/sales',
     ]) {
-      expect(sent.filter((r) => r === request), request).toHaveLength(1);
+      expect(
+        sent.filter((r) => r === request),
+        request,
+      ).toHaveLength(1);
     }
+    // a client's dashboard shows no favourites and no plan check
+    expect(sent).not.toContain('GET /v2/app/account/fav/list/');
+    expect(sent).not.toContain('GET /v3/account/sales');
     expect(sent.filter((r) => r === 'POST /v2/app/account/lotes/debt/')).toHaveLength(3);
     expect(consoleErrors).toEqual([]);
   });
@@ -180,7 +186,6 @@ test.describe('dashboard of a client', () => {
     expect(params.details.PAGAR.TOTAL_COBRAR.LIBRETAS['48377'].CONCEPTOS.length).toBeGreaterThan(0);
     expect(params.activeUser.type).toBe('1');
     await expect(page.getByTestId('placeholder-LoteInfo')).toBeVisible();
-    await shot(page, 'loteinfo-from-card');
     await goBack(page);
     await expectRoute(page, 'CuentaScreen');
     await expect(card(page, 48213)).toBeVisible();
@@ -295,7 +300,8 @@ test.describe('dashboard of a client', () => {
 
   test('without an open raffle the coupons card names the programme', async ({ page, standIn }) => {
     await openDashboard(page, CLIENT, {
-      before: () => standIn.fault('GET /v3/cupones/sorteos', { kind: 'code', code: '404', message: 'Sin sorteo' }),
+      before: () =>
+        standIn.fault('GET /v3/cupones/sorteos', { kind: 'code', code: '404', message: 'Sin sorteo' }),
     });
     await arrivalDone(page);
     const cupones = page.getByTestId('cupones-resumen');
@@ -337,15 +343,18 @@ test.describe('dashboard of a client', () => {
     await expect(page.getByTestId('bottom-tab-v2')).toHaveCount(0);
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     await shot(page, 'plot-list-error');
+    // "Ir al inicio" restarts at the splash, which runs the start-up sync and moves on
+    expect(await received(standIn)).not.toContain('GET /main.json');
     await page.getByTestId('error-page-button').click();
-    await expectRoute(page, 'SplashScreen');
+    await expect.poll(() => received(standIn)).toContain('GET /main.json');
+    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('CuentaScreen');
   });
 
   test('account data with another code: the modal still closes and the message is shown', async ({
     page,
     standIn,
   }) => {
-    const slow = { kind: 'none', delayMs: 20_000 };
+    const slow = { kind: 'none', delayMs: 10_000 };
     await openDashboard(page, CLIENT, {
       before: async () => {
         await standIn.fault('POST /v2/app/account/data/get/', {
@@ -366,7 +375,7 @@ test.describe('dashboard of a client', () => {
     });
     await expectAlert(page, 'Su sesión ha expirado');
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
-    await shot(page, 'account-data-code');
+    await expect(card(page, 48213)).toHaveCount(0);
   });
 
   test('account data six months old opens the data editor and skips the greeting', async ({
@@ -430,7 +439,9 @@ test.describe('dashboard of a contact', () => {
     });
     await openDashboard(page, CONTACT);
     await expectOnScreen(page, 'MIS FAVORITOS');
-    await expect(page.locator('[data-testid^="favorito-"]:not([data-testid="favorito-heart"])')).toHaveCount(3);
+    await expect(page.locator('[data-testid^="favorito-"]:not([data-testid="favorito-heart"])')).toHaveCount(
+      3,
+    );
     await expect(page.getByTestId('favorito-8801').getByText('LAS COLINAS DE LUQUE')).toBeVisible();
     const otros = page.getByTestId('otros-lotes');
     await expect(otros.getByText('¿YA VISTE ESTOS LOTES?')).toBeVisible();
@@ -454,7 +465,10 @@ test.describe('dashboard of a contact', () => {
       fraccionId: '102',
       centerFrac: { latitude: -25.2683, longitude: -57.4879 },
     });
-    expect(await received(standIn)).not.toContain('POST /v2/app/account/lotes/');
+    const sent = await received(standIn);
+    expect(sent).not.toContain('POST /v2/app/account/lotes/');
+    expect(sent.filter((r) => r === 'GET /v2/app/account/fav/list/')).toHaveLength(1);
+    expect(sent.filter((r) => r === 'GET /v3/account/sales')).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -2,9 +2,12 @@
 // delayed by 300 ms, in headless Chromium. The loaders run at once, so the time from page load
 // (the page's load event) to the first screen after the splash should stay close to one delay.
 // Prints each run, the median and its ratio to the delay; fails when the ratio is 1.5 or more.
+// Second case: the account dashboard "MiCuenta" of the sample client, every stand-in operation
+// delayed; its arrival requests leave together, so it should be complete within one delay too.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
 
 const DELAY_MS = 300;
@@ -52,6 +55,108 @@ const watchFirstScreen = `
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
+
+/**
+ * Runs in the page: notes when the dashboard shows, when every arrival reply is on it (four plot
+ * cards, the invoices-due cards, the coupon count, the recommendation) and when the invoices' debts
+ * have filled their cards (requests sent only once the plots are in).
+ */
+const watchMiCuenta = `
+  (() => {
+    const marks = (window.__miCuenta = {});
+    const now = () => performance.now();
+    const check = () => {
+      if (!document.querySelector('[data-testid="cuenta-screen"]')) return;
+      marks.shownAt ??= now();
+      const cards = [...document.querySelectorAll('[data-testid^="lote-card-"]')].filter((el) =>
+        /^lote-card-\\d+$/.test(el.getAttribute('data-testid')),
+      );
+      const facturas = document.querySelectorAll('[data-testid^="factura-card-"]');
+      const cupones = document.querySelector('[data-testid="cupones-cantidad"]');
+      const complete =
+        cards.length === 4 &&
+        facturas.length > 0 &&
+        cupones && cupones.textContent !== '0' &&
+        document.querySelector('[data-testid="otros-lotes"]');
+      if (complete) marks.completeAt ??= now();
+      if (complete && !document.querySelector('[data-testid="placeholder-line"]')) marks.debtsAt ??= now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/** The dashboard's arrival requests: they need the session, so they leave once it is read. */
+const ARRIVAL_PATHS = [
+  '/v2/app/account/data/get/',
+  '/v2/app/account/lotes/',
+  '/v2/app/account/offer_lotes/',
+  '/v3/cupones/cuponesCliente',
+  '/v3/cupones/sorteos',
+];
+
+/**
+ * Opens "/MiCuenta" signed in as the sample client, RUNS times. The goal is measured from the first
+ * arrival request to the complete dashboard: requests sent one after another would take two delays
+ * or more. True when the goal is met.
+ */
+async function benchMiCuenta(browser: Browser, origin: string): Promise<boolean> {
+  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+  const seeding = await browser.newContext({ baseURL: origin });
+  const user = await signedInUser(seeding.request);
+  const token = await bearerToken(seeding.request);
+  await seeding.close();
+  const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+  for (const route of routes) {
+    const answer = await fetch(`${origin}/__admin/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route, kind: 'none', delayMs: DELAY_MS }),
+    });
+    if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+  }
+
+  const complete: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // the seed's page functions go through the TypeScript runner, which names functions with `__name`
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user);
+    await storeBearerToken(page, token);
+    await page.evaluate(() =>
+      localStorage.setItem('geolocation:override', JSON.stringify({ latitude: -25.27, longitude: -57.49 })),
+    );
+    await page.addInitScript({ content: watchMiCuenta });
+    await page.goto(`${origin}/MiCuenta`);
+    await page.waitForFunction(() => (window as any).__miCuenta?.debtsAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const t = await page.evaluate((paths) => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const sent = performance
+        .getEntriesByType('resource')
+        .filter((entry) => paths.includes(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime);
+      return { ...(window as any).__miCuenta, loadAt: navigation.loadEventStart, sentAt: Math.min(...sent) };
+    }, ARRIVAL_PATHS);
+    const ms = (a: number, b: number) => Math.round(a - b);
+    complete.push(ms(t.completeAt, t.sentAt));
+    console.log(
+      `MiCuenta run ${run}: shown ${ms(t.shownAt, t.loadAt)} ms after page load, requests sent ` +
+        `${ms(t.sentAt, t.shownAt)} ms later (session read); complete ${ms(t.completeAt, t.sentAt)} ms ` +
+        `after the first request (${ms(t.completeAt, t.loadAt)} ms after page load); invoices' debts ` +
+        `${ms(t.debtsAt, t.sentAt)} ms after it`,
+    );
+    await context.close();
+  }
+  const middle = median(complete);
+  const ratio = middle / DELAY_MS;
+  console.log(
+    `MiCuenta median: ${middle} ms from the first arrival request; ratio to the ${DELAY_MS} ms delay: ` +
+      `${ratio.toFixed(2)} (goal under ${LIMIT})`,
+  );
+  return ratio < LIMIT;
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -102,6 +207,10 @@ try {
   );
   if (ratio >= LIMIT) {
     console.error('start-up is slower than the goal');
+    status = 1;
+  }
+  if (!(await benchMiCuenta(browser, origin))) {
+    console.error('MiCuenta is slower than the goal');
     status = 1;
   }
 } catch (error) {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { MiCuentaBanner } from '../../assets/micuenta/pictures';
 import { LotesList } from '../lote/cards';
 import { isPayable, type Lote, NOT_PAYABLE_MESSAGE } from '../lote/loteRecord';
-import { geolocation } from '../platform/geolocation';
+import { type GeoPosition, geolocation } from '../platform/geolocation';
 import { type ActiveUser, getUser } from '../services/db';
 import { log, logError } from '../services/log';
 import type { DuckState } from '../store/duck';
@@ -25,7 +25,7 @@ import { FacturasCuentaList } from './facturas/FacturasCuentaList';
 import { type Favorito, LotesListFav } from './favoritos/LotesListFav';
 import { onLoteSelected } from './maps';
 import { type FraccionResumen, OtrosLotes } from './OtrosLotes';
-import { cuponesCliente, sorteoActivo, tienePlanes } from './requests';
+import { cuponesCliente, readBearer, sorteoActivo, tienePlanes } from './requests';
 
 export const MESSAGES = {
   favoritos: 'Ha ocurrido un error al obtener sus favoritos, intente nuevamente en unos minutos',
@@ -53,8 +53,11 @@ export interface CuentaNavigation {
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
-/** The reply envelope held by a slice after a request that got an answer. */
-const envelope = (state: DuckState): any => state.data?.data;
+/** The reply envelope held by a slice after a request that got an answer; null when it is not one. */
+const envelope = (state: DuckState): any => {
+  const body = state.data?.data;
+  return body && typeof body === 'object' && !Array.isArray(body) ? body : null;
+};
 const failed = (state: DuckState) => !state.loading && state.error !== null;
 const answered = (state: DuckState) => !state.loading && state.error === null && state.data != null;
 
@@ -131,44 +134,56 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
 
   useBackButton(null, () => true);
 
-  // Arrival: the plans check and the session read start together; the session's requests leave at once.
+  // Arrival: the session, the bearer token and the position are read together; then every request
+  // leaves at once, those whose answers the cards show first. A browser runs at most six requests
+  // to one host at a time, so what this session's type never shows (a client's favourites and
+  // plans) is not asked for.
   useEffect(() => {
     live.current = true;
-    tienePlanes().then((has) => {
-      if (live.current && has) setHasPlans(true);
-    });
-    readSession().then((user) => {
+    let position: GeoPosition | null = null;
+    const askRecommendation = () => {
+      const user = userRef.current;
+      if (!live.current || !user || !position || recomendacionRef.current) return;
+      const { latitude, longitude } = position.coords;
+      dispatch(lotesClienteDucks.yaVisteThunk(user.token, user.type_id, latitude, longitude));
+    };
+    geolocation
+      .getCurrentPosition(POSITION_OPTIONS)
+      .then((found) => {
+        position = found;
+        askRecommendation();
+      })
+      .catch((error) => log('CuentaScreen.position', error?.code ?? error));
+
+    Promise.all([readSession(), readBearer()]).then(([user, bearer]) => {
       if (!live.current || !user) return;
       setLoading(true);
       userRef.current = user;
       setActiveUser(user);
       const { token, type_id: account } = user;
-      dispatch(cuentaDucks.datosCuentaThunk(token, account));
-      if (user.type === '1' && !lotesRef.current) {
-        dispatch(lotesClienteDucks.lotesClienteThunk(token, account));
-      }
-      dispatch(favoritosDucks.favoritosThunk(token, account));
-      if (!recomendacionRef.current) {
-        geolocation
-          .getCurrentPosition(POSITION_OPTIONS)
-          .then(({ coords }) => {
-            if (!live.current || recomendacionRef.current) return;
-            dispatch(lotesClienteDucks.yaVisteThunk(token, account, coords.latitude, coords.longitude));
-          })
-          .catch((error) => log('CuentaScreen.position', error?.code ?? error));
-      }
+      askRecommendation();
       if (user.ENTITY?.document_number) {
-        cuponesCliente(user).then((cupones) => {
+        cuponesCliente(user, bearer).then((cupones) => {
           if (!live.current) return;
           if (cupones !== null) setCantidadCupones(cupones);
           done();
         });
-        sorteoActivo().then((found) => {
+        sorteoActivo(bearer).then((found) => {
           if (!live.current) return;
           if (found) setSorteo(found);
           done();
         });
       }
+      if (user.type === '1' && !lotesRef.current) {
+        dispatch(lotesClienteDucks.lotesClienteThunk(token, account));
+      }
+      if (user.type === '3') {
+        dispatch(favoritosDucks.favoritosThunk(token, account));
+        tienePlanes(bearer).then((has) => {
+          if (live.current && has) setHasPlans(true);
+        });
+      }
+      dispatch(cuentaDucks.datosCuentaThunk(token, account));
     });
     return () => {
       live.current = false;
@@ -177,16 +192,16 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
 
   useSliceEnd('lotesCliente', (state) => {
     done();
-    if (failed(state)) {
+    const reply = envelope(state);
+    if (failed(state) || !reply) {
       setLotesFailed(true);
       dispatch(lotesClienteDucks.duck.actions.clear());
       return;
     }
-    const reply = envelope(state);
-    if (reply?.code === '0' && Array.isArray(reply.data) && reply.data.length > 0) {
+    if (reply.code === '0' && Array.isArray(reply.data) && reply.data.length > 0) {
       setLotesFailed(false);
       setLotes(reply.data.slice(0, LOTES_SHOWN));
-    } else if (reply?.code && reply.code !== '0') {
+    } else if (reply.code && reply.code !== '0') {
       warn(reply.message || MESSAGES.lotes);
     }
   });
@@ -194,39 +209,39 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
   useSliceEnd('favoritos', (state) => {
     done();
     dispatch(favoritosDucks.duck.actions.clear());
-    if (failed(state)) {
+    const reply = envelope(state);
+    if (failed(state) || !reply) {
       warn(MESSAGES.favoritos);
       return;
     }
-    const reply = envelope(state);
-    if (reply?.code === '0') setFavoritos(Array.isArray(reply.data) ? reply.data : []);
+    if (reply.code === '0') setFavoritos(Array.isArray(reply.data) ? reply.data : []);
   });
 
   useSliceEnd('yaViste', (state) => {
     done();
     dispatch(lotesClienteDucks.duckYaViste.actions.clear());
-    if (failed(state)) {
+    const reply = envelope(state);
+    if (failed(state) || !reply) {
       warn(MESSAGES.recomendados);
       return;
     }
-    const reply = envelope(state);
-    if (reply?.code === '0') setRecomendacion(reply);
+    if (reply.code === '0') setRecomendacion(reply);
   });
 
   useSliceEnd('addFavoritos', (state) => {
     dispatch(favoritosDucks.duckAgregar.actions.clear());
-    if (failed(state)) {
+    const reply = envelope(state);
+    if (failed(state) || !reply) {
       done();
       warn(MESSAGES.cambioFavorito);
       return;
     }
-    const reply = envelope(state);
     const user = userRef.current;
-    if (reply?.code === '0' && user?.token) {
+    if (reply.code === '0' && user?.token) {
       dispatch(favoritosDucks.favoritosThunk(user.token, user.type_id));
     } else {
       done();
-      if (reply?.code !== '0') warn(reply?.message || MESSAGES.cambioFavorito);
+      if (reply.code !== '0') warn(reply.message || MESSAGES.cambioFavorito);
     }
   });
 
@@ -234,12 +249,12 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
   useSliceEnd('datosCuenta', (state) => {
     done();
     if (!isFocused()) return;
-    if (failed(state)) {
+    const reply = envelope(state);
+    if (failed(state) || !reply) {
       dispatch(cuentaDucks.duck.actions.clear());
       return;
     }
-    const reply = envelope(state);
-    if (!reply?.code) return;
+    if (!reply.code) return;
     dispatch(cuentaDucks.duck.actions.clear());
     if (reply.code !== '0') {
       warn(reply.message || MESSAGES.datosCuenta);

@@ -37,10 +37,15 @@ export function isBirthday(pffchnac: unknown, today: Date = new Date()): boolean
   return birth !== null && birth.month() === today.getMonth() && birth.date() === today.getDate();
 }
 
+/** The stored greetings; a missing or unreadable value counts as none. */
 function readGreetings(text: string | null): Record<string, string> {
   if (!text) return {};
-  const value = JSON.parse(text);
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  } catch {
+    return {};
+  }
 }
 
 /**

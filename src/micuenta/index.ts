@@ -7,4 +7,4 @@ export { FacturasCuentaList, type FacturasCuentaListProps } from './facturas/Fac
 export { type Favorito, LotesListFav, type LotesListFavProps } from './favoritos/LotesListFav';
 export { iosMapsUrl, mapsUrl, onLoteSelected } from './maps';
 export { type FraccionResumen, OtrosLotes, recomendacionUrl, recomendar } from './OtrosLotes';
-export { cuponesCliente, sorteoActivo, TOKEN_MESSAGE, tienePlanes } from './requests';
+export { cuponesCliente, readBearer, sorteoActivo, TOKEN_MESSAGE, tienePlanes } from './requests';

@@ -8,10 +8,10 @@ export const iosMapsUrl = setting('IOS_MAPS_URL', 'https://maps.apple.com/');
 
 /**
  * The maps address of a point: the iOS maps web address with "?ll=lat,lng&q=label", or Android's
- * "geo:0,0?q=lat,lng(label)". The label is URL-encoded; the coordinates are numbers.
+ * "geo:0,0?q=lat,lng(label)". The label is URL-encoded (parentheses too); the coordinates are numbers.
  */
 export function mapsUrl(os: OS, latitude: number, longitude: number, label: string): string {
-  const place = encodeURIComponent(label ?? '');
+  const place = encodeURIComponent(label ?? '').replace(/[()]/g, (c) => (c === '(' ? '%28' : '%29'));
   return os === 'ios'
     ? `${iosMapsUrl}?ll=${latitude},${longitude}&q=${place}`
     : `geo:0,0?q=${latitude},${longitude}(${place})`;

@@ -1,4 +1,5 @@
-// The dashboard's calls to the newer services, each with the bearer token read just before it.
+// The dashboard's calls to the newer services with the bearer token; each call without a token
+// shows the token alert.
 import { apiClient } from '../services/apiClient';
 import { getBearerToken } from '../services/bearerToken';
 import { config } from '../services/config';
@@ -8,24 +9,28 @@ import { AlertHelper } from '../utils/AlertHelper';
 
 export const TOKEN_MESSAGE = 'Error al obtener el token de usuario';
 
-/** The stored bearer token; without one, the token alert and null. */
-async function bearer(): Promise<string | null> {
-  let token: string | null = null;
+/** The stored bearer token, or null when there is none (or it cannot be read). */
+export async function readBearer(): Promise<string | null> {
   try {
-    token = await getBearerToken();
+    const token = await getBearerToken();
+    return token && token !== 'null' && token !== 'undefined' ? token : null;
   } catch (error) {
     logError('micuenta.token.error', error);
+    return null;
   }
-  if (token && token !== 'null' && token !== 'undefined') return token;
-  AlertHelper.show('error', 'Advertencia', TOKEN_MESSAGE);
-  return null;
+}
+
+/** The token for a call, or the token alert and null. */
+function withToken(token: string | null): string | null {
+  if (!token) AlertHelper.show('error', 'Advertencia', TOKEN_MESSAGE);
+  return token || null;
 }
 
 const auth = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
 /** Whether the user has a scheduled-plot plan; false without a token or when the call fails. */
-export async function tienePlanes(): Promise<boolean> {
-  const token = await bearer();
+export async function tienePlanes(bearer: string | null): Promise<boolean> {
+  const token = withToken(bearer);
   if (!token) return false;
   try {
     const answer = await apiClient.get(`${config.api.loteProgramadoUrl}/account/sales`, auth(token));
@@ -38,8 +43,11 @@ export async function tienePlanes(): Promise<boolean> {
 }
 
 /** The client's coupon count, or null (no token, no count in the reply, or a failed call). */
-export async function cuponesCliente(user: ActiveUser): Promise<number | string | null> {
-  const token = await bearer();
+export async function cuponesCliente(
+  user: ActiveUser,
+  bearer: string | null,
+): Promise<number | string | null> {
+  const token = withToken(bearer);
   if (!token) return null;
   try {
     const answer = await apiClient.post(
@@ -56,8 +64,8 @@ export async function cuponesCliente(user: ActiveUser): Promise<number | string 
 }
 
 /** The active raffle as the service answers it, or null (no token or a failed call). */
-export async function sorteoActivo(): Promise<Record<string, unknown> | null> {
-  const token = await bearer();
+export async function sorteoActivo(bearer: string | null): Promise<Record<string, unknown> | null> {
+  const token = withToken(bearer);
   if (!token) return null;
   try {
     const answer = await apiClient.get(`${config.api.cuponesUrl}/cupones/sorteos`, auth(token));

@@ -6,7 +6,7 @@ import { useSliceRequest } from '../../lote/LoteScreen/useSliceRequest';
 import type { MainStackParamList } from '../../navigation/types';
 import { camera } from '../../platform/camera';
 import { device } from '../../platform/device';
-import { decodeBase64, files, sniffMime } from '../../platform/files';
+import { files } from '../../platform/files';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { impuestosDucks } from '../../store/ducks/lotes';
@@ -35,14 +35,15 @@ const replyOf = (state: { data?: any } | null) => state?.data?.data;
 const messageOf = (reply: any) =>
   typeof reply?.message === 'string' && reply.message.trim() ? reply.message : undefined;
 
-/** Writes a proof's picture to the documents folder and opens it in the file viewer. */
+/**
+ * Writes a proof's picture to the documents folder and opens it in the file viewer. The name ends
+ * in ".jpeg", or in the picture's own type when it is another.
+ */
 export async function descargarImpuesto(item: ComprobanteImpuesto, now: Date = new Date()): Promise<void> {
   if (!hasPicture(item)) return;
   try {
     const base64 = String(item.attachment?.file);
-    const extension =
-      sniffMime(decodeBase64(base64.replace(/\s+/g, '').slice(0, 64))) === 'image/png' ? 'png' : 'jpeg';
-    const file = await files.writeFile({ name: impuestoFileName(now, device.os, extension), base64 });
+    const file = await files.writeFile({ name: impuestoFileName(now, device.os), base64 });
     await files.open(file);
   } catch (error) {
     logError('descargarImpuesto', error);

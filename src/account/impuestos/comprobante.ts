@@ -20,9 +20,9 @@ export function currentYear(now: Date = new Date()): string {
  * The name of an opened proof: "impuesto-" and the moment, "YYYY-MM-DD hh-mm-ss" (12-hour clock)
  * on Android, "YYYY-MM-DD HH:mm:ss" on iOS.
  */
-export function impuestoFileName(now: Date, os: OS, extension = 'jpeg'): string {
+export function impuestoFileName(now: Date, os: OS): string {
   const stamp = dayjs(now).format(os === 'ios' ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD hh-mm-ss');
-  return `impuesto-${stamp}.${extension}`;
+  return `impuesto-${stamp}.jpeg`;
 }
 
 /** The picture as the service takes it: "data:" + type + ";base64," + content. */

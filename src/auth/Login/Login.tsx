@@ -2,17 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
-import { keyValue } from '../../platform/keyValue';
 import { AppleButton } from '../../platform/socialSignIn';
 import { logError } from '../../services/log';
 import { useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { BottomTab } from '../../utils/chrome/BottomTab';
 import type { ChromeNavigation } from '../../utils/chrome/types';
-import { Button, Input, LoadingModal } from '../../utils/components';
-import { checkPermission, FCM_TOKEN_KEY, useBackButton } from '../../utils/helpers';
+import { Button, LoadingModal } from '../../utils/components';
+import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, frameWidth } from '../../utils/theme';
-import { EyeIcon, GoogleIcon, LockIcon, NorviLogo, UserIcon } from '../LoginV2/pictures';
+import { IdentifierField, PasswordField, useFcmToken } from '../components';
+import { GoogleIcon, NorviLogo } from '../LoginV2/pictures';
 import { getDeviceFullName } from '../pipeline/deviceName';
 import { LoginBackground } from './LoginBackground';
 import { configureGoogle } from './social';
@@ -47,9 +47,8 @@ export function Login({ navigation, route }: LoginProps) {
   const link = linkFrom(route.params);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [deviceName, setDeviceName] = useState('');
-  const [fcmToken, setFcmToken] = useState<string | null>(null);
+  const fcmToken = useFcmToken();
   const noticeShown = useRef(false);
   const flow = useLoginFlow({ link, navigation, deviceName, fcmToken });
   const loginSlice = useSlice('login');
@@ -64,14 +63,6 @@ export function Login({ navigation, route }: LoginProps) {
       },
       (error) => logError('Login.init.error', error),
     );
-    checkPermission(() => {
-      keyValue.getItem(FCM_TOKEN_KEY).then(
-        (token) => {
-          if (live && token) setFcmToken(token);
-        },
-        (error) => logError('Login.fcmToken.error', error),
-      );
-    }).catch((error) => logError('Login.checkPermission.error', error));
     return () => {
       live = false;
     };
@@ -112,43 +103,12 @@ export function Login({ navigation, route }: LoginProps) {
           <NorviLogo width={frameWidth * 0.8} height={120} />
         </View>
         <View style={styles.box}>
-          <Input
-            placeholder="CI, email o usuario"
-            autoCapitalize="none"
-            value={username}
-            onChangeText={setUsername}
-            renderLeft={() => (
-              <View style={styles.leftIcon}>
-                <UserIcon />
-              </View>
-            )}
-            styleContainer={styles.field}
-            testID="login-username"
-          />
-          <Input
-            placeholder="Contraseña"
-            autoCapitalize="none"
-            secureTextEntry={hidden}
+          <IdentifierField value={username} onChangeText={setUsername} testID="login-username" />
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            renderLeft={() => (
-              <View style={styles.leftIcon}>
-                <LockIcon />
-              </View>
-            )}
-            renderRight={() => (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                testID="login-toggle-password"
-                onPress={() => setHidden((h) => !h)}
-                style={styles.eye}
-              >
-                <EyeIcon slashed={!hidden} />
-              </TouchableOpacity>
-            )}
-            styleContainer={styles.field}
             testID="login-password"
+            toggleTestID="login-toggle-password"
           />
           <Button text="INGRESAR" testID="login-ingresar" onPress={() => flow.signIn(username, password)} />
           <TouchableOpacity
@@ -212,9 +172,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  field: { marginBottom: 14, backgroundColor: Colors.white },
-  leftIcon: { paddingLeft: 10 },
-  eye: { paddingHorizontal: 10, paddingVertical: 8 },
   register: {
     color: Colors.blueButton,
     fontFamily: Fonts.medium,

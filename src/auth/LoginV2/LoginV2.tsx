@@ -11,16 +11,16 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ArrowBack } from '../../../assets/icons/ArrowBack';
 import { device } from '../../platform/device';
-import { keyValue } from '../../platform/keyValue';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, Title } from '../../utils/components';
-import { checkPermission, FCM_TOKEN_KEY, useBackButton } from '../../utils/helpers';
+import { useBackButton } from '../../utils/helpers';
 import { useSvgId } from '../../utils/svgId';
 import { Colors, windowSize } from '../../utils/theme';
 import { verifyShouldShowBioLogin } from '../biometrics/availability';
 import { BioLogin } from '../biometrics/BioLogin';
+import { useFcmToken } from '../components';
 import { getDeviceFullName } from '../pipeline/deviceName';
 import { onLoginError } from '../pipeline/onLoginError';
 import type { PendingLink, PipelineNavigation } from '../pipeline/types';
@@ -51,7 +51,7 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
     routeAux: textParam(params.routeAux),
   };
   const noticeArmed = useRef(true);
-  const [fcmToken, setFcmToken] = useState<string | null>(null);
+  const fcmToken = useFcmToken();
   const [cliente_user, setCliente_user] = useState('');
   const [cliente_pass, setCliente_pass] = useState('');
   const [deviceName, setDeviceName] = useState('');
@@ -69,14 +69,6 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
         AlertHelper.show('error', 'Advertencia', 'Ha ocurrido un error al obtener datos del dispositivo');
       }
     })();
-    checkPermission(() => {
-      keyValue.getItem(FCM_TOKEN_KEY).then(
-        (token) => {
-          if (live && token) setFcmToken(token);
-        },
-        (error) => logError('Login.fcmToken.error', error),
-      );
-    }).catch((error) => logError('Login.checkPermission.error', error));
     return () => {
       live = false;
     };

@@ -113,11 +113,20 @@ interface Entry {
 
 const folders: Record<Folder, Map<string, Entry>> = { downloads: new Map(), documents: new Map() };
 
-/** A safe name not yet taken in the folder: "Contrato-2027-01-05.pdf", then "Contrato-2027-01-05-2.pdf". */
+const ALIASES: Record<string, string[]> = { jpeg: ['jpeg', 'jpg'] };
+
+/**
+ * A safe name not yet taken in the folder: "Contrato-2027-01-05.pdf", then "Contrato-2027-01-05-2.pdf".
+ * With the content's type known, the extension is that type's ("recibo.jpeg" holding a PNG is "recibo.png").
+ */
 export function uniqueName(wished: string, folder: Folder, mime?: string): string {
   let safe = safeFileName(wished);
   const extension = mime ? extensionOf(mime) : '';
-  if (extension && !/\.[A-Za-z0-9]+$/.test(safe)) safe = `${safe}.${extension}`;
+  if (extension) {
+    const current = /\.([A-Za-z0-9]+)$/.exec(safe);
+    const fits = current && (ALIASES[extension] ?? [extension]).includes(current[1].toLowerCase());
+    if (!fits) safe = `${current ? safe.slice(0, current.index) : safe}.${extension}`;
+  }
   const taken = folders[folder];
   if (!taken.has(safe)) return safe;
   const dot = safe.lastIndexOf('.');

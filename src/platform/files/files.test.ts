@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { buildPdfBase64 } from '../../../fake-services/pdf';
+import { decodeBase64, FileError, files, readSource, resetFiles, sniffMime, uniqueName } from './index';
+
+const PDF = buildPdfBase64('Contrato', ['Lote 102-3-2']);
+const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70));
+const PNG = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10));
+
+let clicks: { name: string; href: string }[];
+let opened: MockInstance<typeof window.open>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  let n = 0;
+  (URL as any).createObjectURL = vi.fn(() => `blob:${window.location.origin}/${++n}`);
+  (URL as any).revokeObjectURL = vi.fn();
+  clicks = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicks.push({ name: this.download, href: this.href });
+  });
+  opened = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
+});
+afterEach(() => {
+  resetFiles();
+  vi.restoreAllMocks();
+});
+
+describe('sniffMime', () => {
+  it.each<[string, string, string]>([
+    ['a PDF', PDF, 'application/pdf'],
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a PNG', PNG, 'image/png'],
+    ['a GIF', btoa('GIF89a...'), 'image/gif'],
+    ['a page', btoa('<html><script>alert(1)</script>'), 'application/octet-stream'],
+    ['nothing', '', 'application/octet-stream'],
+  ])('reads %s', (_, base64, mime) => {
+    expect(sniffMime(decodeBase64(base64))).toBe(mime);
+  });
+});
+
+describe('files', () => {
+  it('downloads a PDF data text under a safe name, and never twice under the same name', async () => {
+    const first = await files.download({
+      source: `data:application/pdf;base64,${PDF}`,
+      name: 'Contrato-2027-03-09.pdf',
+      mime: 'application/pdf',
+    });
+    const second = await files.download({
+      source: `data:application/pdf;base64,${PDF}`,
+      name: 'Contrato-2027-03-09.pdf',
+      mime: 'application/pdf',
+    });
+    const third = await files.download({
+      source: `data:application/pdf;base64,${PDF}`,
+      name: 'Contrato-2027-03-09 15:04:05.pdf',
+    });
+    expect([first.name, second.name, third.name]).toEqual([
+      'Contrato-2027-03-09.pdf',
+      'Contrato-2027-03-09-2.pdf',
+      'Contrato-2027-03-09_15_04_05.pdf',
+    ]);
+    expect(clicks.map((c) => c.name)).toEqual([first.name, second.name, third.name]);
+    expect(first).toMatchObject({ folder: 'downloads', mime: 'application/pdf' });
+  });
+
+  it.each<[string, string, string]>([
+    ['../../etc/passwd', PDF, 'passwd.pdf'],
+    ['factura 12.PDF', PDF, 'factura_12.PDF'],
+    ['<script>.html', PDF, 'script_html.pdf'],
+    ['', PDF, 'documento.pdf'],
+    ['recibo.jpg', JPEG, 'recibo.jpg'],
+    ['recibo.jpeg', PNG, 'recibo.png'],
+    ['contrato.pdf', JPEG, 'contrato.jpeg'],
+  ])('reduces and types the name %j', async (wished, base64, name) => {
+    expect((await files.writeFile({ name: wished, base64 })).name).toBe(name);
+  });
+
+  it('names in one folder do not take names of the other', () => {
+    expect(uniqueName('a.pdf', 'documents')).toBe('a.pdf');
+  });
+
+  it.each([
+    ['a page posing as a PDF', `data:application/pdf;base64,${btoa('<html></html>')}`, 'application/pdf'],
+    ['a picture where a PDF was expected', `data:image/jpeg;base64,${JPEG}`, 'application/pdf'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a file address', 'file:///etc/passwd', undefined],
+    ['a text that is no address', 'no es una dirección', undefined],
+    ['content that is not Base64', 'data:application/pdf;base64,@@@', undefined],
+  ])('refuses %s', async (_, source, mime) => {
+    await expect(files.download({ source, name: 'x.pdf', mime })).rejects.toBeInstanceOf(FileError);
+    expect(clicks).toEqual([]);
+  });
+
+  it('fetches a web address and fails on an error status', async () => {
+    const calendar = `${window.location.origin}/web/clientes/assets/img/calendar.png`;
+    expect((await readSource(calendar)).length).toBeGreaterThan(100);
+    await expect(readSource(`${window.location.origin}/v2/app/account/facturas/nada.pdf`)).rejects.toThrow(
+      /404/,
+    );
+  });
+
+  it('opens a written picture in the viewer; a type without a viewer or a blocked window fails', async () => {
+    const picture = await files.writeFile({ name: 'impuesto-2027-03-09 03-04-05.jpeg', base64: JPEG });
+    expect(picture).toMatchObject({
+      name: 'impuesto-2027-03-09_03-04-05.jpeg',
+      folder: 'documents',
+      mime: 'image/jpeg',
+    });
+    await files.open(picture);
+    expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank');
+
+    const other = await files.writeFile({ name: 'nota.txt', base64: btoa('<html>') });
+    await expect(files.open(other)).rejects.toBeInstanceOf(FileError);
+    await expect(files.open({ ...picture, name: 'otro.jpeg' })).rejects.toBeInstanceOf(FileError);
+    opened.mockReturnValueOnce(null);
+    await expect(files.open(picture)).rejects.toThrow('No se pudo abrir el archivo');
+  });
+});
