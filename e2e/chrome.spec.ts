@@ -142,8 +142,9 @@ test.describe('header and menu', () => {
     await expect(menu.getByTestId('header-avatar-picture')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/chrome-menu-client.png' });
     await menu.getByTestId('menu-row-Mis lotes').click();
-    await expectOnScreen(page, 'MisLotes');
     await expect(page).toHaveURL(/\/MisLotes$/);
+    const route = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute().name);
+    expect(route).toBe('MisLotes');
   });
 
   test('the WhatsApp button opens the chat link with "+" on Android', async ({ page, standIn }) => {

@@ -1,30 +1,27 @@
 import type { Page } from '@playwright/test';
+import {
+  consoleLines,
+  currentRoute,
+  expectAlert,
+  issuedTokens,
+  mainStack,
+  screenshots,
+  session,
+  typeCredentials,
+} from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { CLIENT } from './seed';
 
 // The first-generation sign-in screen ("Login"): password and Google roads, pending push links.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/login-${name}.png` });
+const shot = screenshots('login');
 
 /** Every console line of the page, with the full value of each argument. */
 function watchConsole(page: Page) {
-  const lines: Promise<string>[] = [];
-  page.on('console', (message) => {
-    lines.push(
-      Promise.all(
-        message.args().map((arg) =>
-          arg.jsonValue().then(
-            (value) => (typeof value === 'string' ? value : JSON.stringify(value)),
-            () => '',
-          ),
-        ),
-      ).then((values) => `${message.text()} ${values.join(' ')}`),
-    );
-  });
+  const lines = consoleLines(page);
   return {
     async expectNoneCarries(secrets: string[]) {
-      const logged = await Promise.all(lines);
+      const logged = await lines();
       expect(logged.length).toBeGreaterThan(0);
       for (const secret of secrets) {
         expect(
@@ -37,19 +34,8 @@ function watchConsole(page: Page) {
   };
 }
 
-const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
-
 /** Route names of the main stack, bottom first, and the focused route with its parameters. */
-const navState = (page: Page) =>
-  page.evaluate(() => {
-    const ref = (window as any).__NORVI__.navigationRef;
-    const stack = ref.getRootState().routes.find((r: { name: string }) => r.name === 'Stack');
-    const current = ref.getCurrentRoute();
-    return {
-      stack: (stack?.state?.routes ?? []).map((r: { name: string }) => r.name) as string[],
-      current: { name: current?.name as string, params: current?.params ?? {} },
-    };
-  });
+const navState = async (page: Page) => ({ stack: await mainStack(page), current: await currentRoute(page) });
 
 /** The sign-in box is drawn: its fields are visible and have a size. */
 async function expectLoginBox(page: Page) {
@@ -68,31 +54,8 @@ async function openLogin(page: Page, query = '') {
 }
 
 async function typeAndSend(page: Page, user: string, pass: string) {
-  await page.getByPlaceholder('CI, email o usuario').fill(user);
-  await page.getByPlaceholder('Contraseña').fill(pass);
+  await typeCredentials(page, user, pass);
   await page.getByTestId('login-ingresar').click();
-}
-
-async function expectAlert(page: Page, title: string, text: string) {
-  const alert = page.getByTestId('dropdown-alert').first();
-  await expect(alert).toBeVisible();
-  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
-  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
-}
-
-/** The bearer token the stand-in handed out in this test. */
-function issuedTokens(page: Page, path: RegExp): string[] {
-  const tokens: string[] = [];
-  page.on('response', async (response) => {
-    if (!path.test(new URL(response.url()).pathname)) return;
-    try {
-      const body = await response.json();
-      for (const token of [body?.token, body?.data?.token]) if (typeof token === 'string') tokens.push(token);
-    } catch {
-      // not JSON
-    }
-  });
-  return tokens;
 }
 
 test.describe('first-generation sign-in', () => {

@@ -137,9 +137,10 @@ test.describe('dashboard of a client', () => {
 
     await expect(page.getByTestId('otros-lotes').getByText('¿YA VISTE ESTOS LOTES?')).toBeAttached();
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
-    const column = page.getByTestId('facturas-cuenta-list');
-    await column.evaluate((el) => el.scrollTo(0, 0));
-    await expectOnScreen(page, 'Ver todos');
+    const misLotes = page.getByTestId('facturas-cuenta-list').getByText('MIS LOTES');
+    await misLotes.scrollIntoViewIfNeeded();
+    await expect(misLotes).toBeInViewport();
+    await expect(page.getByTestId('ver-todos')).toBeInViewport();
     await shot(page, 'client-top');
     await page.getByTestId('otros-lotes').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('otros-lotes')).toBeInViewport();

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
+import { expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 const CLIENT = '4567890';
 const NEW_PASSWORD = 'Parcela2028';
 const RESET = '/v2/app/account/reset_password/';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/recover-${name}.png` });
-
-async function expectAlert(page: Page, title: string, text: string | RegExp) {
-  const alert = page.getByTestId('dropdown-alert').first();
-  await expect(alert).toBeVisible();
-  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
-  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
-}
+const shot = screenshots('recover');
 
 const resets = async (standIn: StandIn) => (await standIn.requests()).filter((r) => r.path === RESET);
 
@@ -144,12 +136,7 @@ test.describe('recovery, step 2', () => {
     const [, change] = await resets(standIn);
     expect(change.body).toEqual({ username: CLIENT, password: NEW_PASSWORD, pin: '1234' });
     // the steps are gone from the stack: going back does not return to them
-    const stack = await page.evaluate(() => {
-      const root = (window as any).__NORVI__.navigationRef.getRootState();
-      return root.routes
-        .find((r: { name: string }) => r.name === 'Stack')
-        ?.state?.routes.map((r: any) => r.name);
-    });
+    const stack = await mainStack(page);
     expect(stack.at(-1)).toBe('Login');
     // the service takes the new password
     const login = await page.request.post('/v2/app/account/login/', {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectAlert, GENERIC, readSecure, screenshots, session } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 const NEW_USER = {
   fullname: 'Ana Sofía Villalba Rojas',
   email: 'ana.villalba@correo.com.py',
@@ -9,36 +9,7 @@ const NEW_USER = {
   password: 'Terreno2027',
   phone: '981123456',
 };
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/register-${name}.png` });
-
-async function expectAlert(page: Page, title: string, text: string) {
-  const alert = page.getByTestId('dropdown-alert').first();
-  await expect(alert).toBeVisible();
-  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
-  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
-}
-
-const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
-
-/** A value of the encrypted store, decrypted in the page with the app's own key. */
-function readSecure(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (name) => {
-    const stored = localStorage.getItem(`secure:${name}`);
-    if (!stored) return null;
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const db = await request(indexedDB.open('norvi-secure', 1));
-    const cryptoKey = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
-    const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-    const [iv, sealed] = stored.split('.');
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, cryptoKey, bytes(sealed));
-    return new TextDecoder().decode(plain);
-  }, key);
-}
+const shot = screenshots('register');
 
 const sent = async (standIn: StandIn, path: string) =>
   (await standIn.requests()).filter((r) => r.path === path);

@@ -1,43 +1,35 @@
 import type { Page } from '@playwright/test';
+import {
+  consoleLines,
+  currentRoute,
+  expectAlert,
+  GENERIC,
+  mainStack,
+  onIssuedToken,
+  readSecure,
+  screenshots,
+  session,
+  typeCredentials,
+} from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 
 const CLIENT = { user: '4567890', pass: 'Lotes2027' };
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/signin-${name}.png` });
+const shot = screenshots('signin');
 
 /**
  * Collects every console message of the page (with the full value of each argument) and every
  * secret the services hand out, so a test can check that no log line carries one.
  */
 function watchLogs(page: Page) {
-  const lines: Promise<string>[] = [];
+  const lines = consoleLines(page);
   const secrets = new Set<string>([CLIENT.pass]);
-  page.on('console', (message) => {
-    lines.push(
-      Promise.all(
-        message.args().map((arg) =>
-          arg.jsonValue().then(
-            (value) => (typeof value === 'string' ? value : JSON.stringify(value)),
-            () => '',
-          ),
-        ),
-      ).then((values) => `${message.text()} ${values.join(' ')}`),
-    );
-  });
-  page.on('response', async (response) => {
-    if (!/\/app\/account\/login|\/auth\/token|\/loginBio\/payloadSignature/.test(response.url())) return;
-    try {
-      const body = await response.json();
-      for (const token of [body?.token, body?.data?.token]) if (typeof token === 'string') secrets.add(token);
-    } catch {
-      // not JSON: nothing handed out
-    }
-  });
+  onIssuedToken(page, /\/app\/account\/login|\/auth\/token|\/loginBio\/payloadSignature/, (token) =>
+    secrets.add(token),
+  );
   return {
     secrets,
     async expectNoSecretLogged(extra: string[] = []) {
-      const logged = await Promise.all(lines);
+      const logged = await lines();
       expect(logged.length).toBeGreaterThan(0);
       for (const secret of [...secrets, ...extra]) {
         expect(
@@ -53,58 +45,14 @@ function watchLogs(page: Page) {
   };
 }
 
-/** A value of the encrypted store, decrypted in the page with the app's own key. */
-function readSecure(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (name) => {
-    const stored = localStorage.getItem(`secure:${name}`);
-    if (!stored) return null;
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const db = await request(indexedDB.open('norvi-secure', 1));
-    const cryptoKey = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
-    const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-    const [iv, sealed] = stored.split('.');
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, cryptoKey, bytes(sealed));
-    return new TextDecoder().decode(plain);
-  }, key);
-}
-
-const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
-
-/** Route names of the main stack, bottom first. */
-const mainStack = (page: Page) =>
-  page.evaluate(() => {
-    const root = (window as any).__NORVI__.navigationRef.getRootState();
-    const stack = root.routes.find((r: { name: string }) => r.name === 'Stack');
-    return stack?.state?.routes.map((r: { name: string }) => r.name) ?? [];
-  });
-
-/** The focused route with its parameters. */
-const currentRoute = (page: Page): Promise<{ name: string; params: any }> =>
-  page.evaluate(() => {
-    const route = (window as any).__NORVI__.navigationRef.getCurrentRoute();
-    return { name: route?.name, params: route?.params ?? {} };
-  });
-
 async function openLogin(page: Page, query = '') {
   await page.goto(`/LoginV2${query}`);
   await expectOnScreen(page, 'Iniciar sesión');
 }
 
 async function typeAndSend(page: Page, user: string, pass: string) {
-  await page.getByPlaceholder('CI, email o usuario').fill(user);
-  await page.getByPlaceholder('Contraseña').fill(pass);
+  await typeCredentials(page, user, pass);
   await page.getByTestId('pass-ingresar').click();
-}
-
-async function expectAlert(page: Page, title: string, text: string) {
-  const alert = page.getByTestId('dropdown-alert').first();
-  await expect(alert).toBeVisible();
-  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
-  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
 }
 
 /** Still on the sign-in screen, with nothing of a session on the phone. */
@@ -125,9 +73,7 @@ test.describe('password sign-in', () => {
       [CLIENT.user, ''],
       ['', CLIENT.pass],
     ]) {
-      await page.getByPlaceholder('CI, email o usuario').fill(user);
-      await page.getByPlaceholder('Contraseña').fill(pass);
-      await page.getByTestId('pass-ingresar').click();
+      await typeAndSend(page, user, pass);
       await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
     }
     await shot(page, 'empty-field');

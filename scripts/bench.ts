@@ -160,9 +160,11 @@ async function benchMiCuenta(browser: Browser, origin: string): Promise<boolean>
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-if (!existsSync('dist/index.html')) throw new Error('dist/index.html is missing: run "vite build" first');
+const distDir = process.env.DIST_DIR ?? 'dist';
+if (!existsSync(`${distDir}/index.html`))
+  throw new Error('dist/index.html is missing: run "vite build" first');
 
-const app = await createServer({ distDir: 'dist' });
+const app = await createServer({ distDir });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const { port } = app.server.address() as { port: number };
 const origin = `http://127.0.0.1:${port}`;

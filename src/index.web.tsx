@@ -7,7 +7,10 @@ import { AppRegistry } from 'react-native';
 import './utils/helpers/backButton';
 import App, { appName } from './app/App';
 import { exposeDebugHandle } from './app/debugHandle';
+import { sqlEngine } from './platform/sqlite/engine';
 
+// the database engine's WebAssembly loads while the first screen draws
+sqlEngine().catch(() => undefined);
 exposeDebugHandle();
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 interface IconProps {
@@ -48,10 +49,15 @@ export function ArrowRightIcon({ size = 20, color = '#1A1818' }: IconProps) {
   );
 }
 
-/** An open eye ("eye"): the characters are hidden, a press shows them. */
-export function EyeIcon({ size = 22, color = '#909090' }: IconProps) {
+/** The eye outline and its pupil, with whatever is drawn over them. */
+function Eye({
+  size,
+  color,
+  testID,
+  children,
+}: Required<IconProps> & { testID: string; children?: ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-eye">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
         d="M1.5 12S5.5 5 12 5s10.5 7 10.5 7-4 7-10.5 7S1.5 12 1.5 12z"
         fill="none"
@@ -59,22 +65,21 @@ export function EyeIcon({ size = 22, color = '#909090' }: IconProps) {
         strokeWidth={1.8}
       />
       <Circle cx={12} cy={12} r={3.2} fill={color} />
+      {children}
     </Svg>
   );
+}
+
+/** An open eye ("eye"): the characters are hidden, a press shows them. */
+export function EyeIcon({ size = 22, color = '#909090' }: IconProps) {
+  return <Eye size={size} color={color} testID="icon-eye" />;
 }
 
 /** A struck-through eye ("eye-slash"): the characters are shown, a press hides them. */
 export function EyeSlashIcon({ size = 22, color = '#909090' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-eye-slash">
-      <Path
-        d="M1.5 12S5.5 5 12 5s10.5 7 10.5 7-4 7-10.5 7S1.5 12 1.5 12z"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-      />
-      <Circle cx={12} cy={12} r={3.2} fill={color} />
+    <Eye size={size} color={color} testID="icon-eye-slash">
       <Rect x={11} y={-1} width={2} height={26} rx={1} fill={color} transform="rotate(-45 12 12)" />
-    </Svg>
+    </Eye>
   );
 }

@@ -1,47 +1,30 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAlertHost } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { appleAuthentication, GoogleSignin } from '../../platform/socialSignIn';
-import { deleteDatabase } from '../../platform/sqlite';
 import { apiClient } from '../../services/apiClient';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
-import { getUser, init } from '../../services/db';
+import { getUser } from '../../services/db';
 import { makeStore } from '../../store';
-import { AlertHelper } from '../../utils/AlertHelper';
+import { admin, appleCredential, fault, GENERIC, requests, signInTestBed } from '../testBed';
 import { Login } from './Login';
 
-const origin = window.location.origin;
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 const PASSWORD = 'Lotes2027';
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const fault = (route: string, f: object) => admin('fault', { route, ...f });
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
 const idle = { loading: false, error: null, data: null };
 
+const bed = signInTestBed();
+const { shown } = bed;
 let store: ReturnType<typeof makeStore>;
-let alerts: MockInstance<typeof AlertHelper.show>;
-let logged: MockInstance[];
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
 const realOs = device.os;
 
-beforeEach(async () => {
+beforeEach(() => {
   store = makeStore();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  logged = [
-    vi.spyOn(console, 'log').mockImplementation(() => undefined),
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined),
-  ];
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
 });
 afterEach(() => {
   cleanup();
   device.os = realOs;
-  vi.restoreAllMocks();
 });
 
 function renderLogin(params?: Record<string, string>) {
@@ -85,7 +68,7 @@ async function expectNothingStored() {
 }
 
 /** Every console line of the test, as text. */
-const consoleText = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+const consoleText = () => JSON.stringify(bed.logged.flatMap((spy) => spy.mock.calls));
 
 describe('password road', () => {
   it('signs the client in: session, bearer token at "/auth/token", slices cleared, "MiCuenta"', async () => {
@@ -171,7 +154,7 @@ describe('password road', () => {
     await typeAndSend('4567890');
     await waitFor(() => expect(shown()).toEqual([['success', 'Exito', 'Revise su correo']]));
     cleanup();
-    alerts.mockClear();
+    bed.alerts.mockClear();
 
     renderLogin({ msg: 'Contraseña editada' });
     await typeAndSend('4567890');
@@ -445,11 +428,6 @@ describe('Google and Apple', () => {
     beforeEach(() => {
       device.os = 'ios';
     });
-
-    async function appleCredential() {
-      const page = (await axios.get(`${origin}/social/consent?provider=apple&state=test`)).data as string;
-      return JSON.parse(/var choices = (.*);\n/.exec(page)![1])[0];
-    }
 
     it('the Apple button signs the client in without an identity check and opens the link', async () => {
       const credential = await appleCredential();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { AppleButton } from '../../platform/socialSignIn';
 import { logError } from '../../services/log';
@@ -11,7 +10,7 @@ import type { ChromeNavigation } from '../../utils/chrome/types';
 import { Button, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, frameWidth } from '../../utils/theme';
-import { IdentifierField, PasswordField, useFcmToken } from '../components';
+import { IdentifierField, PasswordField, useFcmToken, warnBeforeGoogle } from '../components';
 import { GoogleIcon, NorviLogo } from '../LoginV2/pictures';
 import { getDeviceFullName } from '../pipeline/deviceName';
 import { LoginBackground } from './LoginBackground';
@@ -23,9 +22,6 @@ export interface LoginProps {
   navigation: LoginNavigation & ChromeNavigation;
   route: { params?: Record<string, unknown> };
 }
-
-const GOOGLE_WARNING =
-  'Si usted creo una cuenta en NORVI y si el correo vinculado a ella es diferente a la red Social , estaremos creando una nueva cuenta de usuario';
 
 /** A route parameter as text; an empty or missing value counts as absent. */
 const textParam = (value: unknown): string | undefined =>
@@ -77,16 +73,7 @@ export function Login({ navigation, route }: LoginProps) {
 
   useBackButton(BackHandler, () => true);
 
-  const onGoogle = () =>
-    nativeAlert.alert(
-      'Advertencia',
-      GOOGLE_WARNING,
-      [
-        { text: 'Ok', onPress: () => void flow.signInGoogle() },
-        { text: 'Cancelar', style: 'cancel' },
-      ],
-      { cancelable: false },
-    );
+  const onGoogle = () => warnBeforeGoogle(() => void flow.signInGoogle());
 
   const busy = flow.busy || loginSlice.loading || userInfoSlice.loading;
 

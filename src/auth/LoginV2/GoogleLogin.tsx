@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { nativeAlert } from '../../platform/alert';
 import { GoogleSignin, googleWebClientId } from '../../platform/socialSignIn';
 import { config } from '../../services/config';
 import { useMutationRequest } from '../../services/requestHooks';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Colors, windowSize } from '../../utils/theme';
+import { warnBeforeGoogle } from '../components';
 import type {
   OnLoginError,
   OnLoginSuccess,
@@ -27,9 +27,6 @@ export interface SocialLoginProps extends PendingLink {
   fcmToken: string | null;
   navigation: PipelineNavigation;
 }
-
-const WARNING =
-  'Si usted creo una cuenta en NORVI y si el correo vinculado a ella es diferente a la red Social , estaremos creando una nueva cuenta de usuario';
 
 /** The person sent as `params`: `id`, `last_name`, `first_name`, `email`, in this order. */
 export function personParams(person: {
@@ -99,16 +96,7 @@ export function GoogleLogin({ fcmToken, ...ctx }: SocialLoginProps) {
     }
   }
 
-  const onPress = () =>
-    nativeAlert.alert(
-      'Advertencia',
-      WARNING,
-      [
-        { text: 'Ok', onPress: () => void signIn() },
-        { text: 'Cancelar', style: 'cancel' },
-      ],
-      { cancelable: false },
-    );
+  const onPress = () => warnBeforeGoogle(() => void signIn());
 
   return (
     <>

@@ -1,37 +1,20 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAlertHost } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { appleAuthentication } from '../../platform/socialSignIn';
-import { deleteDatabase } from '../../platform/sqlite';
 import { getBearerToken } from '../../services/bearerToken';
-import { getUser, init } from '../../services/db';
-import { AlertHelper } from '../../utils/AlertHelper';
+import { getUser } from '../../services/db';
+import { admin, appleCredential, GENERIC, requests, signInTestBed } from '../testBed';
 import { LoginV2 } from './LoginV2';
 
-const origin = window.location.origin;
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
-
-let alerts: MockInstance<typeof AlertHelper.show>;
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
+const { shown } = signInTestBed();
 const realOs = device.os;
 
-beforeEach(async () => {
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
-});
 afterEach(() => {
   cleanup();
   device.os = realOs;
-  vi.restoreAllMocks();
 });
 
 function renderLogin(params?: Record<string, string>) {
@@ -51,12 +34,6 @@ function renderLogin(params?: Record<string, string>) {
   );
   const view = render(ui(params));
   return { navigation, rerender: (p?: Record<string, string>) => view.rerender(ui(p)) };
-}
-
-/** The Apple credential the stand-in's consent page hands out for the sample client. */
-async function appleCredential() {
-  const page = (await axios.get(`${origin}/social/consent?provider=apple&state=test`)).data as string;
-  return JSON.parse(/var choices = (.*);\n/.exec(page)![1])[0];
 }
 
 describe('LoginV2', () => {

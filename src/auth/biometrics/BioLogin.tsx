@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, LoadingModal } from '../../utils/components';
-import { Colors, windowSize } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
+import { SignInBox } from '../components';
 import { ReloadIcon } from '../LoginV2/pictures';
 import type { OnLoginError, PendingLink, PipelineNavigation, SignInContext } from '../pipeline/types';
 import { BioGreeting } from './BioGreeting';
@@ -21,7 +22,7 @@ export function BioLogin({ setShowNormalLogin, ...props }: BioLoginProps) {
   const { biometricLogin, isPending } = useBiometricLogin({ ...props, usernameBiometrics, passBiometrics });
 
   return (
-    <View style={styles.box} testID="bio-login">
+    <SignInBox testID="bio-login">
       {isPending ? <LoadingModal /> : null}
       <View style={styles.row}>
         <BioGreeting />
@@ -42,24 +43,11 @@ export function BioLogin({ setShowNormalLogin, ...props }: BioLoginProps) {
         onPress={() => void biometricLogin()}
         styleContainer={styles.button}
       />
-    </View>
+    </SignInBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: windowSize.width * 0.85,
-    maxWidth: 420,
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    padding: 20,
-    alignSelf: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   reload: {
     width: 30,

@@ -1,48 +1,24 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AlertButton, nativeAlert } from '../../platform/alert';
 import { OVERRIDES_KEY, rsa } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
-import { deleteDatabase } from '../../platform/sqlite';
 import { setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
-import { addUser, getUser, init } from '../../services/db';
-import { AlertHelper } from '../../utils/AlertHelper';
+import { addUser, getUser } from '../../services/db';
 import { onLoginError } from '../pipeline/onLoginError';
 import type { ActiveUser } from '../pipeline/types';
+import { admin, GENERIC, requests, signInTestBed } from '../testBed';
 import { shouldAskBiometrics, verifyShouldShowBioLogin } from './availability';
 import { BIO_KEYS, greetingName } from './keys';
 import { useAcceptBiometrics } from './useAcceptBiometrics';
 import { useBiometricLogin, useGetSavedInfo } from './useBiometricLogin';
 
-const origin = window.location.origin;
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
 const overrides = (value: object) => localStorage.setItem(OVERRIDES_KEY, JSON.stringify(value));
 
-let client: QueryClient;
-let alerts: MockInstance<typeof AlertHelper.show>;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={client}>{children}</QueryClientProvider>
-);
-
-beforeEach(async () => {
-  client = new QueryClient();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
-});
-afterEach(() => vi.restoreAllMocks());
-
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
+const { shown, wrapper } = signInTestBed();
 
 /** Signs the client in at the scheduled-plot service, as the pipeline does before the offer. */
 async function storeClientBearer(): Promise<void> {

@@ -4,10 +4,8 @@ import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../services/config';
 import { logError } from '../../services/log';
-import { useMutationRequest } from '../../services/requestHooks';
-import { closeModal } from '../../utils/components';
-import { useParseBasicResponse } from '../pipeline/parseBasicResponse';
 import type { OnLoginError, PendingLink, PipelineNavigation, SignInContext } from '../pipeline/types';
+import { useBasicSignIn } from '../pipeline/useBasicSignIn';
 import { BIO_KEYS, SIGNATURE_ALGORITHM } from './keys';
 
 const FAILED = 'Autenticación biométrica fallida';
@@ -51,22 +49,17 @@ export interface BiometricLoginOptions extends PendingLink {
 /** The biometric sign-in: prompt, signature of the stored user id, then the sign-in pipeline. */
 export function useBiometricLogin(options: BiometricLoginOptions) {
   const { navigation, usernameBiometrics, passBiometrics, onLoginError } = options;
-  const loginBio = useMutationRequest({
-    key: ['loginBio'],
-    url: `${config.api.biometricsUrl}/loginBio/payloadSignature`,
-  });
-  const [busy, setBusy] = useState(false);
-  const parseBasicResponse = useParseBasicResponse({
-    ...options,
-    provider: undefined,
-    cliente_user: usernameBiometrics,
-    cliente_pass: passBiometrics,
-    onLoginSuccess: () => {
-      // the next screen must not open under the busy overlay
-      setBusy(false);
-      navigation.push('MiCuentaV2');
+  const loginBio = useBasicSignIn(
+    { key: ['loginBio'], url: `${config.api.biometricsUrl}/loginBio/payloadSignature` },
+    'bioLogin',
+    {
+      ...options,
+      provider: undefined,
+      cliente_user: usernameBiometrics,
+      cliente_pass: passBiometrics,
+      onLoginSuccess: () => navigation.push('MiCuentaV2'),
     },
-  });
+  );
 
   async function biometricLogin(): Promise<void> {
     let signed: { payload: string; signature: string };
@@ -85,21 +78,9 @@ export function useBiometricLogin(options: BiometricLoginOptions) {
       onLoginError({ customMessage: FAILED });
       return;
     }
-    setBusy(true);
-    try {
-      let reply: unknown;
-      try {
-        reply = await loginBio.mutateAsync({ body: signed });
-      } catch (error) {
-        onLoginError(error as Error);
-        return;
-      }
-      await parseBasicResponse(reply as never, 'bioLogin');
-    } finally {
-      closeModal(setBusy);
-    }
+    await loginBio.send(signed);
   }
 
   // busy from the signature request to the end of the pipeline
-  return { biometricLogin, isPending: busy };
+  return { biometricLogin, isPending: loginBio.busy };
 }

@@ -1,4 +1,5 @@
-export { IdentifierField, PasswordField } from './SignInFields';
+export { warnBeforeGoogle } from './googleWarning';
 export { SignInBox } from './SignInBox';
-export { usePasswordToggle } from './usePasswordToggle';
+export { IdentifierField, PasswordField } from './SignInFields';
 export { useFcmToken } from './useFcmToken';
+export { usePasswordToggle } from './usePasswordToggle';

@@ -11,4 +11,5 @@ export { errorText, GENERIC_MESSAGE, onLoginError } from './onLoginError';
 export { type BasicLoginType, useParseBasicResponse } from './parseBasicResponse';
 export { actionOf, type SpecialCaseArgs, useSpecialCases } from './specialCases';
 export type * from './types';
+export { useBasicSignIn } from './useBasicSignIn';
 export { type ReadOutcome, useUserDataRequest, useUserInfoRequests } from './userInfoRequests';

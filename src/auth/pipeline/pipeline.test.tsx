@@ -1,23 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 import axios from 'axios';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { deleteDatabase } from '../../platform/sqlite';
+import { describe, expect, it, vi } from 'vitest';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
-import { addUser, getUser, init } from '../../services/db';
-import { AlertHelper } from '../../utils/AlertHelper';
+import { addUser, getUser } from '../../services/db';
 import { useParseRedesResponse } from '../LoginV2/useParseRedesResponse';
+import { fault, GENERIC, requests, signInTestBed } from '../testBed';
 import { onLoginError } from './onLoginError';
 import { useParseBasicResponse } from './parseBasicResponse';
 import type { LoginResponse, SignInContext } from './types';
-
-const origin = window.location.origin;
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const fault = (route: string, f: object) => admin('fault', { route, ...f });
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
 
 async function signInReply(username = '4567890', password = 'Lotes2027'): Promise<LoginResponse> {
   return (
@@ -25,22 +16,8 @@ async function signInReply(username = '4567890', password = 'Lotes2027'): Promis
   ).data;
 }
 
-let client: QueryClient;
-let alerts: MockInstance<typeof AlertHelper.show>;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={client}>{children}</QueryClientProvider>
-);
-
-beforeEach(async () => {
-  client = new QueryClient();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
-});
-afterEach(() => vi.restoreAllMocks());
+const bed = signInTestBed();
+const { shown, wrapper } = bed;
 
 function context(over: Partial<SignInContext> = {}) {
   const navigation = { navigate: vi.fn(), push: vi.fn(), reset: vi.fn() };
@@ -65,8 +42,6 @@ async function parseBasic(
   await act(() => result.current(reply as LoginResponse, type));
 }
 
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
-
 async function expectNothingStored() {
   expect(await getUser()).toBeNull();
   expect(await getBearerToken()).toBeNull();
@@ -82,7 +57,7 @@ describe('reply codes of the password and biometric sign-in', () => {
     const bearer = await getBearerToken();
     expect(bearer).toMatch(/^15873\|/);
     expect(ctx.onLoginSuccess).toHaveBeenCalledWith(user, bearer);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(bed.alerts).not.toHaveBeenCalled();
     const tokenRequest = (await requests()).find((r) => r.path === '/v3/auth/token/');
     expect(tokenRequest.body).toEqual({
       username: '4567890',

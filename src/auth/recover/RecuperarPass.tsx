@@ -1,18 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input, LoadingModal } from '../../utils/components';
+import { Input, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
-import { FormPage } from '../register/FormPage';
+import { FormPage, SubmitButton, warn } from '../register/FormPage';
 import { SERVER_ERROR } from '../register/form';
 import { PIN_SENT } from './codes';
 import { useRecuperar } from './useRecuperar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPass'>;
-
-const warn = (text: string | undefined) => AlertHelper.show('error', 'Advertencia', text || SERVER_ERROR);
 
 /** Password recovery, step 1: the account's name or e-mail, to which the service sends a PIN. */
 export function RecuperarPass({ navigation }: Props) {
@@ -58,18 +55,9 @@ export function RecuperarPass({ navigation }: Props) {
         autoCapitalize="none"
         testID="recuperar-username"
       />
-      <Button
-        text="Enviar codigo"
-        onPress={enviarCodigo}
-        styleContainer={styles.submit}
-        testID="recuperar-submit"
-      />
+      <SubmitButton text="Enviar codigo" onPress={enviarCodigo} testID="recuperar-submit" />
     </FormPage>
   );
 }
 
 export default RecuperarPass;
-
-const styles = StyleSheet.create({
-  submit: { marginTop: 24 },
-});

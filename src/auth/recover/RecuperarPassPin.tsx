@@ -1,19 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import type { MainStackParamList } from '../../navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input, LoadingModal } from '../../utils/components';
-import { Colors, Fonts } from '../../utils/theme';
-import { FormPage, Gap } from '../register/FormPage';
+import { Input, LoadingModal } from '../../utils/components';
+import { FormPage, Gap, PinInput, SubmitButton, warn } from '../register/FormPage';
 import { SERVER_ERROR } from '../register/form';
-import { PASSWORD_RULE } from '../register/PasswordInput';
+import { PasswordRule } from '../register/PasswordInput';
 import { PASSWORD_CHANGED } from './codes';
 import { useRecuperar } from './useRecuperar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPassPin'>;
-
-const warn = (text: string | undefined) => AlertHelper.show('error', 'Advertencia', text || SERVER_ERROR);
 
 /** The first failed check of "Cambiar contraseña", or null when the request may go. */
 export function checkNewPassword(pin: string, password: string, password2: string): string | null {
@@ -59,14 +55,7 @@ export function RecuperarPassPin({ navigation, route }: Props) {
       testID="recuperar-pin"
     >
       {loading ? <LoadingModal /> : null}
-      <Input
-        email
-        value={pin}
-        onChangeText={setPin}
-        placeholder="PIN"
-        autoCapitalize="none"
-        testID="recuperar-pin-pin"
-      />
+      <PinInput value={pin} onChangeText={setPin} testID="recuperar-pin-pin" />
       <Gap />
       <Input
         value={password}
@@ -76,7 +65,7 @@ export function RecuperarPassPin({ navigation, route }: Props) {
         secureTextEntry
         testID="recuperar-pin-password"
       />
-      <Text style={styles.rule}>{PASSWORD_RULE}</Text>
+      <PasswordRule />
       <Gap />
       <Input
         value={password2}
@@ -86,19 +75,9 @@ export function RecuperarPassPin({ navigation, route }: Props) {
         secureTextEntry
         testID="recuperar-pin-password2"
       />
-      <Button
-        text="Cambiar contraseña"
-        onPress={cambiar}
-        styleContainer={styles.submit}
-        testID="recuperar-pin-submit"
-      />
+      <SubmitButton text="Cambiar contraseña" onPress={cambiar} testID="recuperar-pin-submit" />
     </FormPage>
   );
 }
 
 export default RecuperarPassPin;
-
-const styles = StyleSheet.create({
-  rule: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.textGray, marginTop: 6 },
-  submit: { marginTop: 24 },
-});

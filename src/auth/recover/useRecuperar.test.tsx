@@ -1,15 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import axios from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../services/apiClient';
 import { makeStore } from '../../store';
+import { admin } from '../testBed';
 import { checkNewPassword } from './RecuperarPassPin';
 import { useRecuperar } from './useRecuperar';
 
-const origin = window.location.origin;
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
 const RESET = 'POST /v2/app/account/reset_password/';
 
 let store: ReturnType<typeof makeStore>;

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input, LoadingModal } from '../../utils/components';
+import { Button, LoadingModal } from '../../utils/components';
 import { Colors } from '../../utils/theme';
-import { FormPage } from './FormPage';
+import { FormPage, PinInput, SubmitButton } from './FormPage';
 import { SERVER_ERROR } from './form';
 import { type ActivationBody, useActivate } from './useActivate';
 
@@ -63,20 +63,8 @@ export function Activate({ navigation, route }: Props) {
       testID="activate"
     >
       {busy ? <LoadingModal /> : null}
-      <Input
-        email
-        value={pin}
-        onChangeText={setPin}
-        placeholder="PIN"
-        autoCapitalize="none"
-        testID="activate-pin"
-      />
-      <Button
-        text="ACTIVAR CUENTA"
-        onPress={activar}
-        styleContainer={styles.submit}
-        testID="activate-submit"
-      />
+      <PinInput value={pin} onChangeText={setPin} testID="activate-pin" />
+      <SubmitButton text="ACTIVAR CUENTA" onPress={activar} testID="activate-submit" />
       <Button
         text="REENVIAR PIN"
         onPress={reenviar}
@@ -91,7 +79,6 @@ export function Activate({ navigation, route }: Props) {
 export default Activate;
 
 const styles = StyleSheet.create({
-  submit: { marginTop: 24 },
   resend: { marginTop: 12, backgroundColor: Colors.white },
   resendText: { color: Colors.primary },
 });

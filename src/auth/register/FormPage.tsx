@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import type { ChromeNavigation } from '../../utils/chrome/types';
+import { Button, Input } from '../../utils/components';
 import { Colors, Fonts, scale } from '../../utils/theme';
+import { SERVER_ERROR } from './form';
 
 const BANNER_HEIGHT = 170;
 
@@ -40,6 +43,45 @@ export function Gap() {
   return <View style={styles.gap} />;
 }
 
+/** The form's main button, below its fields. */
+export function SubmitButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return <Button text={text} onPress={onPress} styleContainer={styles.submit} testID={testID} />;
+}
+
+/** The field for the PIN that the service sent. */
+export function PinInput({
+  value,
+  onChangeText,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <Input
+      email
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="PIN"
+      autoCapitalize="none"
+      testID={testID}
+    />
+  );
+}
+
+/** A form's warning: the given text, else the server error. */
+export const warn = (text: string | undefined) =>
+  AlertHelper.show('error', 'Advertencia', text || SERVER_ERROR);
+
 export default FormPage;
 
 const styles = StyleSheet.create({
@@ -67,4 +109,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   gap: { height: 12 },
+  submit: { marginTop: 24 },
 });

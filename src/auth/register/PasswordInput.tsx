@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
 import { Input } from '../../utils/components';
 import { Colors, Fonts } from '../../utils/theme';
+import { usePasswordToggle } from '../components/usePasswordToggle';
 
 export const PASSWORD_RULE =
   '(*) Debe contener al menos: al menos 8 caracteres, 2 números, 1 letra mayúscula';
@@ -23,7 +23,7 @@ export function PasswordInput({
   placeholder = 'Contraseña',
   testID,
 }: PasswordInputProps) {
-  const [hidden, setHidden] = useState(true);
+  const { hidden, toggleProps } = usePasswordToggle();
   return (
     <>
       <Input
@@ -34,20 +34,19 @@ export function PasswordInput({
         secureTextEntry={hidden}
         testID={testID}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            onPress={() => setHidden((h) => !h)}
-            style={styles.eye}
-            testID={testID ? `${testID}-eye` : undefined}
-          >
+          <Pressable {...toggleProps} style={styles.eye} testID={testID ? `${testID}-eye` : undefined}>
             {hidden ? <EyeIcon /> : <EyeSlashIcon />}
           </Pressable>
         )}
       />
-      {showPassDetails ? <Text style={styles.rule}>{PASSWORD_RULE}</Text> : null}
+      {showPassDetails ? <PasswordRule /> : null}
     </>
   );
+}
+
+/** What a new password must contain, under its field. */
+export function PasswordRule() {
+  return <Text style={styles.rule}>{PASSWORD_RULE}</Text>;
 }
 
 export default PasswordInput;

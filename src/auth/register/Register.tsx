@@ -1,18 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../navigation/types';
-import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input, LoadingModal, Phone, SelectInput } from '../../utils/components';
+import { Input, LoadingModal, Phone, SelectInput } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
-import { FormPage, Gap } from './FormPage';
+import { FormPage, Gap, SubmitButton, warn } from './FormPage';
 import { checkForm, documentTypes, emptyForm, type RegistroForm, registroBody, SERVER_ERROR } from './form';
 import { PasswordInput } from './PasswordInput';
 import { useRegister } from './useRegister';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Register'>;
-
-const warn = (text: string) => AlertHelper.show('error', 'Advertencia', text);
 
 /** The registration form; a created account goes on to its activation. */
 export function Register({ navigation, route }: Props) {
@@ -117,18 +113,9 @@ export function Register({ navigation, route }: Props) {
         setCellphone={set('cellphone')}
         testID="register-phone"
       />
-      <Button
-        text="CREAR CUENTA"
-        onPress={crearCuenta}
-        styleContainer={styles.submit}
-        testID="register-submit"
-      />
+      <SubmitButton text="CREAR CUENTA" onPress={crearCuenta} testID="register-submit" />
     </FormPage>
   );
 }
 
 export default Register;
-
-const styles = StyleSheet.create({
-  submit: { marginTop: 24 },
-});

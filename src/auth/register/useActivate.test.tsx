@@ -1,19 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteDatabase } from '../../platform/sqlite';
+import { describe, expect, it, vi } from 'vitest';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
-import { getUser, init } from '../../services/db';
+import { getUser } from '../../services/db';
+import { fault, GENERIC, requests, signInTestBed } from '../testBed';
 import { type ActivationBody, useActivate } from './useActivate';
-
-const origin = window.location.origin;
-const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const fault = (route: string, f: object) => admin('fault', { route, ...f });
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
 
 // the stand-in's account waiting for its activation PIN
 const PENDING = { username: 'pendiente', password: 'Lotes2027', pin: '1234' };
@@ -23,20 +15,7 @@ const body = (pin = PENDING.pin): ActivationBody => ({
   device: { ip: '127.0.0.1', device_name: 'Web Linux (14)', app_version: '1.0.0' },
 });
 
-let client: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={client}>{children}</QueryClientProvider>
-);
-
-beforeEach(async () => {
-  client = new QueryClient();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
-});
-afterEach(() => vi.restoreAllMocks());
+const { wrapper } = signInTestBed();
 
 function activate({ deviceName }: { deviceName?: string } = { deviceName: 'Web Linux (14)' }) {
   const { result } = renderHook(() => useActivate(PENDING.username, PENDING.password, deviceName), {

@@ -129,8 +129,19 @@ function deliver(listeners: Set<MessageListener>) {
   };
 }
 
+// The stream holds one of the browser's few connections to the host for good, so it opens only
+// once the start-up requests have had their turn.
+const STREAM_DELAY_MS = Number(setting('PUSH_STREAM_DELAY_MS', '2500'));
+let pending: ReturnType<typeof setTimeout> | null = null;
+
 function connect() {
-  if (stream || typeof EventSource === 'undefined') return;
+  if (stream || pending || typeof EventSource === 'undefined') return;
+  pending = setTimeout(open, STREAM_DELAY_MS);
+}
+
+function open() {
+  pending = null;
+  if (stream || (opened.size === 0 && received.size === 0)) return;
   stream = new EventSource(`${pushServiceUrl}/stream?token=${encodeURIComponent(deviceToken())}`);
   stream.addEventListener('opened', deliver(opened) as EventListener);
   stream.addEventListener('received', deliver(received) as EventListener);
