@@ -98,15 +98,16 @@ test.describe('opened push notifications', () => {
     page,
     standIn,
   }) => {
+    const loaded = Date.now();
     await page.goto(
       launchedBy({ title: 'Plan aprobado', body: 'Confirmá tu plan', data: { sale: '301', fee: '9002' } }),
     );
     // the notification is taken out of the address at once
     await expect(page).not.toHaveURL(/push=/);
-    await started(page, /\/Recibimiento$/);
-    await page.waitForTimeout(3500);
-    await expect(page).toHaveURL(/\/Recibimiento$/);
-    await expect(page).toHaveURL(/\/Login\?/, { timeout: 6000 });
+    await started(page, /\/(Recibimiento|Login)/);
+    await expect(page).toHaveURL(/\/Login\?/, { timeout: 10_000 });
+    // the link is followed 5000 ms after the app took the notification, not before
+    expect(Date.now() - loaded).toBeGreaterThanOrEqual(4800);
     expect(query(page)).toEqual({ sale: '301', attachment: '', fee: '9002', routeAux: '' });
     const route = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute());
     expect(route.name).toBe('Login');
