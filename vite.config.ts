@@ -21,9 +21,6 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : mode),
   },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] },
-  },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,

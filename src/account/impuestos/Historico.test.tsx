@@ -1,18 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import {
   admin,
   clientPlots,
   clientSession,
-  fakeNavigation,
-  standInRequests,
+  freshStart,
+  renderScreen,
+  requestsTo,
 } from '../../lote/LoteScreen/testSession';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
 import { device } from '../../platform/device';
 import { resetFiles } from '../../platform/files';
-import { deleteDatabase } from '../../platform/sqlite';
-import { init } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { checkComprobante, currentYear, impuestoFileName } from './comprobante';
@@ -32,19 +30,13 @@ let picker: MockInstance<typeof camera.launchImageLibrary>;
 const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
 const real = { os: device.os, apiLevel: device.apiLevel };
 const plot = (lotnlib: number) => plots.find((p) => p.LOTNLIB === lotnlib)!;
-const sent = async (path: string) => (await standInRequests()).filter((r) => r.path === path);
+const sent = (path: string) => requestsTo(path);
 const LISTAR = '/v2/app/account/impuestos/listar/';
 const ADJUNTAR = '/v2/app/account/impuestos/adjuntar/';
 
 function renderHistorico(lote: Json | undefined, store = makeStore()) {
-  const navigation = fakeNavigation();
-  const ui = (params: Json) => (
-    <Provider store={store}>
-      <Historico navigation={navigation as any} route={{ key: 'h', name: 'Historico', params } as any} />
-    </Provider>
-  );
-  const view = render(ui({ lote, activeUser: user }));
-  return { store, reopen: (other: Json) => view.rerender(ui({ lote: other, activeUser: user })) };
+  const view = renderScreen(Historico, { key: 'h', name: 'Historico' }, { lote, activeUser: user }, store);
+  return { store, reopen: (other: Json) => view.reopen({ lote: other, activeUser: user }) };
 }
 
 const states = () => screen.queryAllByTestId('impuesto-estado').map((e) => e.textContent);
@@ -61,12 +53,8 @@ async function choose(answer: ImagePickerResponse = PICKED) {
 beforeEach(async () => {
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
   picker = vi.spyOn(camera, 'launchImageLibrary');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   device.apiLevel = 28; // the loading overlay closes at once
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
+  await freshStart();
   user = await clientSession();
   plots = await clientPlots(user);
 });

@@ -1,15 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rgb, style } from '../../utils/display/testing';
 import { Colors } from '../../utils/theme';
 import { type ComprobanteImpuesto, ImpuestoItem } from './ImpuestoItem';
 import { UploadForm } from './UploadForm';
-
-const style = (el: Element) => window.getComputedStyle(el);
-const rgb = (hex: string) => {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
 
 afterEach(cleanup);
 

@@ -1,11 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
-import { deleteDatabase } from '../../platform/sqlite';
-import { init } from '../../services/db';
 import { makeStore } from '../../store';
-import { admin, clientSession, fakeNavigation, standInRequests } from '../LoteScreen/testSession';
+import { admin, clientSession, freshStart, renderScreen, standInRequests } from '../LoteScreen/testSession';
 import { fotoUri, galleryTitle, LoteImagenes } from './LoteImagenes';
 
 type Json = Record<string, any>;
@@ -22,28 +19,15 @@ const SAN_MIGUEL = {
 };
 
 function renderGallery(params: Json | undefined, store = makeStore()) {
-  const navigation = fakeNavigation();
-  render(
-    <Provider store={store}>
-      <LoteImagenes
-        navigation={navigation as any}
-        route={{ key: 'g', name: 'LoteImagenes', params } as any}
-      />
-    </Provider>,
-  );
-  return { navigation, store };
+  return renderScreen(LoteImagenes, { key: 'g', name: 'LoteImagenes' }, params, store);
 }
 
 const photoRequests = async () =>
   (await standInRequests()).filter((r) => r.path.startsWith('/v2/app/account/fotos_'));
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   device.apiLevel = 28; // the loading overlay closes at once
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
+  await freshStart();
   user = await clientSession();
 });
 afterEach(() => {

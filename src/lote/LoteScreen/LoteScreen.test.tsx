@@ -1,16 +1,13 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { files, resetFiles } from '../../platform/files';
 import { setPermissionOverrides } from '../../platform/permissions';
-import { deleteDatabase } from '../../platform/sqlite';
-import { init } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { contratoFileName } from './descargarContrato';
 import { LoteScreen } from './LoteScreen';
-import { admin, clientPlots, clientSession, fakeNavigation, standInRequests } from './testSession';
+import { admin, clientPlots, clientSession, freshStart, renderScreen, requestsTo } from './testSession';
 
 type Json = Record<string, any>;
 
@@ -34,26 +31,16 @@ const paramsOf = (lote: Json, session: Json = user) => ({
 });
 
 function renderLote(params: Json | undefined, store = makeStore()) {
-  const navigation = fakeNavigation();
-  render(
-    <Provider store={store}>
-      <LoteScreen navigation={navigation as any} route={{ key: 'lote', name: 'LoteScreen', params } as any} />
-    </Provider>,
-  );
-  return { navigation, store };
+  return renderScreen(LoteScreen, { key: 'lote', name: 'LoteScreen' }, params, store);
 }
 
-const requested = async (path: string) => (await standInRequests()).filter((r) => r.path === path);
+const requested = (path: string) => requestsTo(path);
 const shownDetail = () => screen.findByTestId('lote-middle');
 
 beforeEach(async () => {
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await deleteDatabase('KESTA.db');
-  await init();
   // a fresh stand-in for each case: request log, faults and session
-  await admin('reset');
+  await freshStart();
   user = await clientSession();
   plots = await clientPlots(user);
 });

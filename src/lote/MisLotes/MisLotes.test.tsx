@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { deleteDatabase } from '../../platform/sqlite';
@@ -11,7 +10,9 @@ import {
   admin,
   clientPlots,
   clientSession,
-  fakeNavigation,
+  freshStart,
+  renderScreen,
+  requestsTo,
   standInRequests,
 } from '../LoteScreen/testSession';
 import { MisLotes } from './MisLotes';
@@ -26,20 +27,14 @@ const realApi = device.apiLevel;
 const DEBT = '/v2/app/account/lotes/debt/';
 /** Requests of the screen: those after the test's own set-up. */
 let baseline = 0;
-const sent = async (path: string) => (await standInRequests()).slice(baseline).filter((r) => r.path === path);
+const sent = (path: string) => requestsTo(path, baseline);
 const cardKeys = () =>
   screen.queryAllByTestId(/^mis-lotes-item-/).map((e) => e.getAttribute('data-testid')!.slice(15));
 const card = (lotnlib: number | string) => screen.getByTestId(`mis-lotes-item-${lotnlib}`);
 const plot = (lotnlib: number | string) => plots.find((p) => String(p.LOTNLIB) === String(lotnlib))!;
 
 function renderList(store = makeStore()) {
-  const navigation = fakeNavigation();
-  render(
-    <Provider store={store}>
-      <MisLotes navigation={navigation as any} route={{ key: 'm', name: 'MisLotes' } as any} />
-    </Provider>,
-  );
-  return { navigation, store };
+  return renderScreen(MisLotes, { key: 'm', name: 'MisLotes' }, undefined, store);
 }
 
 async function shownList() {
@@ -50,12 +45,8 @@ async function shownList() {
 
 beforeEach(async () => {
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   device.apiLevel = 28; // the loading overlay closes at once
-  await deleteDatabase('KESTA.db');
-  await init();
-  await admin('reset');
+  await freshStart();
   user = await clientSession();
   plots = await clientPlots(user);
   await addUser(user);

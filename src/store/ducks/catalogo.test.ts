@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { paymentSettings } from '../../services/paymentSettings';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
@@ -12,32 +11,11 @@ import {
   planoDucks,
   sucursalesDucks,
 } from './catalogo';
+import { admin, fieldsOf, freshSession, send } from './testing';
 
 const origin = window.location.origin;
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
 
-let s: { token: string; account: number };
-
-beforeEach(async () => {
-  await admin('reset');
-  const { data } = await axios.post(`${origin}/v2/app/account/login/`, {
-    username: 'maria@ejemplo.com.py',
-    password: 'Lotes2027',
-    fcmToken: null,
-  });
-  s = { token: data.data.token, account: data.data.account.id };
-});
-
-type Store = ReturnType<typeof makeStore>;
-
-async function send(store: Store, thunk: Thunk) {
-  const before = (await requests()).length;
-  await store.dispatch(thunk as any);
-  return (await requests()).slice(before);
-}
-
-const fieldsOf = (r: any) => Object.entries(r.method === 'GET' ? r.query : r.body);
+const s = freshSession('maria@ejemplo.com.py');
 
 interface Case {
   name: string;

@@ -1,42 +1,11 @@
-import axios from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
 import { cuentaDucks } from './cuenta';
+import { admin, freshSession, reply, send, signIn } from './testing';
 
-const origin = window.location.origin;
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
+const s = freshSession('4567890');
 
-async function signIn(username: string) {
-  const { data } = await axios.post(`${origin}/v2/app/account/login/`, {
-    username,
-    password: 'Lotes2027',
-    fcmToken: null,
-  });
-  return {
-    token: data.data?.token as string,
-    account: data.data?.account.id as number,
-    code: data.code as string,
-  };
-}
-
-let s: { token: string; account: number };
-
-beforeEach(async () => {
-  await admin('reset');
-  s = await signIn('4567890');
-});
-
-type Store = ReturnType<typeof makeStore>;
-
-async function send(store: Store, thunk: Thunk) {
-  const before = (await requests()).length;
-  await store.dispatch(thunk as any);
-  return (await requests()).slice(before);
-}
-
-const reply = (store: Store, slice: SliceKey) => store.getState()[slice].data?.data;
 const session = () => [
   ['token', s.token],
   ['account', s.account],

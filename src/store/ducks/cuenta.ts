@@ -31,6 +31,10 @@ const duckDeleteCuenta = createDuck('DELETE_CUENTA');
 const post = (d: typeof duck, url: string, body: Record<string, unknown>) =>
   createThunk(apiClient, 'post', d.actions, url, body);
 
+/** A read of the session's own records: the body is the token and the account alone. */
+const read = (d: typeof duck, url: string) => (token: string, account: Id) =>
+  post(d, url, { token, account });
+
 export const cuentaDucks = {
   duck,
   duckEditDatosCuenta,
@@ -46,8 +50,7 @@ export const cuentaDucks = {
   duckDatosContacto,
   duckEditContacto,
   duckDeleteCuenta,
-  datosCuentaThunk: (token: string, account: Id) =>
-    post(duck, `${accountPath}/data/get/`, { token, account }),
+  datosCuentaThunk: read(duck, `${accountPath}/data/get/`),
   /** The reply's `data.token` replaces the session's token. */
   editDatosCuentaThunk: (
     token: string,
@@ -67,10 +70,8 @@ export const cuentaDucks = {
       avatar,
       ver_method,
     }),
-  datosPersonalesThunk: (token: string, account: Id) =>
-    post(duckDatosPersonales, `${clientPath}/basic_data/get/`, { token, account }),
-  direccionesThunk: (token: string, account: Id) =>
-    post(duckDirecciones, `${clientPath}/address/get/`, { token, account }),
+  datosPersonalesThunk: read(duckDatosPersonales, `${clientPath}/basic_data/get/`),
+  direccionesThunk: read(duckDirecciones, `${clientPath}/address/get/`),
   /** The reply's `data.token` replaces the session's token. */
   changePassThunk: (token: string, account: Id, password: string) =>
     post(duckChangePass, `${accountPath}/change_password/`, { token, account, password }),
@@ -140,8 +141,7 @@ export const cuentaDucks = {
       domest,
       depndep,
     }),
-  telefonosThunk: (token: string, account: Id) =>
-    post(duckTelefonos, `${clientPath}/phones/get/`, { token, account }),
+  telefonosThunk: read(duckTelefonos, `${clientPath}/phones/get/`),
   editTelefonoThunk: (
     token: string,
     account: Id,
@@ -171,8 +171,7 @@ export const cuentaDucks = {
       telest: ACTIVE,
       paisnpais: paymentSettings.phoneCountryCode,
     }),
-  datosContactoThunk: (token: string, account: Id) =>
-    post(duckDatosContacto, `${baseUrl}/app/contacts/get/`, { token, account }),
+  datosContactoThunk: read(duckDatosContacto, `${baseUrl}/app/contacts/get/`),
   editContactoThunk: (
     token: string,
     account: Id,

@@ -1,40 +1,18 @@
 import axios from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
 import { detalleLoteDucks, facturasDucks, impuestosDucks, lotesClienteDucks, serviciosDucks } from './lotes';
+import { admin, fieldsOf, freshSession, requests, send } from './testing';
 
-const origin = window.location.origin;
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
-
-interface Session {
-  token: string;
-  account: number;
-}
-let s: Session;
-
-beforeEach(async () => {
-  await admin('reset');
-  const { data } = await axios.post(`${origin}/v2/app/account/login/`, {
-    username: '4567890',
-    password: 'Lotes2027',
-    fcmToken: null,
-  });
-  s = { token: data.data.token, account: data.data.account.id };
-});
+const s = freshSession('4567890');
 
 /** Dispatches the thunk on a fresh store; gives the store and the one request it sent. */
 async function run(thunk: Thunk) {
   const store = makeStore();
-  const before = (await requests()).length;
-  await store.dispatch(thunk as any);
-  const sent = (await requests()).slice(before);
+  const sent = await send(store, thunk);
   return { store, sent };
 }
-
-/** The fields of a logged request in the order they were sent: query keys for a GET, body members else. */
-const fieldsOf = (r: any) => Object.entries(r.method === 'GET' ? r.query : r.body);
 
 interface Case {
   name: string;

@@ -1,36 +1,13 @@
-import axios from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { paymentSettings } from '../../services/paymentSettings';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
 import { pagoDucks, vencimientosDucks } from './pagos';
+import { admin, freshSession, reply, type Store, send } from './testing';
 
-const origin = window.location.origin;
-const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
 const keys = paymentSettings.entityKeys;
 
-let s: { token: string; account: number };
-
-beforeEach(async () => {
-  await admin('reset');
-  const { data } = await axios.post(`${origin}/v2/app/account/login/`, {
-    username: '4567890',
-    password: 'Lotes2027',
-    fcmToken: null,
-  });
-  s = { token: data.data.token, account: data.data.account.id };
-});
-
-type Store = ReturnType<typeof makeStore>;
-
-async function send(store: Store, thunk: Thunk) {
-  const before = (await requests()).length;
-  await store.dispatch(thunk as any);
-  return (await requests()).slice(before);
-}
-
-const reply = (store: Store, slice: SliceKey) => store.getState()[slice].data?.data;
+const s = freshSession('4567890');
 
 /** A client token of the entity, as the payment screens read it (the body is a JSON text). */
 async function clientToken(store: Store, entidad: string) {
@@ -60,44 +37,32 @@ async function quoteOf(store: Store, lotnlib: string, consulta = '[]') {
   return reply(store, 'pagoMinimo').data;
 }
 
+type Case = [string, () => Thunk, SliceKey, string, () => [string, unknown][]];
+
+/** The three dues slices take the same request. */
+const vencimientosCase = (
+  name: 'vencimientosThunk' | 'vencimientosThunk2' | 'vencimientosThunk3',
+  slice: SliceKey,
+  lotnlib: string,
+  fml: string,
+): Case => [
+  name,
+  () => vencimientosDucks[name](s.token, lotnlib, fml, s.account),
+  slice,
+  '/v2/app/account/vencimientos/',
+  () => [
+    ['token', s.token],
+    ['lotnlib', lotnlib],
+    ['fml', fml],
+    ['account', s.account],
+  ],
+];
+
 describe('request fields of the payment slices', () => {
-  const cases: [string, () => Thunk, SliceKey, string, () => [string, unknown][]][] = [
-    [
-      'vencimientosThunk',
-      () => vencimientosDucks.vencimientosThunk(s.token, '48213', '102-3-2', s.account),
-      'vencimientos',
-      '/v2/app/account/vencimientos/',
-      () => [
-        ['token', s.token],
-        ['lotnlib', '48213'],
-        ['fml', '102-3-2'],
-        ['account', s.account],
-      ],
-    ],
-    [
-      'vencimientosThunk2',
-      () => vencimientosDucks.vencimientosThunk2(s.token, '48213', '102-3-2', s.account),
-      'vencimientos2',
-      '/v2/app/account/vencimientos/',
-      () => [
-        ['token', s.token],
-        ['lotnlib', '48213'],
-        ['fml', '102-3-2'],
-        ['account', s.account],
-      ],
-    ],
-    [
-      'vencimientosThunk3',
-      () => vencimientosDucks.vencimientosThunk3(s.token, '48377', '171-2-8', s.account),
-      'vencimientos3',
-      '/v2/app/account/vencimientos/',
-      () => [
-        ['token', s.token],
-        ['lotnlib', '48377'],
-        ['fml', '171-2-8'],
-        ['account', s.account],
-      ],
-    ],
+  const cases: Case[] = [
+    vencimientosCase('vencimientosThunk', 'vencimientos', '48213', '102-3-2'),
+    vencimientosCase('vencimientosThunk2', 'vencimientos2', '48213', '102-3-2'),
+    vencimientosCase('vencimientosThunk3', 'vencimientos3', '48377', '171-2-8'),
     [
       'pagoMinimoThunk2',
       () => vencimientosDucks.pagoMinimoThunk2(s.token, '48213', '4567890', '[]', s.account),

@@ -4,14 +4,16 @@ import { vi } from 'vitest';
 import { deleteDatabase } from '../../platform/sqlite';
 import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, addUser, init } from '../../services/db';
+import { admin, requests } from '../../store/ducks/testing';
+
+export { rgb } from '../display/testing';
 
 export const origin = window.location.origin;
 export const PASSWORD = 'Lotes2027';
 export const CLIENT = '4567890';
 export const CONTACT = 'maria@ejemplo.com.py';
 
-export const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
-export const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
+export { admin, requests };
 
 /** A fresh phone and a fresh stand-in. */
 export async function freshStart() {
@@ -58,12 +60,4 @@ export function fakeNavigation() {
       for (const listener of listeners) listener();
     },
   };
-}
-
-/** The CSS colour of a theme hex colour, as jsdom reports it. */
-export function rgb(hex: string): string {
-  const h = hex.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
-  const n = Number.parseInt(full, 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }

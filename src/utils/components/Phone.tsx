@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -13,8 +12,9 @@ import {
 } from 'react-native';
 import { ChevronDown } from '../../../assets/icons/ChevronDown';
 import { Flag } from '../../../assets/icons/Flags';
-import { Colors, Fonts, frameWidth } from '../theme';
+import { Colors, Fonts } from '../theme';
 import { inputTextStyle } from './Input';
+import { OptionSheet, optionStyles } from './OptionSheet';
 
 export interface PhoneCountry {
   iso2: string;
@@ -110,27 +110,27 @@ export function PhoneNumberInput({
         style={textStyle}
         testID={testID}
       />
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <Pressable style={styles.sheet} onPress={() => {}}>
-            <FlatList
-              data={phoneCountries}
-              keyExtractor={(item) => item.iso2}
-              renderItem={({ item }) => (
-                <Pressable
-                  onPress={() => pick(item)}
-                  style={[styles.entry, item.iso2 === country.iso2 ? styles.entrySelected : null]}
-                  testID={`${idBase}-country-${item.iso2}`}
-                >
-                  <Flag iso2={item.iso2} width={30} />
-                  <Text style={styles.entryName}>{item.name}</Text>
-                  <Text style={styles.entryCode}>+{item.dialCode}</Text>
-                </Pressable>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <OptionSheet open={open} onClose={() => setOpen(false)}>
+        <FlatList
+          data={phoneCountries}
+          keyExtractor={(item) => item.iso2}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => pick(item)}
+              style={[
+                optionStyles.entry,
+                styles.entryRow,
+                item.iso2 === country.iso2 ? optionStyles.entrySelected : null,
+              ]}
+              testID={`${idBase}-country-${item.iso2}`}
+            >
+              <Flag iso2={item.iso2} width={30} />
+              <Text style={styles.entryName}>{item.name}</Text>
+              <Text style={styles.entryCode}>+{item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+      </OptionSheet>
     </View>
   );
 }
@@ -178,23 +178,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   phoneBox: { borderWidth: 1, borderColor: Colors.label, borderRadius: 8 },
   flag: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 4, gap: 4 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: frameWidth - 48,
-    maxHeight: '70%',
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    paddingVertical: 8,
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  entrySelected: { backgroundColor: Colors.backgroundGray },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryName: { flex: 1, marginLeft: 12, fontSize: 16, color: Colors.black, fontFamily: Fonts.normal },
   entryCode: { fontSize: 16, color: Colors.textGray, fontFamily: Fonts.normal },
 });

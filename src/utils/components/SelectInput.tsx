@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -12,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ChevronDown } from '../../../assets/icons/ChevronDown';
-import { Colors, Fonts, frameWidth } from '../theme';
+import { Colors, Fonts } from '../theme';
 import { boxStyle, FieldLabel } from './field';
+import { OptionSheet, optionStyles } from './OptionSheet';
 
 export type SelectValue = string | number | boolean | null;
 
@@ -92,33 +92,29 @@ export function SelectInput({
           <ChevronDown color={Colors.textGray} />
         </Pressable>
       </View>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${idBase}-backdrop`}>
-          <Pressable style={styles.sheet} onPress={() => {}}>
-            {label ? <Text style={styles.sheetTitle}>{label}</Text> : null}
-            <FlatList
-              data={entries}
-              keyExtractor={(item, index) => `${index}-${String(item.value)}`}
-              renderItem={({ item, index }) => {
-                const isSelected = item.value == null ? value == null : sameValue(item.value, value);
-                return (
-                  <Pressable
-                    onPress={() => choose(item)}
-                    style={[styles.entry, isSelected ? styles.entrySelected : null]}
-                    testID={
-                      index === 0 ? `${idBase}-option-placeholder` : `${idBase}-option-${String(item.value)}`
-                    }
-                  >
-                    <Text style={[styles.entryText, index === 0 ? styles.placeholder : null, itemStyle]}>
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <OptionSheet open={open} onClose={() => setOpen(false)} backdropTestID={`${idBase}-backdrop`}>
+        {label ? <Text style={styles.sheetTitle}>{label}</Text> : null}
+        <FlatList
+          data={entries}
+          keyExtractor={(item, index) => `${index}-${String(item.value)}`}
+          renderItem={({ item, index }) => {
+            const isSelected = item.value == null ? value == null : sameValue(item.value, value);
+            return (
+              <Pressable
+                onPress={() => choose(item)}
+                style={[optionStyles.entry, isSelected ? optionStyles.entrySelected : null]}
+                testID={
+                  index === 0 ? `${idBase}-option-placeholder` : `${idBase}-option-${String(item.value)}`
+                }
+              >
+                <Text style={[styles.entryText, index === 0 ? styles.placeholder : null, itemStyle]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </OptionSheet>
     </>
   );
 }
@@ -144,21 +140,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   text: { flex: 1, fontSize: 16, color: 'black', marginRight: 8 },
   placeholder: { color: Colors.label },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: frameWidth - 48,
-    maxHeight: '70%',
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    paddingVertical: 8,
-  },
   sheetTitle: {
     fontFamily: Fonts.medium,
     fontSize: 16,
@@ -166,7 +147,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  entrySelected: { backgroundColor: Colors.backgroundGray },
   entryText: { fontSize: 16, color: 'black' },
 });

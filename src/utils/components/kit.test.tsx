@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../AlertHelper';
 import { DropDownAlert } from '../DropDownAlert';
+import { rgb, style } from '../display/testing';
 import { Colors, createScaling } from '../theme';
 import { Button } from './Button';
 import { ErrorPage } from './ErrorPage';
@@ -16,13 +17,6 @@ import { SearchHeader } from './SearchHeader';
 import { SelectInput } from './SelectInput';
 import { Title } from './Title';
 
-const style = (el: Element) => window.getComputedStyle(el);
-const rgb = (hex: string) => {
-  const h = hex.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
-  const n = Number.parseInt(full, 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
 const input = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
 const type = (testID: string, value: string) => fireEvent.change(input(testID), { target: { value } });
 

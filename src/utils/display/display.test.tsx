@@ -11,15 +11,8 @@ import { ProgressRingItem } from './ProgressRingItem';
 import { progressOf } from './progress';
 import { SectionTitle } from './SectionTitle';
 import { Tag } from './Tag';
+import { rgb, style } from './testing';
 import { WithBorder } from './WithBorder';
-
-const style = (el: Element) => window.getComputedStyle(el);
-const rgb = (hex: string) => {
-  const h = hex.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
-  const n = Number.parseInt(full, 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
 
 afterEach(cleanup);
 

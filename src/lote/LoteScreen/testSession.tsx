@@ -1,14 +1,24 @@
-// Test helpers: a real session of the sample client on the stand-in, and his plot records.
+// Test helpers: a real session of the sample client on the stand-in, his plot records, and a screen in a store.
+import { render } from '@testing-library/react';
 import axios from 'axios';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { makeStore } from '../../store';
+import { admin, requests } from '../../store/ducks/testing';
+
+/** A fresh phone (console quiet, empty local database, no bearer token) and a fresh stand-in. */
+export { freshStart } from '../../utils/chrome/chromeTesting';
+export { admin };
 
 const origin = () => window.location.origin;
 
-export const admin = (path: string, body?: unknown) => axios.post(`${origin()}/__admin/${path}`, body ?? {});
-
 export const clearFaults = () => axios.delete(`${origin()}/__admin/fault`);
 
-export const standInRequests = async (): Promise<Record<string, any>[]> =>
-  (await axios.get(`${origin()}/__admin/requests`)).data;
+export const standInRequests: () => Promise<Record<string, any>[]> = requests;
+
+/** The logged requests to `path`, leaving out the first `from` of the log. */
+export const requestsTo = async (path: string, from = 0) =>
+  (await standInRequests()).slice(from).filter((r) => r.path === path);
 
 /** The session record of the sample client, built as the sign-in builds it. */
 export async function clientSession(): Promise<Record<string, any>> {
@@ -50,4 +60,21 @@ export function fakeNavigation() {
     addListener: () => () => {},
     canGoBack: () => true,
   };
+}
+
+/** Renders a screen with a recording navigation in the store given; `reopen` renders it again with other parameters. */
+export function renderScreen(
+  Screen: ComponentType<any>,
+  route: { key: string; name: string },
+  params?: unknown,
+  store = makeStore(),
+) {
+  const navigation = fakeNavigation();
+  const ui = (p: unknown) => (
+    <Provider store={store}>
+      <Screen navigation={navigation} route={{ ...route, params: p }} />
+    </Provider>
+  );
+  const view = render(ui(params));
+  return { navigation, store, reopen: (p: unknown) => view.rerender(ui(p)) };
 }
