@@ -1,24 +1,17 @@
 // The dashboard's calls to the newer services with the bearer token; each call without a token
 // shows the token alert.
 import { apiClient } from '../services/apiClient';
-import { getBearerToken } from '../services/bearerToken';
+import { readBearerToken } from '../services/bearerToken';
 import { config } from '../services/config';
 import type { ActiveUser } from '../services/db';
 import { logError } from '../services/log';
 import { AlertHelper } from '../utils/AlertHelper';
+import { hasPlans } from '../utils/chrome/requests';
 
 export const TOKEN_MESSAGE = 'Error al obtener el token de usuario';
 
 /** The stored bearer token, or null when there is none (or it cannot be read). */
-export async function readBearer(): Promise<string | null> {
-  try {
-    const token = await getBearerToken();
-    return token && token !== 'null' && token !== 'undefined' ? token : null;
-  } catch (error) {
-    logError('micuenta.token.error', error);
-    return null;
-  }
-}
+export const readBearer = (): Promise<string | null> => readBearerToken('micuenta.token.error');
 
 /** The token for a call, or the token alert and null. */
 function withToken(token: string | null): string | null {
@@ -33,9 +26,7 @@ export async function tienePlanes(bearer: string | null): Promise<boolean> {
   const token = withToken(bearer);
   if (!token) return false;
   try {
-    const answer = await apiClient.get(`${config.api.loteProgramadoUrl}/account/sales`, auth(token));
-    const plans = answer.data?.data;
-    return Array.isArray(plans) && plans.length > 0;
+    return await hasPlans(token);
   } catch (error) {
     logError('micuenta.planes.error', error);
     return false;

@@ -1,10 +1,25 @@
 import { secureStore } from '../platform/secureStore';
 import { config } from './config';
+import { logError } from './log';
 
 /** The newer services' bearer token, kept encrypted under "@tokenLoteProg". */
 export const TOKEN_KEY = '@tokenLoteProg';
 
-export const getBearerToken = (): Promise<string | null> => secureStore.getItem(TOKEN_KEY);
+/** The stored token; null when there is none (a stored "null" or "undefined" text counts as none). */
+export async function getBearerToken(): Promise<string | null> {
+  const token = await secureStore.getItem(TOKEN_KEY);
+  return token && token !== 'null' && token !== 'undefined' ? token : null;
+}
+
+/** The stored token, or null when there is none or it cannot be read (logged under `label`). */
+export async function readBearerToken(label: string): Promise<string | null> {
+  try {
+    return await getBearerToken();
+  } catch (error) {
+    logError(label, error);
+    return null;
+  }
+}
 export const setBearerToken = (token: string): Promise<void> => secureStore.setItem(TOKEN_KEY, token);
 export const removeBearerToken = (): Promise<void> => secureStore.removeItem(TOKEN_KEY);
 

@@ -190,7 +190,7 @@ export async function getFraccionesSinFecha(): Promise<any> {
 async function releaseBearerToken(): Promise<void> {
   try {
     const token = await getBearerToken();
-    if (!token || token === 'null' || token === 'undefined') return;
+    if (!token) return;
     await axios.get(`${config.api.loteProgramadoUrl}/planes`, {
       headers: { Authorization: `Bearer ${token}` },
     });

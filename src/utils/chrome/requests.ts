@@ -1,29 +1,26 @@
 import axios from 'axios';
-import { getBearerToken } from '../../services/bearerToken';
+import { readBearerToken as readStoredToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import type { ActiveUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 
 /** The stored bearer token, or null when there is none (or it cannot be read). */
-export async function readBearerToken(): Promise<string | null> {
-  try {
-    const token = await getBearerToken();
-    return token && token !== 'null' && token !== 'undefined' ? token : null;
-  } catch (error) {
-    logError('BottomTab.token.error', error);
-    return null;
-  }
-}
+export const readBearerToken = (): Promise<string | null> => readStoredToken('BottomTab.token.error');
 
 export type PlanRoute = 'LoteProgLista' | 'InicioLoteProgramado';
 
-/** Where the PROGRAMADO button leads: the plan list when the user has a plan. Fails with the request. */
-export async function planRoute(token: string): Promise<PlanRoute> {
+/** Whether the user has a scheduled-plot plan; a malformed list counts as none. Fails with the request. */
+export async function hasPlans(token: string): Promise<boolean> {
   const answer = await axios.get(`${config.api.loteProgramadoUrl}/account/sales`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const plans = answer.data?.data;
-  return Array.isArray(plans) && plans.length > 0 ? 'LoteProgLista' : 'InicioLoteProgramado';
+  return Array.isArray(plans) && plans.length > 0;
+}
+
+/** Where the PROGRAMADO button leads: the plan list when the user has a plan. Fails with the request. */
+export async function planRoute(token: string): Promise<PlanRoute> {
+  return (await hasPlans(token)) ? 'LoteProgLista' : 'InicioLoteProgramado';
 }
 
 /** A count from the service: a positive whole number, else 0. */
