@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {
@@ -21,8 +22,9 @@ const port = Number(process.env.E2E_PORT);
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.PW_OUTPUT ?? 'test-results/artifacts',
-  fullyParallel: false,
-  workers: 1,
+  // Each test has a stand-in state of its own (a scope cookie set by the fixtures).
+  fullyParallel: true,
+  workers: Number(process.env.PW_WORKERS) || Math.min(availableParallelism(), 4),
   retries: 0,
   timeout: 45_000,
   reporter: [['list']],

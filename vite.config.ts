@@ -23,7 +23,6 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 4000,
     rollupOptions: { shimMissingExports: true },
   },
   test: {

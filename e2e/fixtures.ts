@@ -37,7 +37,18 @@ export interface Fixtures {
   consoleErrors: string[];
 }
 
+/** The stand-in's cookie that gives each test a state of its own, so tests run in parallel. */
+const SCOPE_COOKIE = 'standInScope';
+
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    const scope = crypto.randomUUID();
+    // The app's origin and the second local origin that plays the foreign hosts.
+    await context.addCookies(
+      ['127.0.0.1', 'localhost'].map((domain) => ({ name: SCOPE_COOKIE, value: scope, domain, path: '/' })),
+    );
+    await use(context);
+  },
   standIn: async ({ page }, use) => {
     const standIn = new StandIn(page);
     await standIn.reset();

@@ -15,6 +15,20 @@ declare module 'fastify' {
  * parallel against one server do not see each other's sessions, faults and request log.
  */
 export const SCOPE_HEADER = 'x-stand-in-scope';
+/** The same scope as a cookie, for browser tests: every request of a browser context carries it. */
+export const SCOPE_COOKIE = 'standInScope';
+
+function scopeOf(headers: Record<string, string | string[] | undefined>): string | undefined {
+  const header = headers[SCOPE_HEADER];
+  if (typeof header === 'string') return header;
+  const cookie = headers.cookie;
+  if (typeof cookie !== 'string') return undefined;
+  for (const part of cookie.split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === SCOPE_COOKIE) return value;
+  }
+  return undefined;
+}
 const SCOPE = /^[A-Za-z0-9_-]{1,64}$/;
 const SCOPE_LIMIT = 200;
 
@@ -48,8 +62,8 @@ export function installTestHooks(app: FastifyInstance, routes: Set<string>): voi
   const scopes = new Map<string, StandInState>();
   app.decorateRequest('standIn', null as unknown as StandInState);
   app.addHook('onRequest', async (request) => {
-    const scope = request.headers[SCOPE_HEADER];
-    if (typeof scope !== 'string' || !SCOPE.test(scope)) {
+    const scope = scopeOf(request.headers);
+    if (scope === undefined || !SCOPE.test(scope)) {
       request.standIn = defaultState;
       return;
     }

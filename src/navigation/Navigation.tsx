@@ -3,6 +3,7 @@ import { useMemo, useRef } from 'react';
 import { analytics } from '../platform/analytics';
 import { analyticsProjectId } from '../services/config';
 import { backButton } from '../utils/helpers/backButton';
+import { prefetchScreens } from './lazyScreens';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { StackPrincipal } from './stacks';
@@ -18,6 +19,7 @@ export function Navigation() {
     backButton.attachNavigation(navigationRef);
     const name = navigationRef.getCurrentRoute()?.name;
     lastScreen.current = name;
+    if (name && name !== 'SplashScreen') prefetchScreens();
     analytics.init(analyticsProjectId, 'verbose');
     if (name) analytics.setCurrentScreen(name);
   };
@@ -26,6 +28,8 @@ export function Navigation() {
     const name = navigationRef.getCurrentRoute()?.name;
     if (!name || name === lastScreen.current) return;
     lastScreen.current = name;
+    // The other screen families load once the first screen after the splash is up.
+    if (name !== 'SplashScreen') prefetchScreens();
     analytics.setCurrentScreen(name);
   };
 

@@ -1,18 +1,7 @@
 import type { ComponentType } from 'react';
-import { Historico } from '../account/impuestos/Historico';
 import SplashScreen from '../app/SplashScreen';
-import { Login } from '../auth/Login';
-import { LoginV2 } from '../auth/LoginV2/LoginV2';
-import { RecuperarPass, RecuperarPassPin } from '../auth/recover';
-import { Activate, Register } from '../auth/register';
-import { NoLogueado, NoLogueado2, Recibimiento } from '../auth/welcome';
-import { LoteImagenes as LoteImagenesScreen } from '../lote/LoteImagenes';
-import { LoteScreen } from '../lote/LoteScreen';
-import { MisLotes } from '../lote/MisLotes';
-import { CuentaScreen } from '../micuenta/CuentaScreen';
-import { ChromePreview } from '../utils/chrome/ChromePreview';
-import { PdfViewer } from '../utils/chrome/PdfViewer';
-import Placeholder from './Placeholder';
+import { Recibimiento } from '../auth/welcome';
+import { screenFamily } from './lazyScreens';
 import type {
   MainScreenRouteName,
   MiCuentaRouteName,
@@ -21,15 +10,29 @@ import type {
   ResultsRouteName,
 } from './routeNames';
 
-// The route table: which screen each route opens. Swap a screen here, in one place.
+// The route table: which screen each route opens. The splash and the welcome screen load with the
+// app; every other screen comes from its family's `screens.ts` (a folder under src/), loaded on the
+// first visit. A route whose family does not export its name yet opens the placeholder.
 
 type ScreenTable<Name extends string> = Readonly<Record<Name, ComponentType<any>>>;
 
+const auth = screenFamily(() => import('../auth/screens'));
+const account = screenFamily(() => import('../account/screens'));
+const lote = screenFamily(() => import('../lote/screens'));
+const micuenta = screenFamily(() => import('../micuenta/screens'));
+const pay = screenFamily(() => import('../pay/screens'));
+const maps = screenFamily(() => import('../maps/screens'));
+const home = screenFamily(() => import('../home/screens'));
+const loteprogramado = screenFamily(() => import('../loteprogramado/screens'));
+const help = screenFamily(() => import('../help/screens'));
+const cupones = screenFamily(() => import('../cupones/screens'));
+const utils = screenFamily(() => import('../utils/screens'));
+
 // Screens registered under two route names or in two stacks.
-const BuscarFracciones: ComponentType<any> = Placeholder;
-const LoteImagenes = LoteImagenesScreen as ComponentType<any>;
-const Detalle: ComponentType<any> = Placeholder;
-const Confirmacion: ComponentType<any> = Placeholder;
+const BuscarFracciones = maps('BuscarFracciones');
+const LoteImagenes = lote('LoteImagenes');
+const Detalle = pay('Detalle');
+const Confirmacion = pay('Confirmacion');
 
 /** Outer stack; its route "Stack" holds the main stack. */
 export const principalScreens: ScreenTable<Exclude<PrincipalRouteName, 'Stack'>> = {
@@ -39,127 +42,127 @@ export const principalScreens: ScreenTable<Exclude<PrincipalRouteName, 'Stack'>>
 
 /** Main stack, without the three routes that hold nested stacks ("MiCuenta", "Payment", "Results"). */
 export const screens: ScreenTable<MainScreenRouteName> = {
-  PdfViewer,
+  PdfViewer: utils('PdfViewer'),
   // Sign-in and session
-  Login: Login as ComponentType<any>,
-  LoginV2: LoginV2 as ComponentType<any>,
-  Register: Register as ComponentType<any>,
-  Activate: Activate as ComponentType<any>,
-  RecuperarPass: RecuperarPass as ComponentType<any>,
-  RecuperarPassPin: RecuperarPassPin as ComponentType<any>,
-  NoLogueado: NoLogueado as ComponentType<any>,
-  NoLogueado2: NoLogueado2 as ComponentType<any>,
+  Login: auth('Login'),
+  LoginV2: auth('LoginV2'),
+  Register: auth('Register'),
+  Activate: auth('Activate'),
+  RecuperarPass: auth('RecuperarPass'),
+  RecuperarPassPin: auth('RecuperarPassPin'),
+  NoLogueado: auth('NoLogueado'),
+  NoLogueado2: auth('NoLogueado2'),
   // Client plots and statements
-  Historico: Historico as ComponentType<any>,
+  Historico: account('Historico'),
   LoteImagenes,
-  ListaLotesServiciosScreen: Placeholder,
-  Facturas: Placeholder,
-  HistoricoFacturas: Placeholder,
-  List: Placeholder,
-  ListaServicios: Placeholder,
-  SolicitudServicio: Placeholder,
-  MisLotesV2: Placeholder,
-  LoteScreenV2: Placeholder,
+  ListaLotesServiciosScreen: account('ListaLotesServiciosScreen'),
+  Facturas: account('Facturas'),
+  HistoricoFacturas: account('HistoricoFacturas'),
+  List: account('List'),
+  ListaServicios: account('ListaServicios'),
+  SolicitudServicio: account('SolicitudServicio'),
+  MisLotesV2: lote('MisLotesV2'),
+  LoteScreenV2: lote('LoteScreenV2'),
   // Instalments, cart and payments
-  Checkout: Placeholder,
-  RegistroTarjeta: Placeholder,
-  CheckoutResponse: Placeholder,
-  ListaFacturas: Placeholder,
-  LoteInfo: Placeholder,
+  Checkout: pay('Checkout'),
+  RegistroTarjeta: pay('RegistroTarjeta'),
+  CheckoutResponse: pay('CheckoutResponse'),
+  ListaFacturas: account('ListaFacturas'),
+  LoteInfo: account('LoteInfo'),
   Confirmacion,
   Detalle,
-  Success: Placeholder,
-  Personal: Placeholder,
-  Tigo: Placeholder,
-  TarjetasList: Placeholder,
-  PagarFacturasV2: Placeholder,
-  SeleccionarFacturas: Placeholder,
+  Success: pay('Success'),
+  Personal: pay('Personal'),
+  Tigo: pay('Tigo'),
+  TarjetasList: pay('TarjetasList'),
+  PagarFacturasV2: account('PagarFacturasV2'),
+  SeleccionarFacturas: account('SeleccionarFacturas'),
   // Catalogue, maps and home
-  Map: Placeholder,
-  Lote: Placeholder,
-  Terreno: Placeholder,
-  Home: Placeholder,
-  SearchLote: Placeholder,
-  SearchCity: Placeholder,
-  Favoritos: Placeholder,
+  Map: maps('Map'),
+  Lote: maps('Lote'),
+  Terreno: maps('Terreno'),
+  Home: home('Home'),
+  SearchLote: home('SearchLote'),
+  SearchCity: home('SearchCity'),
+  Favoritos: home('Favoritos'),
   BuscarZonas: BuscarFracciones,
   BuscarFracciones,
-  MapaFracciones: Placeholder,
-  MapaFraccion: Placeholder,
-  Filtros: Placeholder,
-  FiltrosLotes: Placeholder,
-  Prueba: ChromePreview,
-  StreetViewScreen: Placeholder,
-  DetalleFraccion: Placeholder,
-  HomeV2: Placeholder,
+  MapaFracciones: maps('MapaFracciones'),
+  MapaFraccion: maps('MapaFraccion'),
+  Filtros: maps('Filtros'),
+  FiltrosLotes: maps('FiltrosLotes'),
+  Prueba: maps('Prueba'),
+  StreetViewScreen: maps('StreetViewScreen'),
+  DetalleFraccion: maps('DetalleFraccion'),
+  HomeV2: home('HomeV2'),
   // Scheduled plot plan
-  InicioLoteProgramado: Placeholder,
-  FaqLoteProgramado: Placeholder,
-  AvisoRecopilacionDatos: Placeholder,
-  DatosPersonalesScreen: Placeholder,
-  LoteProgDatosLaborales: Placeholder,
-  LoteProgDatosFotoDocumento: Placeholder,
-  LoteProgDatosFotoSelfie: Placeholder,
-  LoteProgDeclaracion: Placeholder,
-  LoteProgPlan: Placeholder,
-  LoteProgResumen: Placeholder,
-  LoteProgPin: Placeholder,
-  LoteProgLista: Placeholder,
-  LoteProgProcesando: Placeholder,
-  LoteProgFin: Placeholder,
-  LoteProgFinAprobado: Placeholder,
-  LoteProgDatosEmail: Placeholder,
-  LoteProgDatosTelefono: Placeholder,
-  DetalleLoteProgramado: Placeholder,
-  SubirComprobanteLoteProg: Placeholder,
-  MovimientosLoteProg: Placeholder,
-  FaqPlanesLoteProgramado: Placeholder,
-  LoteProgDatosFotoDocumentoEdicion: Placeholder,
+  InicioLoteProgramado: loteprogramado('InicioLoteProgramado'),
+  FaqLoteProgramado: loteprogramado('FaqLoteProgramado'),
+  AvisoRecopilacionDatos: loteprogramado('AvisoRecopilacionDatos'),
+  DatosPersonalesScreen: loteprogramado('DatosPersonalesScreen'),
+  LoteProgDatosLaborales: loteprogramado('LoteProgDatosLaborales'),
+  LoteProgDatosFotoDocumento: loteprogramado('LoteProgDatosFotoDocumento'),
+  LoteProgDatosFotoSelfie: loteprogramado('LoteProgDatosFotoSelfie'),
+  LoteProgDeclaracion: loteprogramado('LoteProgDeclaracion'),
+  LoteProgPlan: loteprogramado('LoteProgPlan'),
+  LoteProgResumen: loteprogramado('LoteProgResumen'),
+  LoteProgPin: loteprogramado('LoteProgPin'),
+  LoteProgLista: loteprogramado('LoteProgLista'),
+  LoteProgProcesando: loteprogramado('LoteProgProcesando'),
+  LoteProgFin: loteprogramado('LoteProgFin'),
+  LoteProgFinAprobado: loteprogramado('LoteProgFinAprobado'),
+  LoteProgDatosEmail: loteprogramado('LoteProgDatosEmail'),
+  LoteProgDatosTelefono: loteprogramado('LoteProgDatosTelefono'),
+  DetalleLoteProgramado: loteprogramado('DetalleLoteProgramado'),
+  SubirComprobanteLoteProg: loteprogramado('SubirComprobanteLoteProg'),
+  MovimientosLoteProg: loteprogramado('MovimientosLoteProg'),
+  FaqPlanesLoteProgramado: loteprogramado('FaqPlanesLoteProgramado'),
+  LoteProgDatosFotoDocumentoEdicion: loteprogramado('LoteProgDatosFotoDocumentoEdicion'),
   // Account, help and contact
-  Sucursales: Placeholder,
-  Ayuda: Placeholder,
-  Notificaciones: Placeholder,
-  Faq: Placeholder,
-  FaqDetalle: Placeholder,
-  MisDatos: Placeholder,
-  EditDatosCuenta: Placeholder,
-  ChangePass: Placeholder,
-  EditDatosPersonales: Placeholder,
-  SearchProfesion: Placeholder,
-  EditDireccion: Placeholder,
-  AgregarDireccion: Placeholder,
-  EditTelefono: Placeholder,
-  AddTelefono: Placeholder,
-  EditContacto: Placeholder,
-  Geolocalizar: Placeholder,
-  VenderPropiedadScreen: Placeholder,
-  NewsLetterScreen: Placeholder,
-  Congratulate: Placeholder,
-  ListaVendedores: Placeholder,
-  ListaZonas: Placeholder,
-  Mas: Placeholder,
-  Mas2: Placeholder,
-  MiCuentaV2: Placeholder,
-  NotificacionesV2: Placeholder,
+  Sucursales: help('Sucursales'),
+  Ayuda: help('Ayuda'),
+  Notificaciones: help('Notificaciones'),
+  Faq: help('Faq'),
+  FaqDetalle: help('FaqDetalle'),
+  MisDatos: account('MisDatos'),
+  EditDatosCuenta: account('EditDatosCuenta'),
+  ChangePass: account('ChangePass'),
+  EditDatosPersonales: account('EditDatosPersonales'),
+  SearchProfesion: account('SearchProfesion'),
+  EditDireccion: account('EditDireccion'),
+  AgregarDireccion: account('AgregarDireccion'),
+  EditTelefono: account('EditTelefono'),
+  AddTelefono: account('AddTelefono'),
+  EditContacto: account('EditContacto'),
+  Geolocalizar: help('Geolocalizar'),
+  VenderPropiedadScreen: help('VenderPropiedadScreen'),
+  NewsLetterScreen: help('NewsLetterScreen'),
+  Congratulate: help('Congratulate'),
+  ListaVendedores: help('ListaVendedores'),
+  ListaZonas: help('ListaZonas'),
+  Mas: help('Mas'),
+  Mas2: help('Mas2'),
+  MiCuentaV2: account('MiCuentaV2'),
+  NotificacionesV2: help('NotificacionesV2'),
   // Coupons and raffles
-  Cupones: Placeholder,
-  DetalleSorteo: Placeholder,
-  GanadorSorteo: Placeholder,
-  HistoricoCupones: Placeholder,
-  CuponesTerminos: Placeholder,
-  IngresarCupon: Placeholder,
-  CuponExito: Placeholder,
-  FaqCupones: Placeholder,
-  FaqCuponesSecundario: Placeholder,
-  FaqCuponesComo: Placeholder,
+  Cupones: cupones('Cupones'),
+  DetalleSorteo: cupones('DetalleSorteo'),
+  GanadorSorteo: cupones('GanadorSorteo'),
+  HistoricoCupones: cupones('HistoricoCupones'),
+  CuponesTerminos: cupones('CuponesTerminos'),
+  IngresarCupon: cupones('IngresarCupon'),
+  CuponExito: cupones('CuponExito'),
+  FaqCupones: cupones('FaqCupones'),
+  FaqCuponesSecundario: cupones('FaqCuponesSecundario'),
+  FaqCuponesComo: cupones('FaqCuponesComo'),
 };
 
 /** Account dashboard stack (route "MiCuenta"). */
 export const miCuentaScreens: ScreenTable<MiCuentaRouteName> = {
-  CuentaScreen: CuentaScreen as ComponentType<any>,
-  LoteScreen: LoteScreen as ComponentType<any>,
+  CuentaScreen: micuenta('CuentaScreen'),
+  LoteScreen: lote('LoteScreen'),
   LoteImagenes,
-  MisLotes: MisLotes as ComponentType<any>,
+  MisLotes: lote('MisLotes'),
 };
 
 /** Payment stack (route "Payment"). */
@@ -170,7 +173,7 @@ export const paymentScreens: ScreenTable<PaymentRouteName> = {
 
 /** Search results stack (route "Results"). */
 export const resultsScreens: ScreenTable<ResultsRouteName> = {
-  ResultsScreen: Placeholder,
-  SearchList: Placeholder,
-  SelectedList: Placeholder,
+  ResultsScreen: maps('ResultsScreen'),
+  SearchList: maps('SearchList'),
+  SelectedList: maps('SelectedList'),
 };

@@ -1,0 +1,4 @@
+// Screens of this family by route name, loaded together on the first visit to one of them.
+export { LoteImagenes } from './LoteImagenes';
+export { LoteScreen } from './LoteScreen';
+export { MisLotes } from './MisLotes';
