@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: scale(10),
     paddingLeft: scale(10),
+    paddingRight: scale(8),
     borderLeftWidth: 5,
     backgroundColor: '#fff',
   },

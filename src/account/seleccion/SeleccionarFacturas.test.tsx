@@ -155,6 +155,15 @@ describe('SeleccionarFacturas', () => {
   });
 });
 
+describe('SeleccionarFacturas opened by its address alone', () => {
+  it('without the plot and the session it says so and asks for nothing', async () => {
+    renderWithStore(SeleccionarFacturas, { lotnlib: 48213, fml: '102-3-2', account: user.type_id });
+    await screen.findByTestId('seleccion-no-disponible');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await sent(DUES)).toEqual([]);
+  });
+});
+
 describe('usePagoMinimo', () => {
   it('takes only the answer to the latest request', async () => {
     const client = new QueryClient();
