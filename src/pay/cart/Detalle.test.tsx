@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
+import { openDatabase } from '../../platform/sqlite';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
 import type { CartItem } from './cart';
@@ -121,5 +122,21 @@ describe('Detalle', () => {
     expect(screen.getByTestId('detalle-total').textContent).toBe('Gs. 0');
     expect(lines('detalle-subtotal')).toEqual(['Gs. 0']);
     expect(screen.getByTestId('detalle-pagar').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('an unreadable stored cart is said, not shown as empty; "VACIAR" still empties it', async () => {
+    const conn = await openDatabase('KESTA.db');
+    await conn.execute(`UPDATE cart SET items = '{"48213":{"LOTNLIB"' WHERE id = 1`);
+    renderWithStore(Detalle);
+    await screen.findByTestId('detalle-ilegible');
+    await idle();
+    expect(screen.queryByTestId('detalle-total')).toBeNull();
+    expect(screen.getByTestId('detalle-pagar').getAttribute('aria-disabled')).toBe('true');
+    const confirm = vi.spyOn(nativeAlert, 'alert').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByTestId('detalle-vaciar'));
+    await act(async () => confirm.mock.calls[0][2]![0].onPress!());
+    await waitFor(() => expect(screen.getByTestId('detalle-total').textContent).toBe('Gs. 0'));
+    expect(screen.queryByTestId('detalle-ilegible')).toBeNull();
+    expect(await getCart()).toEqual({});
   });
 });

@@ -1,12 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../utils/chrome/Header';
 import { LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
-import { Colors, scale } from '../../utils/theme';
+import { Colors, Fonts, scale } from '../../utils/theme';
 import { entryPlot } from './cart';
 import { DetallePagoCartItem } from './DetallePagoCartItem';
 import { DetallePagoSummary } from './DetallePagoSummary';
 import { useCarrito } from './useCarrito';
+
+export const CART_READ_ERROR = 'No se pudo leer el carrito, intente nuevamente';
 
 interface DetalleProps {
   navigation: {
@@ -18,8 +20,19 @@ interface DetalleProps {
 
 /** The cart: one card per plot with its items, the totals, and the way to pay. */
 export function Detalle({ navigation }: DetalleProps) {
-  const { cartArray, subtotal, intereses, totalConvertido, loading, deleteFromCart, addtoCart, activeUser } =
-    useCarrito({ isIniciando: false });
+  const {
+    cart,
+    cartArray,
+    subtotal,
+    intereses,
+    totalConvertido,
+    loading,
+    deleteFromCart,
+    addtoCart,
+    activeUser,
+  } = useCarrito({ isIniciando: false });
+  // never read: nothing is known of the cart, which is not the same as an empty one
+  const unreadable = cartArray === null && cart.error != null;
 
   useBackButton(null, () => {
     navigation.goBack();
@@ -41,6 +54,11 @@ export function Detalle({ navigation }: DetalleProps) {
         showsVerticalScrollIndicator={false}
         testID="detalle-cards"
       >
+        {unreadable ? (
+          <Text style={styles.unreadable} testID="detalle-ilegible">
+            {CART_READ_ERROR}
+          </Text>
+        ) : null}
         {(cartArray ?? []).map((row, index) => (
           <DetallePagoCartItem
             key={String(entryPlot(row) ?? index)}
@@ -62,6 +80,7 @@ export function Detalle({ navigation }: DetalleProps) {
         addtoCart={addtoCart}
         activeUser={activeUser}
         disabled={loading}
+        known={!unreadable}
       />
       {loading ? <LoadingModal /> : null}
     </View>
@@ -74,4 +93,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundGray },
   scroll: { flex: 1 },
   content: { paddingBottom: scale(16) },
+  unreadable: {
+    marginTop: scale(30),
+    marginHorizontal: scale(24),
+    textAlign: 'center',
+    fontFamily: Fonts.normal,
+    fontSize: scale(15),
+    color: Colors.textGray,
+  },
 });

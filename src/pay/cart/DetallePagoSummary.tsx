@@ -20,6 +20,8 @@ export interface DetallePagoSummaryProps {
   activeUser: ActiveUser | null | undefined;
   /** True while a cart write or read runs. */
   disabled?: boolean;
+  /** False when the cart could not be read: no amount is shown. */
+  known?: boolean;
 }
 
 function Sums({ label, sums, testID }: { label: string; sums: CurrencySums; testID: string }) {
@@ -46,6 +48,7 @@ export function DetallePagoSummary({
   addtoCart,
   activeUser,
   disabled = false,
+  known = true,
 }: DetallePagoSummaryProps) {
   const vaciar = () =>
     nativeAlert.alert(
@@ -57,19 +60,23 @@ export function DetallePagoSummary({
       ],
       { cancelable: false },
     );
-  const payable = total > 0 && !!activeUser;
+  const payable = known && total > 0 && !!activeUser;
 
   return (
     <View style={styles.box} testID="detalle-summary">
-      <Sums label="SUBTOTAL" sums={subtotal} testID="detalle-subtotal" />
-      <Sums label="INTERESES" sums={interes} testID="detalle-intereses" />
-      <View style={styles.rule} />
-      <View style={styles.line}>
-        <Text style={styles.totalLabel}>TOTAL</Text>
-        <Text style={styles.total} testID="detalle-total">
-          {formatMoney(total, 'Gs. ') || 'Gs. 0'}
-        </Text>
-      </View>
+      {known ? (
+        <>
+          <Sums label="SUBTOTAL" sums={subtotal} testID="detalle-subtotal" />
+          <Sums label="INTERESES" sums={interes} testID="detalle-intereses" />
+          <View style={styles.rule} />
+          <View style={styles.line}>
+            <Text style={styles.totalLabel}>TOTAL</Text>
+            <Text style={styles.total} testID="detalle-total">
+              {formatMoney(total, 'Gs. ') || 'Gs. 0'}
+            </Text>
+          </View>
+        </>
+      ) : null}
       <View style={styles.buttons}>
         <Button
           text="VACIAR"

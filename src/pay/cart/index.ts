@@ -28,7 +28,7 @@ export {
   type Selection,
   withoutPlot,
 } from './cart';
-export { Detalle } from './Detalle';
+export { CART_READ_ERROR, Detalle } from './Detalle';
 export { DetalleItem, itemAmount } from './DetalleItem';
 export { DetallePagoCartItem, type DetallePagoCartItemProps, editarParams } from './DetallePagoCartItem';
 export { DetallePagoSummary, type DetallePagoSummaryProps, VACIAR_QUESTION } from './DetallePagoSummary';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ActiveUser, type Cart, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import type { DuckState } from '../../store/duck';
-import { type CartChange, cartDucks } from '../../store/ducks/cart';
+import { cartDucks } from '../../store/ducks/cart';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { closeModal } from '../../utils/components/LoadingModal';
@@ -127,10 +127,10 @@ export function useCarrito({ lotnlib, isIniciando = true }: UseCarritoOptions = 
     dispatch(cartDucks.addToCart.actions.clear());
   }, [written]);
 
-  const write = useCallback(async (change: CartChange) => {
+  const write = useCallback(async (thunk: ReturnType<typeof cartDucks.updateCartThunk>) => {
     writing.current += 1;
     setLoading(true);
-    const done = (await dispatch(cartDucks.updateCartThunk(change) as any)) === true;
+    const done = (await dispatch(thunk as any)) === true;
     writing.current -= 1;
     if (!done) {
       if (alive.current) setLoading(false);
@@ -139,13 +139,14 @@ export function useCarrito({ lotnlib, isIniciando = true }: UseCarritoOptions = 
     return done;
   }, []);
 
-  const addtoCart = useCallback((map: Cart) => write(() => map), [write]);
+  const addtoCart = useCallback((map: Cart) => write(cartDucks.replaceCartThunk(map)), [write]);
   const saveEntry = useCallback(
-    (plot: string | number, entry: CartItem) => write((stored) => ({ ...stored, [String(plot)]: entry })),
+    (plot: string | number, entry: CartItem) =>
+      write(cartDucks.updateCartThunk((stored) => ({ ...stored, [String(plot)]: entry }))),
     [write],
   );
   const deleteFromCart = useCallback(
-    (plot: string | number) => write((stored) => withoutPlot(stored, plot)),
+    (plot: string | number) => write(cartDucks.updateCartThunk((stored) => withoutPlot(stored, plot))),
     [write],
   );
   const clearCarrito = useCallback(() => {

@@ -24,16 +24,13 @@ function inTurn<T>(run: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-/**
- * Reads the stored cart, applies `change` and writes the result; the outcome lands in the slice
- * `addToCart`. Resolves true when the write was done; a failed read or write stores nothing.
- */
-function updateCartThunk(change: CartChange) {
+/** Stores the cart that `next` gives once this write's turn comes; the outcome lands in `addToCart`. */
+function storeInTurn(next: () => Promise<Cart> | Cart) {
   return async (dispatch: Dispatch<any>): Promise<boolean> => {
     dispatch(addToCart.actions.loading());
     let result: unknown;
     try {
-      result = await inTurn(async () => addItemCart(change(await getCart())));
+      result = await inTurn(async () => addItemCart(await next()));
     } catch (failure) {
       dispatch(addToCart.actions.error(failure));
       return false;
@@ -43,6 +40,15 @@ function updateCartThunk(change: CartChange) {
   };
 }
 
+/**
+ * Reads the stored cart, applies `change` and writes the result. Resolves true when the write was
+ * done; a failed read or write stores nothing.
+ */
+const updateCartThunk = (change: CartChange) => storeInTurn(async () => change(await getCart()));
+
+/** Writes `cart` whole over the stored one, whatever is stored (an unreadable cart too). */
+const replaceCartThunk = (cart: Cart) => storeInTurn(() => cart);
+
 export const cartDucks = {
   addToCart,
   deleteItemDuck,
@@ -50,9 +56,10 @@ export const cartDucks = {
   getCartThunk: () => createAsyncDbThunk(() => getCart(), getCartDuck.actions, undefined),
   /** Writes `cart` whole over the stored one. */
   addToCartThunk: (cart: Cart) => async (dispatch: Dispatch<any>) => {
-    await updateCartThunk(() => cart)(dispatch);
+    await replaceCartThunk(cart)(dispatch);
   },
   updateCartThunk,
+  replaceCartThunk,
   deleteCartItemThunk: (cart: Cart, index: number) =>
     createAsyncDbThunk((rest: Cart) => addItemCart(rest), deleteItemDuck.actions, withoutEntry(cart, index)),
 };
