@@ -18,7 +18,7 @@ function ResumenBase({ item }: ResumenProps) {
           label="PRECIO TOTAL"
           text={loteAmount(item, item.LOTMONORI)}
           textStyle={styles.precio}
-          containerStyle={styles.grow}
+          containerStyle={styles.wide}
         />
         <TextWithLabel
           label="SALDO ACTUAL"
@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: Colors.white, borderRadius: 8, padding: scale(14), gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   grow: { flex: 1 },
+  wide: { flex: 1.4 },
   right: { textAlign: 'right' },
-  precio: { fontSize: scale(20), color: Colors.primary },
+  precio: { fontSize: scale(19), color: Colors.primary },
 });

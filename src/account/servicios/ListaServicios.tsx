@@ -10,7 +10,7 @@ import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
-import { List, SectionTitle } from '../../utils/display';
+import { Empty, List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
 import { ERROR_GENERAL, fmlTitle, type PlotParams, plotKey, plotParams } from '../plotParams';
@@ -85,6 +85,7 @@ function ListaServiciosContent({ navigation, route, lote, activeUser }: PlotPara
       <List
         items={servicios}
         withSeparator={false}
+        showEmpty={false}
         keyExtractor={(item) => servicioKey(item)}
         contentContainerStyle={styles.content}
         testID="servicios-list"
@@ -94,6 +95,13 @@ function ListaServiciosContent({ navigation, route, lote, activeUser }: PlotPara
             textStyle={styles.sectionText}
             containerStyle={styles.section}
           />
+        }
+        footer={
+          servicios.length === 0 ? (
+            <View style={styles.empty}>
+              <Empty />
+            </View>
+          ) : null
         }
         renderRow={(item) => (
           <View style={styles.row}>
@@ -132,5 +140,6 @@ const styles = StyleSheet.create({
   section: { justifyContent: 'flex-start', marginTop: 6, marginBottom: 14 },
   sectionText: { color: Colors.white },
   row: { marginBottom: Sizes.listElementSpace },
+  empty: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 18 },
   foot: { paddingHorizontal: Sizes.pagePadding, paddingVertical: 14, backgroundColor: Colors.backgroundGray },
 });

@@ -142,7 +142,7 @@ describe('fetchToDocuments', () => {
     expect(second.name).toBe('temporaryfile.pdf');
     expect(second.size).not.toBe(first.size);
     expect(uniqueName('temporaryfile.pdf', 'documents')).toBe('temporaryfile-2.pdf');
-    expect(fetched).toHaveBeenCalledWith(url, { method: 'GET', credentials: 'omit' });
+    expect(fetched).toHaveBeenCalledWith(url, { method: 'GET', credentials: 'same-origin' });
     await files.open(second);
     expect(opened).toHaveBeenCalledTimes(1);
   });

@@ -111,7 +111,10 @@ function declaredType(answer: Response): string {
   return type === 'image/jpg' || type === 'image/pjpeg' ? 'image/jpeg' : type;
 }
 
-async function fetchWeb(text: string): Promise<{ bytes: Uint8Array; declared: string }> {
+async function fetchWeb(
+  text: string,
+  credentials: RequestCredentials = 'omit',
+): Promise<{ bytes: Uint8Array; declared: string }> {
   let url: URL;
   try {
     url = new URL(text);
@@ -121,7 +124,7 @@ async function fetchWeb(text: string): Promise<{ bytes: Uint8Array; declared: st
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new FileError('Dirección del documento no admitida');
   }
-  const answer = await fetch(url.href, { method: 'GET', credentials: 'omit' });
+  const answer = await fetch(url.href, { method: 'GET', credentials });
   if (!answer.ok) throw new FileError(`El documento no se pudo descargar (${answer.status})`);
   return { bytes: new Uint8Array(await answer.arrayBuffer()), declared: declaredType(answer) };
 }
@@ -216,7 +219,8 @@ export const files: Files = {
   async fetchToDocuments({ url, name, mimes }) {
     const text = typeof url === 'string' ? url.trim() : '';
     if (!/^https?:/i.test(text)) throw new FileError('Dirección del documento no admitida');
-    const { bytes, declared } = await fetchWeb(text);
+    // the app's own cookies go only to its own origin, never to another host
+    const { bytes, declared } = await fetchWeb(text, 'same-origin');
     const allowed = mimes.map((m) => m.toLowerCase());
     // the content decides, and a declared type, when specific, must say the same
     const mime = sniffMime(bytes);
