@@ -228,6 +228,21 @@ describe('invoice download', () => {
     await settled();
   });
 
+  it('the session token goes in the query, encoded, and into no log line', async () => {
+    await history(48213);
+    await descargar('cuotas');
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await admin('fault', { route: `GET ${FACTURA}`, kind: 'http500', times: 1 });
+    fireEvent.click(within(detalles()[0]).getByTestId('DetalleItem_descargar'));
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', 'Factura no disponible']]));
+    const lines = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.warn).mock.calls]
+      .flat()
+      .map((part) => (typeof part === 'string' ? part : (JSON.stringify(part) ?? String(part))));
+    expect(lines.some((line) => line.includes('factura'))).toBe(true);
+    expect(lines.filter((line) => line.includes(user.token))).toEqual([]);
+    expect((await sent(FACTURA))[0].query.token).toBe(user.token);
+  });
+
   it('a second tap while the document is on its way sends nothing more', async () => {
     await history(48213);
     await admin('fault', { route: `GET ${FACTURA}`, kind: 'none', delayMs: 200, times: 1 });
