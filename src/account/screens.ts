@@ -1,6 +1,7 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
 export { Facturas } from './facturas/Facturas';
 export { HistoricoFacturas } from './facturas/HistoricoFacturas';
+export { MiCuentaV2 } from './hub/MiCuentaV2';
 export { Historico } from './impuestos/Historico';
 export { List } from './impuestos/List';
 export { SeleccionarFacturas } from './seleccion/SeleccionarFacturas';

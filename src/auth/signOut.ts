@@ -1,0 +1,24 @@
+import type { Dispatch } from 'redux';
+import { navigationRef } from '../navigation/navigationRef';
+import { mainInitialRoute } from '../navigation/routeNames';
+import { logout } from '../services/db';
+import { loginDucks } from '../store/ducks/login';
+
+/**
+ * Ends the session: the sign-in slices are emptied, the cart, the local session and the bearer
+ * token are removed (`logout`), then the whole stack is replaced by the home with the sign-in
+ * screen on top, so going back from the sign-in screen reaches the home and no screen of the old
+ * account. Fails, before navigating, when the local session could not be removed.
+ */
+export async function signOut(dispatch: Dispatch<any>): Promise<void> {
+  dispatch(loginDucks.duckInfo.actions.clear());
+  dispatch(loginDucks.duck.actions.clear());
+  await logout();
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({
+    index: 0,
+    routes: [
+      { name: 'Stack', state: { index: 1, routes: [{ name: mainInitialRoute }, { name: 'LoginV2' }] } },
+    ],
+  } as any);
+}
