@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  consoleLines,
   currentRoute,
   expectAlert,
   GENERIC,
@@ -239,6 +240,7 @@ test.describe('account data', () => {
   }) => {
     void standIn;
     const tokens = issuedTokens(page, /\/data\/update\/$/);
+    const lines = consoleLines(page);
     await openViaMenu(page, CONTACT);
     await settled(page);
     const choosing = page.waitForEvent('filechooser');
@@ -256,6 +258,10 @@ test.describe('account data', () => {
     // the account data were read again with the new token
     const reads = (await standIn.requests()).filter((r) => `${r.method} ${r.path}` === READS.cuenta);
     expect(reads.at(-1)?.body.token).toBe(tokens[0]);
+    // neither the picture nor a token reaches the log
+    const logged = (await lines()).join('\n');
+    expect(logged).not.toContain(stored.AVATAR.file.slice(0, 40));
+    expect(logged).not.toContain(tokens[0]);
   });
 
   test('account data 500 shows the error page; addresses "110" leave the title and the add link', async ({
@@ -277,6 +283,9 @@ test.describe('account data', () => {
     await expectOnScreen(page, 'Ha ocurrido un error al interactuar con el servidor');
     await expectOnScreen(page, 'Ir al inicio');
     await page.screenshot({ path: `${SHOTS}/misdatos-error.png` });
+    await standIn.fault(READS.cuenta, { kind: 'none' });
+    await page.getByText('Ir al inicio').click();
+    await expectRoute(page, 'HomeV2');
   });
 });
 
@@ -404,6 +413,7 @@ test.describe('password change', () => {
     standIn,
   }) => {
     const tokens = issuedTokens(page, /\/change_password\/$/);
+    const lines = consoleLines(page);
     await openChangePass(page);
     const form = page.getByTestId('change-pass');
     await expect(form.getByTestId('header-title')).toHaveText('Actualizar contraseña');
@@ -451,6 +461,8 @@ test.describe('password change', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     expect((await currentRoute(page)).name).not.toBe('ChangePass');
+    const logged = (await lines()).join('\n');
+    for (const secret of ['Nueva2028X', 'debil', tokens[0]]) expect(logged).not.toContain(secret);
   });
 });
 
