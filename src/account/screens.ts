@@ -1,3 +1,4 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
 export { ChangePass, EditDatosCuenta, MisDatos } from './datos';
 export { Historico } from './impuestos/Historico';
+export { SeleccionarFacturas } from './seleccion/SeleccionarFacturas';
