@@ -62,7 +62,7 @@ describe('MisDatos loads', () => {
     ['another type', CONTACT, { type: '9' }, [PATHS.cuenta]],
   ])('%s: its reads leave together, before any reply', async (_, username, change, paths) => {
     const user = { ...(await signIn(username)), ...change };
-    for (const path of paths) await fault(`POST ${path}`, { kind: 'none', delayMs: 400 });
+    for (const path of paths) await fault(`POST ${path}`, { kind: 'none', delayMs: 1200 });
     const before = (await requests()).length;
     const sent = async () => (await requests()).slice(before).map((r) => r.path);
     renderScreen(MisDatos, { activeUser: user });
@@ -148,15 +148,17 @@ describe('MisDatos handlers in front', () => {
     const { store } = await openAs(CLIENT);
     await fault(`POST ${PATHS.editDireccion}`, answer);
     await press('direccion-2-inhabilitar');
-    await waitFor(() => expect(store.getState().editDireccion.data).toBeNull());
-    expect(screen.queryByTestId('error-page') !== null).toBe(page);
-    expect(shown()).toEqual(page ? [] : [['error', 'Advertencia', 'La dirección no existe']]);
+    await waitFor(() => {
+      expect(screen.queryByTestId('error-page') !== null).toBe(page);
+      expect(shown()).toEqual(page ? [] : [['error', 'Advertencia', 'La dirección no existe']]);
+    });
+    expect(store.getState().editDireccion).toEqual({ loading: false, error: null, data: null });
     expect(await sentTo(PATHS.direcciones)).toHaveLength(1);
   });
 
   it('a second tap on "INHABILITAR" before the reply sends nothing', async () => {
     await openAs(CLIENT);
-    await fault(`POST ${PATHS.editDireccion}`, { kind: 'none', delayMs: 300 });
+    await fault(`POST ${PATHS.editDireccion}`, { kind: 'none', delayMs: 1000 });
     await press('direccion-1-inhabilitar');
     await press('direccion-1-inhabilitar');
     await waitFor(() => expect(screen.queryByTestId('direccion-1')).toBeNull());
@@ -244,13 +246,14 @@ describe('the picture', () => {
 
   it('sends the whole account record with the new picture; a refusal or failure changes nothing', async () => {
     const { user } = await openAs(CLIENT);
-    for (const answer of [
+    const answers = [
       { kind: 'code', code: '110', message: 'La foto debe venir en Base64' },
       { kind: 'malformed' },
-    ]) {
+    ];
+    for (const [done, answer] of answers.entries()) {
       await fault(`POST ${PATHS.update}`, { ...answer, times: 1 });
       await choose({ assets: [{ base64: JPEG }] });
-      await overlayGone();
+      await waitFor(() => expect(shown()).toHaveLength(done + 1));
     }
     expect(shown()).toEqual([
       ['error', 'Advertencia', 'La foto debe venir en Base64'],
@@ -281,7 +284,7 @@ describe('the picture', () => {
 describe('the deletion', () => {
   it('one request for two taps; deleted: session and token gone, the sign-in over the home', async () => {
     const { navigation, user } = await openAs(CLIENT);
-    await fault(`DELETE ${PATHS.delete}`, { kind: 'none', delayMs: 300 });
+    await fault(`DELETE ${PATHS.delete}`, { kind: 'none', delayMs: 1000 });
     await press('eliminar-cuenta');
     await press('eliminar-cuenta');
     await waitFor(() =>

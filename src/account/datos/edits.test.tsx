@@ -112,7 +112,7 @@ describe('useEditReply', () => {
         <PhoneEdit navigation={navigation} shouldRefresh={() => order.push('shouldRefresh')} />
       </Provider>,
     );
-    await fault(`POST ${PATHS.editTelefono}`, { kind: 'none', delayMs: 200 });
+    await fault(`POST ${PATHS.editTelefono}`, { kind: 'none', delayMs: 800 });
     await press('save');
     expect(screen.getByTestId('save').dataset.sending).toBe('true');
     await press('save');
