@@ -1,2 +1,3 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
-export {};
+export { RegistroTarjeta } from './tarjetas/RegistroTarjeta';
+export { TarjetasList } from './tarjetas/TarjetasList';
