@@ -245,7 +245,7 @@ test.describe('registered cards and automatic debit', () => {
     await expect(rows(page)).toHaveCount(4);
   });
 
-  test('going back from the form sends nothing and does not reload the list', async ({ page, standIn }) => {
+  test('going back from the form, by its arrow or the browser, sends nothing and does not reload the list', async ({ page, standIn }) => {
     await openTarjetas(page);
     await openRegistration(page);
     const before = await listReads(standIn);
@@ -254,6 +254,13 @@ test.describe('registered cards and automatic debit', () => {
     await page.waitForTimeout(300);
     expect(await storeReports(standIn)).toHaveLength(0);
     expect(await listReads(standIn)).toBe(before);
+
+    // the browser's back is the phone's: the frame's own pages left no step in its history
+    await openRegistration(page);
+    await page.goBack();
+    await expect.poll(async () => (await currentRoute(page))?.name).toBe('TarjetasList');
+    await page.goBack();
+    await expect.poll(async () => (await currentRoute(page))?.name).toBe('HomeV2');
   });
 
   test('a card is deleted; one that pays a plot by automatic debit is not', async ({ page, standIn }) => {

@@ -31,7 +31,7 @@ function TarjetaItemBase({ tarjeta, selected, debito, onSelect, onDelete }: Tarj
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(tarjeta)}
       style={[styles.card, selected ? styles.selected : null]}
       testID="tarjeta-item"

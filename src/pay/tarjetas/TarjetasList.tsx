@@ -163,7 +163,13 @@ function TarjetasListContent({ navigation, route }: Props) {
     if (!state) return;
     const reply = replyOf(state);
     const processId = isRecord(reply) ? parseJson(reply.data)?.process_id : undefined;
-    if (!state.error && isRecord(reply) && String(reply.code) === '0' && given(reply.shop_id) && given(processId)) {
+    if (
+      !state.error &&
+      isRecord(reply) &&
+      String(reply.code) === '0' &&
+      given(reply.shop_id) &&
+      given(processId)
+    ) {
       // the form opens over this screen: the overlay must not cover it
       if (mine === turn.current) setLoading(false);
       nav.navigate('RegistroTarjeta', {
@@ -362,7 +368,7 @@ function TarjetasListContent({ navigation, route }: Props) {
             <View style={styles.terms}>
               <TouchableOpacity
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: acepto }}
+                aria-checked={acepto}
                 accessibilityLabel="Acepto los terminos y condiciones"
                 onPress={() => setAcepto((value) => !value)}
                 style={styles.checkRow}
