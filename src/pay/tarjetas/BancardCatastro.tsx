@@ -1,3 +1,4 @@
+import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useAppDispatch } from '../../store/hooks';
@@ -38,20 +39,30 @@ export function BancardCatastro({
 }: BancardCatastroProps) {
   const dispatch = useAppDispatch();
 
-  const onEnd = (url: string) => {
-    const end = readRegistrationEnd(url);
-    if (activeUser) {
-      dispatch(
+  /** The result goes to the service with the session of the list, or the one on the phone. */
+  const report = async (status: string) => {
+    try {
+      const user = activeUser ?? (await getUser());
+      if (!user) {
+        logError('BancardCatastro.store', 'sin sesión');
+        return;
+      }
+      await dispatch(
         pagoDucks.storeThunk({
-          account: activeUser.type_id,
-          token: activeUser.token,
+          account: user.type_id,
+          token: user.token,
           card_id: mobi_id,
-          result: { todo: STORE_TODO, status: end.status },
+          result: { todo: STORE_TODO, status },
         }),
       );
-    } else {
-      logError('BancardCatastro.store', 'sin sesión');
+    } catch (error) {
+      logError('BancardCatastro.store', error);
     }
+  };
+
+  const onEnd = (url: string) => {
+    const end = readRegistrationEnd(url);
+    void report(end.status);
     const shouldRefresh = route.params?.shouldRefresh;
     if (typeof shouldRefresh === 'function') shouldRefresh();
     navigation.goBack();
