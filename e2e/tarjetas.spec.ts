@@ -13,7 +13,8 @@ const BUSCAR = '/v2/app/paymenth/bancard/catastrado/buscar/';
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute());
 
-const overlayGone = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
+const overlayGone = (page: Page) =>
+  expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
 
 /** The card list in debit mode for plot 48377, opened over the home as the plot screens open it. */
 async function openTarjetas(page: Page, params: Json = DEBITO) {
@@ -70,13 +71,15 @@ const listReads = async (standIn: { requests(): Promise<Json[]> }) =>
   (await standIn.requests()).filter((r) => r.path === BUSCAR).length;
 
 test.describe('registered cards and automatic debit', () => {
-  test('SUSCRIBIRSE A DÉBITO AUTOMÁTICO: the plot\'s card is marked, and another card is subscribed', async ({
+  test("SUSCRIBIRSE A DÉBITO AUTOMÁTICO: the plot's card is marked, and another card is subscribed", async ({
     page,
     standIn,
     consoleErrors,
   }) => {
     const user = await openTarjetas(page);
-    await expect(page.getByTestId('tarjetas-list').getByTestId('header-title')).toHaveText('Lista de tarjetas');
+    await expect(page.getByTestId('tarjetas-list').getByTestId('header-title')).toHaveText(
+      'Lista de tarjetas',
+    );
     await expect(rows(page)).toHaveCount(3);
     await expect(row(page, VISA_3).getByTestId('tarjeta-debito')).toHaveText(
       'Seleccionada para debito automatico',
@@ -202,7 +205,9 @@ test.describe('registered cards and automatic debit', () => {
       await expect.poll(async () => (await currentRoute(page))?.name).toBe('TarjetasList');
       await overlayGone(page);
       await expect(rows(page)).toHaveCount(3);
-      await page.screenshot({ path: `${SHOTS}/tarjetas-${button === 'Cancelar' ? 'cancelada' : 'rechazada'}.png` });
+      await page.screenshot({
+        path: `${SHOTS}/tarjetas-${button === 'Cancelar' ? 'cancelada' : 'rechazada'}.png`,
+      });
       const reports = await storeReports(standIn);
       expect(reports).toHaveLength(1);
       expect(reports[0].body.result.status).toBe('add_new_card_fail');
@@ -245,7 +250,10 @@ test.describe('registered cards and automatic debit', () => {
     await expect(rows(page)).toHaveCount(4);
   });
 
-  test('going back from the form, by its arrow or the browser, sends nothing and does not reload the list', async ({ page, standIn }) => {
+  test('going back from the form, by its arrow or the browser, sends nothing and does not reload the list', async ({
+    page,
+    standIn,
+  }) => {
     await openTarjetas(page);
     await openRegistration(page);
     const before = await listReads(standIn);
@@ -292,7 +300,10 @@ test.describe('registered cards and automatic debit', () => {
     await expect(rows(page)).toHaveCount(3);
   });
 
-  test('"terminos y condiciones" opens the automatic-debit terms of the web site', async ({ page, standIn }) => {
+  test('"terminos y condiciones" opens the automatic-debit terms of the web site', async ({
+    page,
+    standIn,
+  }) => {
     void standIn;
     await openTarjetas(page);
     const opening = page.waitForEvent('popup');
@@ -300,7 +311,9 @@ test.describe('registered cards and automatic debit', () => {
     const terms = await opening;
     await terms.waitForLoadState();
     expect(new URL(terms.url()).pathname).toBe('/web/bases-y-condiciones/debito-automatico');
-    await expect(terms.getByRole('heading', { level: 1 })).toHaveText('Bases y condiciones del débito automático');
+    await expect(terms.getByRole('heading', { level: 1 })).toHaveText(
+      'Bases y condiciones del débito automático',
+    );
     await terms.close();
   });
 });

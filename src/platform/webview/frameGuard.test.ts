@@ -171,7 +171,9 @@ describe('the web view frame guard', () => {
 
   it('a refused navigation that cannot be cancelled is blanked when it lands', () => {
     const win = atLoader();
-    win.navigation!.dispatchEvent(navigateEvent('https://evil.test/', { type: 'traverse', cancelable: false }));
+    win.navigation!.dispatchEvent(
+      navigateEvent('https://evil.test/', { type: 'traverse', cancelable: false }),
+    );
     land(fakeWindow(LOADER));
     expect(frame.reset).toHaveBeenCalledTimes(1);
   });
