@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSliceRequest } from '../../lote/LoteScreen/useSliceRequest';
 import type { MainStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { config } from '../../services/config';
@@ -11,6 +10,7 @@ import type { DuckState } from '../../store/duck';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useAppDispatch } from '../../store/hooks';
+import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
