@@ -42,7 +42,7 @@ const sent = async (path: string) => (await requests()).filter((r) => r.path ===
 const shown = () => alerts.mock.calls.map((c) => c[2]);
 
 describe('CuentaScreen', () => {
-  it('follows later plot-list replies asked for by other screens: new plots, then the error page', async () => {
+  it('follows later plot lists asked for by other screens, but only its own request can fail it', async () => {
     const user = await signIn(CLIENT);
     const { store } = renderScreen();
     await waitFor(() => expect(cards()).toHaveLength(4));
@@ -56,10 +56,37 @@ describe('CuentaScreen', () => {
     });
     expect(cards()).toEqual(['lote-card-50218']);
 
+    // that screen's failure is its own: the dashboard stays as it is
     await admin('fault', { route: 'POST /v2/app/account/lotes/', kind: 'http500' });
     await act(() => store.dispatch(lotesClienteDucks.lotesClienteThunk(user.token, user.type_id)) as any);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByText('Reinicie la aplicación')).toBeNull();
+    expect(cards()).toEqual(['lote-card-50218']);
+    expect(screen.getByTestId('bottom-tab-v2')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error status', { kind: 'http500' }, []],
+    ['a reply that is not JSON', { kind: 'malformed' }, []],
+    ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }, ['Sesión vencida']],
+  ])('its own plot list with %s shows the error page', async (_what, fault, alerted) => {
+    await signIn(CLIENT);
+    await admin('fault', { route: 'POST /v2/app/account/lotes/', ...fault });
+    renderScreen();
     await waitFor(() => expect(screen.getByText('Reinicie la aplicación')).toBeTruthy());
     expect(screen.queryByTestId('bottom-tab-v2')).toBeNull();
+    expect(shown().filter((m) => m !== MESSAGES.recomendados)).toEqual(alerted);
+  });
+
+  it.each([
+    ['an error status', 'http500'],
+    ['a reply that is not JSON', 'malformed'],
+  ])('a coupon count with %s reads "no disponible", never 0', async (_what, kind) => {
+    await signIn(CLIENT);
+    await admin('fault', { route: 'POST /v3/cupones/cuponesCliente', kind });
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('cupones-cantidad').textContent).toBe('no disponible'));
+    expect(screen.getByText('TOTAL CUPONES')).toBeTruthy();
   });
 
   it('a new mount asks for the plots again instead of taking what the slice still holds', async () => {
@@ -80,8 +107,22 @@ describe('CuentaScreen', () => {
     await waitFor(() =>
       expect(shown()).toEqual(expect.arrayContaining([MESSAGES.favoritos, MESSAGES.recomendados])),
     );
-    expect(screen.getByText('No has agregado ningun elemento')).toBeTruthy();
+    // a failed read is not an empty list
+    expect(screen.getByTestId('favoritos-error').textContent).toBe(MESSAGES.favoritos);
+    expect(screen.queryByText('No has agregado ningun elemento')).toBeNull();
     expect(screen.queryByTestId('otros-lotes')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }, 'Sesión vencida'],
+    ['a reply that is not JSON', { kind: 'malformed' }, MESSAGES.favoritos],
+  ])('favourites answered with %s say the read failed, not "none"', async (_what, fault, alerted) => {
+    await signIn(CONTACT);
+    await admin('fault', { route: 'GET /v2/app/account/fav/list/', ...fault });
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('favoritos-error')).toBeTruthy());
+    expect(shown()).toContain(alerted);
+    expect(screen.queryByText('No has agregado ningun elemento')).toBeNull();
   });
 
   it('a favourite change that fails leaves the favourites as they were and says so', async () => {
