@@ -108,15 +108,15 @@ test.describe('header and menu', () => {
     expect(await page.evaluate(() => (window as any).__NORVI__.getUser())).toBeNull();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:@tokenLoteProg'))).toBeNull();
 
-    // The header underneath reads the session again when its screen is focused again
+    // Nothing of the old account beneath the sign-in screen: one step back is the home
     await goBack(page);
+    await expectRoute(page, 'HomeV2');
+    // a header opened afterwards greets nobody and has no menu button
+    await page.goto('/Prueba');
     await expect(page.getByTestId('header-home')).toBeVisible();
     await expect(page.getByTestId('header-whatsapp')).toHaveCount(2);
     await expect(menuButtons(page)).toHaveCount(0);
     await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('');
-    await page.reload();
-    await expect(page.getByTestId('header-whatsapp').first()).toBeVisible();
-    await expect(menuButtons(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/chrome-signed-out.png' });
   });
 
