@@ -3,7 +3,7 @@ import { getBearerToken } from '../../services/bearerToken';
 import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { clearPendingLink, getPendingLink } from './pendingLink';
-import type { FullPushData } from './pushData';
+import { type FullPushData, pushDataFrom, refusedIds } from './pushData';
 import { resolvePushLink } from './pushLinks';
 
 type Navigate = (name: string, params?: object) => void;
@@ -36,6 +36,12 @@ export async function routePendingLink(
   link: FullPushData,
   navigate: Navigate = defaultNavigate,
 ): Promise<void> {
+  // ids that could not reach a request path never reach the sign-in screen either
+  const refused = refusedIds(pushDataFrom(link));
+  if (refused.length > 0) {
+    logError('push.link.idNoValido', refused.join(', '));
+    return;
+  }
   const [token, session] = await Promise.all([storedToken(), signedIn()]);
   if (!token || !session) {
     navigate('Login', {

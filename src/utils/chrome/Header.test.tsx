@@ -282,7 +282,7 @@ describe('Menu in the app', () => {
     expect(await getUser()).toBeNull();
     expect(await getBearerToken()).toBeNull();
     // nothing of the old account stays mounted beneath the sign-in screen
-    const stack = navigationRef.getRootState().routes.find((r) => r.name === 'Stack')?.state;
+    const stack = navigationRef.getRootState()?.routes.find((r) => r.name === 'Stack')?.state;
     expect(stack?.routes.map((r) => r.name)).toEqual(['HomeV2', 'LoginV2']);
     expect(screen.queryAllByTestId('header-home')).toEqual([]);
 
