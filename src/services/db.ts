@@ -197,12 +197,10 @@ async function dropBearerToken(): Promise<void> {
   }
   await removeBearerToken();
   if (!token) return;
-  axios
-    .get(`${config.api.loteProgramadoUrl}/planes`, { headers: { Authorization: `Bearer ${token}` } })
-    .then(
-      () => log('token eliminado'),
-      (error) => logError('token no eliminado', error),
-    );
+  axios.get(`${config.api.loteProgramadoUrl}/planes`, { headers: { Authorization: `Bearer ${token}` } }).then(
+    () => log('token eliminado'),
+    (error) => logError('token no eliminado', error),
+  );
 }
 
 /**

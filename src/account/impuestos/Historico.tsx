@@ -14,7 +14,7 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { useBackButton, useSending } from '../../utils/helpers';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
 import { checkComprobante, currentYear, impuestoFileName, pictureData } from './comprobante';
 import { type ComprobanteImpuesto, hasPicture, ImpuestoItem } from './ImpuestoItem';
@@ -140,6 +140,9 @@ function HistoricoContent({ navigation, route }: Props) {
     }
   };
 
+  // one upload at a time: further presses wait for its reply
+  const [subir, subiendo] = useSending(upload);
+
   const items = lista ?? [];
   const title = lote ? `FML: ${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}` : 'FML: ';
 
@@ -158,7 +161,13 @@ function HistoricoContent({ navigation, route }: Props) {
         testID="impuestos-list"
         header={
           <View>
-            <UploadForm anho={anho} setAnho={setAnho} selectImage={selectImage} upload={upload} />
+            <UploadForm
+              anho={anho}
+              setAnho={setAnho}
+              selectImage={selectImage}
+              upload={() => void subir()}
+              sending={subiendo}
+            />
             {items.length > 0 ? (
               <SectionTitle text="HISTORICO DE IMPUESTOS" containerStyle={styles.sectionTitle} />
             ) : null}

@@ -246,6 +246,21 @@ describe('contract download', () => {
     expect(download).not.toHaveBeenCalled();
   });
 
+  it('three quick presses send one request and save one PDF', async () => {
+    await admin('fault', { route: 'POST /v2/app/account/contrato/', kind: 'none', delayMs: 300, times: 1 });
+    await pressContrato();
+    const button = screen.getByTestId('mi-contrato');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await requested('/v2/app/account/contrato/')).toHaveLength(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    // once the download is over the button works again
+    fireEvent.click(button);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+  });
+
   it('a download that fails after the address arrived says so', async () => {
     download.mockRejectedValueOnce(new Error('no es un PDF'));
     await pressContrato();

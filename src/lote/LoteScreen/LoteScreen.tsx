@@ -11,7 +11,7 @@ import { isDigitId } from '../../services/query';
 import { detalleLoteDucks } from '../../store/ducks/lotes';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { useBackButton, useSending } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { isPayable, type Lote, pictureUri } from '../loteRecord';
 import { Avisos } from './Avisos';
@@ -82,6 +82,9 @@ function LoteScreenContent({ navigation, route }: Props) {
     }
   }, []);
 
+  // one contract download at a time: further presses wait for it
+  const [verContrato, descargando] = useSending(() => descargarContrato(token, account, id));
+
   if (error) return <ErrorPage navigation={navigation} />;
 
   const payable = isPayable(lote as any);
@@ -132,7 +135,8 @@ function LoteScreenContent({ navigation, route }: Props) {
               data={detalle}
               centro={centro}
               onLoteSelected={onLoteSelected}
-              verContrato={() => void descargarContrato(token, account, id)}
+              verContrato={() => void verContrato()}
+              descargando={descargando}
             />
             <View style={styles.separator} />
             <LoteBottom
