@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -65,9 +66,11 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   },
 };
 
-// Parameters kept out of the address bar and the browser history: secrets, and values that are
-// not short texts (records, documents) since they could not be read back from a query string.
-const SECRET_KEY = /token|pass|pin|secret/i;
+// Parameters kept out of the address bar and the browser history: secrets (the session's `token`
+// and `account` among them), and values that are not short texts (records, documents) since they
+// could not be read back from a query string. An address that carries a secret has it dropped:
+// screens opened by address use the stored session.
+const SECRET_KEY = /token|pass|pin|secret|account/i;
 const MAX_TEXT = 200;
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop']);
 
@@ -114,11 +117,36 @@ export function pathFromState(
   return defaultGetPathFromState(addressState(state) as AnyState, options);
 }
 
+/** The navigation state of a web address, without the secrets it may carry. */
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof defaultGetStateFromPath>[1],
+): ReturnType<typeof defaultGetStateFromPath> {
+  const state = defaultGetStateFromPath(path, options);
+  return state
+    ? (withoutPaths(addressState(state as AnyState)) as ReturnType<typeof defaultGetStateFromPath>)
+    : state;
+}
+
+// A route read from an address keeps that address as its `path`, which the navigation would write
+// back as it was: the address is built again from the reduced parameters instead.
+function withoutPaths(state: AnyState | undefined): AnyState | undefined {
+  if (!state || !Array.isArray(state.routes)) return state;
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, ...route }: AnyState['routes'][number] & { path?: string }) => ({
+      ...route,
+      state: route.state ? withoutPaths(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}
+
 export function createLinking(): LinkingOptions<RootStackParamList> {
   const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
   return {
     prefixes: [origin],
     config: { screens: linkingScreens },
     getPathFromState: pathFromState,
+    getStateFromPath: stateFromPath,
   };
 }

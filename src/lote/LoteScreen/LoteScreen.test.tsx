@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../../platform/device';
 import { files, resetFiles } from '../../platform/files';
 import { setPermissionOverrides } from '../../platform/permissions';
+import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { contratoFileName } from './descargarContrato';
@@ -68,6 +69,22 @@ describe('LoteScreen', () => {
     expect(screen.getByTestId('cuota-counter').textContent).toBe('12/96');
     const [detail] = await requested('/v2/app/account/detalle/');
     expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
+  });
+
+  it('opened by its address (a plot id, no token or account) asks with the stored session', async () => {
+    await addUser(user);
+    renderLote({ id: '48377' });
+    const middle = await shownDetail();
+    expect(within(middle).getByText('SAN MIGUEL')).toBeTruthy();
+    const [detail] = await requested('/v2/app/account/detalle/');
+    expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
+  });
+
+  it('opened by its address with nobody signed in asks nothing and lifts the overlay', async () => {
+    renderLote({ id: '48377' });
+    await screen.findByTestId('lote-no-disponible');
+    expect(screen.queryByTestId('loadingModal')).toBeNull();
+    expect(await requested('/v2/app/account/detalle/')).toEqual([]);
   });
 
   it('offers only the photo kinds the plot has, and opens the gallery with the detail', async () => {

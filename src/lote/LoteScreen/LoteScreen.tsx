@@ -6,6 +6,7 @@ import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import { fetchDebt, loteInfoParams } from '../../micuenta/facturas/debt';
 import { onLoteSelected } from '../../micuenta/maps';
 import type { MiCuentaStackParamList } from '../../navigation/types';
+import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks } from '../../store/ducks/lotes';
@@ -29,14 +30,34 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The session the screen's requests go with: its parameters', else the stored one (an address carries none). */
+async function sessionFor(
+  token: unknown,
+  account: unknown,
+): Promise<{ token: unknown; account: unknown; user: any }> {
+  if (given(token) && given(account)) return { token, account, user: null };
+  try {
+    const user = await getUser();
+    return { token: user?.token, account: user?.type_id, user };
+  } catch (failure) {
+    logError('LoteScreen.getUser', failure);
+    return { token: undefined, account: undefined, user: null };
+  }
+}
+
 function LoteScreenContent({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Partial<Props['route']['params']>;
-  const { id, token, account, centro, montoCuota, cuotaActual } = params;
-  const activeUser = isRecord(params.activeUser) ? params.activeUser : null;
+  const { id, centro, montoCuota, cuotaActual } = params;
   const lote = isRecord(params.lote) ? params.lote : null;
 
   const request = useSliceRequest();
   const alive = useAlive();
+  const [session, setSession] = useState(() => ({
+    token: params.token as unknown,
+    account: params.account as unknown,
+    activeUser: isRecord(params.activeUser) ? params.activeUser : null,
+  }));
+  const { token, account, activeUser } = session;
   const [detalle, setDetalle] = useState<DetalleLote | null>(null);
   const [details, setDetails] = useState<any>(null);
   const [error, setError] = useState(false);
@@ -49,37 +70,42 @@ function LoteScreenContent({ navigation, route }: Props) {
   });
 
   useEffect(() => {
-    if (!given(account) || !given(id) || !given(token)) {
-      setUnavailable(true);
-      setLoading(false);
-    } else if (!isDigitId(id)) {
-      logError('LoteScreen.id', 'solicitud rechazada: valor no válido');
-      setUnavailable(true);
-      setLoading(false);
-    } else {
-      request(
-        'detalleLote',
-        detalleLoteDucks.detalleLoteThunk(String(token), id, account as string | number),
-        detalleLoteDucks.duck.actions.clear(),
-      ).then((state) => {
-        if (!state) return;
-        // no reply at all (or an error status): the error page
-        if (state.error || state.data == null) {
-          setError(true);
-          setLoading(false);
-          return;
-        }
-        const first = firstDetalle(state.data.data);
-        if (first) setDetalle(first);
-        else setUnavailable(true);
-        closeModal(setLoading);
-      });
-    }
-    if (activeUser && isPayable(lote as any)) {
-      fetchDebt(activeUser, lote as Lote).then((outcome) => {
-        if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
-      });
-    }
+    sessionFor(params.token, params.account).then(({ token, account, user }) => {
+      if (!alive.current) return;
+      const holder = isRecord(params.activeUser) ? params.activeUser : user;
+      setSession({ token, account, activeUser: holder });
+      if (!given(account) || !given(id) || !given(token)) {
+        setUnavailable(true);
+        setLoading(false);
+      } else if (!isDigitId(id)) {
+        logError('LoteScreen.id', 'solicitud rechazada: valor no válido');
+        setUnavailable(true);
+        setLoading(false);
+      } else {
+        request(
+          'detalleLote',
+          detalleLoteDucks.detalleLoteThunk(String(token), id, account as string | number),
+          detalleLoteDucks.duck.actions.clear(),
+        ).then((state) => {
+          if (!state) return;
+          // no reply at all (or an error status): the error page
+          if (state.error || state.data == null) {
+            setError(true);
+            setLoading(false);
+            return;
+          }
+          const first = firstDetalle(state.data.data);
+          if (first) setDetalle(first);
+          else setUnavailable(true);
+          closeModal(setLoading);
+        });
+      }
+      if (holder && isPayable(lote as any)) {
+        fetchDebt(holder, lote as Lote).then((outcome) => {
+          if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
+        });
+      }
+    });
   }, []);
 
   // one contract download at a time: further presses wait for it
