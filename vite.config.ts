@@ -19,7 +19,10 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     // react-native-web's animations reach for the Node-style `global`
     global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : mode),
+    // the browser tests' build ("e2e" mode) runs the libraries' production code, as users get it
+    'process.env.NODE_ENV': JSON.stringify(
+      mode === 'test' || mode === 'development' ? mode : 'production',
+    ),
   },
   build: {
     outDir: 'dist',

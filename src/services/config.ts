@@ -4,7 +4,6 @@ const datosAuxiliaresUrl = setting('DATOS_AUXILIARES_URL', appOrigin);
 const loteProgramadoUrl = setting('LOTE_PROGRAMADO_URL', `${datosAuxiliaresUrl}/v3`);
 const baseUrl3 = setting('WEB_URL', `${appOrigin}/web`);
 const bancardBaseUrl = setting('BANCARD_URL', `${appOrigin}/gateway/`);
-const bancardPrivateKey = setting('BANCARD_PRIVATE_KEY', 'sk.Local-Stand-In-Private-Key-0000000000');
 const bancardPublicKey = setting('BANCARD_PUBLIC_KEY', 'LocalStandInPublicKey00000000000');
 const bancardCallback = `${baseUrl3}/api/public/cliente_transaccion/testing/bancard/callback/`;
 
@@ -29,11 +28,10 @@ export const config = {
     baseUrl_staging: bancardBaseUrl,
     baseUrl_prod: bancardBaseUrl,
     safeDomain: setting('BANCARD_SAFE_DOMAIN', '127.0.0.1'),
-    privateKey: bancardPrivateKey,
-    privateKey_prod: bancardPrivateKey,
+    // The gateway's private keys are the developer's secret and no operation of the app reads
+    // them: they stay out of the client build. Only the public keys travel with it.
     publicKey: bancardPublicKey,
     publicKey_prod: bancardPublicKey,
-    privateKey_staging: setting('BANCARD_PRIVATE_KEY_STAGING', bancardPrivateKey),
     publicKey_staging: setting('BANCARD_PUBLIC_KEY_STAGING', bancardPublicKey),
     cancelUrl: bancardCallback,
     returnUrl: bancardCallback,
