@@ -20,9 +20,7 @@ export default defineConfig(({ mode }) => ({
     // react-native-web's animations reach for the Node-style `global`
     global: 'globalThis',
     // the browser tests' build ("e2e" mode) runs the libraries' production code, as users get it
-    'process.env.NODE_ENV': JSON.stringify(
-      mode === 'test' || mode === 'development' ? mode : 'production',
-    ),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'test' || mode === 'development' ? mode : 'production'),
   },
   build: {
     outDir: 'dist',

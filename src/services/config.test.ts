@@ -8,5 +8,4 @@ describe('config', () => {
     expect(keys(config.mobi)).toEqual([]);
     expect(JSON.stringify(config)).not.toMatch(/Private-Key/i);
   });
-
 });

@@ -34,7 +34,11 @@ describe('checkForm', () => {
       { fullname: 'A'.repeat(101) },
       'El nombre completo no puede tener más de 100 caracteres',
     ],
-    ['a user of 31 characters', { username: 'u'.repeat(31) }, 'El usuario no puede tener más de 30 caracteres'],
+    [
+      'a user of 31 characters',
+      { username: 'u'.repeat(31) },
+      'El usuario no puede tener más de 30 caracteres',
+    ],
     [
       'a document of 21 characters',
       { document: '1'.repeat(21) },
