@@ -5,6 +5,22 @@ import { defineConfig } from 'vitest/config';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 const testPort = 20000 + (process.pid % 20000);
+
+const nodeModule = (names: string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
+const vendorChunks = [
+  { name: 'react', test: nodeModule(['react', 'react-dom', 'scheduler']), priority: 4 },
+  {
+    name: 'ui',
+    test: nodeModule(['react-native-web', 'react-native-svg', 'react-native-safe-area-context']),
+    priority: 3,
+  },
+  { name: 'navigation', test: nodeModule(['@react-navigation', 'react-native-screens']), priority: 2 },
+  {
+    name: 'services',
+    test: nodeModule(['axios', 'sql\\.js', '@tanstack', 'redux', 'react-redux', 'redux-thunk', 'dayjs']),
+    priority: 1,
+  },
+];
 const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };
 
 export default defineConfig(({ mode }) => ({
@@ -24,7 +40,13 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
-    rollupOptions: { shimMissingExports: true },
+    rollupOptions: {
+      shimMissingExports: true,
+      // The libraries that start-up uses whole get chunks of their own, so no chunk passes the size
+      // warning and each is cached apart from the app's code; libraries used only by later screens
+      // stay with those screens' chunks.
+      output: { codeSplitting: { groups: vendorChunks } },
+    },
   },
   test: {
     environment: 'jsdom',
