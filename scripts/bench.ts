@@ -7,10 +7,12 @@
 // - start-up: from the page's start to the first screen after the splash, its five loaders delayed;
 // - MiCuenta: the sample client's dashboard, from the page's start until every arrival reply is on
 //   it (four plot cards, the invoices-due cards, the coupon count, the recommendation), every
-//   stand-in operation delayed.
+//   stand-in operation delayed;
+// - MisDatos: the sample client's account data, from the page's start until every section shows and
+//   the overlay is gone, its four reads delayed.
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
-// ("bytes", "start-up", "MiCuenta") run only those.
+// ("bytes", "start-up", "MiCuenta", "MisDatos") run only those.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -91,6 +93,26 @@ const watchMiCuenta = `
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
+
+/** Runs in the page: notes when the account data show every section and the overlay is gone. */
+const watchMisDatos = `
+  (() => {
+    const check = () => {
+      if (window.__misDatosAt !== undefined) return;
+      const has = (id) => document.querySelector('[data-testid="' + id + '"]');
+      if (has('cuenta-card') && has('personales-card') && has('direccion-1') && has('telefono-1') && !has('loadingModal'))
+        window.__misDatosAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+const MISDATOS_READS = [
+  'POST /v2/app/account/data/get/',
+  'POST /v2/app/account/client/basic_data/get/',
+  'POST /v2/app/account/client/address/get/',
+  'POST /v2/app/account/client/phones/get/',
+];
 
 declare global {
   interface Window {
@@ -184,6 +206,24 @@ async function miCuenta(browser: Browser, origin: string, seed: { user: any; tok
   }
 }
 
+/** The sample client's account data opened by its address, signed in: from the page's start until complete. */
+async function misDatos(browser: Browser, origin: string, user: any): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user);
+    await page.addInitScript({ content: watchMisDatos });
+    await page.goto('/MisDatos');
+    await page.waitForFunction(() => (window as any).__misDatosAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    return page.evaluate(() => (window as any).__misDatosAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -263,6 +303,15 @@ try {
   }
 
   if (runs('MiCuenta')) await dashboard();
+
+  if (runs('MisDatos')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const user = await signedInUser(seeding.request);
+    await seeding.close();
+    if (!(await timed('MisDatos', origin, MISDATOS_READS, () => misDatos(browser, origin, user)))) {
+      missed.push('MisDatos');
+    }
+  }
 } catch (error) {
   console.error(error);
   missed.push('a case failed to run');
