@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { device } from '../platform/device';
 import { GEOLOCATION_OVERRIDE_KEY } from '../platform/geolocation';
 import { makeStore } from '../store';
 import { lotesClienteDucks } from '../store/ducks/lotes';
@@ -22,8 +23,14 @@ beforeEach(async () => {
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
   localStorage.setItem(GEOLOCATION_OVERRIDE_KEY, JSON.stringify({ latitude: -25.27, longitude: -57.49 }));
 });
+const realApi = device.apiLevel;
+/** The loading overlay closes at once, so no timer outlives the test. */
+const closesAtOnce = () => {
+  device.apiLevel = 28;
+};
 afterEach(() => {
   cleanup();
+  device.apiLevel = realApi;
   vi.restoreAllMocks();
 });
 
@@ -43,6 +50,7 @@ const shown = () => alerts.mock.calls.map((c) => c[2]);
 
 describe('CuentaScreen', () => {
   it('follows later plot lists asked for by other screens, but only its own request can fail it', async () => {
+    closesAtOnce();
     const user = await signIn(CLIENT);
     const { store } = renderScreen();
     await waitFor(() => expect(cards()).toHaveLength(4));
@@ -70,6 +78,7 @@ describe('CuentaScreen', () => {
     ['a reply that is not JSON', { kind: 'malformed' }, []],
     ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }, ['Sesión vencida']],
   ])('its own plot list with %s shows the error page', async (_what, fault, alerted) => {
+    closesAtOnce();
     await signIn(CLIENT);
     await admin('fault', { route: 'POST /v2/app/account/lotes/', ...fault });
     renderScreen();
@@ -82,6 +91,7 @@ describe('CuentaScreen', () => {
     ['an error status', 'http500'],
     ['a reply that is not JSON', 'malformed'],
   ])('a coupon count with %s reads "no disponible", never 0', async (_what, kind) => {
+    closesAtOnce();
     await signIn(CLIENT);
     await admin('fault', { route: 'POST /v3/cupones/cuponesCliente', kind });
     renderScreen();
@@ -100,6 +110,7 @@ describe('CuentaScreen', () => {
   });
 
   it('shows its own message for a failed favourites list and a malformed recommendation', async () => {
+    closesAtOnce();
     await signIn(CONTACT);
     await admin('fault', { route: 'GET /v2/app/account/fav/list/', kind: 'http500', times: 1 });
     await admin('fault', { route: 'GET /v2/app/account/offer_lotes/', kind: 'malformed' });
@@ -117,6 +128,7 @@ describe('CuentaScreen', () => {
     ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }, 'Sesión vencida'],
     ['a reply that is not JSON', { kind: 'malformed' }, MESSAGES.favoritos],
   ])('favourites answered with %s say the read failed, not "none"', async (_what, fault, alerted) => {
+    closesAtOnce();
     await signIn(CONTACT);
     await admin('fault', { route: 'GET /v2/app/account/fav/list/', ...fault });
     renderScreen();
