@@ -78,6 +78,13 @@ describe('LoteScreen', () => {
     expect(within(middle).getByText('SAN MIGUEL')).toBeTruthy();
     const [detail] = await requested('/v2/app/account/detalle/');
     expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
+    // the plot record comes from the plot list: its currency, its instalments and its map button
+    await waitFor(() => expect(screen.getByTestId('precio-total').textContent).toContain('Usd. 14.400'));
+    expect(screen.getByTestId('importe-cuota').textContent).toContain('Usd. 150');
+    expect(screen.getByTestId('cuota-counter').textContent).toBe('12/96');
+    expect(screen.getByTestId('ir-al-lote')).toBeTruthy();
+    const [listing] = await requested('/v2/app/account/lotes/');
+    expect(listing.body).toMatchObject({ token: user.token, account: user.type_id });
   });
 
   it('opened by its address with nobody signed in asks nothing and lifts the overlay', async () => {

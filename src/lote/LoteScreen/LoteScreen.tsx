@@ -9,7 +9,8 @@ import type { MiCuentaStackParamList } from '../../navigation/types';
 import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
-import { detalleLoteDucks } from '../../store/ducks/lotes';
+import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { sliceOutcome } from '../../store/reply';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen } from '../../utils/display';
 import { useBackButton, useSending } from '../../utils/helpers';
@@ -47,8 +48,12 @@ async function sessionFor(
 
 function LoteScreenContent({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Partial<Props['route']['params']>;
-  const { id, centro, montoCuota, cuotaActual } = params;
-  const lote = isRecord(params.lote) ? params.lote : null;
+  const { id } = params;
+  // opened by its address the screen has only the plot id: the plot record comes from the list
+  const [lote, setLote] = useState(() => (isRecord(params.lote) ? params.lote : null));
+  const centro = params.centro ?? lote?.CENTRO;
+  const montoCuota = params.montoCuota ?? lote?.LOTCUOORI;
+  const cuotaActual = params.cuotaActual ?? lote?.LOTUCP;
 
   const request = useSliceRequest();
   const alive = useAlive();
@@ -100,11 +105,27 @@ function LoteScreenContent({ navigation, route }: Props) {
           closeModal(setLoading);
         });
       }
-      if (holder && isPayable(lote as any)) {
-        fetchDebt(holder, lote as Lote).then((outcome) => {
+      const askDebt = (plot: Record<string, any> | null) => {
+        if (!holder || !isPayable(plot as any)) return;
+        fetchDebt(holder, plot as Lote).then((outcome) => {
           if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
         });
+      };
+      if (lote || !user || !isDigitId(id)) {
+        askDebt(lote);
+        return;
       }
+      request(
+        'lotesCliente',
+        lotesClienteDucks.lotesClienteThunk(String(token), account as string | number),
+      ).then((state) => {
+        const outcome = sliceOutcome(state);
+        const list = outcome.kind === 'ok' && Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+        const found = list.find((plot: any) => isRecord(plot) && String(plot.LOTNLIB) === String(id));
+        if (!found || !alive.current) return;
+        setLote(found);
+        askDebt(found);
+      });
     });
   }, []);
 
