@@ -207,7 +207,7 @@ describe('invoices-due card', () => {
     const navigation = { navigate: vi.fn(), push: vi.fn() };
     const data = plot(48377, { FRANFRA: '171', LOTNMANZ: '2', LOTNLOTE: '8' });
     render(<FacturasCuentaItem data={data} navigation={navigation} activeUser={user} />);
-    await waitFor(() => expect(screen.getByTestId('factura-pago-minimo')).toBeTruthy());
+    await waitFor(() => expect(text('factura-pago-minimo')).toMatch(/^Gs\. \d/));
     const [sent] = (await requests()).filter((r) => r.path === '/v2/app/account/lotes/debt/');
     expect(sent.body).toEqual({ token: user.token, account: user.type_id, lotnlib: 48377 });
     fireEvent.click(screen.getByTestId('factura-card-48377'));
