@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { currentRoute, expectAlert, GENERIC } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -224,14 +225,16 @@ test.describe('bottom tab bar', () => {
     await expectOnScreen(page, 'InicioLoteProgramado');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
 
-    // a failed request: the introduction too
+    // a failed request: the general failure alert; the plan holder stays where he is
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 1 } });
     await standIn.fault('GET /v3/account/sales', { kind: 'http500', times: 1 });
     await page.goBack();
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'InicioLoteProgramado');
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    expect((await currentRoute(page)).name).not.toBe('InicioLoteProgramado');
+    await page.screenshot({ path: 'test-results/screens/chrome-planes-fallidos.png' });
 
-    await page.goBack();
     await tab(page, 'MIS LOTES').click();
     await expectOnScreen(page, 'Mis lotes');
     await expect(page.getByTestId('mis-lotes-v2')).toBeVisible();

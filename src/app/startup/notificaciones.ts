@@ -1,7 +1,7 @@
 import { isTopicName } from '../../platform/push';
 import { addTopics, getTopics } from '../../services/db';
 import { log, logError } from '../../services/log';
-import { checkPermission } from '../../utils/helpers';
+import { checkPermission } from '../../utils/helpers/permission';
 import { messaging } from '../push/messaging';
 import { isRecord, type LoaderFailure } from './keys';
 

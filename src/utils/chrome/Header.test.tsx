@@ -280,7 +280,7 @@ describe('Menu in the app', () => {
     expect(store.getState().login.data).toBeNull();
     expect(store.getState().userInfo.data).toBeNull();
     expect(await getUser()).toBeNull();
-    await waitFor(async () => expect(await getBearerToken()).toBeNull());
+    expect(await getBearerToken()).toBeNull();
     // nothing of the old account stays mounted beneath the sign-in screen
     const stack = navigationRef.getRootState()?.routes.find((r) => r.name === 'Stack')?.state;
     expect(stack?.routes.map((r) => r.name)).toEqual(['HomeV2', 'LoginV2']);
