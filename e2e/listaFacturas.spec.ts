@@ -221,6 +221,7 @@ test.describe('a plot’s payment', () => {
     await screen.getByTestId('tab-otros').click();
     await seen(screen, 'SERVICIO DE LIMPIEZA DE LOTE');
     await expect(row(page, '15-1').getByTestId('cuota-minimo')).toBeVisible();
+    await shot(page, 'lote-info-otros');
     await screen.getByTestId('tab-cuotas').click();
     await shot(page, 'lote-info');
     const [dues] = await sent(standIn, DUES);
