@@ -14,7 +14,7 @@
 //   once, so the delay adds two round trips, not one per card.
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
-// ("bytes", "start-up", "MiCuenta", "MisDatos") run only those.
+// ("bytes", "start-up", "MiCuenta", "MisDatos", "ListaFacturas") run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
