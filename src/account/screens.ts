@@ -16,6 +16,8 @@ export { HistoricoFacturas } from './facturas/HistoricoFacturas';
 export { MiCuentaV2 } from './hub/MiCuentaV2';
 export { Historico } from './impuestos/Historico';
 export { List } from './impuestos/List';
+export { ListaFacturas } from './ListaFacturas/ListaFacturas';
+export { LoteInfo } from './LoteInfo/LoteInfo';
 export { SeleccionarFacturas } from './seleccion/SeleccionarFacturas';
 export { ListaLotesServiciosScreen } from './servicios/ListaLotesServiciosScreen';
 export { ListaServicios } from './servicios/ListaServicios';
