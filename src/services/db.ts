@@ -1,5 +1,7 @@
 import axios from 'axios';
 import dayjs from 'dayjs';
+import { queryClient } from '../app/queryClient';
+import { removeEnrolmentRecords } from '../loteprogramado/records/storage';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { type Connection, deleteDatabase, openDatabase, type ResultSet } from '../platform/sqlite';
@@ -203,9 +205,18 @@ async function releaseBearerToken(): Promise<void> {
   }
 }
 
-/** Empties the cart and deletes the session; the bearer token is released in the background. */
+/**
+ * Empties the cart, deletes the session, the plan's enrolment records and the request cache, so the
+ * next account sees nothing of this one; the bearer token is released in the background.
+ */
 export async function logout(): Promise<void> {
   await addItemCart({});
   await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
+  try {
+    await removeEnrolmentRecords();
+  } catch (error) {
+    logError('logout.enrolmentRecords', error);
+  }
+  queryClient.clear();
   void releaseBearerToken();
 }
