@@ -221,7 +221,7 @@ test.describe('bottom tab bar', () => {
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 0 } });
     await page.goBack();
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'InicioLoteProgramado');
+    await expect(page.getByTestId('inicio-lote-programado')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
 
     // a failed request: the introduction too
@@ -229,7 +229,7 @@ test.describe('bottom tab bar', () => {
     await standIn.fault('GET /v3/account/sales', { kind: 'http500', times: 1 });
     await page.goBack();
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'InicioLoteProgramado');
+    await expect(page.getByTestId('inicio-lote-programado')).toBeVisible();
 
     await page.goBack();
     await tab(page, 'MIS LOTES').click();

@@ -5,8 +5,7 @@ import { logError } from '../../../services/log';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal } from '../../../utils/components';
-import { SectionTitle } from '../../../utils/display';
-import { Colors } from '../../../utils/theme';
+import { Colors, Fonts } from '../../../utils/theme';
 import { loteProgramadoApi } from '../../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { screenContent, textOf, useContenido } from '../../content';
@@ -18,9 +17,10 @@ import {
   IncomesSelector,
   type Origenes,
   OrigenesDeFondo,
-  origenesFinalOf,
+  offeredAnswers,
   PersonaExpuestaSelector,
 } from './blocks';
+import { useBankOptions, useIncomeOptions, useOrigenesOptions } from './options';
 
 export const CAMPOS_INCOMPLETOS = 'Por favor, complete todos los campos';
 
@@ -99,6 +99,9 @@ export function LoteProgDeclaracionButton({
 /** Enrolment step 3: sources of the funds, banks, monthly income and political exposure. */
 export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigation }) {
   const contenido = useContenido();
+  const { origenesOptions } = useOrigenesOptions();
+  const { bankOptions } = useBankOptions();
+  const { incomeOptions } = useIncomeOptions();
   const [origenes, setOrigenes] = useState<Origenes>({});
   const [origenSeleccionado, setOrigenSeleccionado] = useState(false);
   const [banks, setBanks] = useState<Id[]>([]);
@@ -127,6 +130,12 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
     setIncome(answers.income);
   }, [settled]);
 
+  // only what the lists offer counts as answered (and is stored)
+  const offered = offeredAnswers(
+    { origenes, banks, income },
+    { origenesOptions, bankOptions, incomeOptions },
+  );
+
   return (
     <PlanFrame
       navigation={navigation}
@@ -135,25 +144,26 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
       overlay={!prefilled.current && previous.isFetching ? <LoadingModal /> : null}
     >
       <PlanBox>
-        <SectionTitle text={textOf(screenContent(contenido, 'ddjj').title)} />
+        <Text style={styles.title}>{textOf(screenContent(contenido, 'ddjj').title)}</Text>
         <Text style={styles.note}>(*) Campos obligatorios</Text>
         <View style={styles.divider} />
         <OrigenesDeFondo
+          origenesOptions={origenesOptions}
           origenes={origenes}
           setOrigenes={setOrigenes}
-          origenSeleccionado={origenSeleccionado}
+          origenSeleccionado={origenSeleccionado && offered.origenesFinal.length > 0}
           setOrigenSeleccionado={setOrigenSeleccionado}
         />
         <View style={styles.divider} />
-        <BanksSelector banks={banks} setBanks={setBanks} />
-        <IncomesSelector income={income} setIncome={setIncome} />
+        <BanksSelector bankOptions={bankOptions} banks={banks} setBanks={setBanks} />
+        <IncomesSelector incomeOptions={incomeOptions} income={income} setIncome={setIncome} />
         <PersonaExpuestaSelector personaExpuesta={personaExpuesta} setPersonaExpuesta={setPersonaExpuesta} />
       </PlanBox>
       <LoteProgDeclaracionButton
         navigation={navigation}
-        origenesFinal={origenesFinalOf(origenes)}
-        income={income}
-        banks={banks}
+        origenesFinal={offered.origenesFinal}
+        income={offered.income}
+        banks={offered.banks}
         personaExpuesta={personaExpuesta}
         origenSeleccionado={origenSeleccionado}
       />
@@ -164,6 +174,7 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
 export default LoteProgDeclaracion;
 
 const styles = StyleSheet.create({
+  title: { fontSize: 18, fontFamily: Fonts.medium, color: Colors.black },
   note: { color: Colors.label, fontSize: 13, marginTop: 2 },
   divider: { height: 1, backgroundColor: Colors.backgroundGray, marginTop: 14 },
   button: { width: BOX_WIDTH, marginTop: 20 },

@@ -3,7 +3,7 @@ import { CheckBox, MultiSelect, type SelectedId, SelectInput } from '../../../ut
 import { Colors } from '../../../utils/theme';
 import type { Id } from '../../records/types';
 import { isEmpty } from '../../records/values';
-import { useBankOptions, useIncomeOptions, useOrigenesOptions } from './options';
+import type { Option } from './options';
 import { RadioButton } from './RadioButton';
 
 /** Ticked (true) or unticked (false) sources by id; a source never ticked has no entry. */
@@ -20,6 +20,21 @@ export function toggleOrigen(origenes: Origenes, value: Id): Origenes {
 export const origenesFinalOf = (origenes: Origenes): string[] =>
   Object.keys(origenes).filter((key) => origenes[key] === true);
 
+/** The answers that the lists offer: a choice whose list failed, or that it lacks, cannot be given. */
+export function offeredAnswers(
+  answers: { origenes: Origenes; banks: Id[]; income: Id | '' | null },
+  lists: { origenesOptions: Option[][]; bankOptions: Record<string, any>[]; incomeOptions: Option[] },
+) {
+  const sources = new Set(lists.origenesOptions.flat().map((o) => String(o.value)));
+  const banks = new Set(lists.bankOptions.map((b) => String(b.id)));
+  const incomes = new Set(lists.incomeOptions.map((o) => String(o.value)));
+  return {
+    origenesFinal: origenesFinalOf(answers.origenes).filter((id) => sources.has(id)),
+    banks: answers.banks.filter((id) => banks.has(String(id))),
+    income: !isEmpty(answers.income) && incomes.has(String(answers.income)) ? answers.income : null,
+  };
+}
+
 /** A block's label: black once answered, red before. */
 function BlockLabel({ text, answered, testID }: { text: string; answered: boolean; testID: string }) {
   return (
@@ -30,6 +45,8 @@ function BlockLabel({ text, answered, testID }: { text: string; answered: boolea
 }
 
 export interface OrigenesDeFondoProps {
+  /** The sources in rows of two (`useOrigenesOptions`). */
+  origenesOptions: Option[][];
   origenes: Origenes;
   setOrigenes: (origenes: Origenes) => void;
   origenSeleccionado: boolean;
@@ -38,12 +55,12 @@ export interface OrigenesDeFondoProps {
 
 /** The sources of the funds: check boxes in rows of two. */
 export function OrigenesDeFondo({
+  origenesOptions,
   origenes,
   setOrigenes,
   origenSeleccionado,
   setOrigenSeleccionado,
 }: OrigenesDeFondoProps) {
-  const { origenesOptions } = useOrigenesOptions();
   const tick = (value: Id) => {
     const next = toggleOrigen(origenes, value);
     setOrigenes(next);
@@ -73,11 +90,20 @@ export function OrigenesDeFondo({
 }
 
 /** The banks the client works with: a searchable multi-select once the list is in. */
-export function BanksSelector({ banks, setBanks }: { banks: Id[]; setBanks: (banks: Id[]) => void }) {
-  const { bankOptions } = useBankOptions();
+export function BanksSelector({
+  bankOptions,
+  banks,
+  setBanks,
+}: {
+  /** The bank records (`useBankOptions`). */
+  bankOptions: Record<string, any>[];
+  banks: Id[];
+  setBanks: (banks: Id[]) => void;
+}) {
+  const answered = banks.some((id) => bankOptions.some((b) => String(b.id) === String(id)));
   return (
     <View style={styles.block}>
-      <BlockLabel text="Bancos (*)" answered={banks.length > 0} testID="bancos-label" />
+      <BlockLabel text="Bancos (*)" answered={answered} testID="bancos-label" />
       {bankOptions.length > 0 ? (
         <MultiSelect
           items={bankOptions}
@@ -98,14 +124,16 @@ export function BanksSelector({ banks, setBanks }: { banks: Id[]; setBanks: (ban
 
 /** The monthly income bracket; the placeholder empties it. */
 export function IncomesSelector({
+  incomeOptions,
   income,
   setIncome,
 }: {
+  /** The brackets (`useIncomeOptions`). */
+  incomeOptions: Option[];
   income: Id | '' | null;
   setIncome: (income: Id | null) => void;
 }) {
-  const { incomeOptions } = useIncomeOptions();
-  const chosen = !isEmpty(income);
+  const chosen = !isEmpty(income) && incomeOptions.some((o) => String(o.value) === String(income));
   return (
     <View style={styles.block}>
       <BlockLabel text="Ingresos mensuales (*)" answered={chosen} testID="ingresos-label" />
