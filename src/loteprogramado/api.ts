@@ -178,10 +178,11 @@ export const loteProgramadoApi = {
   works: () => dataList<ServiceWork>('get', 'account/works'),
   updateAccount: (body: unknown) => planRequest('put', 'account', { body }),
   createAccount: (body: unknown) => planRequest('post', 'account', { body }),
-  updateAddress: (id: Id, body: unknown) => planRequest('put', withId('account/addresses', id), { body }),
-  updateWork: (id: Id, body: unknown) => planRequest('put', withId('account/works', id), { body }),
-  updateEmail: (id: Id, body: unknown) => planRequest('put', withId('account/emails', id), { body }),
-  updatePhone: (id: Id, body: unknown) => planRequest('put', withId('account/phones', id), { body }),
+  updateAddress: async (id: Id, body: unknown) =>
+    planRequest('put', withId('account/addresses', id), { body }),
+  updateWork: async (id: Id, body: unknown) => planRequest('put', withId('account/works', id), { body }),
+  updateEmail: async (id: Id, body: unknown) => planRequest('put', withId('account/emails', id), { body }),
+  updatePhone: async (id: Id, body: unknown) => planRequest('put', withId('account/phones', id), { body }),
   /** The client's plans: the lists asked for, a page of `perPage` or `all`. */
   sales: ({ relations = [], perPage, all }: SalesQuery = {}) => {
     const query: QueryPairs = relationPairs(relations);
