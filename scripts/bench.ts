@@ -4,6 +4,10 @@
 // Prints each run, the median and its ratio to the delay; fails when the ratio is 1.5 or more.
 // Second case: the account dashboard "MiCuenta" of the sample client, every stand-in operation
 // delayed; its arrival requests leave together, so it should be complete within one delay too.
+// Third case: enrolment step 2 of the plan ("LoteProgDatosLaborales"), from its first frame to the
+// form filled with the client's address and work, delayed against undelayed: its five lists and
+// the work load together and the address follows the departments, so the difference stays within
+// 2.5 delays.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium } from '@playwright/test';
@@ -158,6 +162,108 @@ async function benchMiCuenta(browser: Browser, origin: string): Promise<boolean>
   return ratio < LIMIT;
 }
 
+/** Runs in the page: notes when step 2 shows and when its eight fields hold the client's data. */
+const watchDatosLaborales = `
+  (() => {
+    const marks = (window.__datosLaborales = {});
+    const now = () => performance.now();
+    const value = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const check = () => {
+      if (!document.querySelector('[data-testid="lote-prog-datos-laborales"]')) return;
+      marks.shownAt ??= now();
+      const inputs = ['calle-principal', 'nro-vivienda', 'empresa'].every((id) => value(id) && value(id).value);
+      const selects = [
+        ['select-departamento', 'Central'],
+        ['select-distrito', 'Luque'],
+        ['select-ciudad', 'Luque'],
+        ['select-dependencia', 'Sector privado'],
+        ['select-profesion', 'Ingeniero/a'],
+      ].every(([id, text]) => value(id) && value(id).textContent === text);
+      if (inputs && selects) marks.filledAt ??= now();
+    };
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+    document.addEventListener('input', check, true);
+  })();
+`;
+
+async function setDelays(origin: string, delayMs: number) {
+  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+  if (delayMs === 0) return;
+  const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+  for (const route of routes) {
+    const answer = await fetch(`${origin}/__admin/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route, kind: 'none', delayMs }),
+    });
+    if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+  }
+}
+
+/**
+ * Opens "/LoteProgDatosLaborales" signed in as the sample client, RUNS times undelayed and RUNS
+ * times with every stand-in operation delayed; (delayed - undelayed) / delay of the medians, from
+ * the step's first frame to the filled form, must stay under 2.5. True when the goal is met.
+ */
+async function benchDatosLaborales(browser: Browser, origin: string): Promise<boolean> {
+  const STEP2_LIMIT = 2.5;
+  await setDelays(origin, 0);
+  const seeding = await browser.newContext({ baseURL: origin });
+  const user = await signedInUser(seeding.request);
+  const token = await bearerToken(seeding.request);
+  const mainJson = await (await seeding.request.get('/main.json')).json();
+  await seeding.close();
+  const datosAuxiliares = Object.fromEntries(
+    Object.entries(mainJson.resources as Record<string, string>).map(([name, url]) => [
+      name,
+      url.replace(/^https:\/\/servicios-test\.norvi\.com\.py/, origin),
+    ]),
+  );
+
+  const run = async (label: string) => {
+    const times: number[] = [];
+    for (let i = 1; i <= RUNS; i++) {
+      const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+      await storeSession(page, user);
+      await storeBearerToken(page, token);
+      await page.evaluate(
+        (record) => localStorage.setItem('@datosAuxiliares', JSON.stringify(record)),
+        datosAuxiliares,
+      );
+      await page.addInitScript({ content: watchDatosLaborales });
+      await page.goto(`${origin}/LoteProgDatosLaborales`);
+      await page.waitForFunction(() => (window as any).__datosLaborales?.filledAt !== undefined, undefined, {
+        timeout: 20_000,
+      });
+      const t = await page.evaluate(() => (window as any).__datosLaborales);
+      times.push(Math.round(t.filledAt - t.shownAt));
+      console.log(
+        `LoteProgDatosLaborales ${label} run ${i}: filled ${times.at(-1)} ms after its first frame`,
+      );
+      await context.close();
+    }
+    return median(times);
+  };
+
+  const undelayed = await run('undelayed');
+  await setDelays(origin, DELAY_MS);
+  const delayed = await run('delayed');
+  await setDelays(origin, 0);
+  const ratio = (delayed - undelayed) / DELAY_MS;
+  console.log(
+    `LoteProgDatosLaborales medians: ${undelayed} ms undelayed, ${delayed} ms delayed; ` +
+      `(delayed - undelayed) / delay: ${ratio.toFixed(2)} (goal under ${STEP2_LIMIT})`,
+  );
+  return ratio < STEP2_LIMIT;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const distDir = process.env.DIST_DIR ?? 'dist';
@@ -213,6 +319,10 @@ try {
   }
   if (!(await benchMiCuenta(browser, origin))) {
     console.error('MiCuenta is slower than the goal');
+    status = 1;
+  }
+  if (!(await benchDatosLaborales(browser, origin))) {
+    console.error('LoteProgDatosLaborales is slower than the goal');
     status = 1;
   }
 } catch (error) {
