@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CloseX } from '../../../assets/loteprogramado/pictures';
 import type { ChromeNavigation } from '../../utils/chrome/types';
 import { Colors, frameWidth } from '../../utils/theme';
@@ -44,9 +44,9 @@ export function FaqView({
         </TouchableOpacity>
       </View>
       <View style={styles.divider} />
-      <View style={styles.list}>
+      <ScrollView bounces={false} style={styles.list} contentContainerStyle={styles.listContent}>
         <Accordion items={items} width={frameWidth - 2 * PADDING} />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -67,5 +67,6 @@ const styles = StyleSheet.create({
   label: { color: Colors.black, fontSize: 18, fontWeight: 'bold', marginTop: 2 },
   close: { padding: 6 },
   divider: { height: 1, backgroundColor: Colors.backgroundGray },
-  list: { flex: 1, paddingHorizontal: PADDING },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: PADDING, paddingBottom: 30 },
 });

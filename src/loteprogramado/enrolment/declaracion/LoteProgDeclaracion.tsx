@@ -6,7 +6,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal } from '../../../utils/components';
 import { Colors, Fonts } from '../../../utils/theme';
-import { loteProgramadoApi } from '../../api';
+import { alertFailure, isMissingToken, loteProgramadoApi } from '../../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { screenContent, textOf, useContenido } from '../../content';
 import { setDeclaracion } from '../../records/storage';
@@ -120,6 +120,8 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
   useEffect(() => {
     if (prefilled.current || !settled) return;
     prefilled.current = true;
+    // a failed read preselects nothing; only a missing token is worth telling
+    if (isMissingToken(previous.error)) alertFailure(previous.error, '');
     const plan = previous.data?.[0];
     if (!plan) return;
     const answers = prefillFrom(plan);

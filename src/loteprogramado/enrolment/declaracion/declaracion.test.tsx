@@ -118,6 +118,21 @@ describe('LoteProgDeclaracion', () => {
     expect(screen.getByTestId('select-ingresos').textContent).toBe('Seleccionar');
   });
 
+  it('without a bearer token preselects nothing and says why', async () => {
+    await signIn(CLIENT, { withToken: false });
+    renderPlanScreen(LoteProgDeclaracion);
+    await waitFor(() => expect(screen.getByTestId('origen-1')).toBeTruthy());
+    await waitFor(() =>
+      expect(AlertHelper.show).toHaveBeenCalledWith(
+        'error',
+        'Advertencia',
+        'Error al obtener el token de usuario',
+      ),
+    );
+    expect(AlertHelper.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('origen-2').getAttribute('aria-checked')).toBe('false');
+  });
+
   it('a failed prefill preselects nothing and shows no message', async () => {
     await signIn(CONTACT);
     await admin('plans', { username: CONTACT, count: 1 });
