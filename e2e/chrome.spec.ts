@@ -233,7 +233,8 @@ test.describe('bottom tab bar', () => {
 
     await page.goBack();
     await tab(page, 'MIS LOTES').click();
-    await expectOnScreen(page, 'MisLotesV2');
+    await expectOnScreen(page, 'Mis lotes');
+    await expect(page.getByTestId('mis-lotes-v2')).toBeVisible();
     await expect(page).toHaveURL(/\/MisLotesV2$/);
   });
 
