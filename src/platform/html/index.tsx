@@ -212,12 +212,14 @@ function blockNode(element: Element, ctx: Context): ReactNode {
 }
 
 /** Draws HTML from a service: sanitised, with the tag styles given; links open outside the app. */
-export function RenderHtml({ html, width, tagsStyles = {}, testID }: RenderHtmlProps) {
+const NO_STYLES: TagsStyles = {};
+
+export function RenderHtml({ html, width, tagsStyles = NO_STYLES, testID }: RenderHtmlProps) {
   const content = useMemo(() => {
     if (!html) return null;
     try {
       const fragment = sanitizeHtml(html);
-      const ctx: Context = { tags: tagsStyles ?? {}, width, key: { next: 0 } };
+      const ctx: Context = { tags: tagsStyles ?? NO_STYLES, width, key: { next: 0 } };
       return blockChildren([...fragment.childNodes], ctx);
     } catch (error) {
       logError('RenderHtml.error', error);

@@ -105,7 +105,7 @@ describe('LoteProgDatosLaborales', () => {
   it('a district list that arrives after the address still gives the stored district label', async () => {
     await signIn(CLIENT);
     await storePersonales(CLIENT_PERSONALES);
-    await admin('fault', { route: 'GET /resources/districts.json', kind: 'none', delayMs: 700 });
+    await admin('fault', { route: 'GET /resources/districts.json', kind: 'none', delayMs: 3000 });
     const { navigation } = renderPlanScreen(LoteProgDatosLaborales);
     await overlayGone();
     expect((screen.getByTestId('calle-principal') as HTMLInputElement).value).toBe('Avda. Mcal. López');
