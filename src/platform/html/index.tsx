@@ -211,9 +211,9 @@ function blockNode(element: Element, ctx: Context): ReactNode {
   );
 }
 
-/** Draws HTML from a service: sanitised, with the tag styles given; links open outside the app. */
 const NO_STYLES: TagsStyles = {};
 
+/** Draws HTML from a service: sanitised, with the tag styles given; links open outside the app. */
 export function RenderHtml({ html, width, tagsStyles = NO_STYLES, testID }: RenderHtmlProps) {
   const content = useMemo(() => {
     if (!html) return null;
