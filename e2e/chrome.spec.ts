@@ -186,7 +186,8 @@ test.describe('header and menu', () => {
     await expectRoute(page, 'LoginV2');
     await goBack(page);
     await page.getByTestId('header-help').click();
-    await expectOnScreen(page, 'FaqLoteProgramado');
+    await expectRoute(page, 'FaqLoteProgramado');
+    await expect(page.getByTestId('faq-lote-programado')).toBeVisible();
   });
 });
 
