@@ -33,3 +33,9 @@ export function readClientToken(body: unknown): string | null {
 export const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export { isRecord };
+
+/** A slice's failure as a log may carry it: its HTTP status, never the request or the reply. */
+export function failureOf(error: unknown): string {
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status === 'number' ? `HTTP ${status}` : 'sin respuesta';
+}

@@ -16,7 +16,7 @@ import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { buildCarrito, type CartMap, cartMapOf, ownEntries } from '../cart/cart';
 import { CART_READ_ERROR } from '../cart/Detalle';
-import { given, isRecord, readClientToken, TOKEN_ERROR } from '../payment';
+import { failureOf, given, isRecord, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
 import { CONFIRMATION_REFUSED, RESULT_FAILED, type Result, readConfirmation, readResult } from './result';
 
@@ -168,7 +168,7 @@ export function Success({ navigation, route }: SuccessProps) {
       if (!state) return;
       const clientToken = state.error ? null : readClientToken(state.data?.data);
       if (clientToken === null && !ended) {
-        logError('Success.clientToken', state.error ?? 'respuesta sin token de pago');
+        logError('Success.clientToken', state.error ? failureOf(state.error) : 'respuesta sin token de pago');
         AlertHelper.show('error', 'Advertencia', TOKEN_ERROR);
       }
       known.token = clientToken;
@@ -201,7 +201,7 @@ export function Success({ navigation, route }: SuccessProps) {
     setSending(false);
     if (state.error) {
       // no message: the success view again, and the button sends the rating again
-      logError('Success.satisfaccion', state.error);
+      logError('Success.satisfaccion', failureOf(state.error));
       return;
     }
     goMiCuenta();

@@ -11,8 +11,8 @@ import { Button, closeModal, LoadingModal, Phone } from '../../utils/components'
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
-import { isRecord, SERVER_ERROR_RETRY } from '../payment';
-import { LINEA_VACIA, walletLine } from './walletLine';
+import { failureOf, isRecord, SERVER_ERROR_RETRY } from '../payment';
+import { LINEA_VACIA, readWalletReply, walletLine } from './walletLine';
 
 interface PersonalProps {
   navigation: {
@@ -24,8 +24,6 @@ interface PersonalProps {
 }
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
-const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
-const accepted = (codigo: unknown) => codigo === 0 || codigo === '0';
 
 /** Pays the whole cart from the Personal wallet of the line that the client enters. */
 export function Personal({ navigation, route }: PersonalProps) {
@@ -68,26 +66,13 @@ export function Personal({ navigation, route }: PersonalProps) {
       sending.current = value;
       setLoading(value);
     });
-    const reply = state.error ? undefined : state.data?.data;
-    if (!isRecord(reply)) {
-      warn(SERVER_ERROR_RETRY);
+    const outcome = readWalletReply(state.error ? undefined : state.data?.data, SERVER_ERROR_RETRY);
+    if (outcome.kind === 'refused') {
+      if (state.error) logError('Personal.solicitarPago', failureOf(state.error));
+      warn(outcome.message);
       return;
     }
-    if (reply.status !== true) {
-      warn(textOf(reply.message) ?? SERVER_ERROR_RETRY);
-      return;
-    }
-    const data = isRecord(reply.data) ? reply.data : {};
-    if (!accepted(data.codigoTransaccion)) {
-      warn(textOf(data.mensajeTransaccion) ?? SERVER_ERROR_RETRY);
-      return;
-    }
-    if (reply.tranID === undefined || reply.tranID === null || reply.tranID === '') {
-      logError('Personal.solicitarPago', 'transacción aceptada sin tranID');
-      warn(SERVER_ERROR_RETRY);
-      return;
-    }
-    navigation.push('Success', { shop_id: reply.tranID, entidad, activeUser });
+    navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
   };
 
   return (
