@@ -7,8 +7,11 @@
 // Third case: the account data "MisDatos" of the sample client with its four reads delayed, against
 // the same screen undelayed in the same run; the reads leave together, so the difference should
 // stay close to one delay.
+// Fourth case: the payment result "Success" of an approved payment, with its result and client-token
+// requests delayed, against the same screen undelayed in the same run; the two leave together with
+// the cart read, so the confirmation should leave less than LIMIT delays later than undelayed.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
@@ -234,6 +237,137 @@ async function benchMisDatos(browser: Browser, origin: string): Promise<boolean>
   return ratio < LIMIT;
 }
 
+const PAYMENT_DELAYED = [
+  'POST /v2/app/paymenth/obtener/confirmacion/',
+  'POST /v2/app/paymenth/client_token/',
+];
+const CONFIRMATION_PATH = '/v2/app/paymenth/confirmar/';
+
+/**
+ * An approved payment of plot 48213's minimum payment (registered card 7) and the cart entry that
+ * it paid, made on the stand-in state of `scope`.
+ */
+async function approvedPayment(origin: string, scope: string, user: Record<string, any>) {
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-stand-in-scope': scope },
+      body: JSON.stringify(body),
+    });
+    return answer.json();
+  };
+  const session = { token: user.token, account: user.type_id };
+  const pagos = JSON.parse(readFileSync('fake-services/fixtures/pagos.json', 'utf8'));
+  const clientToken = JSON.parse(
+    await post('/v2/app/paymenth/client_token/', { key: pagos.entityKeys.BANCARD, ...session }),
+  ).client_token;
+  const lotes = (await post('/v2/app/account/lotes/', { ...session, pagina: 1, limit: 100 })).data;
+  const lote = lotes.find((l: any) => String(l.LOTNLIB) === '48213');
+  const quote = (
+    await post('/v2/app/account/pago/consulta/', {
+      ...session,
+      lotnlib: '48213',
+      cedula: user.NCED,
+      consulta: '[]',
+    })
+  ).data;
+  const inner = quote.PAGAR.TOTAL_COBRAR;
+  const record = {
+    ...quote,
+    PAGAR: { ...quote.PAGAR, TOTAL_COBRAR: { ...inner, LIBRETAS: [inner.LIBRETAS] } },
+    CEDULA: user.NCED,
+    libreta: lote.LOTNLIB,
+    CLIENT_TOKEN: clientToken,
+    fml: `${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}`,
+  };
+  const cards = JSON.parse((await post('/v2/app/paymenth/bancard/catastrado/buscar/', session)).data).cards;
+  const paid = await post('/v2/app/paymenth/bancard/catastrado/confirmar/', {
+    ...session,
+    alias_token: cards.find((c: any) => c.card_id === 7).alias_token,
+    monto: Number(inner.LIBRETAS['48213'].TOTALCV),
+    carrito: JSON.stringify([record]),
+  });
+  if (paid.code !== '0') throw new Error(`the card payment was refused: ${JSON.stringify(paid.message)}`);
+  return { shopId: paid.shop_id as string, cart: { '48213': { ...quote, lote, activeUser: user } } };
+}
+
+/**
+ * Opens "Success" of an approved payment RUNS times with its result and client token delayed and
+ * RUNS times without, alternating, and times the confirmation's departure from the opening of the
+ * screen. True when the median difference stays under LIMIT delays.
+ */
+async function benchSuccess(browser: Browser, origin: string): Promise<boolean> {
+  const scope = `bench-success-${process.pid}`;
+  const admin = (path: string, body?: unknown) =>
+    fetch(`${origin}/__admin/${path}`, {
+      method: body === undefined ? 'DELETE' : 'POST',
+      headers: {
+        'x-stand-in-scope': scope,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await admin('fault');
+  const seeding = await browser.newContext({ baseURL: origin });
+  await seeding.addCookies([{ name: 'standInScope', value: scope, domain: '127.0.0.1', path: '/' }]);
+  const user = await signedInUser(seeding.request);
+  await seeding.close();
+  const times: Record<'delayed' | 'undelayed', number[]> = { delayed: [], undelayed: [] };
+  for (let run = 1; run <= RUNS; run++) {
+    for (const mode of ['undelayed', 'delayed'] as const) {
+      await admin('fault');
+      const { shopId, cart } = await approvedPayment(origin, scope, user);
+      if (mode === 'delayed') {
+        for (const route of PAYMENT_DELAYED) {
+          const answer = await admin('fault', { route, kind: 'none', delayMs: DELAY_MS });
+          if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+        }
+      }
+      const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+      await context.addCookies([{ name: 'standInScope', value: scope, domain: '127.0.0.1', path: '/' }]);
+      const page = await context.newPage();
+      await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+      await storeSession(page, user);
+      await page.goto(`${origin}/Prueba`);
+      await page.waitForFunction(() => (window as any).__NORVI__?.navigationRef?.isReady(), undefined, {
+        timeout: 20_000,
+      });
+      const elapsed = await page.evaluate(
+        async ({ cart, shopId, user, path }) => {
+          const { store, cartDucks, navigationRef } = (window as any).__NORVI__;
+          await store.dispatch(cartDucks.addToCartThunk(cart));
+          const leftAt = () =>
+            performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
+              ?.startTime;
+          const openedAt = performance.now();
+          navigationRef.navigate('Success', {
+            shop_id: shopId,
+            entidad: 'BANCARD_CATASTRO',
+            activeUser: user,
+          });
+          while (leftAt() === undefined) {
+            if (performance.now() - openedAt > 15_000) throw new Error('the confirmation never left');
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          }
+          return Math.round(leftAt()! - openedAt);
+        },
+        { cart, shopId, user, path: CONFIRMATION_PATH },
+      );
+      times[mode].push(elapsed);
+      console.log(`Success run ${run} ${mode}: the confirmation left ${elapsed} ms after the screen opened`);
+      await context.close();
+    }
+  }
+  await admin('fault');
+  const difference = median(times.delayed) - median(times.undelayed);
+  const ratio = difference / DELAY_MS;
+  console.log(
+    `Success median: delayed ${median(times.delayed)} ms, undelayed ${median(times.undelayed)} ms; ` +
+      `difference over the ${DELAY_MS} ms delay: ${ratio.toFixed(2)} (goal under ${LIMIT})`,
+  );
+  return ratio < LIMIT;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const distDir = process.env.DIST_DIR ?? 'dist';
@@ -293,6 +427,10 @@ try {
   }
   if (!(await benchMisDatos(browser, origin))) {
     console.error('MisDatos is slower than the goal');
+    status = 1;
+  }
+  if (!(await benchSuccess(browser, origin))) {
+    console.error('Success is slower than the goal');
     status = 1;
   }
 } catch (error) {
