@@ -1,5 +1,16 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
-export { ChangePass, EditDatosCuenta, MisDatos } from './datos';
+export {
+  AddTelefono,
+  AgregarDireccion,
+  ChangePass,
+  EditContacto,
+  EditDatosCuenta,
+  EditDatosPersonales,
+  EditDireccion,
+  EditTelefono,
+  MisDatos,
+  SearchProfesion,
+} from './datos';
 export { Facturas } from './facturas/Facturas';
 export { HistoricoFacturas } from './facturas/HistoricoFacturas';
 export { Historico } from './impuestos/Historico';
