@@ -279,34 +279,33 @@ async function approvedPayment(origin: string, user: any) {
   return { shopId: paid.shop_id as string, cart: { '48213': { ...quote, lote, activeUser: user } } };
 }
 
-/** "Success" of an approved payment, with its cart stored: from the screen's opening until the confirmation leaves. */
+/**
+ * "Success" of an approved payment opened by its address, the paid cart stored on the phone: from
+ * the departure of its first opening request until the confirmation leaves.
+ */
 async function success(browser: Browser, origin: string, user: any): Promise<number> {
   const { shopId, cart } = await approvedPayment(origin, user);
   const context = await newContext(browser, origin);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await storeSession(page, user);
-    await page.goto('/Prueba');
-    await page.waitForFunction(() => (window as any).__NORVI__?.navigationRef?.isReady(), undefined, {
-      timeout: 20_000,
-    });
-    return await page.evaluate(
-      async ({ cart, shopId, user, path }) => {
-        const { store, cartDucks, navigationRef } = (window as any).__NORVI__;
-        await store.dispatch(cartDucks.addToCartThunk(cart));
-        const leftAt = () =>
-          performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
-            ?.startTime;
-        const openedAt = performance.now();
-        navigationRef.navigate('Success', { shop_id: shopId, entidad: 'BANCARD_CATASTRO', activeUser: user });
-        while (leftAt() === undefined) {
-          if (performance.now() - openedAt > 15_000) throw new Error('the confirmation never left');
-          await new Promise((resolve) => setTimeout(resolve, 10));
-        }
-        return leftAt()! - openedAt;
+    await storeSession(page, user, cart);
+    const confirmed = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === CONFIRMATION_PATH,
+      {
+        timeout: 20_000,
       },
-      { cart, shopId, user, path: CONFIRMATION_PATH },
+    );
+    await page.goto(`/Success?shop_id=${shopId}&entidad=BANCARD_CATASTRO`);
+    await confirmed;
+    return await page.evaluate(
+      ({ opening, confirmation }) => {
+        const start = (path: string) =>
+          performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
+            ?.startTime ?? Number.NaN;
+        return start(confirmation) - Math.min(...opening.map(start));
+      },
+      { opening: PAYMENT_DELAYED.map((route) => route.split(' ')[1]), confirmation: CONFIRMATION_PATH },
     );
   } finally {
     await context.close();
