@@ -10,12 +10,15 @@
 //   stand-in operation delayed;
 // - MisDatos: the sample client's account data, from the page's start until every section shows and
 //   the overlay is gone, its four reads delayed;
+// - ListaFacturas: the payable plots, the plot list and each card's debt delayed; every card asks at
+//   once, so the delay adds two round trips, not one per card;
 // - Success: the payment result of an approved payment, from the screen's opening until the
 //   confirmation leaves, its result and client-token requests delayed (they leave together with the
 //   cart read, so the confirmation should leave about one delay later).
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
-// ("bytes", "start-up", "MiCuenta", "MisDatos", "Success") run only those.
+// ("bytes", "start-up", "MiCuenta", "MisDatos", "ListaFacturas", "Success") run only those.
+
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -363,6 +366,89 @@ async function firstLoadBytes(browser: Browser, origin: string, dist: string): P
   return share <= FIRST_LOAD_SHARE;
 }
 
+/**
+ * Runs in the page: notes when every payable plot of "ListaFacturas" shows its minimum payment (four
+ * cards among the first five plots of the sample client, each with its own debt request).
+ */
+const watchListaFacturas = `
+  (() => {
+    const check = () => {
+      if (window.__minimosAt !== undefined) return;
+      const cards = [...document.querySelectorAll('[data-testid^="pagar-factura-"]')].filter((el) =>
+        /^pagar-factura-\\d+$/.test(el.getAttribute('data-testid')),
+      );
+      if (cards.length === 4 && cards.every((c) => c.querySelector('[data-testid="pagar-factura-minimo"]')))
+        window.__minimosAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/** The payable plots' operations that the delayed runs slow down. */
+const LISTA_FACTURAS_OPERATIONS = ['POST /v2/app/account/lotes/', 'POST /v2/app/account/lotes/debt/'];
+
+/**
+ * Opens "/ListaFacturas" signed in as the sample client, RUNS times undelayed and RUNS times with the
+ * plot list and every debt request delayed, alternately. The plot list and then all debts at once
+ * make two round trips: the delayed runs should end less than 2.5 delays after the undelayed ones.
+ */
+async function benchListaFacturas(browser: Browser, origin: string): Promise<boolean> {
+  const limit = 2.5;
+  const seeding = await browser.newContext({ baseURL: origin });
+  const user = await signedInUser(seeding.request);
+  const token = await bearerToken(seeding.request);
+  await seeding.close();
+  const setDelays = async (on: boolean) => {
+    await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+    if (!on) return;
+    for (const route of LISTA_FACTURAS_OPERATIONS) {
+      const answer = await fetch(`${origin}/__admin/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ route, kind: 'none', delayMs: DELAY_MS }),
+      });
+      if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+    }
+  };
+  const once = async (): Promise<number> => {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user);
+    await storeBearerToken(page, token);
+    await page.addInitScript({ content: watchListaFacturas });
+    await page.goto(`${origin}/ListaFacturas`);
+    await page.waitForFunction(() => (window as any).__minimosAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const elapsed = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return Math.round((window as any).__minimosAt - navigation.loadEventStart);
+    });
+    await context.close();
+    return elapsed;
+  };
+  const plain: number[] = [];
+  const delayed: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    await setDelays(false);
+    plain.push(await once());
+    await setDelays(true);
+    delayed.push(await once());
+    console.log(
+      `ListaFacturas run ${run}: every minimum payment shown ${plain.at(-1)} ms after page load undelayed, ` +
+        `${delayed.at(-1)} ms with the plot list and the debts delayed ${DELAY_MS} ms`,
+    );
+  }
+  await setDelays(false);
+  const ratio = (median(delayed) - median(plain)) / DELAY_MS;
+  console.log(
+    `ListaFacturas medians: ${median(plain)} ms undelayed, ${median(delayed)} ms delayed; ` +
+      `(delayed - undelayed) / delay: ${ratio.toFixed(2)} (goal under ${limit})`,
+  );
+  return ratio < limit;
+}
+
 const distDir = process.env.DIST_DIR ?? 'dist';
 if (!existsSync(`${distDir}/index.html`))
   throw new Error(`${distDir}/index.html is missing: run "vite build" first`);
@@ -400,6 +486,7 @@ try {
       missed.push('MisDatos');
     }
   }
+  if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });
