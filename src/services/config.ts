@@ -68,3 +68,9 @@ export const crashReporterDsn = setting(
   'https://0123456789abcdef0123456789abcdef@crash.invalid/4500000000000000',
 );
 export const analyticsProjectId = setting('ANALYTICS_ID', 'norvi00app');
+
+/** The maker's number for calls, and the sister brand's web site. */
+export const contactSettings = {
+  callNumber: setting('CALL_NUMBER', '+595215150000'),
+  sisterBrandUrl: setting('SISTER_BRAND_URL', `${appOrigin}/web/zaperco`),
+};
