@@ -31,6 +31,8 @@ export interface BottomProps {
   setHashcangeFilter: (restart: boolean) => void;
   /** The snap point the sheet opens at. */
   index?: number;
+  /** Changes when the cards start again from the first: the row then starts at its beginning. */
+  cardsRow?: number;
 }
 
 /** The location line of a subdivision: district, a comma, department; empty without a district. */
@@ -59,6 +61,7 @@ export const Bottom = memo(function Bottom({
   handleLoadMore,
   setHashcangeFilter,
   index = 0,
+  cardsRow = 0,
 }: BottomProps) {
   const card = (lote: Plot) => (
     <LoteCard
@@ -126,6 +129,7 @@ export const Bottom = memo(function Bottom({
       ) : null}
       {finalDataCards.length > 1 ? (
         <List
+          key={cardsRow}
           testID="fraccion-cards"
           horizontal
           withSeparator={false}

@@ -67,6 +67,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   const [reservados, setReservados] = useState(true);
   const [range, setRange] = useState({ minParam: MIN_PRICE, maxParam: MAX_PRICE });
   const [page, setPage] = useState<CardPage>(EMPTY_PAGE);
+  const [cardsRow, setCardsRow] = useState(0);
   const [labels, setLabels] = useState(labelsAt(initialRegion));
   const [tappable, setTappable] = useState(initialRegion.latitudeDelta <= LABEL_SPAN);
   const [lote, setLote] = useState<Partial<Plot>>({});
@@ -131,11 +132,14 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
 
   const handleLoadMore = useCallback(() => {
     const candidates = loaded?.dataCards;
-    const next = nextPage(candidates, pageRef.current, restart.current, filterRef.current);
+    const restarted = restart.current;
+    const next = nextPage(candidates, pageRef.current, restarted, filterRef.current);
     restart.current = false;
     if (next !== pageRef.current) {
       pageRef.current = next;
       setPage(next);
+      // a new first page starts a new row, scrolled to its start
+      if (restarted) setCardsRow((row) => row + 1);
     }
   }, [loaded]);
 
@@ -262,6 +266,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         fraccion={fraccion}
         entrance={loaded?.entrance ?? null}
         finalDataCards={page.cards}
+        cardsRow={cardsRow}
         seleccionarLote={seleccionarLote}
         setLoading={setLoading}
         libres={libres}

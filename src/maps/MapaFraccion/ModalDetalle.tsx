@@ -137,7 +137,7 @@ export const ModalDetalle = memo(function ModalDetalle({
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={isFav ? 'Quitar de favoritos' : 'Agregar a favoritos'}
-              accessibilityState={{ selected: isFav }}
+              aria-selected={isFav}
               onPress={onFav}
               style={styles.iconButton}
               testID="modal-fav"

@@ -26,7 +26,7 @@ export const RenderCheckBox = memo(function RenderCheckBox({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
       onPress={() => {
         setChecked(!checked);

@@ -78,6 +78,8 @@ const MapContext = createContext<MapContextValue | null>(null);
 interface LiveMap {
   map: L.Map;
   shapes: L.Renderer;
+  /** The last region reported as settled. */
+  settled: Region | null;
 }
 const live = new Set<LiveMap>();
 
@@ -92,6 +94,8 @@ function describe(entry: LiveMap) {
   });
   return {
     region: regionOf,
+    /** The last region the map reported to its screen as settled, or null. */
+    settled: () => entry.settled,
     /** The shapes on the shared canvas, in drawing order. */
     shapes: () =>
       layers.map((layer) => ({
@@ -123,6 +127,10 @@ function describe(entry: LiveMap) {
       const p = map.latLngToContainerPoint([latitude, longitude]);
       const box = map.getContainer().getBoundingClientRect();
       return { x: box.left + p.x, y: box.top + p.y };
+    },
+    /** Centres the map on a point at the same zoom, at once. */
+    show: (latitude: number, longitude: number) => {
+      map.setView([latitude, longitude], map.getZoom(), { animate: false });
     },
     /** The label texts drawn on the settled view. */
     labels: () => {
@@ -191,11 +199,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const view = regionToView(first.current, { width: size.x, height: size.y }, zoomRange.current);
     map.setView(view.center, view.zoom, { animate: false });
 
+    const entry: LiveMap = { map, shapes, settled: null };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        onSettled.current?.(boundsToRegion(map.getCenter(), boundsOf(map)));
+        const region = boundsToRegion(map.getCenter(), boundsOf(map));
+        entry.settled = region;
+        onSettled.current?.(region);
       }, SETTLE_MS);
     };
     const unsettle = () => clearTimeout(timer);
@@ -206,7 +217,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     resize.observe(element);
 
     const lines = new Set<L.Polyline>();
-    const entry = { map, shapes };
     live.add(entry);
     setContext({
       map,

@@ -151,7 +151,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     <Animated.View
       style={[styles.sheet, style, { height }]}
       testID={testID}
-      accessibilityValue={{ min: 0, max: heights.length - 1, now: current }}
+      aria-valuemin={0}
+      aria-valuemax={heights.length - 1}
+      aria-valuenow={current}
     >
       <View
         style={styles.grip}
