@@ -93,9 +93,9 @@ async function tapPlot(page: Page, plot: Json) {
 /** A canvas pixel as drawn, allowing for the rounding of half-transparent colours. */
 function expectPixel(actual: number[], expected: number[]) {
   expect(actual).toHaveLength(4);
-  actual.forEach((value, i) =>
-    expect(Math.abs(value - expected[i]), `${actual} vs ${expected}`).toBeLessThanOrEqual(2),
-  );
+  for (const [i, value] of actual.entries()) {
+    expect(Math.abs(value - expected[i]), `${actual} vs ${expected}`).toBeLessThanOrEqual(2);
+  }
 }
 
 const modal = (page: Page) => page.getByTestId('modal-detalle');
