@@ -5,12 +5,12 @@ import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { useSlice } from '../../store/hooks';
 import { BottomTab, Header } from '../../utils/chrome';
-import { closeModal, LoadingModal } from '../../utils/components';
+import { closeModal, LoadingModal, Message } from '../../utils/components';
 import { EmptyList } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, scale, verticalScale } from '../../utils/theme';
 import { type Favorito, LotesListFav } from './LotesListFav';
-import { favoritoKey, useFavoritos } from './useFavoritos';
+import { FAV_MESSAGES, favoritoKey, useFavoritos } from './useFavoritos';
 
 interface Navigation {
   navigate: (name: any, params?: any) => void;
@@ -39,18 +39,30 @@ export function Favoritos({ navigation }: { navigation: Navigation; route?: unkn
   // the back button does nothing while this screen shows
   useBackButton(null, () => true);
 
+  // a first read that failed is not shown as an empty list
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const read = useCallback(async () => {
+    const session = user.current;
+    if (session?.token) {
+      const outcome = await load(session);
+      if (live.current && outcome) setFailed(outcome !== 'ok');
+    }
+    if (live.current) closeModal(setLoading);
+  }, [load]);
+
   useEffect(() => {
-    let live = true;
-    readSession().then(async (session) => {
-      if (!live) return;
+    live.current = true;
+    readSession().then((session) => {
+      if (!live.current) return;
       user.current = session;
-      if (session?.token) await load(session);
-      if (live) closeModal(setLoading);
+      read();
     });
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [load]);
+  }, [read]);
 
   const addFav = useCallback(
     async (row: Favorito) => {
@@ -78,6 +90,17 @@ export function Favoritos({ navigation }: { navigation: Navigation; route?: unkn
       <View style={styles.content}>
         {list && list.length > 0 ? (
           <LotesListFav data={list} navigation={navigation} addFav={addFav} />
+        ) : failed && !list ? (
+          <Message
+            title={FAV_MESSAGES.lista}
+            withButton
+            buttonText="Reintentar"
+            onButtonPress={() => {
+              setLoading(true);
+              read();
+            }}
+            testID="favoritos-error"
+          />
         ) : (
           <EmptyList
             title="No has agregado ningun elemento"
