@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
+import { benchMapaFraccion } from './benchMapa.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -213,6 +214,10 @@ try {
   }
   if (!(await benchMiCuenta(browser, origin))) {
     console.error('MiCuenta is slower than the goal');
+    status = 1;
+  }
+  if (!(await benchMapaFraccion(browser, origin))) {
+    console.error('MapaFraccion is slower than the goal');
     status = 1;
   }
 } catch (error) {

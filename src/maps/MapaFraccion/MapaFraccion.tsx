@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { PersonPin, TooltipPin } from '../../../assets/maps/icons';
 import { useFavoritos } from '../../home/favoritos/useFavoritos';
@@ -81,6 +81,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   pageRef.current = page;
   const loadState = useRef<'loading' | 'loaded' | 'failed'>('loading');
   const userRef = useRef<ActiveUser | null>(null);
+  const loadedRef = useRef<LoadedFraccion | null>(null);
 
   const onMove = useCallback((target: Region) => setLabels(labelsAt(target)), []);
   const onSettle = useCallback((region: Region) => {
@@ -98,10 +99,19 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       if (!live) return;
       if (result) {
         loadState.current = 'loaded';
-        restart.current = true;
+        // the first cards come with the plots, in the same drawing
+        loadedRef.current = result;
+        const first = nextPage(result.dataCards, EMPTY_PAGE, true, filterRef.current);
+        restart.current = false;
+        pageRef.current = first;
+        // the plots are drawn first; the cards (and the overlay's end) follow in the next moment
+        startTransition(() => {
+          setPage(first);
+          setCardsRow((row) => row + 1);
+          setLoading(false);
+        });
         setLoaded(result);
         setIsLoaded(true);
-        setLoading(false);
       } else {
         loadState.current = 'failed';
         closeModal(setLoading);
@@ -131,7 +141,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   filterRef.current = filter;
 
   const handleLoadMore = useCallback(() => {
-    const candidates = loaded?.dataCards;
+    const candidates = loadedRef.current?.dataCards;
     const restarted = restart.current;
     const next = nextPage(candidates, pageRef.current, restarted, filterRef.current);
     restart.current = false;
@@ -141,10 +151,15 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       // a new first page starts a new row, scrolled to its start
       if (restarted) setCardsRow((row) => row + 1);
     }
-  }, [loaded]);
+  }, []);
 
-  // the cards start again whenever the candidates, a status box or the price range change
+  // the cards start again whenever a status box or the price range change
+  const firstFilter = useRef(true);
   useEffect(() => {
+    if (firstFilter.current) {
+      firstFilter.current = false;
+      return;
+    }
     handleLoadMore();
   }, [handleLoadMore, libres, vendidos, reservados, range]);
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Polygon } from '../../platform/maps';
+import { type LatLng, type PolygonShape, Polygons } from '../../platform/maps';
 import type { Plot } from '../fraccion/fraccion';
 import { getColor, OUTLINE } from './colors';
 import { outlineOf } from './points';
@@ -14,32 +14,21 @@ export interface PolygonDrawerProps {
   seleccionarLote?: (lote: Plot) => void;
 }
 
-const PlotPolygon = memo(function PlotPolygon({
-  lote,
-  fillColor,
-  tappable,
-  seleccionarLote,
-}: {
-  lote: Plot;
-  fillColor: string;
-  tappable: boolean;
-  seleccionarLote?: (lote: Plot) => void;
-}) {
-  const coordinates = useMemo(() => outlineOf(lote) ?? [], [lote]);
-  const onPress = useCallback(() => seleccionarLote?.(lote), [lote, seleccionarLote]);
-  return (
-    <Polygon
-      coordinates={coordinates}
-      strokeColor={OUTLINE}
-      strokeWidth={1}
-      fillColor={fillColor}
-      tappable={tappable}
-      onPress={onPress}
-    />
-  );
-});
+// a plot's corners are read once, so a new fill keeps its polygon
+const outlines = new WeakMap<Plot, LatLng[]>();
+function corners(plot: Plot): LatLng[] {
+  let points = outlines.get(plot);
+  if (!points) {
+    points = outlineOf(plot) ?? [];
+    outlines.set(plot, points);
+  }
+  return points;
+}
 
-/** Every plot with an outline as a polygon filled by its state and the status boxes. */
+/** A plot is told apart by its block and its number. */
+const keyOf = (plot: Plot) => `${plot.block_id}/${plot.id}`;
+
+/** Every plot with an outline as a polygon filled by its state and the status boxes, in order. */
 export const PolygonDrawer = memo(function PolygonDrawer({
   coberturas,
   vendidos,
@@ -48,24 +37,35 @@ export const PolygonDrawer = memo(function PolygonDrawer({
   tappable = false,
   seleccionarLote,
 }: PolygonDrawerProps) {
-  if (!coberturas) return null;
-  const flags = { vendidos, reservados, libres };
-  return (
-    <>
-      {coberturas.map((lote) =>
-        lote?.coords ? (
-          <PlotPolygon
-            // a plot is told apart by its block and its number
-            key={`${lote.block_id}/${lote.id}`}
-            lote={lote}
-            fillColor={getColor(lote.status, flags)}
-            tappable={tappable}
-            seleccionarLote={seleccionarLote}
-          />
-        ) : null,
-      )}
-    </>
+  const { shapes, byKey } = useMemo(() => {
+    const flags = { vendidos, reservados, libres };
+    const list: PolygonShape[] = [];
+    const plots = new Map<string, Plot>();
+    for (const plot of coberturas ?? []) {
+      if (!plot?.coords) continue;
+      const key = keyOf(plot);
+      plots.set(key, plot);
+      list.push({
+        key,
+        coordinates: corners(plot),
+        fillColor: getColor(plot.status, flags),
+        strokeColor: OUTLINE,
+        strokeWidth: 1,
+      });
+    }
+    return { shapes: list, byKey: plots };
+  }, [coberturas, vendidos, reservados, libres]);
+
+  const onPress = useCallback(
+    (key: string) => {
+      const plot = byKey.get(key);
+      if (plot) seleccionarLote?.(plot);
+    },
+    [byKey, seleccionarLote],
   );
+
+  if (!coberturas) return null;
+  return <Polygons shapes={shapes} tappable={tappable} onPress={onPress} />;
 });
 
 export default PolygonDrawer;

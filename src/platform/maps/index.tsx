@@ -20,6 +20,7 @@ import { createPortal } from 'react-dom';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BASE_PANE, type MapType, showGround } from './ground';
 import { LABEL_PANE, type Label, LabelCanvas, type LabelStyle } from './labels';
+import { PolygonSet } from './polygonSet';
 import { boundsToRegion, type LatLng, type Region, regionToView } from './region';
 
 export type { MapType } from './ground';
@@ -30,6 +31,21 @@ export { boundsToRegion, type LatLng, type Region, regionToView, toLatLng, viewT
 /** Quiet time after the last movement before the map counts as settled. */
 export const SETTLE_MS = 80;
 const MAX_ZOOM = 21;
+
+/**
+ * The shapes' canvas. After each drawing it tells the page, as the event "map:drawn" with the
+ * number of shapes, so that timings can be taken from outside.
+ */
+const ShapesCanvas = (L.Canvas as any).extend({
+  _redraw(this: { _layers: Record<string, { size?: number }> }) {
+    (L.Canvas.prototype as any)._redraw.call(this);
+    let shapes = 0;
+    for (const id in this._layers) shapes += this._layers[id].size ?? 1;
+    window.dispatchEvent(new CustomEvent('map:drawn', { detail: { shapes } }));
+  },
+}) as new (
+  options?: L.RendererOptions,
+) => L.Canvas;
 
 /** Whether this browser draws on a canvas (jsdom does not: shapes go to SVG there). */
 const canDraw: boolean = (() => {
@@ -92,20 +108,45 @@ function describe(entry: LiveMap) {
       layers.push(layer);
     }
   });
+  interface ShapeSummary {
+    kind: string;
+    key: string | null;
+    fillColor: string | null;
+    color: string | null;
+    weight: number | null;
+    interactive: boolean;
+    points: number;
+  }
+  const shapeList = (): ShapeSummary[] =>
+    layers.flatMap((layer): ShapeSummary[] =>
+      layer instanceof PolygonSet
+        ? layer.keys.map((key, i) => ({
+            kind: 'polygon',
+            key,
+            fillColor: layer.fills[i],
+            color: layer.strokes[i],
+            weight: layer.widths[i],
+            interactive: layer.options.interactive !== false,
+            points: layer.pointsOf(i).length,
+          }))
+        : [
+            {
+              kind: layer instanceof L.Polygon ? 'polygon' : 'polyline',
+              key: null,
+              fillColor: (layer.options as L.PathOptions).fillColor ?? null,
+              color: layer.options.color ?? null,
+              weight: layer.options.weight ?? null,
+              interactive: layer.options.interactive !== false,
+              points: (layer as L.Polyline).getLatLngs().flat(2).length,
+            },
+          ],
+    );
   return {
     region: regionOf,
     /** The last region the map reported to its screen as settled, or null. */
     settled: () => entry.settled,
     /** The shapes on the shared canvas, in drawing order. */
-    shapes: () =>
-      layers.map((layer) => ({
-        kind: layer instanceof L.Polygon ? 'polygon' : 'polyline',
-        fillColor: (layer.options as L.PathOptions).fillColor ?? null,
-        color: layer.options.color ?? null,
-        weight: layer.options.weight ?? null,
-        interactive: layer.options.interactive !== false,
-        points: (layer as L.Polyline).getLatLngs().flat(2).length,
-      })),
+    shapes: shapeList,
     /** The canvas pixel (red, green, blue, alpha 0–255) of the shapes at a point. */
     pixel: (latitude: number, longitude: number) => {
       const canvas = (shapes as unknown as { _container?: HTMLCanvasElement })._container;
@@ -181,7 +222,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useLayoutEffect(() => {
     const element = host.current as unknown as HTMLElement;
-    const shapes = canDraw ? L.canvas({ padding: 0.5, tolerance: 2 }) : L.svg({ padding: 0.5 });
+    const shapes = canDraw ? new ShapesCanvas({ padding: 0.25, tolerance: 2 }) : L.svg({ padding: 0.5 });
     const map = L.map(element, {
       zoomControl: false,
       attributionControl: false,
@@ -340,6 +381,71 @@ export const Polygon = memo(function Polygon({
     polygon.options.interactive = tappable;
     polygon.setStyle({ color: strokeColor, weight: strokeWidth, fillColor });
   }, [look]);
+
+  return null;
+});
+
+export interface PolygonShape {
+  /** Tells the shape apart from the others of the collection. */
+  key: string;
+  coordinates: readonly LatLng[];
+  fillColor: string;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+export interface PolygonsProps {
+  shapes: readonly PolygonShape[];
+  /** Whether a tap on a shape reaches `onPress`. */
+  tappable?: boolean;
+  /** Called with the key of the tapped shape. */
+  onPress?: (key: string) => void;
+}
+
+const sameOutlines = (set: PolygonSet, shapes: readonly PolygonShape[]) =>
+  set.size === shapes.length &&
+  shapes.every((s, i) => set.keys[i] === s.key && set.pointsOf(i) === s.coordinates);
+
+/**
+ * Many polygons as one element and one layer of the shared canvas: new colours for the same
+ * outlines only restyle it; the canvas renderer's hit test finds the tapped one.
+ */
+export const Polygons = memo(function Polygons({ shapes, tappable = false, onPress }: PolygonsProps) {
+  const context = useMap();
+  const layer = useRef<PolygonSet | null>(null);
+  const press = useRef(onPress);
+  press.current = onPress;
+
+  // layout effects: the layer is on the map when the commit ends, so the next frame draws it
+  useLayoutEffect(() => {
+    if (!context) return;
+    const set = new PolygonSet([], {
+      renderer: context.shapes,
+      interactive: tappable,
+      bubblingMouseEvents: false,
+    });
+    set.on('click', () => {
+      if (set.options.interactive && set.hit >= 0) press.current?.(set.keys[set.hit]);
+    });
+    set.addTo(context.map);
+    layer.current = set;
+    return () => {
+      set.remove();
+      layer.current = null;
+    };
+  }, [context]);
+
+  useLayoutEffect(() => {
+    const set = layer.current;
+    if (!set) return;
+    if (sameOutlines(set, shapes)) set.restyle(shapes);
+    else set.setShapes(shapes);
+    if (context?.lines.size) context.raiseLines();
+  }, [context, shapes]);
+
+  useLayoutEffect(() => {
+    if (layer.current) layer.current.options.interactive = tappable;
+  }, [tappable]);
 
   return null;
 });
