@@ -60,6 +60,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   const centre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
+  const [plots, setPlots] = useState<Plot[]>([]);
   const [isLoaded, setIsLoaded] = useState(false);
   const [loading, setLoading] = useState(true);
   const [libres, setLibres] = useState(true);
@@ -104,14 +105,15 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         const first = nextPage(result.dataCards, EMPTY_PAGE, true, filterRef.current);
         restart.current = false;
         pageRef.current = first;
-        // the plots are drawn first; the cards (and the overlay's end) follow in the next moment
+        // the overlay goes and the plots are drawn first; the sheet and its cards follow a moment later
         startTransition(() => {
+          setLoaded(result);
           setPage(first);
           setCardsRow((row) => row + 1);
-          setLoading(false);
         });
-        setLoaded(result);
+        setPlots(result.data);
         setIsLoaded(true);
+        setLoading(false);
       } else {
         loadState.current = 'failed';
         closeModal(setLoading);
@@ -214,7 +216,6 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     () => snapPointsFor(WINDOW_HEIGHT, loaded?.fraccion.has_streetview),
     [loaded?.fraccion.has_streetview],
   );
-  const plots = loaded?.data ?? [];
   const fraccion = loaded?.fraccion ?? null;
 
   return (

@@ -83,6 +83,7 @@ const numeric = (value: unknown): unknown => {
 
 function pointOf(point: Point | undefined): Point | undefined {
   if (!point || typeof point !== 'object') return point;
+  if (typeof point.latitude === 'number' && typeof point.longitude === 'number') return point;
   return {
     ...point,
     latitude: numeric(point.latitude) as number,
@@ -90,9 +91,11 @@ function pointOf(point: Point | undefined): Point | undefined {
   };
 }
 
-/** A plot as the map uses it: its state and the points of its centre as numbers. */
+/** A plot as the map uses it: its state and its centre's points as numbers (the same record when they are). */
 function normalisePlot(plot: Plot): Plot {
-  return { ...plot, status: statusNumber(plot.status) as Plot['status'], center: pointOf(plot.center) };
+  const status = statusNumber(plot.status) as Plot['status'];
+  const center = pointOf(plot.center);
+  return status === plot.status && center === plot.center ? plot : { ...plot, status, center };
 }
 
 /** The request's path and query, for a subdivision number made of digits only. */

@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { type LatLng, type PolygonShape, Polygons } from '../../platform/maps';
+import { type Corner, type PolygonShape, Polygons } from '../../platform/maps';
 import type { Plot } from '../fraccion/fraccion';
 import { getColor, OUTLINE } from './colors';
-import { outlineOf } from './points';
 
 export interface PolygonDrawerProps {
   coberturas?: readonly (Plot | null | undefined)[] | null;
@@ -14,16 +13,9 @@ export interface PolygonDrawerProps {
   seleccionarLote?: (lote: Plot) => void;
 }
 
-// a plot's corners are read once, so a new fill keeps its polygon
-const outlines = new WeakMap<Plot, LatLng[]>();
-function corners(plot: Plot): LatLng[] {
-  let points = outlines.get(plot);
-  if (!points) {
-    points = outlineOf(plot) ?? [];
-    outlines.set(plot, points);
-  }
-  return points;
-}
+const NO_CORNERS: Corner[] = [];
+/** The plot's own outline list: the map reads each value as a number, and the same list keeps its polygon. */
+const corners = (plot: Plot): readonly Corner[] => (Array.isArray(plot.coords) ? plot.coords : NO_CORNERS);
 
 /** A plot is told apart by its block and its number. */
 const keyOf = (plot: Plot) => `${plot.block_id}/${plot.id}`;

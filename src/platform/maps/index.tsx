@@ -20,12 +20,13 @@ import { createPortal } from 'react-dom';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BASE_PANE, type MapType, showGround } from './ground';
 import { LABEL_PANE, type Label, LabelCanvas, type LabelStyle } from './labels';
-import { PolygonSet } from './polygonSet';
+import { type Corner, PolygonSet } from './polygonSet';
 import { boundsToRegion, type LatLng, type Region, regionToView } from './region';
 
 export type { MapType } from './ground';
 export { tileSettings } from './ground';
 export type { Label, LabelStyle } from './labels';
+export type { Corner } from './polygonSet';
 export { boundsToRegion, type LatLng, type Region, regionToView, toLatLng, viewToRegion } from './region';
 
 /** Quiet time after the last movement before the map counts as settled. */
@@ -388,7 +389,8 @@ export const Polygon = memo(function Polygon({
 export interface PolygonShape {
   /** Tells the shape apart from the others of the collection. */
   key: string;
-  coordinates: readonly LatLng[];
+  /** The corners in drawing order; values are read as numbers. */
+  coordinates: readonly Corner[];
   fillColor: string;
   strokeColor: string;
   strokeWidth: number;

@@ -4,9 +4,12 @@
 import L from 'leaflet';
 import type { LatLng } from './region';
 
+/** A corner: a point, or an outline point of the services (`lat`, `lng`, numbers or their texts). */
+export type Corner = LatLng | { lat: number | string; lng: number | string };
+
 export interface SetShape {
   key: string;
-  coordinates: readonly LatLng[];
+  coordinates: readonly Corner[];
   fillColor: string;
   strokeColor: string;
   strokeWidth: number;
@@ -35,7 +38,7 @@ export class PolygonSet extends L.Path {
   /** Each polygon's pixel box: min x, min y, max x, max y. */
   private boxes: Float64Array = new Float64Array(0);
   private latLngBounds = L.latLngBounds([]);
-  private coordinates: (readonly LatLng[])[] = [];
+  private coordinates: (readonly Corner[])[] = [];
   /** The polygon found by the last hit test. */
   hit = -1;
   private baseReady = false;
@@ -56,7 +59,7 @@ export class PolygonSet extends L.Path {
   }
 
   /** The outline points of one polygon. */
-  pointsOf(index: number): readonly LatLng[] {
+  pointsOf(index: number): readonly Corner[] {
     return this.coordinates[index] ?? [];
   }
 
@@ -101,8 +104,8 @@ export class PolygonSet extends L.Path {
     let k = 0;
     for (const points of this.coordinates) {
       for (const point of points) {
-        const lat = Number(point.latitude);
-        const lng = Number(point.longitude);
+        const lat = Number('lat' in point ? point.lat : point.latitude);
+        const lng = Number('lng' in point ? point.lng : point.longitude);
         if (Number.isFinite(lat) && Number.isFinite(lng)) {
           if (mercator) {
             // Leaflet's spherical Mercator at zoom 0, without its point objects
