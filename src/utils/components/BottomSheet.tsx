@@ -49,9 +49,9 @@ export function snapHeight(point: string | number, height: number): number {
   return text.endsWith('%') ? (value / 100) * height : value;
 }
 
-/** The snap point nearest to a height, favouring the way a fling goes. */
+/** The snap point nearest to a height, favouring the way a fling goes (`velocity` upwards, points per ms). */
 export function nearestSnap(heights: readonly number[], height: number, velocity = 0): number {
-  const target = height - velocity * 120;
+  const target = height + velocity * 120;
   let best = 0;
   heights.forEach((h, i) => {
     if (Math.abs(h - target) < Math.abs(heights[best] - target)) best = i;
