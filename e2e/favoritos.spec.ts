@@ -41,12 +41,12 @@ test.describe('favourites', () => {
     await expect(overlay(page)).toHaveCount(0, { timeout: 6000 });
     await expectOnScreen(page, 'CUOTAS DESDE');
     await expect(card(page, 8801).getByText('LAS COLINAS DE LUQUE')).toBeVisible();
-    await expect(card(page, 8801).getByTestId('favorito-estado')).toHaveText('DISPONIBLE');
-    await expect(card(page, 8801).getByTestId('favorito-cuota')).toHaveText('Gs. 415.000');
+    await expect(card(page, 8801).getByTestId('fav-estado')).toHaveText('DISPONIBLE');
+    await expect(card(page, 8801).getByTestId('fav-cuota')).toHaveText('Gs. 415.000');
     for (const label of ['FRACCION', 'MANZANA', 'LOTE'])
       await expect(card(page, 8801).getByText(label)).toBeVisible();
     // the sold plot added before opening
-    await expect(card(page, 8808).getByTestId('favorito-estado')).toHaveText('NO DISPONIBLE');
+    await expect(card(page, 8808).getByTestId('fav-estado')).toHaveText('NO DISPONIBLE');
     await expect(page.getByTestId('bottom-tab')).toBeVisible();
     await shot(page, 'lista');
 

@@ -50,13 +50,13 @@ describe('favourite cards', () => {
     const card = within(screen.getByTestId('favorito-8801'));
     expect(card.getByText('1.234')).toBeTruthy();
     expect(card.getByText('CUOTAS DESDE')).toBeTruthy();
-    expect(card.getByTestId('favorito-cuota').textContent).toBe('Gs. 1.250.000');
-    expect(card.getByTestId('favorito-estado').textContent).toBe('DISPONIBLE');
+    expect(card.getByTestId('fav-cuota').textContent).toBe('Gs. 1.250.000');
+    expect(card.getByTestId('fav-estado').textContent).toBe('DISPONIBLE');
     expect(card.getByTestId('default-plot-picture')).toBeTruthy();
     const other = within(screen.getByTestId('favorito-9'));
-    expect(other.getByTestId('favorito-estado').textContent).toBe('NO DISPONIBLE');
+    expect(other.getByTestId('fav-estado').textContent).toBe('NO DISPONIBLE');
     expect(other.getByText('N/A')).toBeTruthy();
-    expect(other.getByTestId('favorito-cuota').textContent).toBe('Gs. 0');
+    expect(other.getByTestId('fav-cuota').textContent).toBe('Gs. 0');
     fireEvent.click(other.getByTestId('favorito-heart'));
     expect(addFav).toHaveBeenCalledWith(sold);
   });
@@ -64,7 +64,7 @@ describe('favourite cards', () => {
   it('opens the maps app at the plot with its name', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
     render(<LotesListFav data={[row()]} addFav={() => {}} />);
-    fireEvent.click(screen.getByTestId('favorito-map'));
+    fireEvent.click(screen.getByTestId('fav-map'));
     expect(open).toHaveBeenCalledWith(
       'geo:0,0?q=-25.266614,-57.48837(LAS%20COLINAS%20DE%20LUQUE)',
       '_blank',

@@ -85,7 +85,7 @@ function MapIcon({ data }: { data: Favorito }) {
       accessibilityLabel="Ver en el mapa"
       style={styles.mapButton}
       onPress={open}
-      testID="favorito-map"
+      testID="fav-map"
     >
       <MapPinIcon size={scale(22)} color={Colors.white} />
     </TouchableOpacity>
@@ -110,7 +110,7 @@ function LoteInfo({ data }: { data: Favorito }) {
         color={available ? Colors.active : Colors.red}
         containerStyle={styles.tag}
         textStyle={styles.tagText}
-        testID="favorito-estado"
+        testID="fav-estado"
       />
       <MapIcon data={data} />
       <View style={styles.titleRow}>
@@ -126,7 +126,7 @@ function LoteInfo({ data }: { data: Favorito }) {
             value={cuotaOf(data)}
             prefix="Gs. "
             render={(t) => (
-              <Text style={styles.amount} testID="favorito-cuota">
+              <Text style={styles.amount} testID="fav-cuota">
                 {t}
               </Text>
             )}
