@@ -49,11 +49,11 @@ async function openFraccion(page: Page, fraccionId: number | string = 102, cente
 /** A control of the subdivision map (the general map beneath has its own). */
 const control = (page: Page, id: string) => page.getByTestId('mapa-fraccion').getByTestId(id);
 
-/** The newest live map's hook. */
+/** The hook of the newest map on the page (the screens beneath keep theirs, without a size). */
 const mapCall = <T>(page: Page, method: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(
     ({ method, args }) => {
-      const maps = (window as any).__maps.all();
+      const maps = (window as any).__maps.all().filter((m: any) => m.shown());
       return maps[maps.length - 1][method](...args);
     },
     { method, args },

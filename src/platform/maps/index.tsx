@@ -143,6 +143,11 @@ function describe(entry: LiveMap) {
           ],
     );
   return {
+    /** Whether the map is laid out on the page (a screen under the top one has no size). */
+    shown: () => {
+      const box = map.getContainer().getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    },
     region: regionOf,
     /** The last region the map reported to its screen as settled, or null. */
     settled: () => entry.settled,
