@@ -201,7 +201,10 @@ export function BuscarFracciones({
   }, [baseVersion, sortedBy, soloLibres]);
 
   // paging starts again from the top with every new result list
+  const [listKey, setListKey] = useState(0);
   useEffect(() => {
+    // a fresh list for every ordering: from the top, its end not yet reached
+    setListKey((k) => k + 1);
     const page = nextPage(results, [], 0);
     pageEnd.current = page.pageEnd;
     setShown(page.shown);
@@ -355,6 +358,7 @@ export function BuscarFracciones({
             />
           </View>
           <List
+            key={listKey}
             items={shown}
             keyExtractor={(item) => String(item.id)}
             renderRow={(item, _s, _o, index) => (
