@@ -159,3 +159,74 @@ test.describe('subdivision search', () => {
     expect(posts).toEqual([]);
   });
 });
+
+test.describe('filters', () => {
+  const thumbAt = (page: Page, which: 'min' | 'max') =>
+    page
+      .getByTestId(`range-slider-thumb-${which}`)
+      .evaluate((el) => Number(el.getAttribute('aria-valuenow')));
+
+  test('price range and department reach the search; clearing then closing changes nothing', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await page.getByTestId('buscar-filtros').click();
+    await expect(page.getByText('Filtrar resultados')).toBeVisible();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('0');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('10.000.000');
+    expect([await thumbAt(page, 'min'), await thumbAt(page, 'max')]).toEqual([0, 10_000_000]);
+    await shot(page, 'filtros');
+
+    await page.getByTestId('filtros-desde').fill('1.500.000');
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('1.500.000');
+    expect(await thumbAt(page, 'min')).toBe(1_500_000);
+    // the keyboard moves a thumb by one step
+    await page.getByTestId('range-slider-thumb-max').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('9.950.000');
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('10.000.000');
+
+    await page.getByTestId('filtros-departamento').click();
+    await page.getByTestId('filtros-departamento-option-3').click();
+    await expect(page.getByTestId('filtros-departamento')).toHaveText('Cordillera');
+    await shot(page, 'filtros-elegidos');
+    await page.getByText('APLICAR FILTROS').click();
+
+    await expect(search(page)).toHaveValue('Cordillera');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    // Cordillera's subdivisions from 1.500.000 up: the dollar one (18.500) stays out
+    const rows = await scrollThrough(page);
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.map(([id]) => id)).not.toContain('131');
+    await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+    await expect(page.getByText('Cordillera').first()).toBeVisible();
+    await shot(page, 'filtrado');
+
+    // the screen opens again with the applied values; clearing and closing keeps them
+    await page.getByTestId('buscar-filtros').click();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('1.500.000');
+    await expect(page.getByTestId('filtros-departamento')).toHaveText('Cordillera');
+    await page.getByText('BORRAR FILTROS').click();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('0');
+    await expect(page.getByTestId('filtros-departamento')).toHaveText('Seleccionar departamento');
+    await page.getByTestId('filtros-cerrar').click();
+    await expect(search(page)).toHaveValue('Cordillera');
+    await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+  });
+
+  test('the subdivision map opens the price filter with its own upper bound', async ({ page }) => {
+    await openSearch(page);
+    await page.getByTestId('fraccion-row-102').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await page.getByTestId('mapa-fraccion').getByTestId('map-bar-filter').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('FiltrosLotes');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('100.000.000.000');
+    expect(await thumbAt(page, 'max')).toBe(10_000_000);
+    await expect(page.getByText('Departamento')).toHaveCount(0);
+    await shot(page, 'filtros-lotes');
+    await page.getByText('APLICAR FILTROS').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+  });
+});

@@ -21,6 +21,7 @@ export {
   toggleSelected,
 } from './MultiSelect';
 export { Phone, type PhoneCountry, type PhoneProps, phoneCountries } from './Phone';
+export { RangeSlider, type RangeSliderProps, snapToStep } from './RangeSlider';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export { SelectInput, type SelectInputProps, type SelectOption } from './SelectInput';
 export { Title, type TitleProps } from './Title';
