@@ -1,2 +1,4 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
 export { Favoritos } from './favoritos/Favoritos';
+export { SearchCity } from './search/SearchCity';
+export { SearchLote } from './search/SearchLote';
