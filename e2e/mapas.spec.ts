@@ -118,7 +118,8 @@ test.describe('general map', () => {
     await expectOnScreen(page, 'Mapa general');
     await expect(page.getByTestId('marker-102')).toHaveText('M 102');
     await expect(page.getByTestId('marker-140')).toHaveCount(0);
-    await expect(page.locator('[data-testid^="marker-"]')).toHaveCount(7);
+    // the forty listed subdivisions but the five without free plots
+    await expect(page.locator('[data-testid^="marker-"]')).toHaveCount(35);
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
     const first = (await mapCall<Json>(page, 'region')).latitudeDelta;
     for (let i = 1; i <= 3; i++) {
