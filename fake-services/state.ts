@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type ClientState, createClientState } from './clientState.ts';
+import { type CuponesState, createCuponesState } from './cuponesState.ts';
 
 /** The account-data record of the account service, as `datos` returns it. */
 export interface AccountData {
@@ -159,6 +160,8 @@ export interface StandInState {
   nextUserId: number;
   /** Plots, payments, cards, catalogue and account records of the client operations. */
   client: ClientState;
+  /** The coupons programme: raffle, winners, credits, codes, terms acceptance. */
+  cupones: CuponesState;
 }
 
 export const DEFAULT_STORE_VERSION = '1.0.0';
@@ -222,6 +225,7 @@ export function createState(): StandInState {
     nextAccountId: Math.max(...accounts.map((a) => a.id)) + 1,
     nextUserId: Math.max(...accounts.map((a) => a.datos.USER_ID)) + 1,
     client: createClientState(),
+    cupones: createCuponesState(),
   };
 }
 
