@@ -25,13 +25,17 @@ function extraSale(id: number, accountId: number): SampleSale {
       payments: [],
       attachments: [],
       fees: [],
+      source_funds: [],
+      banks: [],
+      monthly_income_id: null,
+      is_peps: false,
     },
   };
 }
 
 /**
- * Notifications service (`biometricsUrl` = origin + "/v3"): the unread count. Also the user's plan
- * list of the scheduled-plot service (`loteProgramadoUrl` = origin + "/v3"), which the tab bars check.
+ * Notifications service (`biometricsUrl` = origin + "/v3"): the unread count. Also the test door that
+ * sets how many scheduled-plot plans an account has.
  */
 export function notificationRoutes(app: FastifyInstance): void {
   // The count of the signed-in user only: `userID` must be his own USER_ID.
@@ -48,16 +52,6 @@ export function notificationRoutes(app: FastifyInstance): void {
       (n) => String(n.user_id) === userId && unread(n.actions?.leido),
     ).length;
     return { cantidad_noleidos: cantidad };
-  });
-
-  // The plans of the account behind the bearer token; an empty list when it has none.
-  app.get('/v3/account/sales', async (request, reply) => {
-    const state = request.standIn;
-    const account = bearerAccount(state, request);
-    if (!account) return v3Unauthorized(reply);
-    return {
-      data: state.sales.filter((s) => s.accountId === account.id).map((s) => structuredClone(s.record)),
-    };
   });
 
   // Test door: how many plans an account has (0 takes them all away; more adds plans).

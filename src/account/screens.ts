@@ -15,6 +15,8 @@ export { Facturas } from './facturas/Facturas';
 export { HistoricoFacturas } from './facturas/HistoricoFacturas';
 export { Historico } from './impuestos/Historico';
 export { List } from './impuestos/List';
+export { ListaFacturas } from './ListaFacturas/ListaFacturas';
+export { LoteInfo } from './LoteInfo/LoteInfo';
 export { SeleccionarFacturas } from './seleccion/SeleccionarFacturas';
 export { ListaLotesServiciosScreen } from './servicios/ListaLotesServiciosScreen';
 export { ListaServicios } from './servicios/ListaServicios';
