@@ -71,7 +71,7 @@ const PICTURES: Record<string, { from: string; to: string; title: string; shape:
 function picture(name: string): string | undefined {
   const p = PICTURES[name];
   if (!p) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="410" height="250" viewBox="0 0 410 250">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="410" height="250" viewBox="0 0 410 250" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>
 <rect width="410" height="250" fill="url(#g)"/>${p.shape}
 <text x="24" y="44" font-family="Roboto, Arial, sans-serif" font-size="26" font-weight="bold" fill="#fff">${p.title}</text>
