@@ -15,9 +15,12 @@
 //   lists and the work leave together and the address follows the departments (goal under 2.5);
 // - ListaFacturas: the payable plots, the plot list and each card's debt delayed; every card asks at
 //   once, so the delay adds two round trips, not one per card.
+// - Cupones: the coupons home of the sample client, from the page's start until the total, the
+//   raffle and the winners show and the acceptance read has answered, those four reads delayed:
+//   they leave together.
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
-// ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas") run only
+// ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas", "Cupones") run only
 // those.
 
 import { execSync } from 'node:child_process';
@@ -138,6 +141,63 @@ const watchDatosLaborales = `
     });
   })();
 `;
+
+/**
+ * Runs in the page: notes when the coupons home shows the total, the raffle and the winners, and when
+ * the acceptance read has answered (it shows nothing: its reply's end is read from the resource timing).
+ */
+const watchCupones = `
+  (() => {
+    const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent;
+    const check = () => {
+      if (window.__cuponesShownAt !== undefined) return;
+      if (text('cupones-total') === '1.240' && text('cupones-premio-valor') && text('cupones-premio-valor') !== 'N/A' &&
+          document.querySelector('[data-testid="ganador-0"]'))
+        window.__cuponesShownAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+const CUPONES_READS = [
+  'GET /v3/tua',
+  'POST /v3/cupones/cuponesCliente',
+  'GET /v3/cupones/sorteos',
+  'GET /v3/cupones/ultimosGanadores',
+];
+
+/** The coupons home opened by its address, signed in: from the page's start until complete. */
+async function cupones(
+  browser: Browser,
+  origin: string,
+  seed: { user: any; token: string },
+): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, seed.user);
+    await storeBearerToken(page, seed.token);
+    await page.addInitScript({ content: watchCupones });
+    await page.goto('/Cupones');
+    await page.waitForFunction(
+      () =>
+        (window as any).__cuponesShownAt !== undefined &&
+        performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/v3/tua'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    return page.evaluate(() => {
+      const tua = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === '/v3/tua')
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      return Math.max((window as any).__cuponesShownAt as number, ...tua);
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 /** Goal of step 2: its address waits for the departments, so two delays and a margin. */
 const DATOS_LABORALES_LIMIT = 2.5;
@@ -484,6 +544,15 @@ try {
     if (!ok) missed.push('LoteProgDatosLaborales');
   }
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
+
+  if (runs('Cupones')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const seed = { user: await signedInUser(seeding.request), token: await bearerToken(seeding.request) };
+    await seeding.close();
+    if (!(await timed('Cupones', origin, CUPONES_READS, () => cupones(browser, origin, seed)))) {
+      missed.push('Cupones');
+    }
+  }
 } catch (error) {
   console.error(error);
   missed.push('a case failed to run');
