@@ -112,13 +112,11 @@ export function installTestHooks(app: FastifyInstance, routes: Set<string>): voi
       case 'http500':
         return reply.code(500).send({ message: fault.message ?? 'Error interno del servidor' });
       case 'http422':
-        return reply
-          .code(422)
-          .send({
-            success: false,
-            message: fault.message ?? 'Los datos enviados no son válidos.',
-            errors: {},
-          });
+        return reply.code(422).send({
+          success: false,
+          message: fault.message ?? 'Los datos enviados no son válidos.',
+          errors: {},
+        });
       case 'code':
         return reply
           .code(200)
