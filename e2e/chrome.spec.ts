@@ -187,7 +187,8 @@ test.describe('header and menu', () => {
     await expectRoute(page, 'LoginV2');
     await goBack(page);
     await page.getByTestId('header-help').click();
-    await expectOnScreen(page, 'FaqLoteProgramado');
+    await expectRoute(page, 'FaqLoteProgramado');
+    await expect(page.getByTestId('faq-lote-programado')).toBeVisible();
   });
 });
 
@@ -222,7 +223,7 @@ test.describe('bottom tab bar', () => {
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 0 } });
     await page.goBack();
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'InicioLoteProgramado');
+    await expect(page.getByTestId('inicio-lote-programado')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
 
     // a failed request: the general failure alert; the plan holder stays where he is

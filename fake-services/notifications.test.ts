@@ -125,7 +125,7 @@ describe('web site pages', () => {
 
 describe('plan list', () => {
   it('gives each account only its own plans', async () => {
-    const client = await get('/v3/account/sales', CLIENT.username);
+    const client = await get('/v3/account/sales?with[]=fees', CLIENT.username);
     expect(client.status).toBe(200);
     expect(client.json.data.map((p: { id: number }) => p.id)).toEqual([301]);
     expect(client.json.data[0].fees.length).toBeGreaterThan(0);

@@ -25,14 +25,18 @@ function extraSale(id: number, accountId: number): SampleSale {
       payments: [],
       attachments: [],
       fees: [],
+      source_funds: [],
+      banks: [],
+      monthly_income_id: null,
+      is_peps: false,
     },
   };
 }
 
 /**
  * Notifications service (`biometricsUrl` = origin + "/v3"): the unread count, the general
- * notifications and their read mark. Also the user's plan list of the scheduled-plot service
- * (`loteProgramadoUrl` = origin + "/v3"), which the tab bars check.
+ * notifications and their read mark. Also the test door that sets how many scheduled-plot plans an
+ * account has.
  */
 export function notificationRoutes(app: FastifyInstance): void {
   // The count of the signed-in user only: `userID` must be his own USER_ID.
@@ -91,16 +95,6 @@ export function notificationRoutes(app: FastifyInstance): void {
     if (!row) return v3Error(reply, 404, 'Notificación no encontrada');
     row.actions = { ...row.actions, leido: 'S' };
     return { success: true, message: 'Notificación marcada como leída' };
-  });
-
-  // The plans of the account behind the bearer token; an empty list when it has none.
-  app.get('/v3/account/sales', async (request, reply) => {
-    const state = request.standIn;
-    const account = bearerAccount(state, request);
-    if (!account) return v3Unauthorized(reply);
-    return {
-      data: state.sales.filter((s) => s.accountId === account.id).map((s) => structuredClone(s.record)),
-    };
   });
 
   // Test door: how many plans an account has (0 takes them all away; more adds plans).
