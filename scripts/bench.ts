@@ -29,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
+import { benchMapaFraccion } from './benchMapa.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -581,6 +582,8 @@ try {
       missed.push('Success');
     }
   }
+
+  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
 } catch (error) {
   console.error(error);
   missed.push('a case failed to run');
