@@ -8,6 +8,8 @@ export { NewsLetter as NewsLetterScreen } from './newsletter/NewsLetter';
 export { Notificaciones } from './notificaciones/Notificaciones';
 export { NotificacionesV2 } from './notificaciones/NotificacionesV2';
 export { Congratulate } from './saludo/Congratulate';
+export { Sucursales } from './sucursales/Sucursales';
 export { ListaVendedores } from './vendedores/ListaVendedores';
 export { ListaZonas } from './vendedores/ListaZonas';
+export { Geolocalizar } from './vender/Geolocalizar';
 export { VenderPropiedad as VenderPropiedadScreen } from './vender/VenderPropiedad';

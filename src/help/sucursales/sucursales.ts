@@ -1,5 +1,5 @@
 import { device, type OS } from '../../platform/device';
-import { type Coordinate, geodesicDistance } from '../../platform/maps/distance';
+import { type Coordinate, geodesicDistance, type Region } from '../../platform/maps';
 import { setting } from '../../services/settings';
 
 /** A branch office as the branch list gives it. */
@@ -15,16 +15,13 @@ export interface Sucursal {
 
 /** A branch with the position its `COORD` gives, and the raw values for the maps link. */
 export interface SucursalUbicada {
+  /** Its place in the list, told apart from the others. */
+  key: string;
   sucursal: Sucursal;
   position: Coordinate;
   /** `lat` and `lng` of `COORD` as they came (a number or a numeric text). */
   lat: number | string;
   lng: number | string;
-}
-
-export interface Region extends Coordinate {
-  latitudeDelta: number;
-  longitudeDelta: number;
 }
 
 /** Where the map starts, before the list arrives. */
@@ -66,6 +63,7 @@ export function ubicar(sucursal: unknown): SucursalUbicada | null {
   if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
     return null;
   return {
+    key: '',
     sucursal: sucursal as Sucursal,
     position: { latitude, longitude },
     lat: lat as number | string,
@@ -75,7 +73,11 @@ export function ubicar(sucursal: unknown): SucursalUbicada | null {
 
 /** The branches of the list that can be placed on the map, in list order. */
 export function ubicarTodas(list: unknown): SucursalUbicada[] {
-  return Array.isArray(list) ? list.map(ubicar).filter((s): s is SucursalUbicada => s !== null) : [];
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry, index) => {
+    const placed = ubicar(entry);
+    return placed ? [{ ...placed, key: `sucursal-${index}` }] : [];
+  });
 }
 
 /** The index of the branch nearest to `position` (geodesic); between equal distances the earlier one; -1 for none. */
