@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expectAlert, GENERIC, screenshots } from './authHelpers';
+import { currentRoute, expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { bearerToken, CLIENT, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -40,6 +40,128 @@ async function startAndOpenMas(page: Page) {
   await page.goto('/Mas');
   await expect(page.getByTestId('mas')).toBeVisible();
 }
+
+type Json = Record<string, any>;
+
+/** A call on the newest map laid out on the page (screens beneath keep theirs, without a size). */
+const mapCall = <T>(page: Page, method: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ({ method, args }) => {
+      const maps = (window as any).__maps.all().filter((m: any) => m.shown());
+      return maps[maps.length - 1][method](...args);
+    },
+    { method, args },
+  );
+const settled = (page: Page) => mapCall<Json | null>(page, 'settled');
+const near = (a: number, b: number, tolerance = 1e-4) => Math.abs(a - b) <= tolerance;
+
+/** Waits until the map reports that it settled at this centre. */
+async function settledOn(page: Page, latitude: number, longitude: number) {
+  await expect
+    .poll(async () => {
+      const region = await settled(page);
+      return !!region && near(region.latitude, latitude) && near(region.longitude, longitude);
+    })
+    .toBe(true);
+}
+
+const positionAt = (page: Page, position: unknown) =>
+  page.addInitScript((value) => {
+    localStorage.setItem('geolocation:override', typeof value === 'string' ? value : JSON.stringify(value));
+  }, position);
+
+test.describe('branches map', () => {
+  const markers = (page: Page) => page.locator('[data-testid^="sucursal-marker-"]');
+
+  test('near the second branch: centred on it, a marker opens its sheet, the link goes to the maps, zoom halves and doubles', async ({
+    page,
+    standIn,
+  }) => {
+    await recordLinks(page);
+    await positionAt(page, { latitude: -25.2712, longitude: -57.4885 });
+    await page.goto('/Mas');
+    await page.getByTestId('row-Sucursales').click();
+    await expect(page.getByTestId('sucursales')).toBeVisible();
+    await expect(page.getByTestId('sucursales').getByTestId('header-title')).toHaveText('Sucursales');
+    await expect(markers(page)).toHaveCount(6);
+    await settledOn(page, -25.27012, -57.48716);
+    expect((await settled(page))!.latitudeDelta).toBeCloseTo(0.025, 3);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('map-controls')).toBeVisible();
+    const controls = await page.getByTestId('map-controls').boundingBox();
+    expect(controls!.x).toBeLessThan(60);
+    await expect(page.getByLabel('SUCURSAL LUQUE', { exact: true })).toBeVisible();
+    await shot(page, 'sucursales');
+    expect((await sentTo(standIn, '/v2/app/agencias/buscar/')).map((r) => r.body)).toEqual([{}]);
+
+    await page.getByLabel('SUCURSAL LUQUE', { exact: true }).click();
+    const sheet = page.getByTestId('sucursal-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('SUCURSAL LUQUE');
+    await expect(sheet).toContainText('Direccion: Avda. General Elizardo Aquino 1542 c/ Cerro Corá, Luque');
+    await expect(sheet).toContainText('Telefono: (021) 642 310');
+    await expect(sheet).toContainText(
+      'Dias y horarios: Lunes a viernes de 08:00 a 17:00; sábados de 08:00 a 12:00',
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'sucursal-detalle');
+    await page.getByTestId('sucursal-ir').click();
+    await expect.poll(() => links(page)).toEqual(['geo:0,0?q=-25.27012,-57.48716(SUCURSAL%20LUQUE)']);
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(195, 150);
+    await expect(sheet).toHaveCount(0);
+
+    const before = (await settled(page))!;
+    await page.getByTestId('map-zoom-in').click();
+    await expect
+      .poll(async () => (await settled(page))!.latitudeDelta / before.latitudeDelta, { timeout: 4000 })
+      .toBeCloseTo(0.5, 2);
+    const zoomedIn = (await settled(page))!;
+    expect(zoomedIn.longitudeDelta / before.longitudeDelta).toBeCloseTo(0.5, 2);
+    // each move starts from the region the map last reported
+    for (const ratio of [1, 2]) {
+      await page.getByTestId('map-zoom-out').click();
+      await expect
+        .poll(async () => (await settled(page))!.latitudeDelta / before.latitudeDelta, { timeout: 4000 })
+        .toBeCloseTo(ratio, 2);
+    }
+    await page.getByTestId('map-satellite').click();
+    await page.waitForTimeout(300);
+    await shot(page, 'sucursales-satelite');
+
+    await page.getByTestId('sucursales').getByTestId('header-back').click();
+    await expect.poll(() => routeName(page)).toBe('HomeV2');
+    expect(await mainStack(page)).toEqual(['HomeV2']);
+  });
+
+  test('location refused: centred on the first branch with every marker; back lands on "HomeV2"', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await positionAt(page, 'denied');
+    await page.goto('/Ayuda');
+    await page.getByTestId('card-Sucursales').click();
+    await expect(markers(page)).toHaveCount(6);
+    await settledOn(page, -25.29062, -57.57871);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routeName(page)).toBe('HomeV2');
+    expect(await mainStack(page)).toEqual(['HomeV2']);
+  });
+
+  test('a failed list shows the error page alone', async ({ page, standIn }) => {
+    await standIn.fault('POST /v2/app/agencias/buscar/', { kind: 'http500' });
+    await page.goto('/Mas');
+    await page.getByTestId('row-Sucursales').click();
+    await expect(page.getByTestId('error-page')).toBeVisible();
+    await expectOnScreen(page, 'Reinicie la aplicación');
+    await expectOnScreen(page, 'Ha ocurrido un error al interactuar con el servidor');
+    await expect(page.getByTestId('sucursales')).toHaveCount(0);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    await shot(page, 'sucursales-error');
+  });
+});
 
 test.describe('newsletter', () => {
   test('from the menu: its texts, a bad address refused, a trimmed one subscribed, then back', async ({
@@ -304,6 +426,60 @@ test.describe('property offer', () => {
       hectare: { currency: 'PYG', price: '100000' },
       total: { currency: 'PYG', price: '150000000' },
     });
+  });
+
+  test('"GEOLOCALIZAR": "Listo!" unmoved sends the start coordinate; a moved map sends where it settled', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/VenderPropiedadScreen');
+    await fill(page, VALID);
+    await page.getByTestId('vender-geolocalizar').click();
+    const picker = page.getByTestId('geolocalizar');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByTestId('header-title')).toHaveText('Geolocalizar propiedad');
+    const map = await picker.getByTestId('geolocalizar-map').boundingBox();
+    const marker = await picker.getByTestId('geolocalizar-marker').boundingBox();
+    expect(near(marker!.x - map!.x, map!.width * 0.45, 1.5)).toBe(true);
+    expect(near(marker!.y - map!.y, map!.height * 0.45, 1.5)).toBe(true);
+    await page.waitForTimeout(300);
+    await shot(page, 'geolocalizar');
+    await picker.getByTestId('geolocalizar-listo').click();
+    await expect(page.getByTestId('vender-propiedad')).toBeVisible();
+    await send(page);
+    await expectAlert(page, 'Exito', 'Propiedad registrada correctamente');
+    const [first] = await sentTo(standIn, OFFER);
+    expect(first.body.center).toBe('{"lat":-25.28618265768992,"lng":-57.612974401563406}');
+
+    await page.goto('/VenderPropiedadScreen');
+    await fill(page, VALID);
+    await page.getByTestId('vender-geolocalizar').click();
+    await expect(page.getByTestId('geolocalizar')).toBeVisible();
+    const box = (await page.getByTestId('geolocalizar-map').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 90, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await settled(page)) !== null).toBe(true);
+    await page.waitForTimeout(300);
+    const where = (await settled(page))!;
+    expect(where.longitude).toBeGreaterThan(-57.612974401563406);
+    await page.getByTestId('geolocalizar-listo').click();
+    await send(page);
+    await expectAlert(page, 'Exito', 'Propiedad registrada correctamente');
+    const [, second] = await sentTo(standIn, OFFER);
+    expect(JSON.parse(second.body.center)).toEqual({ lat: where.latitude, lng: where.longitude });
+
+    // leaving the picker by its back keeps the point chosen before: none here
+    await page.goto('/VenderPropiedadScreen');
+    await fill(page, VALID);
+    await page.getByTestId('vender-geolocalizar').click();
+    await expect(page.getByTestId('geolocalizar')).toBeVisible();
+    await page.getByTestId('geolocalizar').getByTestId('header-back').click();
+    await send(page);
+    await expectAlert(page, 'Exito', 'Propiedad registrada correctamente');
+    const [, , third] = await sentTo(standIn, OFFER);
+    expect(third.body.center).toBe('{}');
   });
 
   test('a refused validation gives the server-error sentence and keeps the values', async ({
