@@ -21,7 +21,7 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success") run only those.
+// "Success", "MapaFraccion") run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -572,6 +572,7 @@ try {
     );
     if (!ok) missed.push('LoteProgDatosLaborales');
   }
+  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
 
   if (runs('Success')) {
@@ -582,8 +583,6 @@ try {
       missed.push('Success');
     }
   }
-
-  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
 } catch (error) {
   console.error(error);
   missed.push('a case failed to run');

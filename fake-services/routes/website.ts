@@ -57,7 +57,7 @@ function page({ title, text }: { title: string; text: string }): string {
 </body></html>`;
 }
 
-/** The web site (`baseUrl3` = origin + "/web"): product pages, sellers search and photos, subdivision list and detail, terms. */
+/** The web site's public API (`baseUrl3` = origin + "/web"): sellers search and photos, subdivision list and detail, terms, product pages. */
 export function websiteRoutes(app: FastifyInstance): void {
   for (const [path, content] of Object.entries(PAGES)) {
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(content)));
