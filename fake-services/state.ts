@@ -117,7 +117,7 @@ export interface SocialUser {
   about: string;
 }
 
-export type FaultKind = 'http500' | 'code' | 'malformed' | 'empty' | 'none';
+export type FaultKind = 'http500' | 'http422' | 'code' | 'malformed' | 'empty' | 'none';
 
 export interface Fault {
   route: string;
