@@ -114,7 +114,7 @@ test.describe('dashboard of a client', () => {
     await expect(first.getByTestId('cuota-progress-total')).toHaveText('Gs. 150.000.000');
     await expect(first.getByTestId('cuota-progress-count')).toHaveText('30/120');
     await expect(first.getByTestId('cuota-progress-bar-fill')).toHaveAttribute('style', /width: 25%/);
-    await expect(card(page, 48377).getByTestId('cuota-progress-cuota')).toHaveText('Usd. 150');
+    await expect(card(page, 48377).getByTestId('cuota-progress-cuota')).toHaveText('Usd. 150,50');
 
     await expect(page.getByTestId('cupones-resumen').getByText('TOTAL CUPONES')).toBeVisible();
     await expect(page.getByTestId('cupones-cantidad')).toHaveText('1.240');

@@ -566,7 +566,7 @@ function createPlot(f: PlotFixture, branches: Record<string, string>, today: Dat
   const plot: ClientPlot = {
     account: f.account,
     lote,
-    detalle: { ...f.detalle, LOTFCHVTA: dmy(purchase) },
+    detalle: { ...f.detalle, LOTFCHVTA: ymd(purchase) },
     firstDue,
     otros: f.otrosConceptos.map(({ vencimientoMeses, ...c }) => ({
       ...c,
