@@ -84,6 +84,26 @@ describe('CuentaScreen', () => {
     expect(screen.queryByTestId('otros-lotes')).toBeNull();
   });
 
+  it('a contact sees his favourites loading until their reply, and the empty box only after an empty one', async () => {
+    await signIn(CONTACT);
+    await admin('fault', {
+      route: 'GET /v2/app/account/fav/list/',
+      kind: 'code',
+      code: '0',
+      message: 'No tiene favoritos',
+      delayMs: 1500,
+    });
+    renderScreen();
+    expect(await screen.findByTestId('favoritos-cargando')).toBeTruthy();
+    // the other replies of the arrival have come and gone: still loading, no empty box
+    await waitFor(async () => expect(await sent('/v2/app/account/datos/')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByText('No has agregado ningun elemento')).toBeNull();
+    expect(screen.getByTestId('favoritos-cargando')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No has agregado ningun elemento')).toBeTruthy());
+    expect(screen.queryByTestId('favoritos-cargando')).toBeNull();
+  });
+
   it('a favourite change that fails leaves the favourites as they were and says so', async () => {
     await signIn(CONTACT);
     renderScreen();

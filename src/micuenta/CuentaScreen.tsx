@@ -21,6 +21,7 @@ import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
 import { CuponesResumen } from './CuponesResumen';
 import { needsDataUpdate, shouldGreet } from './entryChecks';
 import { fetchDebt, loteInfoParams } from './facturas/debt';
+import { FadingLine } from './facturas/FadingLine';
 import { FacturasCuentaList } from './facturas/FacturasCuentaList';
 import { type Favorito, LotesListFav } from './favoritos/LotesListFav';
 import { onLoteSelected } from './maps';
@@ -114,7 +115,9 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
   const dispatch = useAppDispatch();
   const [activeUser, setActiveUser] = useState<ActiveUser | null>(null);
   const [lotes, setLotes] = useState<Lote[] | null>(null);
+  /** Null until the favourites reply has come. */
   const [favoritos, setFavoritos] = useState<Favorito[] | null>(null);
+  const [favoritosFailed, setFavoritosFailed] = useState(false);
   const [recomendacion, setRecomendacion] = useState<FraccionResumen | null>(null);
   const [lotesFailed, setLotesFailed] = useState(false);
   const [hasPlans, setHasPlans] = useState(false);
@@ -211,6 +214,7 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
     dispatch(favoritosDucks.duck.actions.clear());
     const reply = envelope(state);
     if (failed(state) || !reply) {
+      setFavoritosFailed(true);
       warn(MESSAGES.favoritos);
       return;
     }
@@ -355,6 +359,11 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
         <SectionTitle text="MIS FAVORITOS" textStyle={styles.light} containerStyle={styles.favTitle} />
         {favoritos && favoritos.length > 0 ? (
           <LotesListFav data={favoritos} navigation={navigation} addFav={addFav} horizontal />
+        ) : favoritos === null && !favoritosFailed ? (
+          <View style={[styles.empty, styles.favLoading]} testID="favoritos-cargando">
+            <FadingLine width={scale(200)} />
+            <FadingLine width={scale(140)} />
+          </View>
         ) : (
           <EmptyList
             title="No has agregado ningun elemento"
@@ -403,4 +412,11 @@ const styles = StyleSheet.create({
   cupones: { marginHorizontal: 20, marginTop: 8, marginBottom: 4 },
   favTitle: { justifyContent: 'flex-start', paddingHorizontal: 20, marginTop: scale(8) },
   empty: { marginHorizontal: 20, marginTop: 8, marginBottom: 8 },
+  favLoading: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: scale(180),
+  },
 });
