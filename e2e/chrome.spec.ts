@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { currentRoute } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -95,10 +96,13 @@ test.describe('header and menu', () => {
     await menu.getByTestId('menu-row-Mi cuenta').click();
     await expect(placeholder(page, 'MisDatos')).toBeVisible();
     await expect(page.getByTestId('menu')).toHaveCount(0);
-    const params = JSON.parse(
-      await placeholder(page, 'MisDatos').getByTestId('placeholder-params').innerText(),
-    );
+    const { params } = await currentRoute(page);
     expect(params.activeUser).toEqual(user);
+    // the stand-in screen names the parameters and shows none of their values
+    await expect(placeholder(page, 'MisDatos').getByTestId('placeholder-params')).toHaveText(
+      'Parámetros: activeUser',
+    );
+    await expect(page.getByText(user.token)).toHaveCount(0);
     await page.goBack();
 
     await expect(menuButtons(page)).toHaveCount(2);

@@ -9,6 +9,7 @@ import { catalogoRoutes } from './routes/catalogo.ts';
 import { contentRoutes } from './routes/content.ts';
 import { cuentaRoutes } from './routes/cuenta.ts';
 import { generalRoutes } from './routes/general.ts';
+import { homeRoutes } from './routes/home.ts';
 import { lotesRoutes } from './routes/lotes.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { pagosRoutes } from './routes/pagos.ts';
@@ -56,6 +57,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   socialRoutes(app);
   contentRoutes(app);
   generalRoutes(app);
+  homeRoutes(app);
   websiteRoutes(app);
   pushRoutes(app);
   lotesRoutes(app);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { subdivisionPicture } from '../pictures.ts';
 import { readFixture } from './content.ts';
 
 const COORDINATE = /^[+-]?\d{1,3}(?:\.\d+)?$/;
@@ -46,7 +47,10 @@ h1{font-size:20px;margin:0 0 6px}p{margin:0;color:#555}
 /** The web site's public API (`baseUrl3` = origin + "/web"): sellers search and subdivision list. */
 export function websiteRoutes(app: FastifyInstance): void {
   const sellers = readFixture<Record<string, unknown>>('vendedores.json');
-  const fractions = readFixture<unknown[]>('fracciones.json');
+  const fractions =
+    readFixture<{ id: number; name: string; district?: { name?: string }; department?: { name?: string } }[]>(
+      'fracciones.json',
+    );
 
   // The whole list of areas and sellers, active or not; the app keeps the active ones.
   app.post('/web/api/public/administrador_contenido/vendedores/buscar/', async () =>
@@ -59,6 +63,18 @@ export function websiteRoutes(app: FastifyInstance): void {
     const body: Record<string, unknown> = { data: structuredClone(fractions) };
     if (query.with_total === 'true' || query.with_total === '1') body.total = fractions.length;
     return body;
+  });
+
+  // A subdivision's picture, as the home sections' thumbnails point to it.
+  app.get('/web/img/fracciones/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const found = /^(\d{1,6})\.png$/.exec(file) && fractions.find((f) => `${f.id}.png` === file);
+    if (!found) return reply.code(404).send({ message: 'Imagen no encontrada' });
+    const place = [found.district?.name, found.department?.name].filter(Boolean).join(', ');
+    return reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .type('image/png')
+      .send(subdivisionPicture(found.name, place));
   });
 
   // The maps web address that a plot's location opens in the browser: "?ll=lat,lng&q=label".

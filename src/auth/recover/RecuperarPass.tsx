@@ -23,7 +23,10 @@ export function RecuperarPass({ navigation }: Props) {
       return;
     }
     if (outcome.code === PIN_SENT) {
-      navigation.navigate('RecuperarPassPin', { username: sentUsername.current, mensaje: outcome.message ?? '' });
+      navigation.navigate('RecuperarPassPin', {
+        username: sentUsername.current,
+        mensaje: outcome.message ?? '',
+      });
     } else if (outcome.code !== '0') {
       warn(outcome.message);
     }

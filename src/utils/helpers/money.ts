@@ -80,11 +80,7 @@ const isDollarPrefix = (prefix: string) => /^\s*usd\b/i.test(prefix);
  * ("150.50" → "Usd. 150,50"; "150.00" → "Usd. 150"). `decimals` forces cents on (or off) whatever
  * the currency. A value that is not a number gives "".
  */
-export function formatMoney(
-  value: unknown,
-  prefix = 'Gs. ',
-  options: { decimals?: boolean } = {},
-): string {
+export function formatMoney(value: unknown, prefix = 'Gs. ', options: { decimals?: boolean } = {}): string {
   const cents = options.decimals ?? isDollarPrefix(prefix);
   if (!cents || isEmpty(value)) {
     const whole = thousandSeparator(value);
