@@ -97,7 +97,6 @@ const COLOURS = {
   caption: [255, 206, 180] as RGB,
   post: [94, 70, 48] as RGB,
 };
-type Colour = keyof typeof COLOURS;
 
 const palette: RGB[] = [];
 const index: Record<string, number> = {};
@@ -141,7 +140,7 @@ class Canvas {
     }
   }
 
-  /** Writes `text` centred on `cy`, `size` pixels per font dot. */
+  /** Writes `text` centred on `cx` from `top` down, `size` pixels per font dot. */
   text(text: string, cx: number, top: number, size: number, colour: number): void {
     const chars = [...text];
     const width = chars.length * 6 * size - size;
