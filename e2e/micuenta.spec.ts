@@ -270,7 +270,7 @@ test.describe('dashboard of a client', () => {
     await card(page, 48213).getByTestId('lote-card-map').click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__opened))
-      .toEqual(['geo:0,0?q=-25.266614,-57.487933(LAS%20COLINAS%20DE%20LUQUE)']);
+      .toEqual([`${new URL(page.url()).origin}/web/mapa?ll=-25.266614,-57.487933&q=LAS+COLINAS+DE+LUQUE`]);
     expect((await currentRoute(page)).name).toBe('CuentaScreen');
 
     await card(page, 48377).getByTestId('lote-card-debito').click();

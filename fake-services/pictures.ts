@@ -201,16 +201,18 @@ function draw(name: string, caption: string): Canvas {
   canvas.below((x) => H - Math.max(0, 230 - Math.abs(x - W * 0.5) * 1.9), H, index.road);
 
   // the sign with the name
-  const maxChars = 16;
+  // within the middle 70 %: a picture covering a wider box keeps its name whole
+  const maxChars = 14;
   const lines = wrap(name.toLocaleUpperCase('es'), maxChars);
   const longest = Math.max(...lines.map((l) => l.length), 1);
-  const size = Math.max(4, Math.min(10, Math.floor((W - 160) / (longest * 6))));
+  const size = Math.max(4, Math.min(10, Math.floor((W * 0.7) / (longest * 6))));
   const lineHeight = 11 * size;
   const captionSize = 4;
   const boardH = lines.length * lineHeight + (caption ? 12 * captionSize : 0) + 3 * size + 24;
-  const boardW = Math.min(W - 60, longest * 6 * size + 90);
+  const boardW = Math.min(Math.round(W * 0.78), longest * 6 * size + 60);
   const boardX = Math.round((W - boardW) / 2);
-  const boardY = Math.round(H * 0.5 - boardH / 2);
+  // high in the picture: the screens lay their buttons over its lower half
+  const boardY = Math.max(40, Math.round(H * 0.33 - boardH / 2));
   canvas.rect(boardX + boardW * 0.2, boardY + boardH, 14, H, index.post);
   canvas.rect(boardX + boardW * 0.8 - 14, boardY + boardH, 14, H, index.post);
   canvas.rect(boardX, boardY, boardW, boardH, index.board);

@@ -40,7 +40,7 @@ export function BannerButtons({ navigation, data, token, account }: BannerButton
 export default BannerButtons;
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 12, top: '45%', zIndex: 5, gap: 8 },
+  column: { position: 'absolute', right: 12, top: '52%', zIndex: 5, gap: 8 },
   button: {
     backgroundColor: Colors.blueButton,
     borderRadius: 6,
