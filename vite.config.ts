@@ -1,14 +1,36 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+
+/** The app's local web pages (assets/Web.bundle), served as they are at "/Web.bundle/...". */
+function localPages(): Plugin {
+  const root = fileURLToPath(new URL('./assets/Web.bundle', import.meta.url));
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  return {
+    name: 'local-pages',
+    apply: 'build',
+    generateBundle() {
+      for (const file of files(root)) {
+        const name = relative(root, file).split(sep).join('/');
+        this.emitFile({ type: 'asset', fileName: `Web.bundle/${name}`, source: readFileSync(file) });
+      }
+    },
+  };
+}
 
 const testPort = 20000 + (process.pid % 20000);
 const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), localPages()],
   resolve: {
     alias: [rnAlias],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -43,7 +42,6 @@ async function activeTabs(bar: Locator) {
 const menuButtons = (page: Page) => page.getByTestId('header-menu');
 const tabBar = (page: Page) => page.getByTestId('bottom-tab-v2');
 const tab = (page: Page, label: string) => tabBar(page).getByTestId(`tab-${label}`);
-const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder-${route}`);
 
 async function expectTabs(page: Page, labels: string[]) {
   await expect(tabBar(page)).toBeVisible();
@@ -94,15 +92,13 @@ test.describe('header and menu', () => {
 
     // "Mi cuenta" hands over the very record the header read
     await menu.getByTestId('menu-row-Mi cuenta').click();
-    await expect(placeholder(page, 'MisDatos')).toBeVisible();
+    await expect(page.getByTestId('misdatos-screen')).toBeVisible();
     await expect(page.getByTestId('menu')).toHaveCount(0);
-    const { params } = await currentRoute(page);
-    expect(params.activeUser).toEqual(user);
-    // the stand-in screen names the parameters and shows none of their values
-    await expect(placeholder(page, 'MisDatos').getByTestId('placeholder-params')).toHaveText(
-      'Parámetros: activeUser',
+    const params = await page.evaluate(
+      () => (window as any).__NORVI__.navigationRef.getCurrentRoute()?.params,
     );
-    await expect(page.getByText(user.token)).toHaveCount(0);
+    expect(params.activeUser).toEqual(user);
+    await expect(page.getByTestId('contacto-card')).toBeVisible();
     await page.goBack();
 
     await expect(menuButtons(page)).toHaveCount(2);
@@ -240,7 +236,8 @@ test.describe('bottom tab bar', () => {
 
     await page.goBack();
     await tab(page, 'MIS LOTES').click();
-    await expectOnScreen(page, 'MisLotesV2');
+    await expectOnScreen(page, 'Mis lotes');
+    await expect(page.getByTestId('mis-lotes-v2')).toBeVisible();
     await expect(page).toHaveURL(/\/MisLotesV2$/);
   });
 

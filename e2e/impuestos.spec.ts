@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectOnScreen, test } from './fixtures';
+import { chooserRow, fromMenu, routeName, settled, signInClient } from './plotChooser';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -169,5 +170,37 @@ test.describe('property-tax history and proof upload', () => {
     await expect(page.getByText('HISTORICO DE IMPUESTOS')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/impuestos-vacio.png` });
+  });
+
+  test("from the menu, the tax chooser shows each plot's last tax, and a plot opens its proofs", async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await signInClient(page);
+    await fromMenu(page, 'Impuestos inmobiliarios');
+    const chooser = page.getByTestId('chooser-List');
+    await expect(chooser.getByTestId('header-title')).toHaveText('Impuestos inmobiliarios');
+    await settled(page);
+    await expect(chooser.getByTestId(/^chooser-item-/)).toHaveCount(6);
+    const lastYear = await page.evaluate(() => String(new Date().getFullYear() - 1));
+    for (const [lotnlib, tax] of [
+      [48213, String(Number(lastYear) - 1)],
+      ['48377', lastYear],
+      [49102, 'N/D'],
+      [51004, 'N/D'],
+    ] as const) {
+      const row = chooserRow(page, lotnlib);
+      await expect(row.getByText('ULTIMO IMPUESTO')).toBeVisible();
+      await expect(row.getByText(tax, { exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: `${SHOTS}/impuestos-chooser.png` });
+
+    await chooserRow(page, 48213).click();
+    await expect.poll(() => routeName(page)).toBe('Historico');
+    await expect(page.getByTestId('upload-form')).toBeVisible();
+    await settled(page);
+    await expectOnScreen(page, 'HISTORICO DE IMPUESTOS');
+    expect(await states(page)).toEqual(['PENDIENTE', 'ACEPTADO', 'ACEPTADO']);
   });
 });

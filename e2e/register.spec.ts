@@ -35,6 +35,7 @@ async function typePhone(page: Page, national: string) {
   await field.click();
   await field.press('End');
   await field.pressSequentially(national);
+  await expect(field).toHaveValue(new RegExp(`${national}$`));
 }
 
 const crearCuenta = (page: Page) => page.getByText('CREAR CUENTA', { exact: true }).click();
@@ -133,6 +134,8 @@ test.describe('registration form', () => {
     const options = (await standIn.requests()).length; // nothing new is asked by opening the list
     await page.getByTestId('register-interesed-option-2').click();
     expect((await standIn.requests()).length).toBe(options);
+    // the sheet hands the focus back as it closes: type only once it is gone
+    await expect(page.getByTestId('register-interesed-option-2')).toBeHidden();
     await typePhone(page, NEW_USER.phone);
     await crearCuenta(page);
 

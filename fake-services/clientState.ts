@@ -56,6 +56,23 @@ export interface ClientPlot {
   servicios: Json[];
 }
 
+/** A card registration process: the gateway's outcome, and the status that the app reported. */
+export interface Registration {
+  account: number;
+  processId: string;
+  outcome?: string;
+  reported?: string;
+}
+
+/** The card gateway's sample cards (16 digits, MM/YY) and its descriptions of a failed registration. */
+export interface GatewaySettings {
+  sampleNumber: string;
+  sampleExpiry: string;
+  declinedNumber: string;
+  declinedDescription: string;
+  cancelledDescription: string;
+}
+
 export interface Card {
   card_id: number;
   alias_token: string;
@@ -93,13 +110,15 @@ export interface ClientState {
   serviceOptions: Json[];
   entityKeys: Record<'BANCARD' | 'TIGO' | 'PERSONAL', string>;
   cards: Map<number, Card[]>;
-  newCard: Omit<Card, 'card_id'>;
+  /** The card gateway's sample cards and texts. */
+  gateway: GatewaySettings;
   wallet: { linePrefix: string; noFundsSuffix: string };
   nextCardId: number;
   clientTokens: Map<string, { account: number; entidad: Entidad }>;
   shops: Map<string, Shop>;
   nextShopId: number;
-  registrations: Map<string, { account: number; processId: string; done: boolean }>;
+  /** Card registrations by their `shop_id`. */
+  registrations: Map<string, Registration>;
   documents: Map<string, { name: string; base64: string }>;
   ratings: { account: number; value: number | null; comment: string }[];
   catalogue: {
@@ -659,7 +678,7 @@ export function createClientState(): ClientState {
   const pagos = fixture<{
     entityKeys: ClientState['entityKeys'];
     cards: Record<string, Card[]>;
-    newCard: ClientState['newCard'];
+    gateway: GatewaySettings;
     wallet: ClientState['wallet'];
   }>('pagos.json');
   const catalogo = fixture<ClientState['catalogue'] & { favoritos: Record<string, Json[]> }>('catalogo.json');
@@ -695,7 +714,7 @@ export function createClientState(): ClientState {
     serviceOptions: lotes.serviceOptions,
     entityKeys: pagos.entityKeys,
     cards,
-    newCard: pagos.newCard,
+    gateway: pagos.gateway,
     wallet: pagos.wallet,
     nextCardId: Math.max(0, ...allCards.map((c) => c.card_id)) + 1,
     clientTokens: new Map(),

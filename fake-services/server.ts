@@ -8,6 +8,7 @@ import { biometricsRoutes } from './routes/biometrics.ts';
 import { catalogoRoutes } from './routes/catalogo.ts';
 import { contentRoutes } from './routes/content.ts';
 import { cuentaRoutes } from './routes/cuenta.ts';
+import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
 import { homeRoutes } from './routes/home.ts';
 import { lotesRoutes } from './routes/lotes.ts';
@@ -62,6 +63,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   pushRoutes(app);
   lotesRoutes(app);
   pagosRoutes(app);
+  gatewayRoutes(app);
   catalogoRoutes(app);
   cuentaRoutes(app);
   adminRoutes(app, routes);

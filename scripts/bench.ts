@@ -4,6 +4,9 @@
 // Prints each run, the median and its ratio to the delay; fails when the ratio is 1.5 or more.
 // Second case: the account dashboard "MiCuenta" of the sample client, every stand-in operation
 // delayed; its arrival requests leave together, so it should be complete within one delay too.
+// Third case: the account data "MisDatos" of the sample client with its four reads delayed, against
+// the same screen undelayed in the same run; the reads leave together, so the difference should
+// stay close to one delay.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium } from '@playwright/test';
@@ -158,6 +161,79 @@ async function benchMiCuenta(browser: Browser, origin: string): Promise<boolean>
   return ratio < LIMIT;
 }
 
+/** Runs in the page: notes when the account data show every section and the overlay is gone. */
+const watchMisDatos = `
+  (() => {
+    const check = () => {
+      if (window.__misDatosAt !== undefined) return;
+      const has = (id) => document.querySelector('[data-testid="' + id + '"]');
+      if (has('cuenta-card') && has('personales-card') && has('direccion-1') && has('telefono-1') && !has('loadingModal'))
+        window.__misDatosAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+const MISDATOS_READS = [
+  'POST /v2/app/account/data/get/',
+  'POST /v2/app/account/client/basic_data/get/',
+  'POST /v2/app/account/client/address/get/',
+  'POST /v2/app/account/client/phones/get/',
+];
+
+/**
+ * Opens "/MisDatos" signed in as the sample client, RUNS times with its reads delayed and RUNS
+ * times without, alternating. True when the median difference stays under LIMIT delays.
+ */
+async function benchMisDatos(browser: Browser, origin: string): Promise<boolean> {
+  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+  const seeding = await browser.newContext({ baseURL: origin });
+  const user = await signedInUser(seeding.request);
+  await seeding.close();
+  const setDelay = async (delayed: boolean) => {
+    await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+    if (!delayed) return;
+    for (const route of MISDATOS_READS) {
+      const answer = await fetch(`${origin}/__admin/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ route, kind: 'none', delayMs: DELAY_MS }),
+      });
+      if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+    }
+  };
+  const times: Record<'delayed' | 'undelayed', number[]> = { delayed: [], undelayed: [] };
+  for (let run = 1; run <= RUNS; run++) {
+    for (const mode of ['undelayed', 'delayed'] as const) {
+      await setDelay(mode === 'delayed');
+      const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+      await storeSession(page, user);
+      await page.addInitScript({ content: watchMisDatos });
+      await page.goto(`${origin}/MisDatos`);
+      await page.waitForFunction(() => (window as any).__misDatosAt !== undefined, undefined, {
+        timeout: 20_000,
+      });
+      const elapsed = await page.evaluate(() => {
+        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return Math.round((window as any).__misDatosAt - navigation.loadEventStart);
+      });
+      times[mode].push(elapsed);
+      console.log(`MisDatos run ${run} ${mode}: complete ${elapsed} ms after page load`);
+      await context.close();
+    }
+  }
+  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+  const difference = median(times.delayed) - median(times.undelayed);
+  const ratio = difference / DELAY_MS;
+  console.log(
+    `MisDatos median: delayed ${median(times.delayed)} ms, undelayed ${median(times.undelayed)} ms; ` +
+      `difference over the ${DELAY_MS} ms delay: ${ratio.toFixed(2)} (goal under ${LIMIT})`,
+  );
+  return ratio < LIMIT;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const distDir = process.env.DIST_DIR ?? 'dist';
@@ -213,6 +289,10 @@ try {
   }
   if (!(await benchMiCuenta(browser, origin))) {
     console.error('MiCuenta is slower than the goal');
+    status = 1;
+  }
+  if (!(await benchMisDatos(browser, origin))) {
+    console.error('MisDatos is slower than the goal');
     status = 1;
   }
 } catch (error) {

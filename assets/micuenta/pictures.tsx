@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../src/utils/svgId';
 
 interface PictureProps {
   /** Points, or a share of the container ("100%"). */
@@ -8,6 +9,7 @@ interface PictureProps {
 
 /** The dashboard's banner: an orange sky over rolling plots, drawn across the top of the screen. */
 export function MiCuentaBanner({ width, height }: PictureProps) {
+  const sky = useSvgId('micuentaSky');
   return (
     <Svg
       width={width}
@@ -17,12 +19,12 @@ export function MiCuentaBanner({ width, height }: PictureProps) {
       testID="micuenta-banner"
     >
       <Defs>
-        <LinearGradient id="micuentaSky" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#e55216" />
           <Stop offset="1" stopColor="#b83a0a" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={350} height={165} fill="url(#micuentaSky)" />
+      <Rect x={0} y={0} width={350} height={165} fill={`url(#${sky})`} />
       <Path d="M0 120 C60 96 110 104 170 118 S290 140 350 112 V165 H0 Z" fill="#1F2043" opacity={0.28} />
       <Path d="M0 140 C80 122 150 130 220 142 S310 156 350 140 V165 H0 Z" fill="#1F2043" opacity={0.42} />
       <Path

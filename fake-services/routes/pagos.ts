@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   applyPayment,
@@ -25,6 +24,7 @@ import {
 } from '../clientState.ts';
 import { type Body, bodyOf, CODES, MESSAGES, missing, sessionAccount, text, v2 } from '../replies.ts';
 import type { Account, StandInState } from '../state.ts';
+import { registerProcess } from './gateway.ts';
 
 const APPROVED = ['00', '0'];
 const WALLET_LINE = /^5959\d{8}$/;
@@ -314,7 +314,8 @@ export function pagosRoutes(app: FastifyInstance): void {
     const client = request.standIn.client;
     const shopId = String(client.nextShopId++);
     const processId = newId(10);
-    client.registrations.set(shopId, { account: session.account.id, processId, done: false });
+    client.registrations.set(shopId, { account: session.account.id, processId });
+    registerProcess(processId, request.standIn);
     return {
       code: CODES.ok,
       message: 'Registro de tarjeta iniciado',
@@ -323,26 +324,26 @@ export function pagosRoutes(app: FastifyInstance): void {
     };
   });
 
+  // The app's report of a registration's end: recorded, never trusted. The gateway itself has
+  // already kept a registered card, so the card list does not depend on this report or its order.
   app.post('/v2/app/paymenth/bancard/catastrado/store', async (request) => {
     const body = bodyOf(request);
     const session = signedIn(request.standIn, body, ['account', 'token', 'card_id']);
     if (session.reply) return session.reply;
     const status = text((body.result as Json | undefined)?.status);
     if (!status) return v2(CODES.missingFields, `${MESSAGES.missingFields}: result.status`);
-    const client = request.standIn.client;
-    const registration = client.registrations.get(text(body.card_id)!);
+    const registration = request.standIn.client.registrations.get(text(body.card_id)!);
     if (!registration || registration.account !== session.account.id) {
       return notFound('No se encontró el registro de tarjeta');
     }
-    if (registration.done) return v2(CODES.ok, 'El registro ya fue informado');
-    registration.done = true;
-    if (status !== 'add_new_card_success') return v2(CODES.ok, 'Registro de tarjeta no completado');
-    cardsOf(client, session.account.id).push({
-      ...client.newCard,
-      card_id: client.nextCardId++,
-      alias_token: randomUUID(),
-    });
-    return v2(CODES.ok, 'Tarjeta registrada');
+    if (registration.reported !== undefined) return v2(CODES.ok, 'El registro ya fue informado');
+    registration.reported = status;
+    return v2(
+      CODES.ok,
+      registration.outcome === status
+        ? 'Resultado del registro recibido'
+        : 'Resultado recibido; no coincide con el de la pasarela',
+    );
   });
 
   app.post('/v2/app/paymenth/bancard/catastrado/eliminar/', async (request) => {

@@ -44,6 +44,28 @@ h1{font-size:20px;margin:0 0 6px}p{margin:0;color:#555}
 <p data-testid="map-point">${where}</p></div></body></html>`;
 }
 
+const TERMS_DEBITO = `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bases y condiciones del débito automático</title>
+<style>body{font-family:Roboto,Arial,sans-serif;max-width:720px;margin:0 auto;padding:24px 18px;color:#1a1818;line-height:1.5}
+h1{font-size:22px;color:#e55216}h2{font-size:17px;margin-top:22px}</style></head><body>
+<h1>Bases y condiciones del débito automático</h1>
+<p>Al adherir una tarjeta registrada al débito automático de un lote, el titular autoriza a Norvi Desarrollos
+Inmobiliarios a debitar de esa tarjeta, cada mes, el importe de la cuota que vence en el mes, con sus intereses
+y cargos si los hubiera.</p>
+<h2>1. Adhesión</h2>
+<p>La adhesión se solicita desde la aplicación, por lote. Una misma tarjeta puede pagar varios lotes; cada lote
+se debita con una sola tarjeta.</p>
+<h2>2. Débitos</h2>
+<p>El débito se realiza a partir del día de vencimiento de la cuota. Si la entidad emisora lo rechaza, la cuota
+queda pendiente y puede pagarse por los demás medios habilitados.</p>
+<h2>3. Baja</h2>
+<p>El titular puede solicitar la baja en cualquier sucursal o por los canales de atención. La baja rige para las
+cuotas que venzan después de su registro.</p>
+<h2>4. Tarjetas</h2>
+<p>Una tarjeta adherida al débito automático no puede eliminarse de la aplicación mientras pague un lote.</p>
+</body></html>`;
+
 /** The web site's public API (`baseUrl3` = origin + "/web"): sellers search and subdivision list. */
 export function websiteRoutes(app: FastifyInstance): void {
   const sellers = readFixture<Record<string, unknown>>('vendedores.json');
@@ -85,4 +107,9 @@ export function websiteRoutes(app: FastifyInstance): void {
       .type('text/html; charset=utf-8')
       .send(mapPage(query.ll, query.q));
   });
+
+  // The terms of the automatic debit, opened in the browser from the card list.
+  app.get('/web/bases-y-condiciones/debito-automatico', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(TERMS_DEBITO),
+  );
 }

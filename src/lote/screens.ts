@@ -2,3 +2,4 @@
 export { LoteImagenes } from './LoteImagenes';
 export { LoteScreen } from './LoteScreen';
 export { MisLotes } from './MisLotes';
+export { MisLotesV2 } from './MisLotesV2';

@@ -51,6 +51,9 @@ type KnownMainParams = {
   Activate: { username: string; password: string; deviceName?: string; token?: string };
   RecuperarPassPin: { username: string; mensaje?: string };
   Historico: { lote: AnyRecord; activeUser: AnyRecord };
+  HistoricoFacturas: { lote: AnyRecord; activeUser: AnyRecord };
+  ListaServicios: { lote: AnyRecord; activeUser: AnyRecord; refresh?: boolean; msg?: string };
+  SolicitudServicio: { options?: AnyRecord[]; lote: AnyRecord; activeUser: AnyRecord };
   LoteImagenes: LoteImagenesParams;
   MiCuenta: NavigatorScreenParams<MiCuentaStackParamList> | undefined;
   Payment: NavigatorScreenParams<PaymentStackParamList> | undefined;

@@ -1,9 +1,20 @@
 import { appOrigin, setting } from './settings';
 
+/**
+ * The stand-in's card gateway: the app's own server under the loopback's other name
+ * (127.0.0.1 and localhost), so its pages are of another site, as the real gateway's are.
+ */
+function standInGateway(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return `${url.origin}/gateway/`;
+}
+
 const datosAuxiliaresUrl = setting('DATOS_AUXILIARES_URL', appOrigin);
 const loteProgramadoUrl = setting('LOTE_PROGRAMADO_URL', `${datosAuxiliaresUrl}/v3`);
 const baseUrl3 = setting('WEB_URL', `${appOrigin}/web`);
-const bancardBaseUrl = setting('BANCARD_URL', `${appOrigin}/gateway/`);
+const bancardBaseUrl = setting('BANCARD_URL', standInGateway(appOrigin));
 const bancardPrivateKey = setting('BANCARD_PRIVATE_KEY', 'sk.Local-Stand-In-Private-Key-0000000000');
 const bancardPublicKey = setting('BANCARD_PUBLIC_KEY', 'LocalStandInPublicKey00000000000');
 const bancardCallback = `${baseUrl3}/api/public/cliente_transaccion/testing/bancard/callback/`;
@@ -28,7 +39,8 @@ export const config = {
     baseUrl: bancardBaseUrl,
     baseUrl_staging: bancardBaseUrl,
     baseUrl_prod: bancardBaseUrl,
-    safeDomain: setting('BANCARD_SAFE_DOMAIN', '127.0.0.1'),
+    /** The developer's web domain, under which the account service and the web site lie. */
+    safeDomain: setting('BANCARD_SAFE_DOMAIN', new URL(baseUrl3).hostname),
     privateKey: bancardPrivateKey,
     privateKey_prod: bancardPrivateKey,
     publicKey: bancardPublicKey,

@@ -230,16 +230,13 @@ describe('Historico', () => {
       'with a plot whose key is not a digit string',
       { LOTNLIB: '1 OR 1=1', FRANFRA: '1', LOTNMANZ: '1', LOTNLOTE: '1' },
     ],
-  ])('%s nothing is sent', async (_, lote) => {
-    renderHistorico(lote);
+    ['with a text in place of the plot', '48213'],
+  ])('%s it shows the error page and nothing is sent', async (_, lote) => {
+    renderHistorico(lote as any);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(screen.queryByTestId('upload-form')).toBeNull();
     expect(screen.queryByTestId('loadingModal')).toBeNull();
-    await choose();
-    await press('subir-comprobante');
-    expect(shown().at(-1)).toEqual([
-      'error',
-      'Advertencia',
-      'No se pudo subir el comprobante, intente nuevamente',
-    ]);
+    await new Promise((r) => setTimeout(r, 50));
     expect(await sent(LISTAR)).toEqual([]);
     expect(await sent(ADJUNTAR)).toEqual([]);
   });

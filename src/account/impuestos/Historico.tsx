@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
-import { useSliceRequest } from '../../lote/LoteScreen/useSliceRequest';
 import type { MainStackParamList } from '../../navigation/types';
 import { camera } from '../../platform/camera';
 import { device } from '../../platform/device';
@@ -10,12 +9,14 @@ import { files } from '../../platform/files';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { impuestosDucks } from '../../store/ducks/lotes';
+import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { closeModal, LoadingModal } from '../../utils/components';
+import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
+import { plotParams } from '../plotParams';
 import { checkComprobante, currentYear, impuestoFileName, pictureData } from './comprobante';
 import { type ComprobanteImpuesto, hasPicture, ImpuestoItem } from './ImpuestoItem';
 import { UploadForm } from './UploadForm';
@@ -180,6 +181,8 @@ function HistoricoContent({ navigation, route }: Props) {
  * (its parameters replaced), it starts afresh: the first plot's proofs are never shown for it.
  */
 export function Historico(props: Props) {
+  // an address typed by hand brings no plot or session: nothing to show or send
+  if (!plotParams(props.route.params)) return <ErrorPage navigation={props.navigation} />;
   const { lote, activeUser } = (props.route.params ?? {}) as Partial<Props['route']['params']>;
   return <HistoricoContent key={`${lote?.LOTNLIB}|${activeUser?.type_id}`} {...props} />;
 }

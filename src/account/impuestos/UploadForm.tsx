@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { PictureIcon } from '../../../assets/display/PictureIcon';
+import { AddIcon, PhotoIcon, UploadIcon } from '../../../assets/account/icons';
 import { Button, Input } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
 import { Colors, Sizes, scale } from '../../utils/theme';
@@ -26,7 +26,16 @@ export function UploadForm({ anho, setAnho, selectImage, upload }: UploadFormPro
         testID="agregar-imagen"
         styleContainer={styles.pictureButton}
         buttonTextStyle={styles.pictureButtonText}
-        leftIcon={<PictureIcon size={20} color={Colors.primary} />}
+        leftIcon={
+          <View style={styles.leftIcon}>
+            <AddIcon color={Colors.textGray} />
+          </View>
+        }
+        rightIcon={
+          <View style={styles.rightIcon}>
+            <PhotoIcon color={Colors.textGray} />
+          </View>
+        }
         iconAsComponent
       />
       <Input
@@ -34,11 +43,22 @@ export function UploadForm({ anho, setAnho, selectImage, upload }: UploadFormPro
         value={anho}
         onChangeText={setAnho}
         keyboardType="numeric"
+        email
         maxLength={4}
         placeholder="Año"
         styleContainer={styles.field}
       />
-      <Button text="SUBIR COMPROBANTE" onPress={upload} testID="subir-comprobante" />
+      <Button
+        text="SUBIR COMPROBANTE"
+        onPress={upload}
+        testID="subir-comprobante"
+        leftIcon={
+          <View style={styles.leftIcon}>
+            <UploadIcon color={Colors.white} />
+          </View>
+        }
+        iconAsComponent
+      />
     </View>
   );
 }
@@ -57,8 +77,12 @@ const styles = StyleSheet.create({
   pictureButton: {
     backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderStyle: 'dashed',
+    borderColor: Colors.pending,
   },
-  pictureButtonText: { color: Colors.primary, marginLeft: 8 },
+  // written as it is, not in capitals
+  pictureButtonText: { color: Colors.textGray, textTransform: 'none' },
+  leftIcon: { marginRight: 8 },
+  rightIcon: { marginLeft: 8 },
   field: { marginVertical: 0 },
 });

@@ -118,6 +118,26 @@ describe('UploadForm', () => {
     expect(actions.upload).not.toHaveBeenCalled();
   });
 
+  it('leaves out the blanks typed into the year', () => {
+    const actions = setup();
+    const field = screen.getByTestId('anho-input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: ' 20 2' } });
+    expect(actions.setAnho).toHaveBeenLastCalledWith('202');
+    expect(field.value).toBe('202');
+  });
+
+  it('writes "Agregar una imagen" as it is, grey on white inside a dashed border', () => {
+    setup();
+    const text = screen.getByText('Agregar una imagen');
+    expect(style(text).textTransform).not.toBe('uppercase');
+    expect(style(text).color).toBe(rgb(Colors.textGray));
+    const button = screen.getByTestId('agregar-imagen');
+    expect(style(button).borderStyle).toBe('dashed');
+    expect(style(button).borderColor).toBe(rgb(Colors.pending));
+    expect(button.querySelectorAll('svg')).toHaveLength(2);
+    expect(screen.getByTestId('subir-comprobante').querySelectorAll('svg')).toHaveLength(1);
+  });
+
   it('runs selectImage and upload from their buttons, each alone', () => {
     const actions = setup();
     fireEvent.click(screen.getByTestId('agregar-imagen'));

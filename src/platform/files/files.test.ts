@@ -116,3 +116,83 @@ describe('files', () => {
     await expect(files.open(picture)).rejects.toThrow('No se pudo abrir el archivo');
   });
 });
+
+describe('fetchToDocuments', () => {
+  const PDF_BYTES = decodeBase64(PDF);
+  const answer = (bytes: Uint8Array, type?: string) =>
+    new Response(bytes as BlobPart, { status: 200, headers: type ? { 'content-type': type } : {} });
+
+  it('keeps one scratch file per name: a second fetch replaces the first, and it opens', async () => {
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(answer(PDF_BYTES, 'application/pdf'))
+      .mockResolvedValueOnce(answer(decodeBase64(buildPdfBase64('Otra', ['x', 'y'])), 'application/pdf'));
+    const url = 'https://docs.norvi.com.py/f/1.pdf';
+    const first = await files.fetchToDocuments({
+      url,
+      name: 'temporaryfile.pdf',
+      mimes: ['application/pdf'],
+    });
+    const second = await files.fetchToDocuments({
+      url,
+      name: 'temporaryfile.pdf',
+      mimes: ['application/pdf'],
+    });
+    expect(first).toMatchObject({ name: 'temporaryfile.pdf', folder: 'documents', mime: 'application/pdf' });
+    expect(second.name).toBe('temporaryfile.pdf');
+    expect(second.size).not.toBe(first.size);
+    expect(uniqueName('temporaryfile.pdf', 'documents')).toBe('temporaryfile-2.pdf');
+    expect(fetched).toHaveBeenCalledWith(url, { method: 'GET', credentials: 'same-origin' });
+    await files.open(second);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Uint8Array, string | undefined, string[]]>([
+    [
+      'a page served as a PDF',
+      new TextEncoder().encode('<html><script>x</script>'),
+      'application/pdf',
+      ['application/pdf'],
+    ],
+    ['a PDF declared as a page', PDF_BYTES, 'text/html', ['application/pdf']],
+    ['a picture where only a PDF may come', decodeBase64(JPEG), 'image/jpeg', ['application/pdf']],
+  ])('refuses %s and writes nothing', async (_, bytes, type, mimes) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer(bytes, type));
+    await expect(
+      files.fetchToDocuments({ url: 'https://docs.norvi.com.py/f/1.pdf', name: 'temporaryfile.pdf', mimes }),
+    ).rejects.toBeInstanceOf(FileError);
+    expect(uniqueName('temporaryfile.pdf', 'documents')).toBe('temporaryfile.pdf');
+  });
+
+  it('accepts an undeclared or generic type when the content fits, and fetches only web addresses', async () => {
+    vi.spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(answer(decodeBase64(JPEG), 'application/octet-stream'))
+      .mockResolvedValueOnce(answer(decodeBase64(PNG)));
+    const jpg = await files.fetchToDocuments({
+      url: 'http://127.0.0.1/a.jpg',
+      name: 'temporaryfile.jpg',
+      mimes: ['image/jpeg'],
+    });
+    const png = await files.fetchToDocuments({
+      url: 'http://127.0.0.1/a.png',
+      name: 'temporaryfile.png',
+      mimes: ['image/png'],
+    });
+    expect([jpg.name, jpg.mime, png.mime]).toEqual(['temporaryfile.jpg', 'image/jpeg', 'image/png']);
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', `data:application/pdf;base64,${PDF}`]) {
+      await expect(
+        files.fetchToDocuments({ url, name: 'temporaryfile.pdf', mimes: ['application/pdf'] }),
+      ).rejects.toBeInstanceOf(FileError);
+    }
+  });
+
+  it('fails on an error status of the service', async () => {
+    await expect(
+      files.fetchToDocuments({
+        url: `${window.location.origin}/v2/app/account/facturas/nada.pdf`,
+        name: 'temporaryfile.pdf',
+        mimes: ['application/pdf'],
+      }),
+    ).rejects.toThrow(/404/);
+  });
+});

@@ -35,7 +35,18 @@ export interface WriteOptions {
   folder?: Folder;
 }
 
+export interface FetchOptions {
+  /** The document's web address (http or https). */
+  url: string;
+  /** The file's name in the documents folder; a file of that name is replaced. */
+  name: string;
+  /** The types the document may have; a document of another type is refused. */
+  mimes: readonly string[];
+}
+
 export interface Files {
+  /** Fetches a web document into the app's documents folder, replacing a file of the same name. */
+  fetchToDocuments(options: FetchOptions): Promise<StoredFile>;
   /** Saves a document to the Downloads folder. */
   download(options: SaveOptions): Promise<StoredFile>;
   /** Writes a file of Base64 content, by default to the app's documents folder. */
@@ -91,6 +102,19 @@ export async function readSource(source: string): Promise<Uint8Array> {
   const text = typeof source === 'string' ? source.trim() : '';
   const data = DATA_TEXT.exec(text);
   if (data) return decodeBase64(text.slice(data[0].length));
+  return (await fetchWeb(text)).bytes;
+}
+
+/** The declared type of an answer, without its parameters ("application/pdf"); "" when none. */
+function declaredType(answer: Response): string {
+  const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'image/jpg' || type === 'image/pjpeg' ? 'image/jpeg' : type;
+}
+
+async function fetchWeb(
+  text: string,
+  credentials: RequestCredentials = 'omit',
+): Promise<{ bytes: Uint8Array; declared: string }> {
   let url: URL;
   try {
     url = new URL(text);
@@ -100,9 +124,9 @@ export async function readSource(source: string): Promise<Uint8Array> {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new FileError('Dirección del documento no admitida');
   }
-  const answer = await fetch(url.href, { method: 'GET', credentials: 'omit' });
+  const answer = await fetch(url.href, { method: 'GET', credentials });
   if (!answer.ok) throw new FileError(`El documento no se pudo descargar (${answer.status})`);
-  return new Uint8Array(await answer.arrayBuffer());
+  return { bytes: new Uint8Array(await answer.arrayBuffer()), declared: declaredType(answer) };
 }
 
 interface Entry {
@@ -151,6 +175,26 @@ function store(bytes: Uint8Array, wished: string, folder: Folder, expected?: str
   return entry;
 }
 
+/** How long a replaced file's address stays readable, for a viewer that is still loading it. */
+const REPLACED_URL_MS = 60_000;
+
+/** Writes the bytes under exactly `name` (made safe), replacing the file of that name. */
+function replace(bytes: Uint8Array, wished: string, folder: Folder, mime: string): Entry {
+  const name = safeFileName(wished);
+  const entry: Entry = {
+    file: { name, folder, mime, size: bytes.length },
+    blob: new Blob([bytes as BlobPart], { type: mime }),
+    url: null,
+  };
+  const old = folders[folder].get(name);
+  if (old?.url) {
+    const url = old.url;
+    setTimeout(() => URL.revokeObjectURL(url), REPLACED_URL_MS);
+  }
+  folders[folder].set(name, entry);
+  return entry;
+}
+
 function urlOf(entry: Entry): string {
   entry.url ??= URL.createObjectURL(entry.blob);
   return entry.url;
@@ -172,6 +216,25 @@ function saveAs(entry: Entry): void {
 }
 
 export const files: Files = {
+  async fetchToDocuments({ url, name, mimes }) {
+    const text = typeof url === 'string' ? url.trim() : '';
+    if (!/^https?:/i.test(text)) throw new FileError('Dirección del documento no admitida');
+    // the app's own cookies go only to its own origin, never to another host
+    const { bytes, declared } = await fetchWeb(text, 'same-origin');
+    const allowed = mimes.map((m) => m.toLowerCase());
+    // the content decides, and a declared type, when specific, must say the same
+    const mime = sniffMime(bytes);
+    if (!allowed.includes(mime) || !VIEWABLE.has(mime)) {
+      throw new FileError('El contenido no corresponde al tipo de documento esperado');
+    }
+    if (declared && declared !== 'application/octet-stream' && declared !== mime) {
+      throw new FileError('El tipo declarado del documento no corresponde a su contenido');
+    }
+    const entry = replace(bytes, name, 'documents', mime);
+    log('files.fetchToDocuments', entry.file.name, entry.file.size);
+    return { ...entry.file };
+  },
+
   async download({ source, name, mime }) {
     const bytes = await readSource(source);
     const entry = store(bytes, name, 'downloads', mime);

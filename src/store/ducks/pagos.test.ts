@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { paymentSettings } from '../../services/paymentSettings';
 import type { Thunk } from '../duck';
@@ -302,10 +303,16 @@ describe('a registered-card payment end to end', () => {
     });
   });
 
-  it('registers a card: the gateway result is stored and the card appears in the list', async () => {
+  it('registers a card: the gateway keeps it, the result is stored and the card appears in the list once', async () => {
     const store = makeStore();
     await store.dispatch(pagoDucks.catRegistrarThunk(s.token, s.account) as any);
-    const { shop_id } = reply(store, 'catRegistrar');
+    const { shop_id, data } = reply(store, 'catRegistrar');
+    const { process_id } = JSON.parse(data);
+    await axios.post(`${window.location.origin}/gateway/checkout/register_card/${process_id}`, {
+      action: 'add',
+      number: '5234 5600 9012 7788',
+      expiry: '06/30',
+    });
     const body = {
       account: s.account,
       token: s.token,
@@ -315,7 +322,9 @@ describe('a registered-card payment end to end', () => {
     const [sent] = await send(store, pagoDucks.storeThunk(body));
     expect(sent).toMatchObject({ path: '/v2/app/paymenth/bancard/catastrado/store', body });
     await store.dispatch(pagoDucks.catBuscarThunk(s.token, s.account) as any);
-    expect(JSON.parse(reply(store, 'catBuscar').data).cards).toHaveLength(4);
+    const cards = JSON.parse(reply(store, 'catBuscar').data).cards;
+    expect(cards).toHaveLength(4);
+    expect(cards[3]).toMatchObject({ card_brand: 'MASTERCARD', card_masked_number: '5234 56** **** 7788' });
   });
 
   it('a failing client-token request lands in the slice error', async () => {

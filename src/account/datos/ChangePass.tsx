@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
+import { cuentaDucks } from '../../store/ducks/cuenta';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { Button, Input } from '../../utils/components';
+import { SectionTitle } from '../../utils/display';
+import { useBackButton } from '../../utils/helpers';
+import { Colors } from '../../utils/theme';
+import { AccountPage, FormCard } from './AccountPage';
+import { INCOMPLETE, tokenOf } from './replies';
+import { storeSession, withToken } from './session';
+import { useEditReply } from './sliceReplies';
+import type { ChangePassParams, DatosNavigation } from './types';
+
+export const MISMATCH = 'Las contraseñas no coinciden';
+export const CHANGED = 'Su contraseña ha sido actualizada';
+
+const EYE = 30;
+
+/** Starts the app over at its splash, with nothing of the earlier navigation left. */
+function restartAtSplash(navigation: DatosNavigation) {
+  const state = { index: 0, routes: [{ name: 'SplashScreen' }] };
+  const outer = navigation.getParent?.();
+  if (outer) outer.reset(state);
+  else if (navigation.reset) navigation.reset(state);
+  else navigation.navigate('SplashScreen');
+}
+
+/** A new password typed twice; the current one is not asked, the session's token stands for it. */
+export function ChangePass({
+  navigation,
+  route,
+}: {
+  navigation: DatosNavigation;
+  route: { params?: Partial<ChangePassParams> };
+}) {
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [hidden, setHidden] = useState(true);
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  const { send, sending } = useEditReply('changepass', cuentaDucks.duckChangePass.actions.clear, {
+    navigation,
+    accepts: (reply) => tokenOf(reply) !== null,
+    onSaved: (reply) => {
+      const updated = withToken(route.params?.activeUser ?? {}, tokenOf(reply)!);
+      storeSession(updated, 'ChangePass.updateUser.error');
+      AlertHelper.show('success', 'Exito', CHANGED);
+      restartAtSplash(navigation);
+    },
+  });
+
+  const guardar = () => {
+    const user = route.params?.activeUser;
+    if (!password || !repeated) {
+      AlertHelper.show('error', 'Advertencia', INCOMPLETE);
+      return;
+    }
+    if (password !== repeated) {
+      AlertHelper.show('error', 'Advertencia', MISMATCH);
+      return;
+    }
+    if (!user) return;
+    send(cuentaDucks.changePassThunk(user.token, user.type_id, password));
+  };
+
+  const eye = (testID: string) => () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Mostrar contraseñas' : 'Ocultar contraseñas'}
+      onPress={() => setHidden((h) => !h)}
+      style={styles.eye}
+      testID={testID}
+    >
+      {hidden ? (
+        <EyeIcon size={EYE} color={Colors.label} />
+      ) : (
+        <EyeSlashIcon size={EYE} color={Colors.label} />
+      )}
+    </Pressable>
+  );
+
+  return (
+    <AccountPage navigation={navigation} title="Actualizar contraseña" busy={sending} testID="change-pass">
+      <FormCard>
+        <SectionTitle text="Nueva contraseña" containerStyle={styles.title} />
+        <Input
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Contraseña..."
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          email
+          renderRight={eye('pass-eye')}
+          testID="pass-nueva"
+        />
+        <View style={styles.gap} />
+        <Input
+          value={repeated}
+          onChangeText={setRepeated}
+          placeholder="Repetir contraseña..."
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          email
+          renderRight={eye('pass-repetir-eye')}
+          testID="pass-repetir"
+        />
+        <Button
+          text="GUARDAR CAMBIOS"
+          onPress={guardar}
+          disabled={sending}
+          styleContainer={styles.save}
+          testID="pass-guardar"
+        />
+      </FormCard>
+    </AccountPage>
+  );
+}
+
+export default ChangePass;
+
+const styles = StyleSheet.create({
+  title: { justifyContent: 'flex-start', marginBottom: 14 },
+  gap: { height: 14 },
+  eye: { paddingHorizontal: 8, paddingVertical: 4 },
+  save: { marginTop: 28 },
+});

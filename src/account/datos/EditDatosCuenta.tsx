@@ -1,0 +1,149 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { cuentaDucks } from '../../store/ducks/cuenta';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { Button, Input, SelectInput, type SelectOption } from '../../utils/components';
+import { SectionTitle } from '../../utils/display';
+import { useBackButton } from '../../utils/helpers';
+import { Colors, Fonts, scale } from '../../utils/theme';
+import { AccountPage, FormCard } from './AccountPage';
+import { INCOMPLETE, SERVER_ERROR, tokenOf } from './replies';
+import { afterAccountEdit, storeSession } from './session';
+import { useEditReply } from './sliceReplies';
+import type { DatosNavigation, EditDatosCuentaParams, VerifOptions } from './types';
+
+export const SAVED = 'Datos de la cuenta actualizados';
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const noSpaces = (text: string) => text.replace(/\s/g, '');
+
+/** One choice per verification method, in the list's order. */
+export function methodChoices(verifOptions: VerifOptions | null | undefined): SelectOption[] {
+  const methods = verifOptions?.verification_methods;
+  if (!Array.isArray(methods)) return [];
+  return methods
+    .filter((m) => m && textOf(m.VER_METHOD) !== '')
+    .map((m) => ({ value: textOf(m.VER_METHOD), label: textOf(m.VER_METHOD_DESC) || textOf(m.VER_METHOD) }));
+}
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/**
+ * The account-data edit: user name, phone and verification method; the e-mail is shown read-only.
+ * A save rewrites the stored session and shows the account data again, with the hub below.
+ */
+export function EditDatosCuenta({
+  navigation,
+  route,
+}: {
+  navigation: DatosNavigation;
+  route: { params?: Partial<EditDatosCuentaParams> };
+}) {
+  const params = route.params ?? {};
+  const datos = params.datosCuenta ?? {};
+  const choices = useMemo(() => methodChoices(params.verifOptions), [params.verifOptions]);
+  const [email] = useState(() => textOf(datos.EMAIL));
+  const [phone, setPhone] = useState(() => textOf(datos.PHONE));
+  const [username, setUsername] = useState(() => textOf(datos.USERNAME));
+  // the picture goes back as it came: this screen neither shows nor changes it
+  const [avatar] = useState(() => textOf(datos.AVATAR?.file));
+  const [method, setMethod] = useState<string | null>(() => textOf(datos.VER_METHOD) || null);
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  // Without a method there is nothing to choose and nothing that could be saved.
+  useEffect(() => {
+    if (choices.length > 0) return;
+    AlertHelper.show('error', 'Advertencia', SERVER_ERROR);
+    navigation.goBack();
+  }, []);
+
+  const { send, sending } = useEditReply('editDatosCuenta', cuentaDucks.duckEditDatosCuenta.actions.clear, {
+    navigation,
+    accepts: (reply) => tokenOf(reply) !== null,
+    onSaved: (reply) => {
+      const user = params.activeUser ?? {};
+      const updated = afterAccountEdit(user, { username, avatar, token: tokenOf(reply)! });
+      storeSession(updated, 'EditDatosCuenta.updateUser.error');
+      AlertHelper.show('success', 'Exito', SAVED);
+      const state = {
+        index: 1,
+        routes: [{ name: 'MiCuentaV2' }, { name: 'MisDatos', params: { activeUser: updated } }],
+      };
+      if (navigation.reset) navigation.reset(state);
+      else navigation.navigate('MisDatos', { activeUser: updated });
+    },
+  });
+
+  const guardar = () => {
+    const user = params.activeUser;
+    if (!user || !email || !phone || !username || !method) {
+      AlertHelper.show('error', 'Advertencia', INCOMPLETE);
+      return;
+    }
+    send(cuentaDucks.editDatosCuentaThunk(user.token, user.type_id, email, phone, username, avatar, method));
+  };
+
+  return (
+    <AccountPage navigation={navigation} title="Editar cuenta" busy={sending} testID="edit-datos-cuenta">
+      <FormCard>
+        <SectionTitle text="Datos de la cuenta" containerStyle={styles.title} />
+        <Label text="Email" />
+        <Input value={email} placeholder="Email..." editable={false} testID="edit-email" />
+        <Label text="Usuario" />
+        <Input
+          value={username}
+          onChangeText={(text) => setUsername(noSpaces(text))}
+          placeholder="Usuario..."
+          autoCapitalize="none"
+          email
+          testID="edit-usuario"
+        />
+        <Label text="Teléfono" />
+        <Input
+          value={phone}
+          onChangeText={(text) => setPhone(noSpaces(text))}
+          placeholder="Telefono..."
+          keyboardType="numeric"
+          email
+          testID="edit-telefono"
+        />
+        <Label text="Metodo de verificacion" />
+        <SelectInput
+          options={choices}
+          value={method}
+          onChangeText={(value) => setMethod(value == null ? null : String(value))}
+          placeholder="Seleccionar metodo de verificación"
+          testID="edit-metodo"
+        />
+        <Button
+          text="GUARDAR CAMBIOS"
+          onPress={guardar}
+          disabled={sending}
+          styleContainer={styles.save}
+          testID="edit-guardar"
+        />
+      </FormCard>
+    </AccountPage>
+  );
+}
+
+export default EditDatosCuenta;
+
+const styles = StyleSheet.create({
+  title: { justifyContent: 'flex-start', marginBottom: 8 },
+  label: {
+    fontFamily: Fonts.normal,
+    fontSize: scale(13),
+    color: Colors.textGray,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  save: { marginTop: 28 },
+});
