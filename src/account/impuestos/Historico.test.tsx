@@ -150,7 +150,8 @@ describe('Historico', () => {
     renderHistorico(plot(51004));
     await waitFor(() => expect(states()).toHaveLength(1));
     await choose();
-    await admin('fault', { route: `POST ${ADJUNTAR}`, kind: 'none', delayMs: 300, times: 1 });
+    // slow enough that the second upload is answered first, however loaded the machine
+    await admin('fault', { route: `POST ${ADJUNTAR}`, kind: 'none', delayMs: 2000, times: 1 });
     typeYear('2024');
     await press('subir-comprobante');
     await admin('fault', {
