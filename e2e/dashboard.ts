@@ -44,10 +44,11 @@ export async function expectRoute(page: Page, name: string) {
 export const loadingModal = (page: Page) => page.getByTestId('loadingModal');
 export const card = (page: Page, lotnlib: string | number) => page.getByTestId(`lote-card-${lotnlib}`);
 
-/** The arrival is over: the first plot card drawn and the loading modal gone. */
+/** The arrival is over: the first plot card drawn, the invoices-due cards' debts in, the loading modal gone. */
 export async function arrivalDone(page: Page) {
   await expect(card(page, 48213)).toBeVisible();
   await expect(loadingModal(page)).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-line')).toHaveCount(0);
 }
 
 export const shot = (page: Page, name: string) =>

@@ -81,10 +81,12 @@ async function recordOpenedUrls(page: Page) {
   });
 }
 
-/** Waits until the arrival is over: every card drawn and the loading modal gone. */
+/** Waits until the arrival is over: every card drawn, the invoices-due cards' debts in, the loading modal gone. */
 async function arrivalDone(page: Page) {
   await expect(card(page, 48213)).toBeVisible();
   await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+  // the overlay goes with the first reply; a fault set now must not meet a card's own debt read
+  await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 6000 });
 }
 
 async function expectAlert(page: Page, message: string) {
