@@ -70,20 +70,24 @@ function CountingScreen({ n }: { n: number }) {
 const current = () => ref.getCurrentRoute()?.name;
 const routes = () => ref.getRootState()?.routes.map((r) => r.name);
 
-/** The browser's own back button: a traversal that no code of the page started. */
-async function userBack() {
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A traversal that no code of the page started. jsdom runs it in two queued tasks; two ticks
+ * after it have both run however late the machine gets to them, and then the screens settle.
+ */
+async function traverse(step: 'back' | 'forward') {
   await act(async () => {
-    History.prototype.back.call(window.history);
+    History.prototype[step].call(window.history);
+    await tick();
+    await tick();
     await new Promise((resolve) => setTimeout(resolve, 30));
   });
 }
 
-async function userForward() {
-  await act(async () => {
-    History.prototype.forward.call(window.history);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+/** The browser's own back button. */
+const userBack = () => traverse('back');
+const userForward = () => traverse('forward');
 
 async function startAt(...stack: (keyof Routes)[]) {
   window.history.replaceState(null, '', `/${stack[0]}`);
