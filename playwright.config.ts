@@ -45,10 +45,14 @@ export default defineConfig({
     screenshot: 'on',
     trace: 'off',
   },
+  // The app is built for the tests ("e2e" mode: production code with the debug handle the tests
+  // read) before the stand-in serves it; DIST_DIR serves a build made elsewhere instead.
   webServer: {
-    command: `npx tsx fake-services/start.ts`,
+    command: process.env.DIST_DIR
+      ? 'npx tsx fake-services/start.ts'
+      : 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn && npx tsx fake-services/start.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-e2e' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

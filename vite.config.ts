@@ -27,6 +27,22 @@ function localPages(): Plugin {
 }
 
 const testPort = 20000 + (process.pid % 20000);
+
+const nodeModule = (names: string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
+const vendorChunks = [
+  { name: 'react', test: nodeModule(['react', 'react-dom', 'scheduler']), priority: 4 },
+  {
+    name: 'ui',
+    test: nodeModule(['react-native-web', 'react-native-svg', 'react-native-safe-area-context']),
+    priority: 3,
+  },
+  { name: 'navigation', test: nodeModule(['@react-navigation', 'react-native-screens']), priority: 2 },
+  {
+    name: 'services',
+    test: nodeModule(['axios', 'sql\\.js', '@tanstack', 'redux', 'react-redux', 'redux-thunk', 'dayjs']),
+    priority: 1,
+  },
+];
 const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };
 
 export default defineConfig(({ mode }) => ({
@@ -41,11 +57,18 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     // react-native-web's animations reach for the Node-style `global`
     global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : mode),
+    // the browser tests' build ("e2e" mode) runs the libraries' production code, as users get it
+    'process.env.NODE_ENV': JSON.stringify(mode === 'test' || mode === 'development' ? mode : 'production'),
   },
   build: {
     outDir: 'dist',
-    rollupOptions: { shimMissingExports: true },
+    rollupOptions: {
+      shimMissingExports: true,
+      // The libraries that start-up uses whole get chunks of their own, so no chunk passes the size
+      // warning and each is cached apart from the app's code; libraries used only by later screens
+      // stay with those screens' chunks.
+      output: { codeSplitting: { groups: vendorChunks } },
+    },
   },
   test: {
     environment: 'jsdom',

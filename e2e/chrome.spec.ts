@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { currentRoute, expectAlert, GENERIC } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -107,15 +108,15 @@ test.describe('header and menu', () => {
     expect(await page.evaluate(() => (window as any).__NORVI__.getUser())).toBeNull();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:@tokenLoteProg'))).toBeNull();
 
-    // The header underneath reads the session again when its screen is focused again
+    // Nothing of the old account beneath the sign-in screen: one step back is the home
     await goBack(page);
+    await expectRoute(page, 'HomeV2');
+    // a header opened afterwards greets nobody and has no menu button
+    await page.goto('/Prueba');
     await expect(page.getByTestId('header-home')).toBeVisible();
     await expect(page.getByTestId('header-whatsapp')).toHaveCount(2);
     await expect(menuButtons(page)).toHaveCount(0);
     await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('');
-    await page.reload();
-    await expect(page.getByTestId('header-whatsapp').first()).toBeVisible();
-    await expect(menuButtons(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/chrome-signed-out.png' });
   });
 
@@ -227,14 +228,16 @@ test.describe('bottom tab bar', () => {
     await expectOnScreen(page, 'InicioLoteProgramado');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
 
-    // a failed request: the introduction too
+    // a failed request: the general failure alert; the plan holder stays where he is
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 1 } });
     await standIn.fault('GET /v3/account/sales', { kind: 'http500', times: 1 });
     await page.goBack();
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'InicioLoteProgramado');
+    await expectAlert(page, 'Advertencia', GENERIC);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    expect((await currentRoute(page)).name).not.toBe('InicioLoteProgramado');
+    await page.screenshot({ path: 'test-results/screens/chrome-planes-fallidos.png' });
 
-    await page.goBack();
     await tab(page, 'MIS LOTES').click();
     await expectOnScreen(page, 'Mis lotes');
     await expect(page.getByTestId('mis-lotes-v2')).toBeVisible();

@@ -72,6 +72,11 @@ describe('sample data of the client', () => {
       LIBRETAS: { '49560': { CONCEPTOS: [] } },
     });
     expect(byKey['51004'].d.data.PAGAR.TOTAL_COBRAR.LIBRETAS['51004'].ERROR.BLOQUEAR).toBe(true);
+    // two plot records carry their own payment block, the debt answer's; the others none
+    for (const [key, { p, d }] of Object.entries(byKey) as [string, any][]) {
+      if (key === '48213' || key === '51004') expect(p.PAGAR).toEqual(d.data.PAGAR);
+      else expect(p).not.toHaveProperty('PAGAR');
+    }
     for (const p of plots) {
       expect(p.LOTFCHVTA).toMatch(/^\d{8}$/);
       expect(p.LOTMONORI).toMatch(/^\d+\.\d{2}$/);

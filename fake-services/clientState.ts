@@ -49,6 +49,8 @@ export interface ClientPlot {
   firstDue: Date;
   otros: PendingCharge[];
   bloqueo: string | null;
+  /** The plot list carries the plot's payment block (its minimum payment), as it does for some plots. */
+  pagarEnLista: boolean;
   contrato: string | null;
   fotos: { mejoras: Json[]; mojones: Json[] };
   bills: { nomal: Json[]; especial: Json[] };
@@ -330,6 +332,7 @@ export function duesAnswer(plot: ClientPlot, today = startOfDay()): Json {
       CUOMONTO: i.IMPORTE,
       MESCOR: i.MESCOR,
       DESCCONC: i.DESCCONC,
+      CONDESCON: i.DESCCONC,
     }));
   const late = overdue(plot, today);
   const listed = unpaid(plot).slice(0, late.length + UPCOMING);
@@ -569,6 +572,7 @@ interface PlotFixture {
   cuotasVencidas: number;
   otrosConceptos: (Omit<PendingCharge, 'due'> & { vencimientoMeses: number })[];
   bloqueo: string | null;
+  pagarEnLista?: boolean;
   contrato: string | null;
   fotos: { mejoras: Json[]; mojones: Json[] };
   pagosOtros: { CONDESCON: string; VARMONTO: string; mesesAtras: number; SUCNSUC: string }[];
@@ -611,6 +615,7 @@ function createPlot(f: PlotFixture, branches: Record<string, string>, today: Dat
       due: addMonths(nextTenth(today), vencimientoMeses),
     })),
     bloqueo: f.bloqueo,
+    pagarEnLista: f.pagarEnLista === true,
     contrato: f.contrato,
     fotos: structuredClone(f.fotos),
     bills: { nomal: [], especial: [] },

@@ -283,10 +283,26 @@ describe('registration and activation', () => {
     ['an unknown document type', { documentType: '7' }, '110'],
     ['an unknown interest', { interesed: '99' }, '110'],
     ['no full name', { fullname: '' }, '100'],
+    ['a full name of 101 characters', { fullname: 'L'.repeat(101) }, '110'],
+    ['a user name of 31 characters', { username: 'l'.repeat(31) }, '110'],
+    ['a document of 21 digits', { document: '5'.repeat(21) }, '110'],
   ])('registration with %s is refused with code %s', async (_what, change, code) => {
     const res = await call(app, 'POST', '/v2/app/account/signin/', { ...registration, ...change });
     expect(res.json.code).toBe(code);
     expect(res.json.message).toEqual(expect.any(String));
+  });
+
+  it('says which field is too long, and takes one at the limit', async () => {
+    const long = await call(app, 'POST', '/v2/app/account/signin/', {
+      ...registration,
+      username: 'l'.repeat(31),
+    });
+    expect(long.json.message).toBe('El usuario no puede tener más de 30 caracteres');
+    const atLimit = await call(app, 'POST', '/v2/app/account/signin/', {
+      ...registration,
+      username: 'l'.repeat(30),
+    });
+    expect(atLimit.json.code).toBe('0');
   });
 
   it('resend needs a known session token', async () => {

@@ -3,14 +3,15 @@ import { createServer } from './server.ts';
 import { sampleAccounts, sampleSocialUsers } from './state.ts';
 
 const port = Number(process.env.PORT ?? 8080);
-const app = await createServer({ distDir: process.env.DIST_DIR ?? 'dist' });
+const distDir = process.env.DIST_DIR ?? 'dist';
+const app = await createServer({ distDir });
 const address = await app.listen({ host: '127.0.0.1', port });
 
 const lines = [
   `Norvi y sus servicios de prueba en ${address}/`,
-  ...(existsSync('dist/index.html')
+  ...(existsSync(`${distDir}/index.html`)
     ? []
-    : ['(sin dist/index.html: solo los servicios; construya la app con "vite build")']),
+    : [`(sin ${distDir}/index.html: solo los servicios; construya la app con "vite build")`]),
   '',
   'Cuentas de ejemplo (identificador / contraseña / qué es):',
   ...sampleAccounts().map((a) => `  ${a.identifier} / ${a.password} / ${a.about}`),

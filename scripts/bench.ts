@@ -1,21 +1,34 @@
-// Start-up benchmark: the built app against the stand-in services with every start-up operation
-// delayed by 300 ms, in headless Chromium. The loaders run at once, so the time from page load
-// (the page's load event) to the first screen after the splash should stay close to one delay.
-// Prints each run, the median and its ratio to the delay; fails when the ratio is 1.5 or more.
-// Second case: the account dashboard "MiCuenta" of the sample client, every stand-in operation
-// delayed; its arrival requests leave together, so it should be complete within one delay too.
-// Third case: the account data "MisDatos" of the sample client with its four reads delayed, against
-// the same screen undelayed in the same run; the reads leave together, so the difference should
-// stay close to one delay.
+// Benchmarks of the built app (dist/), in headless Chromium against the stand-in services.
+//
+// Absolute times vary from machine to machine, so each timing case runs the same flow with and
+// without a delay on the stand-in operations it uses, alternately in one run, and reports
+// (delayed − undelayed) / delay: about 1 when the flow's requests leave together, 2 or more when
+// they wait for each other.
+// - start-up: from the page's start to the first screen after the splash, its five loaders delayed;
+// - MiCuenta: the sample client's dashboard, from the page's start until every arrival reply is on
+//   it (four plot cards, the invoices-due cards, the coupon count, the recommendation), every
+//   stand-in operation delayed;
+// - MisDatos: the sample client's account data, from the page's start until every section shows and
+//   the overlay is gone, its four reads delayed;
+// - ListaFacturas: the payable plots, the plot list and each card's debt delayed; every card asks at
+//   once, so the delay adds two round trips, not one per card.
+// The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
+// against that of the whole app. Fails when a goal is missed. Case names given as arguments
+// ("bytes", "start-up", "MiCuenta", "MisDatos", "ListaFacturas") run only those.
+
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
+/** Timing goal: under 1.5 delays of extra time for a delay on every request. */
 const LIMIT = 1.5;
+/** Bytes goal: at most this share of the app's JavaScript before the welcome screen. */
+const FIRST_LOAD_SHARE = 0.5;
 const STARTUP_OPERATIONS = [
   'GET /main.json',
   'POST /v2/app/general/citys/',
@@ -33,20 +46,20 @@ function chromiumPath(): string {
   }
 }
 
-declare global {
-  interface Window {
-    __firstScreenAt?: number;
-  }
-}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${Math.round(value)} ms`;
 
 /**
- * Runs in the page before its scripts: notes when the splash has given way to the next screen.
- * Kept as text: the TypeScript runner's helpers do not exist in the page.
+ * Runs in the page before its scripts: notes when the splash has given way to the next screen, and
+ * when the welcome screen shows. Kept as text: the TypeScript runner's helpers do not exist there.
  */
 const watchFirstScreen = `
   (() => {
     let sawSplash = false;
     const check = () => {
+      if (window.__welcomeAt === undefined && document.querySelector('[data-testid="recibimiento"]')) {
+        window.__welcomeAt = performance.now();
+      }
       if (window.__firstScreenAt !== undefined) return;
       if (document.querySelector('[data-testid="splash-screen"]')) {
         sawSplash = true;
@@ -59,11 +72,7 @@ const watchFirstScreen = `
   })();
 `;
 
-/**
- * Runs in the page: notes when the dashboard shows, when every arrival reply is on it (four plot
- * cards, the invoices-due cards, the coupon count, the recommendation) and when the invoices' debts
- * have filled their cards (requests sent only once the plots are in).
- */
+/** Runs in the page: notes when the dashboard is complete, and when the invoices' debts are in. */
 const watchMiCuenta = `
   (() => {
     const marks = (window.__miCuenta = {});
@@ -79,7 +88,7 @@ const watchMiCuenta = `
       const complete =
         cards.length === 4 &&
         facturas.length > 0 &&
-        cupones && cupones.textContent !== '0' &&
+        cupones && /\\d/.test(cupones.textContent) &&
         document.querySelector('[data-testid="otros-lotes"]');
       if (complete) marks.completeAt ??= now();
       if (complete && !document.querySelector('[data-testid="placeholder-line"]')) marks.debtsAt ??= now();
@@ -87,79 +96,6 @@ const watchMiCuenta = `
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
-
-/** The dashboard's arrival requests: they need the session, so they leave once it is read. */
-const ARRIVAL_PATHS = [
-  '/v2/app/account/data/get/',
-  '/v2/app/account/lotes/',
-  '/v2/app/account/offer_lotes/',
-  '/v3/cupones/cuponesCliente',
-  '/v3/cupones/sorteos',
-];
-
-/**
- * Opens "/MiCuenta" signed in as the sample client, RUNS times. The goal is measured from the first
- * arrival request to the complete dashboard: requests sent one after another would take two delays
- * or more. True when the goal is met.
- */
-async function benchMiCuenta(browser: Browser, origin: string): Promise<boolean> {
-  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
-  const seeding = await browser.newContext({ baseURL: origin });
-  const user = await signedInUser(seeding.request);
-  const token = await bearerToken(seeding.request);
-  await seeding.close();
-  const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
-  for (const route of routes) {
-    const answer = await fetch(`${origin}/__admin/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ route, kind: 'none', delayMs: DELAY_MS }),
-    });
-    if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
-  }
-
-  const complete: number[] = [];
-  for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // the seed's page functions go through the TypeScript runner, which names functions with `__name`
-    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await storeSession(page, user);
-    await storeBearerToken(page, token);
-    await page.evaluate(() =>
-      localStorage.setItem('geolocation:override', JSON.stringify({ latitude: -25.27, longitude: -57.49 })),
-    );
-    await page.addInitScript({ content: watchMiCuenta });
-    await page.goto(`${origin}/MiCuenta`);
-    await page.waitForFunction(() => (window as any).__miCuenta?.debtsAt !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    const t = await page.evaluate((paths) => {
-      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-      const sent = performance
-        .getEntriesByType('resource')
-        .filter((entry) => paths.includes(new URL(entry.name).pathname))
-        .map((entry) => entry.startTime);
-      return { ...(window as any).__miCuenta, loadAt: navigation.loadEventStart, sentAt: Math.min(...sent) };
-    }, ARRIVAL_PATHS);
-    const ms = (a: number, b: number) => Math.round(a - b);
-    complete.push(ms(t.completeAt, t.sentAt));
-    console.log(
-      `MiCuenta run ${run}: shown ${ms(t.shownAt, t.loadAt)} ms after page load, requests sent ` +
-        `${ms(t.sentAt, t.shownAt)} ms later (session read); complete ${ms(t.completeAt, t.sentAt)} ms ` +
-        `after the first request (${ms(t.completeAt, t.loadAt)} ms after page load); invoices' debts ` +
-        `${ms(t.debtsAt, t.sentAt)} ms after it`,
-    );
-    await context.close();
-  }
-  const middle = median(complete);
-  const ratio = middle / DELAY_MS;
-  console.log(
-    `MiCuenta median: ${middle} ms from the first arrival request; ratio to the ${DELAY_MS} ms delay: ` +
-      `${ratio.toFixed(2)} (goal under ${LIMIT})`,
-  );
-  return ratio < LIMIT;
-}
 
 /** Runs in the page: notes when the account data show every section and the overlay is gone. */
 const watchMisDatos = `
@@ -181,19 +117,203 @@ const MISDATOS_READS = [
   'POST /v2/app/account/client/phones/get/',
 ];
 
+declare global {
+  interface Window {
+    __firstScreenAt?: number;
+    __welcomeAt?: number;
+  }
+}
+
+async function admin(origin: string, method: 'POST' | 'DELETE', path: string, body?: unknown) {
+  const answer = await fetch(`${origin}/__admin/${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`the admin door refused ${method} ${path}: ${answer.status}`);
+}
+
+/** Delays each of `routes` by the bench's delay, or takes every delay away. */
+async function delay(origin: string, routes: string[] | null) {
+  await admin(origin, 'DELETE', 'fault');
+  for (const route of routes ?? []) {
+    await admin(origin, 'POST', 'fault', { route, kind: 'none', delayMs: DELAY_MS });
+  }
+}
+
 /**
- * Opens "/MisDatos" signed in as the sample client, RUNS times with its reads delayed and RUNS
- * times without, alternating. True when the median difference stays under LIMIT delays.
+ * Measures `flow` RUNS times undelayed and RUNS times delayed, alternately, and prints the medians
+ * and their ratio. True when the goal is met.
  */
-async function benchMisDatos(browser: Browser, origin: string): Promise<boolean> {
-  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+async function timed(
+  label: string,
+  origin: string,
+  routes: string[],
+  flow: (run: number, delayed: boolean) => Promise<number>,
+): Promise<boolean> {
+  const plain: number[] = [];
+  const slow: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    await delay(origin, null);
+    plain.push(await flow(run, false));
+    await delay(origin, routes);
+    slow.push(await flow(run, true));
+    console.log(`${label} run ${run}: ${ms(plain.at(-1)!)} undelayed, ${ms(slow.at(-1)!)} delayed`);
+  }
+  await delay(origin, null);
+  const ratio = (median(slow) - median(plain)) / DELAY_MS;
+  console.log(
+    `${label}: medians ${ms(median(plain))} undelayed, ${ms(median(slow))} delayed; ` +
+      `(delayed − undelayed) / ${DELAY_MS} ms = ${ratio.toFixed(2)} (goal under ${LIMIT})`,
+  );
+  return ratio < LIMIT;
+}
+
+const newContext = (browser: Browser, origin: string) =>
+  browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+
+/** A fresh profile each time, nothing cached: from the page's start to the first screen after the splash. */
+async function startUp(browser: Browser, origin: string): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstScreen });
+    await page.goto('/');
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 20_000 });
+    return page.evaluate(() => window.__firstScreenAt!);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sample client's dashboard opened by its address, signed in: from the page's start until complete. */
+async function miCuenta(browser: Browser, origin: string, seed: { user: any; token: string }) {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    // the seed's page functions go through the TypeScript runner, which names functions with `__name`
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, seed.user);
+    await storeBearerToken(page, seed.token);
+    await page.evaluate(() =>
+      localStorage.setItem('geolocation:override', JSON.stringify({ latitude: -25.27, longitude: -57.49 })),
+    );
+    await page.addInitScript({ content: watchMiCuenta });
+    await page.goto('/MiCuenta');
+    await page.waitForFunction(() => (window as any).__miCuenta?.debtsAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    return page.evaluate(() => (window as any).__miCuenta as { completeAt: number; debtsAt: number });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sample client's account data opened by its address, signed in: from the page's start until complete. */
+async function misDatos(browser: Browser, origin: string, user: any): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user);
+    await page.addInitScript({ content: watchMisDatos });
+    await page.goto('/MisDatos');
+    await page.waitForFunction(() => (window as any).__misDatosAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    return page.evaluate(() => (window as any).__misDatosAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** Every JavaScript file of the build, by its address on the app's origin. */
+function appScripts(dist: string): Map<string, number> {
+  const files = new Map<string, number>();
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(`${dir}/${entry.name}`, `${prefix}${entry.name}/`);
+      else if (entry.name.endsWith('.js'))
+        files.set(`/${prefix}${entry.name}`, gzipBytes(`${dir}/${entry.name}`));
+    }
+  };
+  walk(dist, '');
+  return files;
+}
+
+/** The JavaScript fetched until the welcome screen shows, against the whole app's. True when the goal is met. */
+async function firstLoadBytes(browser: Browser, origin: string, dist: string): Promise<boolean> {
+  const all = appScripts(dist);
+  const context = await newContext(browser, origin);
+  let fetched: string[];
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstScreen });
+    await page.goto('/');
+    await page.waitForFunction(() => window.__welcomeAt !== undefined, undefined, { timeout: 20_000 });
+    fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.__welcomeAt!)
+        .map((entry) => new URL(entry.name).pathname),
+    );
+  } finally {
+    await context.close();
+  }
+  const first = [...new Set(fetched)].filter((path) => all.has(path));
+  const firstBytes = first.reduce((sum, path) => sum + all.get(path)!, 0);
+  const wholeBytes = [...all.values()].reduce((sum, n) => sum + n, 0);
+  const share = firstBytes / wholeBytes;
+  for (const path of first.sort((a, b) => all.get(b)! - all.get(a)!)) {
+    console.log(`  before the welcome screen: ${path} ${kB(all.get(path)!)}`);
+  }
+  console.log(
+    `JavaScript (gzip): ${kB(firstBytes)} in ${first.length} files before the welcome screen, ` +
+      `${kB(wholeBytes)} in ${all.size} files for the whole app; share ${share.toFixed(2)} ` +
+      `(goal at most ${FIRST_LOAD_SHARE})`,
+  );
+  return share <= FIRST_LOAD_SHARE;
+}
+
+/**
+ * Runs in the page: notes when every payable plot of "ListaFacturas" shows its minimum payment (four
+ * cards among the first five plots of the sample client, each with its own debt request).
+ */
+const watchListaFacturas = `
+  (() => {
+    const check = () => {
+      if (window.__minimosAt !== undefined) return;
+      const cards = [...document.querySelectorAll('[data-testid^="pagar-factura-"]')].filter((el) =>
+        /^pagar-factura-\\d+$/.test(el.getAttribute('data-testid')),
+      );
+      if (cards.length === 4 && cards.every((c) => c.querySelector('[data-testid="pagar-factura-minimo"]')))
+        window.__minimosAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/** The payable plots' operations that the delayed runs slow down. */
+const LISTA_FACTURAS_OPERATIONS = ['POST /v2/app/account/lotes/', 'POST /v2/app/account/lotes/debt/'];
+
+/**
+ * Opens "/ListaFacturas" signed in as the sample client, RUNS times undelayed and RUNS times with the
+ * plot list and every debt request delayed, alternately. The plot list and then all debts at once
+ * make two round trips: the delayed runs should end less than 2.5 delays after the undelayed ones.
+ */
+async function benchListaFacturas(browser: Browser, origin: string): Promise<boolean> {
+  const limit = 2.5;
   const seeding = await browser.newContext({ baseURL: origin });
   const user = await signedInUser(seeding.request);
+  const token = await bearerToken(seeding.request);
   await seeding.close();
-  const setDelay = async (delayed: boolean) => {
+  const setDelays = async (on: boolean) => {
     await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
-    if (!delayed) return;
-    for (const route of MISDATOS_READS) {
+    if (!on) return;
+    for (const route of LISTA_FACTURAS_OPERATIONS) {
       const answer = await fetch(`${origin}/__admin/fault`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -202,43 +322,48 @@ async function benchMisDatos(browser: Browser, origin: string): Promise<boolean>
       if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
     }
   };
-  const times: Record<'delayed' | 'undelayed', number[]> = { delayed: [], undelayed: [] };
+  const once = async (): Promise<number> => {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user);
+    await storeBearerToken(page, token);
+    await page.addInitScript({ content: watchListaFacturas });
+    await page.goto(`${origin}/ListaFacturas`);
+    await page.waitForFunction(() => (window as any).__minimosAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const elapsed = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return Math.round((window as any).__minimosAt - navigation.loadEventStart);
+    });
+    await context.close();
+    return elapsed;
+  };
+  const plain: number[] = [];
+  const delayed: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    for (const mode of ['undelayed', 'delayed'] as const) {
-      await setDelay(mode === 'delayed');
-      const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-      await storeSession(page, user);
-      await page.addInitScript({ content: watchMisDatos });
-      await page.goto(`${origin}/MisDatos`);
-      await page.waitForFunction(() => (window as any).__misDatosAt !== undefined, undefined, {
-        timeout: 20_000,
-      });
-      const elapsed = await page.evaluate(() => {
-        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-        return Math.round((window as any).__misDatosAt - navigation.loadEventStart);
-      });
-      times[mode].push(elapsed);
-      console.log(`MisDatos run ${run} ${mode}: complete ${elapsed} ms after page load`);
-      await context.close();
-    }
+    await setDelays(false);
+    plain.push(await once());
+    await setDelays(true);
+    delayed.push(await once());
+    console.log(
+      `ListaFacturas run ${run}: every minimum payment shown ${plain.at(-1)} ms after page load undelayed, ` +
+        `${delayed.at(-1)} ms with the plot list and the debts delayed ${DELAY_MS} ms`,
+    );
   }
-  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
-  const difference = median(times.delayed) - median(times.undelayed);
-  const ratio = difference / DELAY_MS;
+  await setDelays(false);
+  const ratio = (median(delayed) - median(plain)) / DELAY_MS;
   console.log(
-    `MisDatos median: delayed ${median(times.delayed)} ms, undelayed ${median(times.undelayed)} ms; ` +
-      `difference over the ${DELAY_MS} ms delay: ${ratio.toFixed(2)} (goal under ${LIMIT})`,
+    `ListaFacturas medians: ${median(plain)} ms undelayed, ${median(delayed)} ms delayed; ` +
+      `(delayed - undelayed) / delay: ${ratio.toFixed(2)} (goal under ${limit})`,
   );
-  return ratio < LIMIT;
+  return ratio < limit;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const distDir = process.env.DIST_DIR ?? 'dist';
 if (!existsSync(`${distDir}/index.html`))
-  throw new Error('dist/index.html is missing: run "vite build" first');
+  throw new Error(`${distDir}/index.html is missing: run "vite build" first`);
 
 const app = await createServer({ distDir });
 await app.listen({ host: '127.0.0.1', port: 0 });
@@ -249,57 +374,55 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 
-let status = 0;
+const only = process.argv.slice(2);
+const runs = (name: string) => only.length === 0 || only.includes(name);
+const missed: string[] = [];
 try {
-  for (const route of STARTUP_OPERATIONS) {
-    const answer = await fetch(`${origin}/__admin/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ route, kind: 'none', delayMs: DELAY_MS }),
-    });
-    if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+  if (runs('bytes') && !(await firstLoadBytes(browser, origin, distDir)))
+    missed.push('first-load JavaScript');
+
+  if (
+    runs('start-up') &&
+    !(await timed('start-up', origin, STARTUP_OPERATIONS, () => startUp(browser, origin)))
+  ) {
+    missed.push('start-up');
   }
 
-  const times: number[] = [];
-  for (let run = 1; run <= RUNS; run++) {
-    // a fresh profile each time: nothing cached, the cities are asked for again
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript({ content: watchFirstScreen });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 20_000 });
-    const { screenAt, loadAt } = await page.evaluate(() => {
-      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-      return { screenAt: window.__firstScreenAt!, loadAt: navigation.loadEventStart };
-    });
-    const elapsed = Math.round(screenAt - loadAt);
-    times.push(elapsed);
-    console.log(`run ${run}: ${elapsed} ms from page load to ${new URL(page.url()).pathname}`);
-    await context.close();
-  }
+  if (runs('MiCuenta')) await dashboard();
 
-  const middle = median(times);
-  const ratio = middle / DELAY_MS;
-  console.log(
-    `median: ${middle} ms; ratio to the ${DELAY_MS} ms delay: ${ratio.toFixed(2)} (goal under ${LIMIT})`,
-  );
-  if (ratio >= LIMIT) {
-    console.error('start-up is slower than the goal');
-    status = 1;
+  if (runs('MisDatos')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const user = await signedInUser(seeding.request);
+    await seeding.close();
+    if (!(await timed('MisDatos', origin, MISDATOS_READS, () => misDatos(browser, origin, user)))) {
+      missed.push('MisDatos');
+    }
   }
-  if (!(await benchMiCuenta(browser, origin))) {
-    console.error('MiCuenta is slower than the goal');
-    status = 1;
-  }
-  if (!(await benchMisDatos(browser, origin))) {
-    console.error('MisDatos is slower than the goal');
-    status = 1;
-  }
+  if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
 } catch (error) {
   console.error(error);
-  status = 1;
+  missed.push('a case failed to run');
 } finally {
   await browser.close();
   await app.close();
 }
-process.exit(status);
+if (missed.length > 0) console.error(`goals missed: ${missed.join(', ')}`);
+process.exit(missed.length > 0 ? 1 : 0);
+
+async function dashboard() {
+  const seeding = await browser.newContext({ baseURL: origin });
+  const seed = { user: await signedInUser(seeding.request), token: await bearerToken(seeding.request) };
+  await seeding.close();
+  const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+  const debts: Record<'plain' | 'slow', number[]> = { plain: [], slow: [] };
+  const dashboardOk = await timed('MiCuenta', origin, routes, async (_run, delayed) => {
+    const marks = await miCuenta(browser, origin, seed);
+    debts[delayed ? 'slow' : 'plain'].push(marks.debtsAt);
+    return marks.completeAt;
+  });
+  console.log(
+    `MiCuenta, invoices' debts (asked once the plots are in): (delayed − undelayed) / ${DELAY_MS} ms = ` +
+      `${((median(debts.slow) - median(debts.plain)) / DELAY_MS).toFixed(2)}`,
+  );
+  if (!dashboardOk) missed.push('MiCuenta');
+}

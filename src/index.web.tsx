@@ -11,6 +11,7 @@ import { sqlEngine } from './platform/sqlite/engine';
 
 // the database engine's WebAssembly loads while the first screen draws
 sqlEngine().catch(() => undefined);
-exposeDebugHandle();
+// the debug handle exists in development and test builds only, never in a production one
+if (import.meta.env.MODE !== 'production') exposeDebugHandle();
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -19,6 +19,14 @@ import { findAccountByIdentifier, LOGIN_LOCK_AFTER, newToken, SENT_PIN, yyyymmdd
 // Linear-time form of the service's e-mail rule (the nested quantifiers backtracked badly).
 const EMAIL_FORMAT = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 const DOCUMENT_TYPES = ['1', '2', '3', '4'];
+/** The longest texts a registration takes, as the service stores them. */
+const REGISTRATION_LIMITS: [field: string, name: string, limit: number][] = [
+  ['fullname', 'El nombre completo', 100],
+  ['email', 'El email', 100],
+  ['username', 'El usuario', 30],
+  ['password', 'La contraseña', 64],
+  ['document', 'El numero de documento', 20],
+];
 /** An information for the user rather than a refusal: the app shows its message as a success alert. */
 const NOTICE_CODE = '115';
 const LOGIN_LOCKED_MESSAGE =
@@ -132,6 +140,11 @@ export function accountRoutes(app: FastifyInstance): void {
     const password = text(body.password)!;
     const document = text(body.document) ?? '';
     const documentType = text(body.documentType) ?? '1';
+    for (const [field, name, limit] of REGISTRATION_LIMITS) {
+      if ((text(body[field]) ?? '').length > limit) {
+        return v2(CODES.badValue, `${name} no puede tener más de ${limit} caracteres`);
+      }
+    }
     if (!EMAIL_FORMAT.test(email)) return v2(CODES.badValue, 'El correo electrónico no es válido');
     if (!DOCUMENT_TYPES.includes(documentType)) return v2(CODES.badValue, 'Tipo de documento no válido');
     const interest = text(body.interesed);

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SplashPicture } from '../../assets/splash/SplashPicture';
-import { ErrorPage, type NavigationLike } from '../utils/components';
+import { ErrorPage } from '../utils/components/ErrorPage';
+import type { NavigationLike } from '../utils/components/Message';
 import { maxFrameWidth } from '../utils/theme/scaling';
 import {
   procesarNavegacion,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MiCuentaBanner } from '../../assets/micuenta/pictures';
 import { LotesList } from '../lote/cards';
+import { useSliceRequest } from '../lote/LoteScreen/useSliceRequest';
 import { isPayable, type Lote, NOT_PAYABLE_MESSAGE } from '../lote/loteRecord';
 import { type GeoPosition, geolocation } from '../platform/geolocation';
 import { type ActiveUser, getUser } from '../services/db';
@@ -12,6 +13,7 @@ import { cuentaDucks } from '../store/ducks/cuenta';
 import { lotesClienteDucks } from '../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../store/hooks';
 import type { SliceKey } from '../store/index';
+import { sliceOutcome } from '../store/reply';
 import { AlertHelper } from '../utils/AlertHelper';
 import { BottomTabV2, Header } from '../utils/chrome';
 import { closeModal, ErrorPage, LoadingModal } from '../utils/components';
@@ -113,16 +115,17 @@ function SectionRow({
 /** The account dashboard: the client's plots, coupons, invoices due and a recommendation. */
 export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; route?: unknown }) {
   const dispatch = useAppDispatch();
+  const request = useSliceRequest();
   const [activeUser, setActiveUser] = useState<ActiveUser | null>(null);
   const [lotes, setLotes] = useState<Lote[] | null>(null);
-  /** Null until the favourites reply has come. */
   const [favoritos, setFavoritos] = useState<Favorito[] | null>(null);
-  const [favoritosFailed, setFavoritosFailed] = useState(false);
   const [recomendacion, setRecomendacion] = useState<FraccionResumen | null>(null);
   const [lotesFailed, setLotesFailed] = useState(false);
   const [hasPlans, setHasPlans] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [cantidadCupones, setCantidadCupones] = useState<number | string>('0');
+  const [favoritosFailed, setFavoritosFailed] = useState(false);
+  /** Undefined until the count arrives; null when it could not be read. */
+  const [cantidadCupones, setCantidadCupones] = useState<number | string | null | undefined>(undefined);
   const [sorteo, setSorteo] = useState<Record<string, unknown>>({});
 
   const live = useRef(true);
@@ -168,7 +171,7 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
       if (user.ENTITY?.document_number) {
         cuponesCliente(user, bearer).then((cupones) => {
           if (!live.current) return;
-          if (cupones !== null) setCantidadCupones(cupones);
+          setCantidadCupones(cupones);
           done();
         });
         sorteoActivo(bearer).then((found) => {
@@ -178,7 +181,10 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
         });
       }
       if (user.type === '1' && !lotesRef.current) {
-        dispatch(lotesClienteDucks.lotesClienteThunk(token, account));
+        // the slice is shared with the plot list: only this request's own answer can fail the screen
+        request('lotesCliente', lotesClienteDucks.lotesClienteThunk(token, account)).then((state) => {
+          if (state && live.current) ownLotes(state);
+        });
       }
       if (user.type === '3') {
         dispatch(favoritosDucks.favoritosThunk(token, account));
@@ -193,32 +199,43 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
     };
   }, []);
 
-  useSliceEnd('lotesCliente', (state) => {
+  const ownLotes = (state: DuckState) => {
     done();
-    const reply = envelope(state);
-    if (failed(state) || !reply) {
-      setLotesFailed(true);
-      dispatch(lotesClienteDucks.duck.actions.clear());
+    const outcome = sliceOutcome(state);
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) {
+      if (outcome.reply.data.length > 0) {
+        setLotesFailed(false);
+        setLotes(outcome.reply.data.slice(0, LOTES_SHOWN));
+      }
       return;
     }
-    if (reply.code === '0' && Array.isArray(reply.data) && reply.data.length > 0) {
-      setLotesFailed(false);
-      setLotes(reply.data.slice(0, LOTES_SHOWN));
-    } else if (reply.code && reply.code !== '0') {
-      warn(reply.message || MESSAGES.lotes);
-    }
+    if (outcome.kind === 'refused') warn(outcome.message || MESSAGES.lotes);
+    setLotesFailed(true);
+    dispatch(lotesClienteDucks.duck.actions.clear());
+  };
+
+  // later plot lists asked for by other screens (the plot list, a debit subscription) replace the
+  // four plots; their failures are theirs
+  useSliceEnd('lotesCliente', (state) => {
+    const outcome = sliceOutcome(state);
+    if (outcome.kind !== 'ok' || !Array.isArray(outcome.reply.data) || outcome.reply.data.length === 0)
+      return;
+    setLotesFailed(false);
+    setLotes(outcome.reply.data.slice(0, LOTES_SHOWN));
   });
 
   useSliceEnd('favoritos', (state) => {
     done();
     dispatch(favoritosDucks.duck.actions.clear());
-    const reply = envelope(state);
-    if (failed(state) || !reply) {
-      setFavoritosFailed(true);
-      warn(MESSAGES.favoritos);
+    const outcome = sliceOutcome(state);
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) {
+      setFavoritosFailed(false);
+      setFavoritos(outcome.reply.data);
       return;
     }
-    if (reply.code === '0') setFavoritos(Array.isArray(reply.data) ? reply.data : []);
+    // the favourites already shown stay; without any the box says the read failed, never "none"
+    setFavoritosFailed(true);
+    warn((outcome.kind === 'refused' && outcome.message) || MESSAGES.favoritos);
   });
 
   useSliceEnd('yaViste', (state) => {
@@ -359,18 +376,22 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
         <SectionTitle text="MIS FAVORITOS" textStyle={styles.light} containerStyle={styles.favTitle} />
         {favoritos && favoritos.length > 0 ? (
           <LotesListFav data={favoritos} navigation={navigation} addFav={addFav} horizontal />
-        ) : favoritos === null && !favoritosFailed ? (
-          <View style={[styles.empty, styles.favLoading]} testID="favoritos-cargando">
-            <FadingLine width={scale(200)} />
-            <FadingLine width={scale(140)} />
-          </View>
-        ) : (
+        ) : favoritos ? (
           <EmptyList
             title="No has agregado ningun elemento"
             subtitle="Encontra el lote que mas te gusta ahora"
             onPress={() => navigation.navigate('SearchCity')}
             containerStyle={styles.empty}
           />
+        ) : favoritosFailed ? (
+          <Text style={styles.failed} testID="favoritos-error">
+            {MESSAGES.favoritos}
+          </Text>
+        ) : (
+          <View style={styles.pending} testID="favoritos-cargando">
+            <FadingLine width={scale(200)} />
+            <FadingLine width={scale(140)} />
+          </View>
         )}
         {hasPlans ? cupones : null}
         {otrosLotes}
@@ -412,11 +433,23 @@ const styles = StyleSheet.create({
   cupones: { marginHorizontal: 20, marginTop: 8, marginBottom: 4 },
   favTitle: { justifyContent: 'flex-start', paddingHorizontal: 20, marginTop: scale(8) },
   empty: { marginHorizontal: 20, marginTop: 8, marginBottom: 8 },
-  favLoading: {
-    backgroundColor: Colors.white,
+  pending: {
+    marginHorizontal: 20,
+    marginVertical: 8,
+    padding: scale(20),
     borderRadius: 4,
     alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: scale(180),
+    backgroundColor: Colors.white,
+  },
+  failed: {
+    marginHorizontal: 20,
+    marginVertical: 8,
+    padding: scale(20),
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    textAlign: 'center',
+    fontFamily: Fonts.normal,
+    fontSize: scale(14),
+    color: Colors.textGray,
   },
 });

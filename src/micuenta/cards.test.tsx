@@ -16,9 +16,10 @@ afterEach(() => {
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('coupons card', () => {
-  it.each<[string, unknown, number | string, string | null]>([
+  it.each<[string, unknown, number | string | null | undefined, string | null]>([
     ['an open raffle', 1, 1234, '1.234'],
     ['an open raffle and no coupons', 1, '0', '0'],
+    ['an open raffle and a count that could not be read', 1, null, 'no disponible'],
     ['the state as the text "1"', '1', 1234, null],
     ['a closed raffle', 0, 1234, null],
     ['no raffle', undefined, 1234, null],
@@ -34,6 +35,15 @@ describe('coupons card', () => {
     }
     fireEvent.click(screen.getByTestId('cupones-resumen'));
     expect(navigation.navigate).toHaveBeenCalledWith('Cupones');
+  });
+
+  it('while the count is on its way shows a placeholder, not a zero', () => {
+    render(
+      <CuponesResumen navigation={{ navigate: vi.fn() }} cantidadCupones={undefined} estadoSorteo={1} />,
+    );
+    expect(screen.getByText('TOTAL CUPONES')).toBeTruthy();
+    expect(screen.queryByTestId('cupones-cantidad')).toBeNull();
+    expect(screen.getByTestId('placeholder-line')).toBeTruthy();
   });
 });
 
@@ -197,7 +207,7 @@ describe('invoices-due card', () => {
     const navigation = { navigate: vi.fn(), push: vi.fn() };
     const data = plot(48377, { FRANFRA: '171', LOTNMANZ: '2', LOTNLOTE: '8' });
     render(<FacturasCuentaItem data={data} navigation={navigation} activeUser={user} />);
-    await waitFor(() => expect(screen.getByTestId('factura-pago-minimo')).toBeTruthy());
+    await waitFor(() => expect(text('factura-pago-minimo')).toMatch(/^Gs\. \d/));
     const [sent] = (await requests()).filter((r) => r.path === '/v2/app/account/lotes/debt/');
     expect(sent.body).toEqual({ token: user.token, account: user.type_id, lotnlib: 48377 });
     fireEvent.click(screen.getByTestId('factura-card-48377'));
@@ -209,17 +219,29 @@ describe('invoices-due card', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('with a debt reply of another code keeps waiting, and opens the payment without a debt', async () => {
-    const { user } = await realSession(CLIENT);
-    await admin('fault', { route: 'POST /v2/app/account/lotes/debt/', kind: 'code', code: '120' });
-    const navigation = { navigate: vi.fn(), push: vi.fn() };
-    render(<FacturasCuentaItem data={plot(48213)} navigation={navigation} activeUser={user} />);
-    await waitFor(async () =>
-      expect((await requests()).some((r) => r.path === '/v2/app/account/lotes/debt/')).toBe(true),
-    );
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.getAllByTestId('placeholder-line')).toHaveLength(2);
-    fireEvent.click(screen.getByTestId('factura-card-48213'));
-    expect(navigation.push.mock.calls[0][1]).toMatchObject({ pagoMinimo: null, details: null });
+  it.each([
+    ['a refusal', { kind: 'code', code: '120' }],
+    ['an error status', { kind: 'http500' }],
+    ['a reply that is not JSON', { kind: 'malformed' }],
+  ])(
+    'with %s says "no disponible" in place of the figures and opens the payment without a debt',
+    async (_what, fault) => {
+      const { user } = await realSession(CLIENT);
+      await admin('fault', { route: 'POST /v2/app/account/lotes/debt/', ...fault });
+      const navigation = { navigate: vi.fn(), push: vi.fn() };
+      render(<FacturasCuentaItem data={plot(48213)} navigation={navigation} activeUser={user} />);
+      await waitFor(() => expect(text('factura-pago-minimo')).toBe('no disponible'));
+      expect(text('factura-cantidad')).toBe('CANT. FACTURAS: no disponible');
+      expect(text('factura-vencimiento')).toBe('VENCIMIENTO: no disponible');
+      expect(screen.queryByTestId('placeholder-line')).toBeNull();
+      fireEvent.click(screen.getByTestId('factura-card-48213'));
+      expect(navigation.push.mock.calls[0][1]).toMatchObject({ pagoMinimo: null, details: null });
+    },
+  );
+
+  it('a debt answer without its payment block shows no minimum rather than waiting for one', () => {
+    render(<UpperSide data={plot(48213)} details={{ LOTNLIB: '48213' }} />);
+    expect(text('factura-pago-minimo')).toBe('no disponible');
+    expect(screen.queryByTestId('placeholder-line')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-export { createLinking, linkingScreens, pathFromState } from './linking';
+export { createLinking, linkingScreens, pathFromState, stateFromPath } from './linking';
 export { Navigation } from './Navigation';
 export { navigate, navigationRef } from './navigationRef';
 export * from './routeNames';

@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -65,9 +66,13 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   },
 };
 
-// Parameters kept out of the address bar and the browser history: secrets, and values that are
-// not short texts (records, documents) since they could not be read back from a query string.
-const SECRET_KEY = /token|pass|pin|secret/i;
+// Parameters kept out of the address bar and the browser history: secrets (the session's `token`
+// and `account` among them), and values that are not short texts (records, documents) since they
+// could not be read back from a query string.
+const SECRET_KEY = /token|pass|pin|secret|account/i;
+// What an address may never hand to a screen: the session's token and account. Screens opened by
+// address use the stored session.
+const SESSION_KEY = /token|account/i;
 const MAX_TEXT = 200;
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop']);
 
@@ -114,11 +119,45 @@ export function pathFromState(
   return defaultGetPathFromState(addressState(state) as AnyState, options);
 }
 
+function withoutSession(params: unknown): object | undefined {
+  if (!params || typeof params !== 'object') return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (SESSION_KEY.test(key)) continue;
+    const inner = key === 'params' ? withoutSession(value) : value;
+    if (inner !== undefined) kept[key] = inner;
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+// A route read from an address also keeps that address as its `path`, which the navigation would
+// write back as it was: without it the address is built again from the parameters kept.
+function readState(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, ...route }: AnyState['routes'][number] & { path?: string }) => ({
+      ...route,
+      params: withoutSession(route.params),
+      state: route.state ? readState(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}
+
+/** The navigation state of a web address, without the session token or account it may carry. */
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof defaultGetStateFromPath>[1],
+): ReturnType<typeof defaultGetStateFromPath> {
+  const state = defaultGetStateFromPath(path, options);
+  return state ? (readState(state as AnyState) as ReturnType<typeof defaultGetStateFromPath>) : state;
+}
+
 export function createLinking(): LinkingOptions<RootStackParamList> {
   const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
   return {
     prefixes: [origin],
     config: { screens: linkingScreens },
     getPathFromState: pathFromState,
+    getStateFromPath: stateFromPath,
   };
 }

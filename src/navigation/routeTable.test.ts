@@ -1,6 +1,6 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { createLinking, pathFromState } from './linking';
+import { createLinking, pathFromState, stateFromPath } from './linking';
 import { mainRouteNames, miCuentaRouteNames, paymentRouteNames, principalRouteNames } from './routeNames';
 import { MiCuentaStack, PaymentStack, ResultsStack, routeTable, StackNavigator } from './stacks';
 
@@ -134,6 +134,34 @@ describe('web addresses', () => {
     expect(pathFromState(state as any, linking.config as any)).toBe(
       '/Activate?username=ana&pagado=false&aporte=3',
     );
+  });
+
+  it('keeps the session token and account out of the address, and drops them from one that carries them', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Stack',
+          state: {
+            routes: [
+              {
+                name: 'MiCuenta',
+                state: {
+                  routes: [{ name: 'LoteScreen', params: { id: 48213, token: 'abc', account: 20533 } }],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathFromState(state as any, linking.config as any)).toBe('/LoteScreen?id=48213');
+
+    const opened = stateFromPath(
+      '/LoteScreen?id=48213&token=abc&account=20533&TOKEN=x',
+      linking.config as any,
+    );
+    expect(findFocusedRoute(opened as any)).toMatchObject({ name: 'LoteScreen', params: { id: '48213' } });
+    expect(JSON.stringify(opened)).not.toMatch(/abc|20533|TOKEN/);
   });
 
   it('reduces the parameters of a route opened through its stack', () => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import SplashScreen from '../app/SplashScreen';
-import { Recibimiento } from '../auth/welcome';
+import { Recibimiento } from '../auth/welcome/Recibimiento';
 import { screenFamily } from './lazyScreens';
 import type {
   MainScreenRouteName,

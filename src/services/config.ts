@@ -15,7 +15,6 @@ const datosAuxiliaresUrl = setting('DATOS_AUXILIARES_URL', appOrigin);
 const loteProgramadoUrl = setting('LOTE_PROGRAMADO_URL', `${datosAuxiliaresUrl}/v3`);
 const baseUrl3 = setting('WEB_URL', `${appOrigin}/web`);
 const bancardBaseUrl = setting('BANCARD_URL', standInGateway(appOrigin));
-const bancardPrivateKey = setting('BANCARD_PRIVATE_KEY', 'sk.Local-Stand-In-Private-Key-0000000000');
 const bancardPublicKey = setting('BANCARD_PUBLIC_KEY', 'LocalStandInPublicKey00000000000');
 const bancardCallback = `${baseUrl3}/api/public/cliente_transaccion/testing/bancard/callback/`;
 
@@ -41,11 +40,10 @@ export const config = {
     baseUrl_prod: bancardBaseUrl,
     /** The developer's web domain, under which the account service and the web site lie. */
     safeDomain: setting('BANCARD_SAFE_DOMAIN', new URL(baseUrl3).hostname),
-    privateKey: bancardPrivateKey,
-    privateKey_prod: bancardPrivateKey,
+    // The gateway's private keys are the developer's secret and no operation of the app reads
+    // them: they stay out of the client build. Only the public keys travel with it.
     publicKey: bancardPublicKey,
     publicKey_prod: bancardPublicKey,
-    privateKey_staging: setting('BANCARD_PRIVATE_KEY_STAGING', bancardPrivateKey),
     publicKey_staging: setting('BANCARD_PUBLIC_KEY_STAGING', bancardPublicKey),
     cancelUrl: bancardCallback,
     returnUrl: bancardCallback,

@@ -286,6 +286,23 @@ describe('logout', () => {
     expect(warnings()[0]).toBe('token no eliminado GET /v3/planes -> 401');
   });
 
+  it('the bearer token is gone before its last call is answered', async () => {
+    await setBearerToken('tok-lento');
+    await axios.post(`${config.api.datosAuxiliaresUrl}/__admin/fault`, {
+      route: 'GET /v3/planes',
+      kind: 'none',
+      delayMs: 800,
+    });
+
+    await db.logout();
+    // the call is still on its way: a closed tab now leaves nothing stored
+    expect(await getBearerToken()).toBeNull();
+    await expectSignedOut();
+    await vi.waitFor(async () =>
+      expect((await planesCalls()).map((r) => r.authorization)).toEqual(['Bearer tok-lento']),
+    );
+  });
+
   it('removes the bearer token once the service accepts it', async () => {
     const { data } = await axios.post(`${v3}/auth/token/`, { username: '4567890', password: 'Lotes2027' });
     await setBearerToken(data.token);

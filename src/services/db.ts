@@ -186,26 +186,29 @@ export async function getFraccionesSinFecha(): Promise<any> {
   return decodeOr(row?.items, null);
 }
 
-// One last call with the bearer token, which is dropped afterwards whatever the service answers.
-async function releaseBearerToken(): Promise<void> {
+// The bearer token leaves the phone before its last call: a slow reply or a closed tab must not
+// leave it stored with nobody signed in.
+async function dropBearerToken(): Promise<void> {
+  let token: string | null = null;
   try {
-    const token = await getBearerToken();
-    if (!token) return;
-    await axios.get(`${config.api.loteProgramadoUrl}/planes`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    await removeBearerToken();
-    log('token eliminado');
+    token = await getBearerToken();
   } catch (error) {
-    // signing out ends the session on the phone whatever the service answered
-    logError('token no eliminado', error);
-    await removeBearerToken().catch(() => undefined);
+    logError('token no leido', error);
   }
+  await removeBearerToken();
+  if (!token) return;
+  axios.get(`${config.api.loteProgramadoUrl}/planes`, { headers: { Authorization: `Bearer ${token}` } }).then(
+    () => log('token eliminado'),
+    (error) => logError('token no eliminado', error),
+  );
 }
 
-/** Empties the cart and deletes the session; the bearer token is released in the background. */
+/**
+ * Empties the cart, deletes the session and removes the bearer token; the token's last call to the
+ * service is sent in the background, after it is gone from the phone.
+ */
 export async function logout(): Promise<void> {
   await addItemCart({});
   await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
-  void releaseBearerToken();
+  await dropBearerToken();
 }

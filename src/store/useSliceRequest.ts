@@ -8,7 +8,7 @@ export const NO_REPLY = { message: 'sin respuesta' } as const;
 
 /**
  * Sends a slice's request and hands back the outcome of this very request, read from the answer
- * that its own thunk dispatched, then clears the slice. A reply left there by an earlier screen,
+ * that its own thunk dispatched, then clears the slice (when a clear action is given). A reply left there by an earlier screen,
  * visit or account, or one of another screen's request that lands meanwhile, is never taken for
  * this one. A failure always carries a truthy `error`. Resolves with null when the screen is gone by then.
  */
@@ -17,7 +17,7 @@ export function useSliceRequest() {
   const alive = useAlive();
 
   return useCallback(
-    async (key: SliceKey, thunk: Thunk, clear: Action): Promise<DuckState | null> => {
+    async (key: SliceKey, thunk: Thunk, clear?: Action): Promise<DuckState | null> => {
       let own: DuckState | null = null;
       const dispatch = (action: any) => {
         const type = typeof action?.type === 'string' ? action.type : '';
@@ -28,7 +28,7 @@ export function useSliceRequest() {
       };
       await thunk(dispatch as any);
       const state: DuckState = own ?? { ...(store.getState()[key] as DuckState), loading: false };
-      store.dispatch(clear as any);
+      if (clear) store.dispatch(clear as any);
       return alive.current ? state : null;
     },
     [store],

@@ -146,7 +146,7 @@ describe('Historico', () => {
     expect(await sent(LISTAR)).toHaveLength(2);
   });
 
-  it('two uploads in one visit: each alert follows its own reply, and the last listing wins', async () => {
+  it('presses while an upload is on its way send nothing; after its reply another press uploads again', async () => {
     renderHistorico(plot(51004));
     await waitFor(() => expect(states()).toHaveLength(1));
     await choose();
@@ -154,6 +154,12 @@ describe('Historico', () => {
     await admin('fault', { route: `POST ${ADJUNTAR}`, kind: 'none', delayMs: 2000, times: 1 });
     typeYear('2024');
     await press('subir-comprobante');
+    await press('subir-comprobante');
+    await press('subir-comprobante');
+    await waitFor(() => expect(shown().at(-1)).toEqual(['success', 'Exito', 'Impuesto recibido ']));
+    expect(await sent(ADJUNTAR)).toHaveLength(1);
+    await waitFor(() => expect(years()).toEqual(['2024', '2026']));
+
     await admin('fault', {
       route: `POST ${ADJUNTAR}`,
       kind: 'code',
@@ -163,13 +169,8 @@ describe('Historico', () => {
     });
     typeYear('2023');
     await press('subir-comprobante');
-    await waitFor(() =>
-      expect(shown().slice(1)).toEqual([
-        ['error', 'Advertencia', 'Año repetido'],
-        ['success', 'Exito', 'Impuesto recibido '],
-      ]),
-    );
-    await waitFor(() => expect(years()).toEqual(['2024', '2026']));
+    await waitFor(() => expect(shown().at(-1)).toEqual(['error', 'Advertencia', 'Año repetido']));
+    expect((await sent(ADJUNTAR)).map((r) => r.body.year)).toEqual(['2024', '2023']);
     expect(await sent(LISTAR)).toHaveLength(2);
   });
 

@@ -14,7 +14,7 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { useBackButton, useSending } from '../../utils/helpers';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
 import { plotParams } from '../plotParams';
 import { checkComprobante, currentYear, impuestoFileName, pictureData } from './comprobante';
@@ -141,6 +141,9 @@ function HistoricoContent({ navigation, route }: Props) {
     }
   };
 
+  // one upload at a time: further presses wait for its reply
+  const [subir, subiendo] = useSending(upload);
+
   const items = lista ?? [];
   const title = lote ? `FML: ${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}` : 'FML: ';
 
@@ -159,7 +162,13 @@ function HistoricoContent({ navigation, route }: Props) {
         testID="impuestos-list"
         header={
           <View>
-            <UploadForm anho={anho} setAnho={setAnho} selectImage={selectImage} upload={upload} />
+            <UploadForm
+              anho={anho}
+              setAnho={setAnho}
+              selectImage={selectImage}
+              upload={() => void subir()}
+              sending={subiendo}
+            />
             {items.length > 0 ? (
               <SectionTitle text="HISTORICO DE IMPUESTOS" containerStyle={styles.sectionTitle} />
             ) : null}

@@ -13,10 +13,12 @@ export interface UploadFormProps {
   selectImage: () => void;
   /** Runs when "SUBIR COMPROBANTE" is pressed. */
   upload: () => void;
+  /** An upload is on its way: the button is inert until its reply. */
+  sending?: boolean;
 }
 
 /** The tax-proof upload form: picture, year and the upload button. The screen checks the values. */
-export function UploadForm({ anho, setAnho, selectImage, upload }: UploadFormProps) {
+export function UploadForm({ anho, setAnho, selectImage, upload, sending = false }: UploadFormProps) {
   return (
     <View style={styles.card} testID="upload-form">
       <SectionTitle text="SUBIR COMPROBANTE DE IMPUESTO" position="center" textStyle={styles.title} />
@@ -51,6 +53,7 @@ export function UploadForm({ anho, setAnho, selectImage, upload }: UploadFormPro
       <Button
         text="SUBIR COMPROBANTE"
         onPress={upload}
+        disabled={sending}
         testID="subir-comprobante"
         leftIcon={
           <View style={styles.leftIcon}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PERMISSIONS } from '../../platform/permissions';
-import { type PermissionSet, WithPermission } from '../../utils/helpers';
+import type { PermissionSet } from '../../utils/helpers/permission';
+import { WithPermission } from '../../utils/helpers/WithPermission';
 
 /** The permissions asked at start-up (and again by the map screens). */
 export const startupPermissions: PermissionSet = {

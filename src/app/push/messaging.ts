@@ -1,5 +1,5 @@
 import { push } from '../../platform/push';
-import { setMessagingPlatform } from '../../utils/helpers';
+import { setMessagingPlatform } from '../../utils/helpers/permission';
 
 // The permission helpers ask the push platform for its permission and the device token.
 setMessagingPlatform(push);

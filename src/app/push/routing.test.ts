@@ -1,6 +1,7 @@
 import axios from 'axios';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
+import { addUser, logout } from '../../services/db';
 import { clearPendingLink, getPendingLink, setPendingLink } from './pendingLink';
 import { pushDataFrom } from './pushData';
 import { routePendingLink } from './routing';
@@ -12,9 +13,15 @@ beforeAll(async () => {
   bearer = answer.data.token;
 });
 
+// a signed-in phone: the session row beside the token
+beforeEach(async () => {
+  await addUser({ token: 'sesion', type_id: 20533, type: '1' });
+});
+
 afterEach(async () => {
   vi.restoreAllMocks();
   clearPendingLink();
+  await logout();
   await removeBearerToken();
   await axios.delete(`${origin}/__admin/fault`);
 });
@@ -39,6 +46,20 @@ describe('routePendingLink', () => {
       routeAux: '',
     });
     expect(getPendingLink()).toBe(link);
+  });
+
+  it('a bearer token left without a session opens the sign-in screen, never the plan', async () => {
+    await logout();
+    await setBearerToken(bearer);
+    const planReads = async () =>
+      (await axios.get(`${origin}/__admin/requests`)).data.filter((r: any) =>
+        r.path.startsWith('/v3/account/sales'),
+      ).length;
+    const before = await planReads();
+    const { link, navigate } = await follow({ sale: '301', fee: '9002' });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('Login', expect.objectContaining({ sale: '301' }));
+    expect(getPendingLink()).toBe(link);
+    expect(await planReads()).toBe(before);
   });
 
   it('with a bearer token opens the screen of the link and clears the link', async () => {

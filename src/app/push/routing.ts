@@ -1,8 +1,9 @@
 import { navigate as defaultNavigate } from '../../navigation/navigationRef';
 import { getBearerToken } from '../../services/bearerToken';
+import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { clearPendingLink, getPendingLink } from './pendingLink';
-import type { FullPushData } from './pushData';
+import { type FullPushData, pushDataFrom, refusedIds } from './pushData';
 import { resolvePushLink } from './pushLinks';
 
 type Navigate = (name: string, params?: object) => void;
@@ -16,17 +17,33 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
+async function signedIn(): Promise<boolean> {
+  try {
+    return (await getUser()) !== null;
+  } catch (error) {
+    logError('push.routing.session', error);
+    return false;
+  }
+}
+
 /**
- * Follows the pending link: without a bearer token to "Login" with the link's values (the link
- * stays); with one to the plan screen of its case. The link is cleared when the service answered
+ * Follows the pending link: without a stored session and bearer token to "Login" with the link's
+ * values (the link stays; a token left without a session opens nothing); with both to the plan
+ * screen of its case. The link is cleared when the service answered
  * for its screen; a failed request is logged and the link stays.
  */
 export async function routePendingLink(
   link: FullPushData,
   navigate: Navigate = defaultNavigate,
 ): Promise<void> {
-  const token = await storedToken();
-  if (!token) {
+  // ids that could not reach a request path never reach the sign-in screen either
+  const refused = refusedIds(pushDataFrom(link));
+  if (refused.length > 0) {
+    logError('push.link.idNoValido', refused.join(', '));
+    return;
+  }
+  const [token, session] = await Promise.all([storedToken(), signedIn()]);
+  if (!token || !session) {
     navigate('Login', {
       pin: link.pin,
       sale: link.sale,

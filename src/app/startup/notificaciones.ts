@@ -1,6 +1,6 @@
 import { addTopics } from '../../services/db';
 import { log, logError } from '../../services/log';
-import { checkPermission } from '../../utils/helpers';
+import { checkPermission } from '../../utils/helpers/permission';
 import { messaging } from '../push/messaging';
 import { isRecord, type LoaderFailure } from './keys';
 

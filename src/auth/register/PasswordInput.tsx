@@ -12,6 +12,8 @@ export interface PasswordInputProps {
   setPassword: (text: string) => void;
   showPassDetails?: boolean;
   placeholder?: string;
+  /** The longest text the field takes. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function PasswordInput({
   setPassword,
   showPassDetails = false,
   placeholder = 'Contraseña',
+  maxLength,
   testID,
 }: PasswordInputProps) {
   const { hidden, toggleProps } = usePasswordToggle();
@@ -32,6 +35,7 @@ export function PasswordInput({
         placeholder={placeholder}
         autoCapitalize="none"
         secureTextEntry={hidden}
+        maxLength={maxLength}
         testID={testID}
         renderRight={() => (
           <Pressable {...toggleProps} style={styles.eye} testID={testID ? `${testID}-eye` : undefined}>

@@ -4,7 +4,15 @@ import type { MainStackParamList } from '../../navigation/types';
 import { Input, LoadingModal, Phone, SelectInput } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { FormPage, Gap, SubmitButton, warn } from './FormPage';
-import { checkForm, documentTypes, emptyForm, type RegistroForm, registroBody, SERVER_ERROR } from './form';
+import {
+  checkForm,
+  documentTypes,
+  emptyForm,
+  FIELD_LIMITS,
+  type RegistroForm,
+  registroBody,
+  SERVER_ERROR,
+} from './form';
 import { PasswordInput } from './PasswordInput';
 import { useRegister } from './useRegister';
 
@@ -51,6 +59,7 @@ export function Register({ navigation, route }: Props) {
       <Input
         value={form.fullname}
         onChangeText={set('fullname')}
+        maxLength={FIELD_LIMITS.fullname}
         placeholder="Nombre completo"
         testID="register-fullname"
       />
@@ -59,6 +68,7 @@ export function Register({ navigation, route }: Props) {
         email
         value={form.email}
         onChangeText={set('email')}
+        maxLength={FIELD_LIMITS.email}
         placeholder="Email"
         autoCapitalize="none"
         keyboardType="email-address"
@@ -68,6 +78,7 @@ export function Register({ navigation, route }: Props) {
       <Input
         value={form.username}
         onChangeText={set('username')}
+        maxLength={FIELD_LIMITS.username}
         placeholder="Usuario"
         autoCapitalize="none"
         testID="register-username"
@@ -76,15 +87,22 @@ export function Register({ navigation, route }: Props) {
       <PasswordInput
         password={form.password}
         setPassword={set('password')}
+        maxLength={FIELD_LIMITS.password}
         showPassDetails
         testID="register-password"
       />
       <Gap />
-      <PasswordInput password={form.password2} setPassword={set('password2')} testID="register-password2" />
+      <PasswordInput
+        password={form.password2}
+        setPassword={set('password2')}
+        maxLength={FIELD_LIMITS.password}
+        testID="register-password2"
+      />
       <Gap />
       <Input
         value={form.document}
         onChangeText={set('document')}
+        maxLength={FIELD_LIMITS.document}
         placeholder="Numero de documento"
         autoCapitalize="none"
         testID="register-document"

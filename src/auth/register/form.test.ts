@@ -28,6 +28,22 @@ describe('checkForm', () => {
       'Las contraseñas no coinciden, por favor intente de nuevo.',
     ],
     ['optional fields left empty', { document: '', documentType: null, interesed: '' }, null],
+    ['a full name of 100 characters', { fullname: 'A'.repeat(100) }, null],
+    [
+      'a full name of 101 characters',
+      { fullname: 'A'.repeat(101) },
+      'El nombre completo no puede tener más de 100 caracteres',
+    ],
+    [
+      'a user of 31 characters',
+      { username: 'u'.repeat(31) },
+      'El usuario no puede tener más de 30 caracteres',
+    ],
+    [
+      'a document of 21 characters',
+      { document: '1'.repeat(21) },
+      'El numero de documento no puede tener más de 20 caracteres',
+    ],
   ])('%s', (_, change, expected) => {
     expect(checkForm({ ...filled, ...change })).toBe(expected);
   });

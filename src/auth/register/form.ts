@@ -13,6 +13,23 @@ export const documentTypes = [
 
 export const DEFAULT_CALLING_CODE = '595';
 
+/** The longest text each field takes; the account service refuses longer ones. */
+export const FIELD_LIMITS = {
+  fullname: 100,
+  email: 100,
+  username: 30,
+  password: 64,
+  document: 20,
+} as const satisfies Partial<Record<keyof RegistroForm, number>>;
+
+const LIMIT_NAMES: Record<keyof typeof FIELD_LIMITS, string> = {
+  fullname: 'El nombre completo',
+  email: 'El email',
+  username: 'El usuario',
+  password: 'La contraseña',
+  document: 'El numero de documento',
+};
+
 export interface RegistroForm {
   fullname: string;
   email: string;
@@ -60,6 +77,11 @@ export function checkForm(form: RegistroForm): string | null {
   const { fullname, email, password, password2, username } = form;
   if (!fullname || !email || !password || !password2 || !username)
     return 'Por favor, complete todos los campos';
+  for (const [field, limit] of Object.entries(FIELD_LIMITS) as [keyof typeof FIELD_LIMITS, number][]) {
+    if (String(form[field] ?? '').length > limit) {
+      return `${LIMIT_NAMES[field]} no puede tener más de ${limit} caracteres`;
+    }
+  }
   if (composePhone(form.cellphonePt1, form.cellphone) === `+${DEFAULT_CALLING_CODE}`) {
     return 'Por favor, ingrese su numero de telefono';
   }

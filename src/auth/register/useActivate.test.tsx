@@ -62,8 +62,9 @@ describe('doActivar', () => {
       { kind: 'code', code: '104', message: 'El PIN ingresado es incorrecto' },
       ['El PIN ingresado es incorrecto'],
     ],
-    ['a refusal without a message', { kind: 'code', code: '104', message: '' }, null],
-    ['a reply without a code', { kind: 'empty' }, null],
+    ['a refusal without a message', { kind: 'code', code: '104', message: '' }, [GENERIC]],
+    ['an empty reply', { kind: 'empty' }, [GENERIC]],
+    ['a reply that is not JSON', { kind: 'malformed' }, [GENERIC]],
     [
       'a failure with the service message',
       { kind: 'http500', message: 'Servicio caído' },
@@ -74,8 +75,7 @@ describe('doActivar', () => {
     await fault('POST /v2/app/account/verification/', f);
     const { onSuccess, onError, run } = activate();
     await run();
-    if (shown) expect(onError.mock.calls).toEqual([shown]);
-    else expect(onError).not.toHaveBeenCalled();
+    expect(onError.mock.calls).toEqual([shown]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect((await requests()).map((r) => r.path)).toEqual(['/v2/app/account/verification/']);
     expect(await getUser()).toBeNull();
@@ -101,15 +101,19 @@ describe('doActivar', () => {
     expect(await getBearerToken()).toBe('earlier-token');
   });
 
-  it('goes on without a bearer token when the reply has none, dropping an earlier one', async () => {
+  it.each([
+    ['a reply without a token', { kind: 'code', code: '0', message: 'sin token' }, 'sin token'],
+    ['an empty reply', { kind: 'empty' }, GENERIC],
+    ['a reply that is not JSON', { kind: 'malformed' }, GENERIC],
+  ])('a token request answered with %s signs nobody in', async (_, f, text) => {
     await setBearerToken('earlier-token');
-    await fault('POST /v3/auth/token/', { kind: 'code', code: '0', message: 'sin token' });
+    await fault('POST /v3/auth/token/', f);
     const { onSuccess, onError, run } = activate();
     await run();
-    expect(onError).not.toHaveBeenCalled();
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(await getUser()).toMatchObject({ USERNAME: 'pendiente' });
-    expect(await getBearerToken()).toBeNull();
+    expect(onError.mock.calls).toEqual([[text]]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(await getUser()).toBeNull();
+    expect(await getBearerToken()).toBe('earlier-token');
   });
 
   it('keeps the overlay flags up while the account data and the token are asked', async () => {

@@ -1,5 +1,5 @@
 import { useIsMutating } from '@tanstack/react-query';
-import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
+import { setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { type ActiveUser, addUser } from '../../services/db';
 import { logError } from '../../services/log';
@@ -54,8 +54,8 @@ export function useActivate(username: string | undefined, password: string | und
       return;
     }
     if (reply?.code !== '0') {
-      // a refusal without a text is left silent
-      if (reply?.code && reply.message) onError(reply.message);
+      // a refusal, or an answer that is empty or not a reply at all: never silence
+      onError((typeof reply?.message === 'string' && reply.message) || SERVER_ERROR);
       return;
     }
     const session = signInData(reply as LoginResponse);
@@ -94,9 +94,12 @@ export function useActivate(username: string | undefined, password: string | und
         return;
       }
       const bearer = tokenReply?.token;
-      // without a new token, the one of an earlier session must not be sent for this user
-      if (typeof bearer === 'string' && bearer) await setBearerToken(bearer);
-      else await removeBearerToken();
+      // all or nothing, as the sign-in: without a token nobody is signed in
+      if (typeof bearer !== 'string' || !bearer) {
+        onError((typeof tokenReply?.message === 'string' && tokenReply.message) || SERVER_ERROR);
+        return;
+      }
+      await setBearerToken(bearer);
       await addUser(user);
       onSuccess(user);
     } catch (error) {

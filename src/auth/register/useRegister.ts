@@ -30,9 +30,11 @@ export function useRegister(onErrorOptions: () => void) {
 
   const onErrorRef = useRef(onErrorOptions);
   onErrorRef.current = onErrorOptions;
+  // an answer without the option list (empty, malformed) is a failure too, never an empty picker
+  const unreadable = opciones.isSuccess && !Array.isArray(opciones.data?.data);
   useEffect(() => {
-    if (opciones.isError) onErrorRef.current();
-  }, [opciones.isError]);
+    if (opciones.isError || unreadable) onErrorRef.current();
+  }, [opciones.isError, unreadable, opciones.data]);
 
   const interesesOptions = useMemo(() => interesesFrom(opciones.data), [opciones.data]);
 
@@ -45,9 +47,9 @@ export function useRegister(onErrorOptions: () => void) {
       { body },
       {
         onSuccess: (reply) => {
-          const code = reply?.code;
-          if (code === '0') onSuccess(reply);
-          else if (code) onError(reply.message ?? undefined);
+          if (reply?.code === '0') onSuccess(reply);
+          // a refusal, or an answer that is empty or not a reply at all: never silence
+          else onError(typeof reply?.message === 'string' && reply.message ? reply.message : undefined);
         },
         onError: () => onError(),
       },

@@ -5,7 +5,7 @@ import { Logo } from '../../../assets/auth/Logo';
 import { WelcomeBackground } from '../../../assets/auth/WelcomeBackground';
 import { WorldPicture } from '../../../assets/auth/WorldPicture';
 import type { MainStackParamList, RootStackParamList } from '../../navigation/types';
-import { Button } from '../../utils/components';
+import { Button } from '../../utils/components/Button';
 import { Colors, Fonts } from '../../utils/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recibimiento'>;

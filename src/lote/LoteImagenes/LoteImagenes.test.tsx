@@ -2,6 +2,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { makeStore } from '../../store';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, clientSession, freshStart, renderScreen, standInRequests } from '../LoteScreen/testSession';
 import { fotoUri, galleryTitle, LoteImagenes } from './LoteImagenes';
 
@@ -69,13 +70,18 @@ describe('LoteImagenes', () => {
   });
 
   it.each([
-    ['an error status', { kind: 'http500' }],
-    ['an empty answer', { kind: 'empty' }],
-  ])('%s shows the error page in place of the whole screen', async (_, fault) => {
+    ['an error status', { kind: 'http500' }, []],
+    ['an empty answer', { kind: 'empty' }, []],
+    ['an answer that is not JSON', { kind: 'malformed' }, []],
+    ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }, ['Sesión vencida']],
+  ])('%s shows the error page in place of the whole screen, never "no photos"', async (_, fault, alerted) => {
+    const alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
     await admin('fault', { route: 'GET /v2/app/account/fotos_mojones/', ...fault });
     renderGallery({ data: SAN_MIGUEL, origen: 'mojones', token: user.token, account: user.type_id });
     await screen.findByTestId('error-page');
     expect(screen.queryByTestId('header')).toBeNull();
+    expect(screen.queryByTestId('fotos-vacio')).toBeNull();
+    expect(alerts.mock.calls.map((c) => c[2])).toEqual(alerted);
   });
 
   it.each<[string, Json]>([

@@ -4,10 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import type { MainStackParamList } from '../../navigation/types';
 import { detalleLoteDucks, type PhotoOrigin } from '../../store/ducks/lotes';
+import { sliceOutcome } from '../../store/reply';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen, List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { useSliceRequest } from '../LoteScreen/useSliceRequest';
 import { fml } from '../loteRecord';
@@ -65,14 +68,17 @@ function Gallery({ navigation, route }: Props) {
       detalleLoteDucks.duckImagenes.actions.clear(),
     ).then((state) => {
       if (!state) return;
-      if (state.error || state.data == null) {
-        setError(true);
-        setLoading(false);
+      const outcome = sliceOutcome(state);
+      if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) {
+        setFotos(outcome.reply.data);
+        closeModal(setLoading);
         return;
       }
-      const list = state.data.data?.data;
-      setFotos(Array.isArray(list) ? list : []);
-      closeModal(setLoading);
+      // a refused or unreadable answer is a failure, never an empty gallery
+      if (outcome.kind === 'refused')
+        AlertHelper.show('error', 'Advertencia', outcome.message || SERVER_ERROR);
+      setError(true);
+      setLoading(false);
     });
   }, []);
 

@@ -15,6 +15,8 @@ export interface LoteMiddleProps {
   centro?: unknown;
   /** Downloads the contract. */
   verContrato: () => void;
+  /** A contract download is on its way: "MI CONTRATO" is inert until it ends. */
+  descargando?: boolean;
 }
 
 function Cell({ label, value, first }: { label: string; value: string; first?: boolean }) {
@@ -27,7 +29,13 @@ function Cell({ label, value, first }: { label: string; value: string; first?: b
 }
 
 /** Subdivision, cadastral account, holder, numbers, and the contract and map buttons. */
-export function LoteMiddle({ data, onLoteSelected, centro, verContrato }: LoteMiddleProps) {
+export function LoteMiddle({
+  data,
+  onLoteSelected,
+  centro,
+  verContrato,
+  descargando = false,
+}: LoteMiddleProps) {
   const punto = parseCentro(centro);
   return (
     <View style={styles.block} testID="lote-middle">
@@ -62,6 +70,7 @@ export function LoteMiddle({ data, onLoteSelected, centro, verContrato }: LoteMi
         <Button
           text="MI CONTRATO"
           onPress={verContrato}
+          disabled={descargando}
           testID="mi-contrato"
           leftIcon={
             <View style={styles.icon}>

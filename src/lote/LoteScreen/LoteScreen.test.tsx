@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../../platform/device';
 import { files, resetFiles } from '../../platform/files';
 import { setPermissionOverrides } from '../../platform/permissions';
+import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { contratoFileName } from './descargarContrato';
@@ -71,6 +72,29 @@ describe('LoteScreen', () => {
     expect(within(bottom).getByTestId('fecha-compra').textContent).toBe(`FECHA COMPRA${d}-${m}-${y}`);
     const [detail] = await requested('/v2/app/account/detalle/');
     expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
+  });
+
+  it('opened by its address (a plot id, no token or account) asks with the stored session', async () => {
+    await addUser(user);
+    renderLote({ id: '48377' });
+    const middle = await shownDetail();
+    expect(within(middle).getByText('SAN MIGUEL')).toBeTruthy();
+    const [detail] = await requested('/v2/app/account/detalle/');
+    expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
+    // the plot record comes from the plot list: its currency, its instalments and its map button
+    await waitFor(() => expect(screen.getByTestId('precio-total').textContent).toContain('Usd. 14.448'));
+    expect(screen.getByTestId('importe-cuota').textContent).toContain('Usd. 150,50');
+    expect(screen.getByTestId('cuota-counter').textContent).toBe('12/96');
+    expect(screen.getByTestId('ir-al-lote')).toBeTruthy();
+    const [listing] = await requested('/v2/app/account/lotes/');
+    expect(listing.body).toMatchObject({ token: user.token, account: user.type_id });
+  });
+
+  it('opened by its address with nobody signed in asks nothing and lifts the overlay', async () => {
+    renderLote({ id: '48377' });
+    await screen.findByTestId('lote-no-disponible');
+    expect(screen.queryByTestId('loadingModal')).toBeNull();
+    expect(await requested('/v2/app/account/detalle/')).toEqual([]);
   });
 
   it('offers only the photo kinds the plot has, and opens the gallery with the detail', async () => {
@@ -247,6 +271,21 @@ describe('contract download', () => {
     await pressContrato(lotnlib);
     await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', 'Contrato no disponible']]));
     expect(download).not.toHaveBeenCalled();
+  });
+
+  it('three quick presses send one request and save one PDF', async () => {
+    await admin('fault', { route: 'POST /v2/app/account/contrato/', kind: 'none', delayMs: 300, times: 1 });
+    await pressContrato();
+    const button = screen.getByTestId('mi-contrato');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await requested('/v2/app/account/contrato/')).toHaveLength(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    // once the download is over the button works again
+    fireEvent.click(button);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
   });
 
   it('a download that fails after the address arrived says so', async () => {

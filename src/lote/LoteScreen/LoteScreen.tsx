@@ -6,12 +6,14 @@ import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import { fetchDebt, loteInfoParams } from '../../micuenta/facturas/debt';
 import { onLoteSelected } from '../../micuenta/maps';
 import type { MiCuentaStackParamList } from '../../navigation/types';
+import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
-import { detalleLoteDucks } from '../../store/ducks/lotes';
+import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { sliceOutcome } from '../../store/reply';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { useBackButton, useSending } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { isPayable, type Lote, pictureUri } from '../loteRecord';
 import { Avisos } from './Avisos';
@@ -29,14 +31,38 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The session the screen's requests go with: its parameters', else the stored one (an address carries none). */
+async function sessionFor(
+  token: unknown,
+  account: unknown,
+): Promise<{ token: unknown; account: unknown; user: any }> {
+  if (given(token) && given(account)) return { token, account, user: null };
+  try {
+    const user = await getUser();
+    return { token: user?.token, account: user?.type_id, user };
+  } catch (failure) {
+    logError('LoteScreen.getUser', failure);
+    return { token: undefined, account: undefined, user: null };
+  }
+}
+
 function LoteScreenContent({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Partial<Props['route']['params']>;
-  const { id, token, account, centro, montoCuota, cuotaActual } = params;
-  const activeUser = isRecord(params.activeUser) ? params.activeUser : null;
-  const lote = isRecord(params.lote) ? params.lote : null;
+  const { id } = params;
+  // opened by its address the screen has only the plot id: the plot record comes from the list
+  const [lote, setLote] = useState(() => (isRecord(params.lote) ? params.lote : null));
+  const centro = params.centro ?? lote?.CENTRO;
+  const montoCuota = params.montoCuota ?? lote?.LOTCUOORI;
+  const cuotaActual = params.cuotaActual ?? lote?.LOTUCP;
 
   const request = useSliceRequest();
   const alive = useAlive();
+  const [session, setSession] = useState(() => ({
+    token: params.token as unknown,
+    account: params.account as unknown,
+    activeUser: isRecord(params.activeUser) ? params.activeUser : null,
+  }));
+  const { token, account, activeUser } = session;
   const [detalle, setDetalle] = useState<DetalleLote | null>(null);
   const [details, setDetails] = useState<any>(null);
   const [error, setError] = useState(false);
@@ -49,38 +75,62 @@ function LoteScreenContent({ navigation, route }: Props) {
   });
 
   useEffect(() => {
-    if (!given(account) || !given(id) || !given(token)) {
-      setUnavailable(true);
-      setLoading(false);
-    } else if (!isDigitId(id)) {
-      logError('LoteScreen.id', 'solicitud rechazada: valor no válido');
-      setUnavailable(true);
-      setLoading(false);
-    } else {
+    sessionFor(params.token, params.account).then(({ token, account, user }) => {
+      if (!alive.current) return;
+      const holder = isRecord(params.activeUser) ? params.activeUser : user;
+      setSession({ token, account, activeUser: holder });
+      if (!given(account) || !given(id) || !given(token)) {
+        setUnavailable(true);
+        setLoading(false);
+      } else if (!isDigitId(id)) {
+        logError('LoteScreen.id', 'solicitud rechazada: valor no válido');
+        setUnavailable(true);
+        setLoading(false);
+      } else {
+        request(
+          'detalleLote',
+          detalleLoteDucks.detalleLoteThunk(String(token), id, account as string | number),
+          detalleLoteDucks.duck.actions.clear(),
+        ).then((state) => {
+          if (!state) return;
+          // no reply at all (or an error status): the error page
+          if (state.error || state.data == null) {
+            setError(true);
+            setLoading(false);
+            return;
+          }
+          const first = firstDetalle(state.data.data);
+          if (first) setDetalle(first);
+          else setUnavailable(true);
+          closeModal(setLoading);
+        });
+      }
+      const askDebt = (plot: Record<string, any> | null) => {
+        if (!holder || !isPayable(plot as any)) return;
+        fetchDebt(holder, plot as Lote).then((outcome) => {
+          if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
+        });
+      };
+      if (lote || !user || !isDigitId(id)) {
+        askDebt(lote);
+        return;
+      }
       request(
-        'detalleLote',
-        detalleLoteDucks.detalleLoteThunk(String(token), id, account as string | number),
-        detalleLoteDucks.duck.actions.clear(),
+        'lotesCliente',
+        lotesClienteDucks.lotesClienteThunk(String(token), account as string | number),
       ).then((state) => {
-        if (!state) return;
-        // no reply at all (or an error status): the error page
-        if (state.error || state.data == null) {
-          setError(true);
-          setLoading(false);
-          return;
-        }
-        const first = firstDetalle(state.data.data);
-        if (first) setDetalle(first);
-        else setUnavailable(true);
-        closeModal(setLoading);
+        const outcome = sliceOutcome(state);
+        const list = outcome.kind === 'ok' && Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+        const found = list.find((plot: any) => isRecord(plot) && String(plot.LOTNLIB) === String(id));
+        if (!found || !alive.current) return;
+        setLote(found);
+        askDebt(found);
       });
-    }
-    if (activeUser && isPayable(lote as any)) {
-      fetchDebt(activeUser, lote as Lote).then((outcome) => {
-        if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
-      });
-    }
+    });
   }, []);
+
+  // one contract download at a time: further presses wait for it
+  const [verContrato, descargando] = useSending(() => descargarContrato(token, account, id));
 
   if (error) return <ErrorPage navigation={navigation} />;
 
@@ -132,7 +182,8 @@ function LoteScreenContent({ navigation, route }: Props) {
               data={detalle}
               centro={centro}
               onLoteSelected={onLoteSelected}
-              verContrato={() => void descargarContrato(token, account, id)}
+              verContrato={() => void verContrato()}
+              descargando={descargando}
             />
             <View style={styles.separator} />
             <LoteBottom

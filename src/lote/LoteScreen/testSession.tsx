@@ -20,19 +20,21 @@ export const standInRequests: () => Promise<Record<string, any>[]> = requests;
 export const requestsTo = async (path: string, from = 0) =>
   (await standInRequests()).slice(from).filter((r) => r.path === path);
 
-/** The session record of the sample client, built as the sign-in builds it. */
-export async function clientSession(): Promise<Record<string, any>> {
+/** A session record built as the sign-in builds it. */
+async function sessionOf(username: string): Promise<Record<string, any>> {
   const login = (
-    await axios.post(`${origin()}/v2/app/account/login/`, {
-      username: '4567890',
-      password: 'Lotes2027',
-      fcmToken: null,
-    })
+    await axios.post(`${origin()}/v2/app/account/login/`, { username, password: 'Lotes2027', fcmToken: null })
   ).data;
   const { token, account } = login.data;
   const datos = (await axios.post(`${origin()}/v2/app/account/datos/`, { token, account: account.id })).data;
   return { ...datos.data, token, type_id: account.id, type: account.type_id };
 }
+
+/** The session record of the sample client. */
+export const clientSession = () => sessionOf('4567890');
+
+/** The session record of the sample contact, who has no plots. */
+export const contactSession = () => sessionOf('maria@ejemplo.com.py');
 
 /** The client's plot records, as the plot list answers them. */
 export async function clientPlots(user: Record<string, any>): Promise<Record<string, any>[]> {

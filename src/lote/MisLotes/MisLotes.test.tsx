@@ -10,6 +10,7 @@ import {
   admin,
   clientPlots,
   clientSession,
+  contactSession,
   freshStart,
   renderScreen,
   requestsTo,
@@ -18,6 +19,8 @@ import {
 import { MisLotes } from './MisLotes';
 
 type Json = Record<string, any>;
+
+const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 
 let user: Json;
 let plots: Json[];
@@ -167,11 +170,35 @@ describe('MisLotes', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('a reply without plots says so and lifts the overlay', async () => {
-    await admin('fault', { route: 'POST /v2/app/account/lotes/', kind: 'code', code: '116' });
+  it.each<[string, Json, string[][]]>([
+    [
+      'a refusal',
+      { kind: 'code', code: '116', message: 'Sesión vencida' },
+      [['error', 'Advertencia', 'Sesión vencida']],
+    ],
+    [
+      'a refusal without a message',
+      { kind: 'code', code: '116', message: '' },
+      [['error', 'Advertencia', GENERIC]],
+    ],
+    ['a reply that is not JSON', { kind: 'malformed' }, []],
+  ])('%s is a failure, never an empty list', async (_, fault, alerted) => {
+    await admin('fault', { route: 'POST /v2/app/account/lotes/', ...fault });
+    renderList();
+    await screen.findByTestId('error-page');
+    expect(screen.queryByTestId('mis-lotes-vacio')).toBeNull();
+    expect(shown()).toEqual(alerted);
+  });
+
+  it('an accepted reply without plots says so and lifts the overlay', async () => {
+    await deleteDatabase('KESTA.db');
+    await init();
+    await addUser(await contactSession());
     renderList();
     await screen.findByTestId('mis-lotes-vacio');
+    expect(screen.getByText('No se encontraron lotes')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    expect(await sent('/v2/app/account/lotes/')).toHaveLength(1);
   });
 
   it('without a session nothing is asked', async () => {

@@ -6,15 +6,18 @@ import { fetchDebt, loteInfoParams } from '../../micuenta/facturas/debt';
 import type { MiCuentaStackParamList } from '../../navigation/types';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
+import type { DuckState } from '../../store/duck';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../../store/hooks';
+import { sliceOutcome } from '../../store/reply';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
-import { useAlive } from '../LoteScreen/useSliceRequest';
+import { useAlive, useSliceRequest } from '../LoteScreen/useSliceRequest';
 import { isPayable, type Lote, loteKey, NOT_PAYABLE_MESSAGE } from '../loteRecord';
 import { MisLotesItem } from './MisLotesItem';
 
@@ -25,9 +28,10 @@ export const PAGO_MINIMO_ERROR = 'Error al obtener el pago minimo';
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
-/** The plots of a list reply, or null when it holds none. */
-function plotsOf(state: { data?: any }): Lote[] | null {
-  const list = state.data?.data?.data;
+/** The plots of an accepted list reply, or null when it holds none. */
+function plotsOf(state: DuckState): Lote[] | null {
+  const outcome = sliceOutcome(state);
+  const list = outcome.kind === 'ok' ? outcome.reply.data : null;
   return Array.isArray(list) && list.length > 0 ? list : null;
 }
 
@@ -37,9 +41,8 @@ export function MisLotes({ navigation }: Props) {
   const slice = useSlice('lotesCliente');
   /** A reply left in the slice before this screen opened is not this screen's. */
   const atMount = useRef(slice);
-  /** The list request of this screen has not answered yet. */
-  const waiting = useRef(false);
   const alive = useAlive();
+  const request = useSliceRequest();
   const userRef = useRef<ActiveUser | null>(null);
   const [activeUser, setActiveUser] = useState<ActiveUser | null>(null);
   const [lotes, setLotes] = useState<Lote[] | null>(null);
@@ -54,7 +57,7 @@ export function MisLotes({ navigation }: Props) {
 
   useEffect(() => {
     getUser()
-      .then((user) => {
+      .then(async (user) => {
         if (!alive.current) return;
         if (!user) {
           setSinLotes(true);
@@ -63,8 +66,23 @@ export function MisLotes({ navigation }: Props) {
         }
         userRef.current = user;
         setActiveUser(user);
-        waiting.current = true;
-        dispatch(lotesClienteDucks.lotesClienteThunk(user.token, user.type_id));
+        // this screen's own answer, never one that another screen asked for
+        const state = await request(
+          'lotesCliente',
+          lotesClienteDucks.lotesClienteThunk(user.token, user.type_id),
+          lotesClienteDucks.duck.actions.clear(),
+        );
+        if (!state) return;
+        const outcome = sliceOutcome(state);
+        if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) {
+          if (outcome.reply.data.length > 0) setLotes(outcome.reply.data);
+          else setSinLotes(true);
+          closeModal(setLoading);
+          return;
+        }
+        if (outcome.kind === 'refused') warn(outcome.message || SERVER_ERROR);
+        setError(true);
+        setLoading(false);
       })
       .catch((failure) => {
         logError('MisLotes.getUser', failure);
@@ -73,28 +91,15 @@ export function MisLotes({ navigation }: Props) {
       });
   }, []);
 
-  // every later reply with plots replaces the list, as after a debit subscription asks again
+  // a later reply with plots replaces the list, as after a debit subscription asks again
   useEffect(() => {
     if (slice === atMount.current || slice.loading) return;
     const plots = plotsOf(slice);
-    if (plots) {
-      waiting.current = false;
-      setLotes(plots);
-      setSinLotes(false);
-      dispatch(lotesClienteDucks.duck.actions.clear());
-      closeModal(setLoading);
-      return;
-    }
-    if (!waiting.current) return;
-    waiting.current = false;
+    if (!plots) return;
+    setLotes(plots);
+    setSinLotes(false);
     dispatch(lotesClienteDucks.duck.actions.clear());
-    if (slice.error || slice.data == null) {
-      setError(true);
-      setLoading(false);
-    } else {
-      setSinLotes(true);
-      closeModal(setLoading);
-    }
+    closeModal(setLoading);
   }, [slice]);
 
   const pagarFactura = useCallback(async (lote: Lote) => {

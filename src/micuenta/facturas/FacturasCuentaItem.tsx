@@ -7,6 +7,7 @@ import { conceptosDue, isPayable, type Lote, pagoMinimo } from '../../lote/loteR
 import type { ActiveUser } from '../../services/db';
 import { NumberText } from '../../utils/display';
 import { formatDisplayDate } from '../../utils/helpers';
+import { NO_DISPONIBLE } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { fetchDebt, loteInfoParams } from './debt';
 import { FadingLine } from './FadingLine';
@@ -21,11 +22,22 @@ interface SideProps {
   data: Lote;
   /** The plot's debt answer; absent until it arrives. */
   details?: unknown;
+  /** The debt could not be read: the figures say so instead of waiting. */
+  failed?: boolean;
+}
+
+function Unavailable({ label, testID }: { label?: string; testID: string }) {
+  return (
+    <Text style={[styles.small, styles.unavailable]} testID={testID}>
+      {`${label ?? ''}${NO_DISPONIBLE}`}
+    </Text>
+  );
 }
 
 /** Name at the left, the minimum payment at the right, then the detail arrow. */
-export function UpperSide({ data, details }: SideProps) {
+export function UpperSide({ data, details, failed = false }: SideProps) {
   const minimo = pagoMinimo(details);
+  const arrived = details !== undefined && details !== null;
   return (
     <View style={styles.upper}>
       <Text style={styles.name} numberOfLines={2}>
@@ -33,7 +45,9 @@ export function UpperSide({ data, details }: SideProps) {
       </Text>
       <View style={styles.minimo}>
         <Text style={styles.label}>PAGO MINIMO</Text>
-        {minimo === null ? (
+        {minimo === null && (failed || arrived) ? (
+          <Unavailable testID="factura-pago-minimo" />
+        ) : minimo === null ? (
           <FadingLine width={scale(90)} />
         ) : (
           <NumberText
@@ -57,10 +71,20 @@ export function Fml({ data }: SideProps) {
 }
 
 /** How many invoices are due and the first one's due date. */
-export function LowerSide({ data, details }: SideProps) {
+export function LowerSide({ data, details, failed = false }: SideProps) {
   const arrived = details !== undefined && details !== null;
   const conceptos = arrived ? conceptosDue(details, data) : [];
   const vencimiento = conceptos.length > 0 ? formatDisplayDate(conceptos[0]?.VENCIMIENTO) : '';
+  if (failed && !arrived) {
+    return (
+      <View style={styles.lower}>
+        <Unavailable label="CANT. FACTURAS: " testID="factura-cantidad" />
+        <View style={styles.vencimiento}>
+          <Unavailable label="VENCIMIENTO: " testID="factura-vencimiento" />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.lower}>
       <Text style={styles.small} testID="factura-cantidad">
@@ -85,13 +109,17 @@ export function LowerSide({ data, details }: SideProps) {
 /** What falls due on one payable plot; a tap opens its payment. Nothing for a plot that cannot be paid. */
 function FacturasCuentaItemBase({ data, navigation, activeUser }: FacturasCuentaItemProps) {
   const [details, setDetails] = useState<unknown>(undefined);
+  const [failed, setFailed] = useState(false);
   const payable = isPayable(data);
 
   useEffect(() => {
     if (!activeUser || !payable) return;
     let live = true;
+    setFailed(false);
     fetchDebt(activeUser, data).then((outcome) => {
-      if (live && outcome.kind === 'ok') setDetails(outcome.details);
+      if (!live) return;
+      if (outcome.kind === 'ok') setDetails(outcome.details);
+      else setFailed(true);
     });
     return () => {
       live = false;
@@ -114,10 +142,10 @@ function FacturasCuentaItemBase({ data, navigation, activeUser }: FacturasCuenta
       onPress={open}
       testID={`factura-card-${String(data.LOTNLIB)}`}
     >
-      <UpperSide data={data} details={details} />
+      <UpperSide data={data} details={details} failed={failed} />
       <Fml data={data} />
       <View style={styles.dotted} />
-      <LowerSide data={data} details={details} />
+      <LowerSide data={data} details={details} failed={failed} />
     </TouchableOpacity>
   );
 }
@@ -154,4 +182,5 @@ const styles = StyleSheet.create({
   vencimiento: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
   small: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.black },
   right: { textAlign: 'right' },
+  unavailable: { color: Colors.textGray },
 });

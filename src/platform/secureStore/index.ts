@@ -1,5 +1,6 @@
 // Encrypted key-value store. In the browser each value is sealed with AES-GCM under a
-// non-extractable key that lives in IndexedDB; only the ciphertext reaches localStorage.
+// non-extractable key that lives in IndexedDB; only the ciphertext reaches localStorage. The same
+// key seals the local database's file (`bytesCipher`).
 
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
@@ -48,6 +49,37 @@ function masterKey(): Promise<CryptoKey> {
   });
   return keyPromise;
 }
+
+/** Seals and opens whole byte arrays (a database file) under the store's key. */
+export interface BytesCipher {
+  /** The bytes sealed: a random IV followed by the AES-GCM ciphertext. */
+  seal(plain: Uint8Array): Promise<Uint8Array>;
+  /** The bytes of `seal`'s output; fails when they were sealed under another key or altered. */
+  open(sealed: Uint8Array): Promise<Uint8Array>;
+}
+
+const IV_BYTES = 12;
+
+export const bytesCipher: BytesCipher = {
+  async seal(plain) {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), plain as BufferSource),
+    );
+    const out = new Uint8Array(IV_BYTES + sealed.length);
+    out.set(iv);
+    out.set(sealed, IV_BYTES);
+    return out;
+  },
+  async open(sealed) {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.subarray(0, IV_BYTES) as BufferSource },
+      await masterKey(),
+      sealed.subarray(IV_BYTES) as BufferSource,
+    );
+    return new Uint8Array(plain);
+  },
+};
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));

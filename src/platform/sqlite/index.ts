@@ -1,4 +1,6 @@
 import type { Database } from 'sql.js';
+import { logError } from '../../services/log';
+import { bytesCipher } from '../secureStore';
 import { type ByteStore, defaultByteStore } from './byteStore';
 import { sqlEngine } from './engine';
 
@@ -34,7 +36,11 @@ interface OpenFile {
   closed: boolean;
 }
 
-let byteStore: ByteStore = defaultByteStore();
+// The file is kept sealed with the secure store's key, so what the tables hold (the session
+// token, the document number, the e-mail) never lies in the clear.
+let byteStore: ByteStore = defaultByteStore(bytesCipher, (name, error) =>
+  logError(`sqlite.file.unreadable ${name}`, error),
+);
 const openFiles = new Map<string, Promise<OpenFile>>();
 // Every access to the byte store goes through this queue, so that reads, writes and
 // removals of a file land in the order they were asked for.
@@ -83,7 +89,10 @@ function usable(file: OpenFile): OpenFile {
 
 async function loadFile(name: string): Promise<OpenFile> {
   const [SQL, bytes] = await Promise.all([sqlEngine(), queued(() => byteStore.get(name))]);
-  return { name, db: new SQL.Database(bytes ?? undefined), connections: 0, closed: false };
+  const db = new SQL.Database(bytes ?? undefined);
+  // deleted rows are overwritten, so a sign-out leaves no bytes of the old session in the file
+  db.run('PRAGMA secure_delete = ON');
+  return { name, db, connections: 0, closed: false };
 }
 
 function connect(file: OpenFile): Connection {
@@ -175,5 +184,5 @@ export function setByteStoreForTests(store: ByteStore): void {
   byteStore = store;
 }
 
-export type { ByteStore } from './byteStore';
-export { memoryByteStore } from './byteStore';
+export type { ByteStore, FileCipher } from './byteStore';
+export { memoryByteStore, sealedByteStore } from './byteStore';

@@ -166,13 +166,10 @@ describe('plan check of PROGRAMADO', () => {
   const salesAsked = async () => (await requests()).filter((r) => r.path === '/v3/account/sales');
 
   it.each([
-    ['one plan', 1, undefined, 'LoteProgLista'],
-    ['no plan', 0, undefined, 'InicioLoteProgramado'],
-    ['a failed request', 1, 'http500', 'InicioLoteProgramado'],
-    ['a malformed reply', 1, 'malformed', 'InicioLoteProgramado'],
-  ])('%s (plans %i, fault %s) leads to %s and the overlay goes', async (_what, count, fault, route) => {
+    ['one plan', 1, 'LoteProgLista'],
+    ['no plan', 0, 'InicioLoteProgramado'],
+  ])('%s (plans %i) leads to %s and the overlay goes', async (_what, count, route) => {
     await admin('plans', { username: CLIENT, count });
-    if (fault) await admin('fault', { route: 'GET /v3/account/sales', kind: fault });
     await signIn(CLIENT);
     for (const Component of [BottomTabV2, BottomTab] as Bar[]) {
       const navigation = renderBar(Component);
@@ -186,6 +183,33 @@ describe('plan check of PROGRAMADO', () => {
     const asked = await salesAsked();
     expect(asked).toHaveLength(2);
     expect(asked[0].authorization).toMatch(/^Bearer \S+$/);
+  });
+
+  it.each([
+    ['a failed request', 'http500'],
+    ['a malformed reply', 'malformed'],
+    ['an empty reply', 'empty'],
+  ])('%s says so and opens nothing: a plan holder is never sent to the enrolment', async (_what, fault) => {
+    const alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+    await admin('plans', { username: CLIENT, count: 1 });
+    await admin('fault', { route: 'GET /v3/account/sales', kind: fault });
+    await signIn(CLIENT);
+    for (const Component of [BottomTabV2, BottomTab] as Bar[]) {
+      alerts.mockClear();
+      const navigation = renderBar(Component);
+      await settle();
+      press('PROGRAMADO');
+      await waitFor(() =>
+        expect(alerts).toHaveBeenCalledWith(
+          'error',
+          'Advertencia',
+          'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos',
+        ),
+      );
+      await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      cleanup();
+    }
   });
 
   it('shows the overlay while the request runs', async () => {

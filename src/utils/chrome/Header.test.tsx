@@ -270,7 +270,7 @@ describe('Menu in the app', () => {
     await expectMenuHidden();
   });
 
-  it('signs out: slices cleared, session and token gone, LoginV2 opened, no menu button afterwards', async () => {
+  it('signs out: slices cleared, session and token gone, the whole stack replaced by the home and LoginV2', async () => {
     await signIn(CLIENT);
     store.dispatch(loginDucks.duck.actions.success({ data: { code: '0' } }));
     store.dispatch(loginDucks.duckInfo.actions.success({ data: { code: '0' } }));
@@ -280,13 +280,14 @@ describe('Menu in the app', () => {
     expect(store.getState().login.data).toBeNull();
     expect(store.getState().userInfo.data).toBeNull();
     expect(await getUser()).toBeNull();
-    await waitFor(async () => expect(await getBearerToken()).toBeNull());
+    expect(await getBearerToken()).toBeNull();
+    // nothing of the old account stays mounted beneath the sign-in screen
+    const stack = navigationRef.getRootState()?.routes.find((r) => r.name === 'Stack')?.state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['HomeV2', 'LoginV2']);
+    expect(screen.queryAllByTestId('header-home')).toEqual([]);
 
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(current()?.name).toBe('Prueba'));
-    await settle();
-    expect(screen.getAllByTestId('header-whatsapp').length).toBeGreaterThan(0);
-    expect(screen.queryAllByTestId('header-menu')).toEqual([]);
+    await waitFor(() => expect(path()).toEqual(['Stack', 'HomeV2']));
   });
 
   it('a failed local sign-out keeps the menu open and the screen, and drops the bearer token', async () => {

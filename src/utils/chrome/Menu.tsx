@@ -14,11 +14,11 @@ import {
   ServiciosIcon,
   VendedoresIcon,
 } from '../../../assets/chrome/MenuIcons';
+import { signOut } from '../../auth/signOut';
 import { device } from '../../platform/device';
 import { removeBearerToken } from '../../services/bearerToken';
-import { type ActiveUser, logout } from '../../services/db';
+import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
-import { loginDucks } from '../../store/ducks/login';
 import { useAppDispatch } from '../../store/hooks';
 import { useModalBack } from '../helpers/backButton';
 import { Colors, Fonts, scale, verticalScale } from '../theme';
@@ -102,16 +102,14 @@ export function Menu({ activeUser, navegar, modalVisible, setModalVisible }: Men
 
   // The session on the phone goes whatever the service answers; a failed local sign-out keeps the menu open.
   const handleLogout = async () => {
-    dispatch(loginDucks.duckInfo.actions.clear());
-    dispatch(loginDucks.duck.actions.clear());
     try {
-      await logout();
+      await signOut(dispatch);
     } catch (error) {
       logError('Menu.handleLogout.error', error);
       await removeBearerToken().catch(() => undefined);
       return;
     }
-    navegar('LoginV2');
+    setModalVisible(false);
   };
 
   const press = (row: MenuRow) => {

@@ -9,13 +9,14 @@ export const readBearerToken = (): Promise<string | null> => readStoredToken('Bo
 
 export type PlanRoute = 'LoteProgLista' | 'InicioLoteProgramado';
 
-/** Whether the user has a scheduled-plot plan; a malformed list counts as none. Fails with the request. */
+/** Whether the user has a scheduled-plot plan. Fails with the request, and on an answer without a plan list. */
 export async function hasPlans(token: string): Promise<boolean> {
   const answer = await axios.get(`${config.api.loteProgramadoUrl}/account/sales`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const plans = answer.data?.data;
-  return Array.isArray(plans) && plans.length > 0;
+  if (!Array.isArray(plans)) throw new Error('Respuesta sin lista de planes');
+  return plans.length > 0;
 }
 
 /** Where the PROGRAMADO button leads: the plan list when the user has a plan. Fails with the request. */

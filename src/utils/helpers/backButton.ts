@@ -58,6 +58,11 @@ interface ModalLayer {
 
 const POSITION = '__backPos';
 const TRAVERSAL_WINDOW_MS = 1000;
+// Entries are also stamped with the session of the history they belong to; `startAnew` (sign-out)
+// begins another one, and the browser never goes back (or forward) into the entries of an earlier
+// one. The stamp outlives a reload of the tab.
+const EPOCH = '__backEpoch';
+const EPOCH_KEY = 'backButton.epoch';
 
 let registrations: Registration[] = [];
 let modalLayers: ModalLayer[] = [];
@@ -69,6 +74,33 @@ let current: { state: unknown; url: string } = { state: null, url: '' };
 /** Expiry times of traversals started by code whose popstate is still due. */
 let expectedTraversals: number[] = [];
 let originalPushState: History['pushState'] | null = null;
+let rawReplaceState: History['replaceState'] | null = null;
+
+function newEpoch(): string {
+  const value = Math.random().toString(36).slice(2);
+  try {
+    sessionStorage.setItem(EPOCH_KEY, value);
+  } catch {
+    // no session storage: the stamp lives as long as the page
+  }
+  return value;
+}
+
+function storedEpoch(): string {
+  try {
+    const value = typeof sessionStorage === 'undefined' ? null : sessionStorage.getItem(EPOCH_KEY);
+    if (value) return value;
+  } catch {
+    // as above
+  }
+  return newEpoch();
+}
+
+let epoch = storedEpoch();
+
+function epochOf(state: unknown): unknown {
+  return state && typeof state === 'object' ? (state as Record<string, unknown>)[EPOCH] : undefined;
+}
 
 function positionOf(state: unknown): number {
   const value = state && typeof state === 'object' ? (state as Record<string, unknown>)[POSITION] : undefined;
@@ -76,8 +108,10 @@ function positionOf(state: unknown): number {
 }
 
 function withPosition(state: unknown, position: number): unknown {
-  if (state === null || state === undefined) return { [POSITION]: position };
-  if (typeof state === 'object' && !Array.isArray(state)) return { ...state, [POSITION]: position };
+  if (state === null || state === undefined) return { [POSITION]: position, [EPOCH]: epoch };
+  if (typeof state === 'object' && !Array.isArray(state)) {
+    return { ...state, [POSITION]: position, [EPOCH]: epoch };
+  }
   return state;
 }
 
@@ -189,6 +223,14 @@ function traversalStartedByCode(): boolean {
 function onPopState(event: PopStateEvent): void {
   const left = current;
   const arrived = snapshot();
+  const stamp = epochOf(arrived.state);
+  if (stamp !== undefined && stamp !== epoch) {
+    // an entry of a history that ended (a signed-out account's screens): stay where we were
+    event.stopImmediatePropagation();
+    originalPushState?.call(window.history, left.state, '', left.url);
+    current = snapshot();
+    return;
+  }
   if (traversalStartedByCode() || positionOf(arrived.state) > positionOf(left.state)) {
     current = arrived;
     return;
@@ -240,6 +282,7 @@ function install(): void {
   const replace = history.replaceState.bind(history);
   const go = history.go.bind(history);
   originalPushState = history.pushState;
+  rawReplaceState = history.replaceState;
   history.pushState = (state, title, url) => {
     push(withPosition(state, positionOf(history.state) + 1), title, url);
     current = snapshot();
@@ -299,6 +342,11 @@ export const backButton: BackButtonService & {
   attachNavigation(nav: BackNavigation | null): void;
   /** One press of the back button: the handlers, then the navigation's back step. */
   press(): void;
+  /**
+   * Begins a new history: the current entry is kept (without what the navigation stored in it) and
+   * every earlier entry becomes unreachable by the browser's back and forward.
+   */
+  startAnew(): void;
   /** Forgets every handler and the navigation (tests). */
   reset(): void;
 } = {
@@ -312,6 +360,12 @@ export const backButton: BackButtonService & {
   },
   press() {
     if (!dispatchPress()) defaultBack();
+  },
+  startAnew() {
+    epoch = newEpoch();
+    if (!installed || !rawReplaceState) return;
+    rawReplaceState.call(window.history, withPosition(null, positionOf(window.history.state)), '');
+    current = snapshot();
   },
   reset() {
     registrations = [];

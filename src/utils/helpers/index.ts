@@ -21,4 +21,5 @@ export {
   setMessagingPlatform,
 } from './permission';
 export { getUrlExtension, resizeText, safeFileName } from './text';
+export { useSending } from './useSending';
 export { WithPermission, type WithPermissionProps } from './WithPermission';
