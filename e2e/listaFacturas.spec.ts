@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expectAlert } from './authHelpers';
+import { backPastAlerts, currentRoute, expectAlert } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -333,7 +333,7 @@ test.describe('a plot’s payment', () => {
     await info(page).getByTestId('lote-info-saldo-carrito').click();
     await page.waitForTimeout(300);
     expect(await sent(standIn, QUOTE)).toEqual([]);
-    await page.goBack();
+    await backPastAlerts(page);
     await expect(lista(page)).toBeVisible();
 
     await standIn.fault(`POST ${DUES}`, { kind: 'http500', times: 1 });
@@ -350,7 +350,7 @@ test.describe('a plot’s payment', () => {
     await info(page).getByTestId('lote-info-saldo-carrito').click();
     await page.waitForTimeout(300);
     expect(await sent(standIn, QUOTE)).toEqual([]);
-    await page.goBack();
+    await backPastAlerts(page);
 
     await card(page, 50218).getByText('SALDO ACTUAL').click();
     await idle(page);
@@ -371,7 +371,8 @@ test.describe('a plot’s payment', () => {
     await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 3000, times: 1 });
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
-    await page.goBack();
+    // the loading modal takes the browser's back: the screen is left by the navigation itself
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.goBack());
     await expect(lista(page)).toBeVisible();
     await openInfo(page, 50218);
     const started = Date.now();
