@@ -81,6 +81,8 @@ test.describe('payable plots', () => {
     // from the dashboard's "Ver todas"
     await openLista(page, undefined, '/MiCuenta');
     await expect(page.getByTestId('factura-card-48213')).toBeVisible();
+    // the dashboard's own debt reads are in before this screen's are counted
+    await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 10_000 });
     await standIn.fault(`POST ${DEBT}`, { kind: 'none', delayMs: 1500 });
     const from = (await standIn.requests()).length;
     await page.getByTestId('ver-todas').click();
@@ -124,6 +126,8 @@ test.describe('payable plots', () => {
     const list = page.getByTestId('lista-facturas-list');
     await list.hover();
     for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
+      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
+      await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
@@ -264,6 +268,8 @@ test.describe('a plot’s payment', () => {
     await openInfo(page, 48213);
     const screen = info(page);
     await expect(count(screen)).toHaveText('1');
+    // the overlay shows while the quote is on its way (and goes with its reply)
+    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 800, times: 1 });
     await screen.getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
     await expect(toggleOf(page, '2-31')).toHaveAttribute('data-testid', 'toggle-cartadded');
@@ -324,6 +330,8 @@ test.describe('a plot’s payment', () => {
     const list = page.getByTestId('lista-facturas-list');
     await list.hover();
     for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
+      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
+      await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
