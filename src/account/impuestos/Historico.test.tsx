@@ -150,8 +150,7 @@ describe('Historico', () => {
     renderHistorico(plot(51004));
     await waitFor(() => expect(states()).toHaveLength(1));
     await choose();
-    // slow enough that the second upload is answered first, however loaded the machine
-    await admin('fault', { route: `POST ${ADJUNTAR}`, kind: 'none', delayMs: 2000, times: 1 });
+    await admin('fault', { route: `POST ${ADJUNTAR}`, kind: 'none', delayMs: 300, times: 1 });
     typeYear('2024');
     await press('subir-comprobante');
     await press('subir-comprobante');
@@ -193,6 +192,10 @@ describe('Historico', () => {
       await press('subir-comprobante');
       await waitFor(() => expect(shown().at(-1)).toEqual(['error', 'Advertencia', message]));
       expect(await sent(LISTAR)).toHaveLength(1);
+      // the button sends again once the refusal has been drawn
+      await waitFor(() =>
+        expect(screen.getByTestId('subir-comprobante').getAttribute('aria-disabled')).not.toBe('true'),
+      );
       await press('subir-comprobante');
       await waitFor(() => expect(shown().at(-1)).toEqual(['success', 'Exito', 'Impuesto recibido ']));
       await waitFor(() => expect(years()).toEqual(['2024', '2026']));
