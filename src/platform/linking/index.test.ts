@@ -58,15 +58,16 @@ describe('links in the browser', () => {
     expect(anchors).toEqual([]);
   });
 
-  it.each(['tel:+595215150000', 'mailto:atencion@norvi.com.py?subject=Consulta'])(
-    '%s goes to the system through a temporary anchor',
-    async (url) => {
-      const { outcome, tabs, anchors } = await open(url);
-      expect(outcome).toBe('ok');
-      expect(tabs).toEqual([]);
-      expect(anchors).toEqual([url]);
-    },
-  );
+  it.each([
+    ['tel:+595215150000', 'tel:+595215150000'],
+    ['mailto:atencion@norvi.com.py?subject=Consulta', 'mailto:atencion@norvi.com.py?subject=Consulta'],
+    ['telprompt:0215150000', 'tel:0215150000'],
+  ])('%s goes to the system through a temporary anchor', async (url, system) => {
+    const { outcome, tabs, anchors } = await open(url);
+    expect(outcome).toBe('ok');
+    expect(tabs).toEqual([]);
+    expect(anchors).toEqual([system]);
+  });
 
   it.each([
     'javascript:alert(1)',

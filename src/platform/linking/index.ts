@@ -96,6 +96,9 @@ export function browserTarget(url: string): Target {
     case 'tel':
     case 'mailto':
       return { kind: 'system', url: url.trim() };
+    case 'telprompt':
+      // iOS's call with a confirmation: a plain call link here
+      return { kind: 'system', url: `tel:${url.trim().slice('telprompt:'.length)}` };
     default:
       return null;
   }
