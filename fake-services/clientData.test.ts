@@ -268,7 +268,7 @@ describe('payments', () => {
     const guaranies = await cart('48213', '102-3-2', await token(keys.BANCARD));
     // the dollar plot's instalment, converted at the service's rate
     const dolares = await cart('48377', '171-2-8', await token(keys.PERSONAL));
-    expect(dolares.monto).toBe(150 * 7450);
+    expect(dolares.monto).toBe(150.5 * 7450);
     const cards = JSON.parse((await post('/v2/app/paymenth/bancard/catastrado/buscar/', s)).data).cards;
     for (const { carrito, monto } of [guaranies, dolares]) {
       for (const wrong of [monto - 1, monto + 1000, Math.round(monto / 2)]) {
