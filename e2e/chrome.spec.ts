@@ -148,7 +148,10 @@ test.describe('header and menu', () => {
     expect(route).toBe('MisLotes');
   });
 
-  test('the WhatsApp button opens the chat link with "+" on Android', async ({ page, standIn }) => {
+  test('the WhatsApp button opens the chat of the "+" number on Android in its web form', async ({
+    page,
+    standIn,
+  }) => {
     void standIn;
     await page.addInitScript(() => {
       (window as any).__opened = [];
@@ -161,7 +164,7 @@ test.describe('header and menu', () => {
     await page.getByTestId('header-whatsapp').first().click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__opened))
-      .toEqual(['whatsapp://send?phone=+595981000111']);
+      .toEqual(['https://wa.me/595981000111']);
   });
 
   test('without a session: empty greeting, no menu, and the tabs lead to sign-in', async ({

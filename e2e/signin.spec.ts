@@ -331,7 +331,7 @@ test.describe('pending push link', () => {
     await expect(page.getByTestId('placeholder-LoteProgPin')).toBeVisible();
     await expect(nativeAlert(page)).toHaveCount(0);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgPin']);
-    const params = JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '{}');
+    const { params } = await currentRoute(page);
     expect(params).toEqual({ loteProgramadoId: '301', telefono: '595981456789', pin: '4321' });
     expect(await session(page)).toMatchObject({ type_id: 15873 });
     await shot(page, 'pin-link');

@@ -11,6 +11,7 @@ import { cuentaRoutes } from './routes/cuenta.ts';
 import { cuponesRoutes } from './routes/cupones.ts';
 import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
+import { homeRoutes } from './routes/home.ts';
 import { lotesRoutes } from './routes/lotes.ts';
 import { mapsRoutes } from './routes/maps.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -59,6 +60,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   socialRoutes(app);
   contentRoutes(app);
   generalRoutes(app);
+  homeRoutes(app);
   websiteRoutes(app);
   mapsRoutes(app);
   pushRoutes(app);

@@ -5,6 +5,7 @@ export {
   type BackSubscription,
   backButton,
   useBackButton,
+  useModalBack,
 } from './backButton';
 export { formatDate, formatDateTime, formatDisplayDate, parseDate } from './dates';
 export { currencyPrefix, formatMoney, groupDigits, thousandSeparator } from './money';
