@@ -10,6 +10,7 @@ import { contentRoutes } from './routes/content.ts';
 import { cuentaRoutes } from './routes/cuenta.ts';
 import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
+import { homeRoutes } from './routes/home.ts';
 import { lotesRoutes } from './routes/lotes.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { pagosRoutes } from './routes/pagos.ts';
@@ -63,6 +64,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   pagosRoutes(app);
   gatewayRoutes(app);
   catalogoRoutes(app);
+  homeRoutes(app);
   cuentaRoutes(app);
   adminRoutes(app, routes);
 

@@ -13,6 +13,7 @@ import {
   v3Missing,
   v3Unauthorized,
 } from '../replies.ts';
+import { pictureUrl } from './home.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FML = /^(\d+)-(\d+)-(\d+)$/;
@@ -92,7 +93,18 @@ export function catalogoRoutes(app: FastifyInstance): void {
     if (Number.isNaN(lat) || Number.isNaN(lng) || (radius !== undefined && !(radius > 0))) {
       return v2(CODES.badValue, 'lat, ing y monto deben ser números');
     }
-    return v2(CODES.ok, 'Fracciones sugeridas', byDistance(request.standIn.client, lat, lng, radius));
+    const web = `${originOf(request)}/web`;
+    const rows = byDistance(request.standIn.client, lat, lng, radius).map((f) => ({
+      ...f,
+      CANTIDAD: f.LOTES_DISPONIBLES,
+      DISDESC: f.DISTRITO,
+      // kilometres from the point, when there is one
+      ...(lat !== null && lng !== null
+        ? { DISTANCE: Math.round(metres({ lat, lng }, centreOf(f))) / 1000 }
+        : {}),
+      attachment: { ...f.attachment, url: pictureUrl(web, f.FRANFRA) },
+    }));
+    return v2(CODES.ok, 'Fracciones sugeridas', rows);
   });
 
   app.get('/v2/app/general/releases', async (request) => {

@@ -9,6 +9,7 @@ import { crashReporter } from '../platform/crash';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
 import { store } from '../store';
+import { PopupHost } from '../utils/components/Popup';
 import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
@@ -77,6 +78,7 @@ function App() {
           </SafeAreaView>
         </SafeAreaProvider>
         <NativeAlertHost />
+        <PopupHost />
       </QueryClientProvider>
     </Provider>
   );

@@ -1,2 +1,3 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
-export {};
+export { HomeScreen as Home } from './Home/HomeScreen';
+export { HomeV2 } from './HomeV2/HomeV2';
