@@ -78,7 +78,7 @@ test.describe('plots and the cart', () => {
     await expect(card(page, 48377).locator('[data-testid^="lote-v2-mensaje"]')).toHaveCount(0);
     await expect(card(page, 49102).getByTestId('lote-v2-detalles')).toBeAttached();
     await expect(card(page, 49102).getByTestId('lote-v2-pagar')).toHaveCount(0);
-    await expect(page.getByTestId('bottom-tab-v2').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('bottom-tab-v2')).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
     await shot(page, 'mis-lotes');
 

@@ -41,7 +41,7 @@ async function activeTabs(bar: Locator) {
 }
 
 const menuButtons = (page: Page) => page.getByTestId('header-menu');
-const tabBar = (page: Page) => page.getByTestId('bottom-tab-v2').filter({ visible: true });
+const tabBar = (page: Page) => page.getByTestId('bottom-tab-v2');
 const tab = (page: Page, label: string) => tabBar(page).getByTestId(`tab-${label}`);
 
 async function expectTabs(page: Page, labels: string[]) {
@@ -206,13 +206,10 @@ test.describe('bottom tab bar', () => {
     await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('Carlos Benítez');
     await page.screenshot({ path: 'test-results/screens/chrome-client.png' });
 
-    // one count for this bar, one for the home's beneath it
     const unread = (await standIn.requests()).filter((r) => r.path === '/v3/notificaciones/CantidadNoLeidas');
-    expect(unread).toHaveLength(2);
-    for (const asked of unread) {
-      expect(asked.query).toEqual({ userID: String(user.USER_ID) });
-      expect(asked.authorization).toMatch(/^Bearer \S+$/);
-    }
+    expect(unread).toHaveLength(1);
+    expect(unread[0].query).toEqual({ userID: String(user.USER_ID) });
+    expect(unread[0].authorization).toMatch(/^Bearer \S+$/);
 
     // one plan: the plan list, the overlay covering it until the modal closes
     await tab(page, 'PROGRAMADO').click();
@@ -277,7 +274,7 @@ test.describe('bottom tab bar', () => {
   test('the first-generation bar warns when there is no bearer token', async ({ page, standIn }) => {
     void standIn;
     await signInAndOpen(page, CLIENT, '/Prueba?barra=v1&origen=LoteProg', { withToken: false });
-    const bar = page.getByTestId('bottom-tab').filter({ visible: true });
+    const bar = page.getByTestId('bottom-tab');
     await expect(bar).toBeVisible();
     expect(await activeTabs(bar)).toEqual(['PROGRAMADO']);
     await bar.getByTestId('tab-PROGRAMADO').click();

@@ -30,9 +30,9 @@ test.describe('failed reads', () => {
     await openSignedIn(page, CLIENT, '/MiCuenta', () =>
       standIn.fault('POST /v3/cupones/cuponesCliente', { kind: 'http500' }),
     );
-    const cupones = page.getByTestId('cupones-resumen').filter({ visible: true });
+    const cupones = page.getByTestId('cupones-resumen');
     await expect(cupones.getByText('TOTAL CUPONES')).toBeVisible();
-    await expect(page.getByTestId('cupones-cantidad').filter({ visible: true })).toHaveText('no disponible');
+    await expect(page.getByTestId('cupones-cantidad')).toHaveText('no disponible');
     await loadingGone(page);
     await cupones.scrollIntoViewIfNeeded();
     await shot(page, 'cupones');
@@ -61,7 +61,7 @@ test.describe('failed reads', () => {
       await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
       await expect(page.getByTestId('lote-card-48213')).toBeVisible();
       await expect(errorPage(page)).toHaveCount(0);
-      await expect(page.getByTestId('bottom-tab-v2').filter({ visible: true })).toBeVisible();
+      await expect(page.getByTestId('bottom-tab-v2')).toBeVisible();
     });
   }
 
@@ -118,7 +118,7 @@ test.describe('failed reads', () => {
     await expect(page.getByTestId('lote-card-48213')).toBeVisible();
     await loadingGone(page);
     await standIn.fault('GET /v3/account/sales', { kind: 'http500' });
-    await page.getByTestId('bottom-tab-v2').filter({ visible: true }).getByTestId('tab-PROGRAMADO').click();
+    await page.getByTestId('bottom-tab-v2').getByTestId('tab-PROGRAMADO').click();
     await expectAlert(page, 'Advertencia', GENERIC);
     await shot(page, 'planes');
     await loadingGone(page);

@@ -68,8 +68,7 @@ export { expect };
 
 /** A visible element with a real size, not only text in the DOM. */
 export async function expectOnScreen(page: Page, text: string | RegExp) {
-  // screens beneath the one in front stay in the page, hidden
-  const target = page.getByText(text).filter({ visible: true }).first();
+  const target = page.getByText(text).first();
   await expect(target).toBeVisible();
   const box = await target.boundingBox();
   expect(box && box.width > 0 && box.height > 0).toBeTruthy();

@@ -72,7 +72,7 @@ test.describe('first-generation sign-in', () => {
     ]) {
       await expectOnScreen(page, text);
     }
-    await expect(page.getByTestId('bottom-tab').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('bottom-tab')).toBeVisible();
     await expectOnScreen(page, 'MI CUENTA');
     // Android: no Apple button
     await expect(page.getByTestId('login-apple')).toHaveCount(0);
@@ -101,9 +101,7 @@ test.describe('first-generation sign-in', () => {
     await shot(page, 'wrong-password');
     expect((await navState(page)).current.name).toBe('Login');
     expect(await session(page)).toBeNull();
-    // besides the reads of the home beneath the sign-in
-    const home = /^\/v2\/app\/general\/releases$|^\/v3\/fractions\//;
-    const asked = (await standIn.requests()).filter((r) => /^\/v[23]\//.test(r.path) && !home.test(r.path));
+    const asked = (await standIn.requests()).filter((r) => /^\/v[23]\//.test(r.path));
     expect(asked.map((r) => r.path)).toEqual(['/v2/app/account/login/']);
     // the overlay goes and the user can try again
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 5000 });

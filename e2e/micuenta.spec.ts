@@ -116,10 +116,8 @@ test.describe('dashboard of a client', () => {
     await expect(first.getByTestId('cuota-progress-bar-fill')).toHaveAttribute('style', /width: 25%/);
     await expect(card(page, 48377).getByTestId('cuota-progress-cuota')).toHaveText('Usd. 150');
 
-    await expect(
-      page.getByTestId('cupones-resumen').filter({ visible: true }).getByText('TOTAL CUPONES'),
-    ).toBeVisible();
-    await expect(page.getByTestId('cupones-cantidad').filter({ visible: true })).toHaveText('1.240');
+    await expect(page.getByTestId('cupones-resumen').getByText('TOTAL CUPONES')).toBeVisible();
+    await expect(page.getByTestId('cupones-cantidad')).toHaveText('1.240');
 
     await expectOnScreen(page, 'FACTURAS A VENCER');
     // the plot that cannot be paid has no invoices-due card
@@ -294,7 +292,7 @@ test.describe('dashboard of a client', () => {
       ['ver-todas', 'ListaFacturas'],
       ['cupones-resumen', 'Cupones'],
     ]) {
-      await page.getByTestId(testID).filter({ visible: true }).click();
+      await page.getByTestId(testID).click();
       await expectRoute(page, route);
       await goBack(page);
       await expectRoute(page, 'CuentaScreen');
@@ -307,7 +305,7 @@ test.describe('dashboard of a client', () => {
         standIn.fault('GET /v3/cupones/sorteos', { kind: 'code', code: '404', message: 'Sin sorteo' }),
     });
     await arrivalDone(page);
-    const cupones = page.getByTestId('cupones-resumen').filter({ visible: true });
+    const cupones = page.getByTestId('cupones-resumen');
     await expect(cupones.getByText('PROGRAMA DE CUPONES')).toBeVisible();
     await expect(cupones.getByText('TOTAL CUPONES')).toHaveCount(0);
     await cupones.scrollIntoViewIfNeeded();
@@ -321,9 +319,7 @@ test.describe('dashboard of a client', () => {
     await openDashboard(page, CLIENT, { withToken: false });
     await expectAlert(page, 'Error al obtener el token de usuario');
     await arrivalDone(page);
-    await expect(
-      page.getByTestId('cupones-resumen').filter({ visible: true }).getByText('PROGRAMA DE CUPONES'),
-    ).toBeVisible();
+    await expect(page.getByTestId('cupones-resumen').getByText('PROGRAMA DE CUPONES')).toBeVisible();
     const sent = await received(standIn);
     expect(sent.filter((r) => r.startsWith('GET /v3/cupones') || r.startsWith('POST /v3/'))).toEqual([]);
     expect((await standIn.requests()).every((r) => r.authorization !== 'Bearer null')).toBe(true);
@@ -345,7 +341,7 @@ test.describe('dashboard of a client', () => {
     });
     await expectOnScreen(page, 'Reinicie la aplicación');
     await expectOnScreen(page, 'Ha ocurrido un error al interactuar con el servidor');
-    await expect(page.getByTestId('bottom-tab-v2').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('bottom-tab-v2')).toHaveCount(0);
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     await shot(page, 'plot-list-error');
     // "Ir al inicio" restarts at the splash, which runs the start-up sync and moves on
@@ -452,7 +448,7 @@ test.describe('dashboard of a contact', () => {
     await expect(otros.getByText('¿YA VISTE ESTOS LOTES?')).toBeVisible();
     await expect(otros.getByTestId('otros-lotes-nombre')).toHaveText('LAS COLINAS DE L...');
     await expect(otros.getByTestId('otros-lotes-cuotas')).toHaveText('Cuotas desde Gs. 385.000');
-    await expect(page.getByTestId('cupones-resumen').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('cupones-resumen')).toHaveCount(0);
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     await shot(page, 'contact');
 
@@ -507,8 +503,8 @@ test.describe('dashboard of a contact', () => {
         expect(answer.ok()).toBeTruthy();
       },
     });
-    const cupones = page.getByTestId('cupones-resumen').filter({ visible: true });
+    const cupones = page.getByTestId('cupones-resumen');
     await expect(cupones.getByText('TOTAL CUPONES')).toBeVisible();
-    await expect(page.getByTestId('cupones-cantidad').filter({ visible: true })).toHaveText('0');
+    await expect(page.getByTestId('cupones-cantidad')).toHaveText('0');
   });
 });

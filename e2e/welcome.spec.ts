@@ -49,10 +49,7 @@ test.describe('not-signed-in screens', () => {
     // the plots' not-signed-in screen wears the current tab bar
     await page.goto('/NoLogueado2');
     await expectOnScreen(page, 'Gestioná tus lotes fácilmente');
-    const tab = page
-      .getByTestId('bottom-tab-v2')
-      .filter({ visible: true })
-      .getByText('MI CUENTA', { exact: true });
+    const tab = page.getByTestId('bottom-tab-v2').getByText('MI CUENTA', { exact: true });
     await tab.click();
     await expect(page).toHaveURL(/\/NoLogueado$/);
     await expectOnScreen(page, '¡Hola!');
@@ -67,7 +64,7 @@ test.describe('not-signed-in screens', () => {
       page,
       'Registrate o accedé a tu cuenta para poder agregar lotes a favoritos, ver tus lotes, pagar tus facturas, adquirir lotes programados y mucho más.',
     );
-    const tabBar = page.getByTestId('bottom-tab-v2').filter({ visible: true });
+    const tabBar = page.getByTestId('bottom-tab-v2');
     await expect(tabBar).toBeVisible();
     const bar = await tabBar.boundingBox();
     expect(bar!.y + bar!.height).toBeGreaterThan(830);

@@ -110,6 +110,43 @@ describe('HomeV2', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  it('beneath another screen asks nothing of the services until the user comes to it', async () => {
+    await signIn(CLIENT);
+    const listeners: Record<string, (() => void)[]> = {};
+    let focused = false;
+    const navigation = {
+      ...fakeNavigation(),
+      isFocused: () => focused,
+      addListener: vi.fn((event: string, callback: () => void) => {
+        (listeners[event] ??= []).push(callback);
+        return () => undefined;
+      }),
+    };
+    const before = (await requests()).length;
+    render(
+      <Provider store={makeStore()}>
+        <QueryClientProvider client={new QueryClient()}>
+          <HomeV2 navigation={navigation} />
+        </QueryClientProvider>
+      </Provider>,
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    const asked = async () => (await requests()).slice(before).map((r) => r.path);
+    expect(await asked()).toEqual([]);
+    expect(screen.queryByTestId('bottom-tab-v2')).toBeNull();
+
+    focused = true;
+    act(() => {
+      for (const callback of listeners.focus ?? []) callback();
+    });
+    await waitFor(() => expect(screen.getByTestId('cerca-125')).toBeTruthy());
+    const paths = await asked();
+    expect(paths).toEqual(expect.arrayContaining(['/v2/app/general/releases', '/v3/fractions/masPopulares']));
+    // unfocused at its first render: no checks, so no account data either
+    expect(paths).not.toContain('/v2/app/account/data/get/');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it("keeps each user's nearby subdivisions to that user", async () => {
     const client = new QueryClient();
     await signIn(CLIENT);

@@ -39,7 +39,8 @@ interface CuentaDatosReply {
 /**
  * The app's home: search banner, releases, coupons card, the suggested subdivisions and zones, the
  * contact cards and the tab bar. Each mount runs the data-update and birthday checks of a signed-in
- * user (only when the home is the focused screen at its first render) and the newsletter check.
+ * user (only when the home is the focused screen at its first render), the releases request and
+ * the newsletter check.
  */
 export function HomeV2({ navigation }: { navigation: HomeV2Navigation; route?: unknown }) {
   const dispatch = useAppDispatch();
@@ -52,6 +53,12 @@ export function HomeV2({ navigation }: { navigation: HomeV2Navigation; route?: u
   const live = useRef(true);
   // the overlay and the newsletter offer wait for the home to be the screen in front
   const focused = useFocused(navigation);
+  // Beneath another screen (a link opened above it), the home draws and asks nothing until the
+  // user first comes to it, so the screen in front has the network to itself.
+  const [shown, setShown] = useState(focused);
+  useEffect(() => {
+    if (focused) setShown(true);
+  }, [focused]);
 
   const cuentaDatos = useMutationRequest<CuentaDatosReply>({
     key: ['login'],
@@ -92,6 +99,11 @@ export function HomeV2({ navigation }: { navigation: HomeV2Navigation; route?: u
     const user = await readSession('HomeV2');
     if (!live.current || !user) return;
     setActiveUser(user);
+    // unfocused at the first render the checks would not run: their data are not asked for
+    if (!focusedAtFirstRender.current) {
+      log('HomeV2.processCuentaDatos.nothingToDo');
+      return;
+    }
     cuentaDatos.mutate(
       { body: { token: user.token, account: user.type_id } },
       {
@@ -109,12 +121,17 @@ export function HomeV2({ navigation }: { navigation: HomeV2Navigation; route?: u
     live.current = true;
     closeModal(setLoading);
     void getLSUserAndFetchData();
-    dispatch(novedadesDucks.novedadesThunk());
     void checkNewsLetter();
     return () => {
       live.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (shown) dispatch(novedadesDucks.novedadesThunk());
+  }, [shown]);
+
+  if (!shown) return <View style={styles.screen} testID="home-v2" />;
 
   return (
     <View style={styles.screen} testID="home-v2">

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { readBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
@@ -67,7 +68,7 @@ export function CercaItem({ item, navigation }: ItemProps) {
 
 /**
  * "Cerca de tus lotes": subdivisions near the signed-in user's plots. Cached per user, so one
- * account's list never shows to another.
+ * account's list never shows to another; nothing shows without a bearer token.
  */
 export function CercaDeTusLotes({
   navigation,
@@ -78,9 +79,20 @@ export function CercaDeTusLotes({
 }) {
   const userId = activeUser?.USER_ID;
   const known = userId !== undefined && userId !== null && String(userId) !== '';
+  // the service answers only the user of the bearer token: without one nothing is asked
+  const [withToken, setWithToken] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    readBearerToken('CercaDeTusLotes.token.error').then((token) => {
+      if (live) setWithToken(Boolean(token));
+    });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
   const { data, isError, isFetching, error } = useRequest<HomeItem[]>({
     key: ['cerca', String(userId ?? '')],
-    enabled: known,
+    enabled: known && withToken === true,
     url: `${config.api.homeUrl}/fractions/LotesCercanos`,
     params: { userID: String(userId ?? '') },
     handleResponse: homeList,
@@ -88,7 +100,7 @@ export function CercaDeTusLotes({
   useEffect(() => {
     if (isError) logError('error al obtener cercanos', error);
   }, [isError]);
-  if (!known || isError) return null;
+  if (!known || !withToken || isError) return null;
   const keys = cardKeys(data ?? [], (i) => actionsOf(i).fraccion?.id);
   return (
     <View style={styles.block} testID="cerca-de-tus-lotes">
