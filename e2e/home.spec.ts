@@ -388,6 +388,10 @@ test.describe('first home "Home"', () => {
     // opened by its address, it stands above the current home, whose newsletter offer waits
     expect(await mainStack(page)).toEqual(['HomeV2', 'Home']);
     await expect(page.getByTestId('newsletter-modal')).toHaveCount(0);
+    // the back button does nothing while it is in front
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await mainStack(page)).toEqual(['HomeV2', 'Home']);
 
     await first.click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');

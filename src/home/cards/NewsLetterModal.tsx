@@ -5,6 +5,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { sliceOutcome } from '../../store/reply';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { DropDownSlot } from '../../utils/DropDownAlert';
 import { Button, Input, LoadingAnimation } from '../../utils/components';
 import { useSending } from '../../utils/helpers';
 import { SERVER_ERROR } from '../../utils/messages';
@@ -104,6 +105,8 @@ export function NewsLetterModal({ modalVisible, setModalVisible }: NewsLetterMod
           </View>
         </View>
       </Pressable>
+      {/* its alerts are drawn above it */}
+      <DropDownSlot />
     </Modal>
   );
 }
