@@ -187,7 +187,8 @@ test.describe('header and menu', () => {
     await expectRoute(page, 'LoginV2');
     await goBack(page);
     await page.getByTestId('header-help').click();
-    await expectOnScreen(page, 'FaqLoteProgramado');
+    await expectRoute(page, 'FaqLoteProgramado');
+    await expect(page.getByTestId('faq-lote-programado')).toBeVisible();
   });
 });
 
@@ -222,7 +223,7 @@ test.describe('bottom tab bar', () => {
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 0 } });
     await page.goBack();
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'InicioLoteProgramado');
+    await expect(page.getByTestId('inicio-lote-programado')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
 
     // a failed request: the general failure alert; the plan holder stays where he is
@@ -255,7 +256,8 @@ test.describe('bottom tab bar', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
     await tab(page, 'MI CUENTA').click();
-    await expectOnScreen(page, 'MiCuentaV2');
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    await expectOnScreen(page, /^Mi cuenta$/);
   });
 
   test('PROGRAMADO with a session but no bearer token opens LoginV2 and the overlay goes away', async ({

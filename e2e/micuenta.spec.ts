@@ -186,7 +186,7 @@ test.describe('dashboard of a client', () => {
     );
     expect(params.details.PAGAR.TOTAL_COBRAR.LIBRETAS['48377'].CONCEPTOS.length).toBeGreaterThan(0);
     expect(params.activeUser.type).toBe('1');
-    await expect(page.getByTestId('placeholder-LoteInfo')).toBeVisible();
+    await expect(page.getByTestId('lote-info')).toBeVisible();
     await goBack(page);
     await expectRoute(page, 'CuentaScreen');
     await expect(card(page, 48213)).toBeVisible();

@@ -12,6 +12,7 @@ import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
 import { homeRoutes } from './routes/home.ts';
 import { lotesRoutes } from './routes/lotes.ts';
+import { mapsRoutes } from './routes/maps.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { pagosRoutes } from './routes/pagos.ts';
 import { pushRoutes } from './routes/push.ts';
@@ -59,6 +60,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   contentRoutes(app);
   generalRoutes(app);
   websiteRoutes(app);
+  mapsRoutes(app);
   pushRoutes(app);
   lotesRoutes(app);
   pagosRoutes(app);

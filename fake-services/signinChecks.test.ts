@@ -111,8 +111,8 @@ describe('person record and plans of the scheduled-plot service', () => {
     expect(full.json.data).toMatchObject({
       names: 'Carlos Alberto',
       phones: [{ country_id: 595, phone_number: '981456789' }],
-      emails: [{ email: 'carlos.benitez@ejemplo.com.py' }],
-      addresses: [],
+      emails: [{ email_address: 'Carlos.Benitez@ejemplo.com.py' }],
+      addresses: [{ address_line1: 'Avda. Mcal. López' }],
     });
     const bare = await get('/v3/account');
     expect(bare.json.data.phones).toBeUndefined();

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type ClientState, createClientState } from './clientState.ts';
+import { createPersonas, type Persona } from './personas.ts';
 
 /** The account-data record of the account service, as `datos` returns it. */
 export interface AccountData {
@@ -84,6 +85,11 @@ function sampleSales(): SampleSale[] {
           { id: 9001, due_number: 1, payed_at: '2027-01-05 10:12:00', expires_at: '2027-01-10' },
           { id: 9002, due_number: 2, payed_at: null, expires_at: '2027-02-10' },
         ],
+        // the funds declaration of the enrolment
+        source_funds: [{ id: 2 }, { id: 4 }],
+        banks: [{ id: 1 }, { id: 3 }],
+        monthly_income_id: 2,
+        is_peps: false,
       },
     },
   ];
@@ -147,6 +153,8 @@ export interface StandInState {
   interesadoEn: { interes_id: number; descripcion: string }[];
   planes: Record<string, unknown>[];
   sales: SampleSale[];
+  /** Person records of the scheduled-plot service, by account id. */
+  personas: Map<number, Persona>;
   notificaciones: Notificacion[];
   storeVersion: string;
   faults: Map<string, Fault>;
@@ -213,6 +221,7 @@ export function createState(): StandInState {
     interesadoEn: fixture('interesado-en.json'),
     planes: fixture('planes.json'),
     sales: sampleSales(),
+    personas: createPersonas(),
     notificaciones: fixture('notificaciones.json'),
     storeVersion: DEFAULT_STORE_VERSION,
     faults: new Map(),

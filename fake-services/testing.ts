@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 /** Test helper: one request through `app.inject`, with the parsed JSON body when there is one. */
 export async function call(
   app: FastifyInstance,
-  method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS',
   url: string,
   payload?: unknown,
   headers: Record<string, string> = {},

@@ -10,17 +10,28 @@
 //   stand-in operation delayed;
 // - MisDatos: the sample client's account data, from the page's start until every section shows and
 //   the overlay is gone, its four reads delayed;
+// - LoteProgDatosLaborales: enrolment step 2 of the plan for the sample client, from the page's start
+//   until its eight fields hold his address and work, every stand-in operation delayed: the five
+//   lists and the work leave together and the address follows the departments (goal under 2.5);
+// - ListaFacturas: the payable plots, the plot list and each card's debt delayed; every card asks at
+//   once, so the delay adds two round trips, not one per card;
+// - Success: the payment result of an approved payment, from the screen's opening until the
+//   confirmation leaves, its result and client-token requests delayed (they leave together with the
+//   cart read, so the confirmation should leave about one delay later);
 // - HomeV2: the home signed out, from its first request until the cards of its four sections show,
 //   every stand-in operation delayed.
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
-// ("bytes", "start-up", "MiCuenta", "MisDatos", "HomeV2") run only those.
+// ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
+// "Success", "MapaFraccion", "HomeV2") run only those.
+
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
+import { benchMapaFraccion } from './benchMapa.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -136,6 +147,34 @@ const watchHome = `
   })();
 `;
 
+/** Runs in the page: notes when step 2's eight fields hold the sample client's address and work. */
+const watchDatosLaborales = `
+  (() => {
+    const field = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const check = () => {
+      if (window.__datosLaboralesAt !== undefined) return;
+      const inputs = ['calle-principal', 'nro-vivienda', 'empresa'].every((id) => field(id) && field(id).value);
+      const selects = [
+        ['select-departamento', 'Central'],
+        ['select-distrito', 'Luque'],
+        ['select-ciudad', 'Luque'],
+        ['select-dependencia', 'Sector privado'],
+        ['select-profesion', 'Ingeniero/a'],
+      ].every(([id, text]) => field(id) && field(id).textContent === text);
+      if (inputs && selects) window.__datosLaboralesAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  })();
+`;
+
+/** Goal of step 2: its address waits for the departments, so two delays and a margin. */
+const DATOS_LABORALES_LIMIT = 2.5;
+
 const MISDATOS_READS = [
   'POST /v2/app/account/data/get/',
   'POST /v2/app/account/client/basic_data/get/',
@@ -176,6 +215,7 @@ async function timed(
   origin: string,
   routes: string[],
   flow: (run: number, delayed: boolean) => Promise<number>,
+  limit = LIMIT,
 ): Promise<boolean> {
   const plain: number[] = [];
   const slow: number[] = [];
@@ -190,9 +230,9 @@ async function timed(
   const ratio = (median(slow) - median(plain)) / DELAY_MS;
   console.log(
     `${label}: medians ${ms(median(plain))} undelayed, ${ms(median(slow))} delayed; ` +
-      `(delayed − undelayed) / ${DELAY_MS} ms = ${ratio.toFixed(2)} (goal under ${LIMIT})`,
+      `(delayed − undelayed) / ${DELAY_MS} ms = ${ratio.toFixed(2)} (goal under ${limit})`,
   );
-  return ratio < LIMIT;
+  return ratio < limit;
 }
 
 const newContext = (browser: Browser, origin: string) =>
@@ -272,6 +312,119 @@ async function home(browser: Browser, origin: string): Promise<number> {
   }
 }
 
+/** Enrolment step 2 opened by its address, signed in as the sample client: from the page's start until filled. */
+async function datosLaborales(
+  browser: Browser,
+  origin: string,
+  seed: { user: any; token: string; datosAuxiliares: Record<string, string> },
+): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, seed.user);
+    await storeBearerToken(page, seed.token);
+    // what the splash stores: the addresses of the auxiliary lists
+    await page.evaluate(
+      (record) => localStorage.setItem('@datosAuxiliares', JSON.stringify(record)),
+      seed.datosAuxiliares,
+    );
+    await page.addInitScript({ content: watchDatosLaborales });
+    await page.goto('/LoteProgDatosLaborales');
+    await page.waitForFunction(() => (window as any).__datosLaboralesAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    return page.evaluate(() => (window as any).__datosLaboralesAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+const PAYMENT_DELAYED = [
+  'POST /v2/app/paymenth/obtener/confirmacion/',
+  'POST /v2/app/paymenth/client_token/',
+];
+const CONFIRMATION_PATH = '/v2/app/paymenth/confirmar/';
+
+/** An approved payment of plot 48213's minimum payment (registered card 7) and the cart entry it paid. */
+async function approvedPayment(origin: string, user: any) {
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return answer.json();
+  };
+  const session = { token: user.token, account: user.type_id };
+  const pagos = JSON.parse(readFileSync('fake-services/fixtures/pagos.json', 'utf8'));
+  const tokenText = await post('/v2/app/paymenth/client_token/', {
+    key: pagos.entityKeys.BANCARD,
+    ...session,
+  });
+  const lotes = (await post('/v2/app/account/lotes/', { ...session, pagina: 1, limit: 100 })).data;
+  const lote = lotes.find((l: any) => String(l.LOTNLIB) === '48213');
+  const quote = (
+    await post('/v2/app/account/pago/consulta/', {
+      ...session,
+      lotnlib: '48213',
+      cedula: user.NCED,
+      consulta: '[]',
+    })
+  ).data;
+  const inner = quote.PAGAR.TOTAL_COBRAR;
+  const record = {
+    ...quote,
+    PAGAR: { ...quote.PAGAR, TOTAL_COBRAR: { ...inner, LIBRETAS: [inner.LIBRETAS] } },
+    CEDULA: user.NCED,
+    libreta: lote.LOTNLIB,
+    CLIENT_TOKEN: JSON.parse(tokenText).client_token,
+    fml: `${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}`,
+  };
+  const cards = JSON.parse((await post('/v2/app/paymenth/bancard/catastrado/buscar/', session)).data).cards;
+  const paid = await post('/v2/app/paymenth/bancard/catastrado/confirmar/', {
+    ...session,
+    alias_token: cards.find((c: any) => c.card_id === 7).alias_token,
+    monto: Number(inner.LIBRETAS['48213'].TOTALCV),
+    carrito: JSON.stringify([record]),
+  });
+  if (paid.code !== '0') throw new Error(`the card payment was refused: ${JSON.stringify(paid.message)}`);
+  return { shopId: paid.shop_id as string, cart: { '48213': { ...quote, lote, activeUser: user } } };
+}
+
+/**
+ * "Success" of an approved payment opened by its address, the paid cart stored on the phone: from
+ * the departure of its first opening request until the confirmation leaves.
+ */
+async function success(browser: Browser, origin: string, user: any): Promise<number> {
+  const { shopId, cart } = await approvedPayment(origin, user);
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user, cart);
+    const confirmed = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === CONFIRMATION_PATH,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.goto(`/Success?shop_id=${shopId}&entidad=BANCARD_CATASTRO`);
+    await confirmed;
+    return await page.evaluate(
+      ({ opening, confirmation }) => {
+        const start = (path: string) =>
+          performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
+            ?.startTime ?? Number.NaN;
+        return start(confirmation) - Math.min(...opening.map(start));
+      },
+      { opening: PAYMENT_DELAYED.map((route) => route.split(' ')[1]), confirmation: CONFIRMATION_PATH },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -323,6 +476,89 @@ async function firstLoadBytes(browser: Browser, origin: string, dist: string): P
   return share <= FIRST_LOAD_SHARE;
 }
 
+/**
+ * Runs in the page: notes when every payable plot of "ListaFacturas" shows its minimum payment (four
+ * cards among the first five plots of the sample client, each with its own debt request).
+ */
+const watchListaFacturas = `
+  (() => {
+    const check = () => {
+      if (window.__minimosAt !== undefined) return;
+      const cards = [...document.querySelectorAll('[data-testid^="pagar-factura-"]')].filter((el) =>
+        /^pagar-factura-\\d+$/.test(el.getAttribute('data-testid')),
+      );
+      if (cards.length === 4 && cards.every((c) => c.querySelector('[data-testid="pagar-factura-minimo"]')))
+        window.__minimosAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/** The payable plots' operations that the delayed runs slow down. */
+const LISTA_FACTURAS_OPERATIONS = ['POST /v2/app/account/lotes/', 'POST /v2/app/account/lotes/debt/'];
+
+/**
+ * Opens "/ListaFacturas" signed in as the sample client, RUNS times undelayed and RUNS times with the
+ * plot list and every debt request delayed, alternately. The plot list and then all debts at once
+ * make two round trips: the delayed runs should end less than 2.5 delays after the undelayed ones.
+ */
+async function benchListaFacturas(browser: Browser, origin: string): Promise<boolean> {
+  const limit = 2.5;
+  const seeding = await browser.newContext({ baseURL: origin });
+  const user = await signedInUser(seeding.request);
+  const token = await bearerToken(seeding.request);
+  await seeding.close();
+  const setDelays = async (on: boolean) => {
+    await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+    if (!on) return;
+    for (const route of LISTA_FACTURAS_OPERATIONS) {
+      const answer = await fetch(`${origin}/__admin/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ route, kind: 'none', delayMs: DELAY_MS }),
+      });
+      if (!answer.ok) throw new Error(`the admin door refused the delay of ${route}: ${answer.status}`);
+    }
+  };
+  const once = async (): Promise<number> => {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user);
+    await storeBearerToken(page, token);
+    await page.addInitScript({ content: watchListaFacturas });
+    await page.goto(`${origin}/ListaFacturas`);
+    await page.waitForFunction(() => (window as any).__minimosAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const elapsed = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return Math.round((window as any).__minimosAt - navigation.loadEventStart);
+    });
+    await context.close();
+    return elapsed;
+  };
+  const plain: number[] = [];
+  const delayed: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    await setDelays(false);
+    plain.push(await once());
+    await setDelays(true);
+    delayed.push(await once());
+    console.log(
+      `ListaFacturas run ${run}: every minimum payment shown ${plain.at(-1)} ms after page load undelayed, ` +
+        `${delayed.at(-1)} ms with the plot list and the debts delayed ${DELAY_MS} ms`,
+    );
+  }
+  await setDelays(false);
+  const ratio = (median(delayed) - median(plain)) / DELAY_MS;
+  console.log(
+    `ListaFacturas medians: ${median(plain)} ms undelayed, ${median(delayed)} ms delayed; ` +
+      `(delayed - undelayed) / delay: ${ratio.toFixed(2)} (goal under ${limit})`,
+  );
+  return ratio < limit;
+}
+
 const distDir = process.env.DIST_DIR ?? 'dist';
 if (!existsSync(`${distDir}/index.html`))
   throw new Error(`${distDir}/index.html is missing: run "vite build" first`);
@@ -364,6 +600,41 @@ try {
   if (runs('HomeV2')) {
     const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
     if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
+  }
+
+  if (runs('LoteProgDatosLaborales')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const user = await signedInUser(seeding.request);
+    const token = await bearerToken(seeding.request);
+    const mainJson = await (await seeding.request.get('/main.json')).json();
+    await seeding.close();
+    const datosAuxiliares = Object.fromEntries(
+      Object.entries(mainJson.resources as Record<string, string>).map(([name, url]) => [
+        name,
+        url.replace(/^https:\/\/servicios-test\.norvi\.com\.py/, origin),
+      ]),
+    );
+    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+    const seed = { user, token, datosAuxiliares };
+    const ok = await timed(
+      'LoteProgDatosLaborales',
+      origin,
+      routes,
+      () => datosLaborales(browser, origin, seed),
+      DATOS_LABORALES_LIMIT,
+    );
+    if (!ok) missed.push('LoteProgDatosLaborales');
+  }
+  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
+  if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
+
+  if (runs('Success')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const user = await signedInUser(seeding.request);
+    await seeding.close();
+    if (!(await timed('Success', origin, PAYMENT_DELAYED, () => success(browser, origin, user)))) {
+      missed.push('Success');
+    }
   }
 } catch (error) {
   console.error(error);

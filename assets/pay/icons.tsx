@@ -155,3 +155,47 @@ export function ArrowDown({ size = 14, color = '#e55216' }: IconProps) {
     </Svg>
   );
 }
+
+/** The round white button with an orange cart, on the banner: the whole balance to the cart. */
+export function CartRounded({ size = 44 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 44 44" testID="cart-rounded">
+      <Circle cx={22} cy={22} r={21} fill="#fff" />
+      <Path
+        d="M11 14h3l2.6 11.4a1.6 1.6 0 0 0 1.6 1.3h9.6a1.6 1.6 0 0 0 1.6-1.2L32 18H15.4"
+        stroke="#e55216"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Circle cx={19} cy={31} r={1.8} fill="#e55216" />
+      <Circle cx={27.5} cy={31} r={1.8} fill="#e55216" />
+    </Svg>
+  );
+}
+
+/** A cart holding a small house, at the left of "AGREGAR PAGO MINIMO" on the plot card. */
+export function HomeCart({ size = 22, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="homecart">
+      <Path
+        d={CART}
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Circle cx={9.6} cy={19.6} r={1.5} fill={color} />
+      <Circle cx={17} cy={19.6} r={1.5} fill={color} />
+      <Path
+        d="M10.2 13V10.6L13.3 8.2l3.1 2.4V13z"
+        stroke={color}
+        strokeWidth={1.4}
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

@@ -20,10 +20,9 @@ export function contentRoutes(app: FastifyInstance): void {
 
   app.get('/main.json', async () => structuredClone(mainJson));
 
-  app.get('/resources/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const list = resources.get(file);
-    if (list === undefined) return v3Error(reply, 404, 'Recurso no encontrado');
-    return structuredClone(list);
-  });
+  // One route per list, so that a test can make a single list fail.
+  for (const [file, list] of resources) {
+    app.get(`/resources/${file}`, async () => structuredClone(list));
+  }
+  app.get('/resources/:file', async (_request, reply) => v3Error(reply, 404, 'Recurso no encontrado'));
 }

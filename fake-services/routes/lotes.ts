@@ -59,7 +59,10 @@ export function lotesRoutes(app: FastifyInstance): void {
       return v2(CODES.badValue, `pagina debe ser 1 o más y limit entre 1 y ${PAGE_LIMIT}`);
     }
     const plots = plotsOf(request.standIn.client, session.account.id);
-    const page = plots.slice((pagina - 1) * limit, pagina * limit).map((p) => structuredClone(p.lote));
+    const page = plots.slice((pagina - 1) * limit, pagina * limit).map((p) => ({
+      ...structuredClone(p.lote),
+      ...(p.pagarEnLista ? { PAGAR: debtAnswer(request.standIn.client, p).PAGAR } : {}),
+    }));
     return v2(CODES.ok, page.length ? 'Lotes del cliente' : 'No se encontraron lotes', page);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { personaOf, personRecord } from '../personas.ts';
 import {
   bearerAccount,
   bodyOf,
@@ -11,6 +12,7 @@ import {
 } from '../replies.ts';
 import type { Account, SocialProvider, StandInState } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
+import { relations, scheduledPlotAccountRoutes } from './scheduledPlotAccount.ts';
 
 /** Payload of a JWT (not verified: the stand-in trusts the sample identity tokens). */
 function jwtPayload(token: string): Record<string, unknown> | undefined {
@@ -51,36 +53,6 @@ function linkedAccount(
   return identity.email.includes('@') ? findAccountByIdentifier(state, identity.email) : undefined;
 }
 
-/** The `with[]` relations a read asks for. */
-function relations(query: unknown): string[] {
-  const value = (query as Record<string, unknown>)['with[]'] ?? (query as Record<string, unknown>).with;
-  return [value].flat().filter((v): v is string => typeof v === 'string');
-}
-
-/** The person record of the scheduled-plot service, with the relations asked for. */
-function personRecord(account: Account, asked: string[]) {
-  const d = account.datos;
-  const person: Record<string, unknown> = {
-    id: account.id,
-    document_number: d.ENTITY.document_number,
-    document_type_id: d.ENTITY.document_type_id,
-    names: d.ENTITY.names,
-    surnames: d.ENTITY.surnames,
-    birth_date: d.PFFCHNAC
-      ? `${d.PFFCHNAC.slice(0, 4)}-${d.PFFCHNAC.slice(4, 6)}-${d.PFFCHNAC.slice(6, 8)}`
-      : null,
-  };
-  if (asked.includes('phones')) {
-    const phone = /^\+(595)(\d+)$/.exec(d.PHONE);
-    person.phones = phone
-      ? [{ id: account.id * 10 + 1, country_id: Number(phone[1]), phone_number: phone[2] }]
-      : [];
-  }
-  if (asked.includes('emails')) person.emails = d.EMAIL ? [{ id: account.id * 10 + 2, email: d.EMAIL }] : [];
-  if (asked.includes('addresses')) person.addresses = [];
-  return person;
-}
-
 function tokenReply(state: StandInState, account: Account) {
   return { token: openBearer(state, account), token_type: 'Bearer' };
 }
@@ -114,11 +86,7 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
     });
   }
 
-  app.get('/v3/account', async (request, reply) => {
-    const account = bearerAccount(request.standIn, request);
-    if (!account) return v3Unauthorized(reply);
-    return { data: personRecord(account, relations(request.query)) };
-  });
+  scheduledPlotAccountRoutes(app);
 
   // Plans of the signed-in account only; ids must be digit strings.
   app.get('/v3/account/sales/:sale', async (request, reply) => {
@@ -144,7 +112,7 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
       data: {
         ...structuredClone(picture),
         sale_id: found.id,
-        person: personRecord(account, relations(request.query)),
+        person: personRecord(personaOf(state.personas, account), relations(request.query)),
       },
     };
   });

@@ -1,2 +1,6 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
-export {};
+export { LoteProgDatosLaborales } from './enrolment/datosLaborales/LoteProgDatosLaborales';
+export { LoteProgDeclaracion } from './enrolment/declaracion/LoteProgDeclaracion';
+export { AvisoRecopilacionDatos } from './info/AvisoRecopilacionDatos';
+export { FaqLoteProgramado } from './info/FaqLoteProgramado';
+export { InicioLoteProgramado } from './info/InicioLoteProgramado';

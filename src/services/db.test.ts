@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '../app/queryClient';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { deleteDatabase, openDatabase } from '../platform/sqlite';
@@ -284,6 +285,27 @@ describe('logout', () => {
     expect((await planesCalls()).map((r) => r.authorization)).toEqual(['Bearer tok-caducado']);
     await vi.waitFor(async () => expect(await getBearerToken()).toBeNull());
     expect(warnings()[0]).toBe('token no eliminado GET /v3/planes -> 401');
+  });
+
+  it("forgets the plan's enrolment records and the request cache, and keeps the start-up content", async () => {
+    const enrolment = [
+      '@loteProgDatosPersonales',
+      '@loteProgDatosLaborales',
+      '@LoteProgDeclaracion',
+      '@LoteProgPlan',
+      '@Wish',
+      '@loteProgDatosFotoDocumentos',
+      '@loteProgDatosFotoSelfie',
+      '@loteProgDatosEmail',
+    ];
+    for (const key of [...enrolment, '@contenido']) await keyValue.setItem(key, '{"names":"Carlos"}');
+    queryClient.setQueryData(['datosPreviosDeclaracion'], [{ id: 301 }]);
+
+    await db.logout();
+    await expectSignedOut();
+    for (const key of enrolment) expect(await keyValue.getItem(key)).toBeNull();
+    expect(await keyValue.getItem('@contenido')).toBe('{"names":"Carlos"}');
+    expect(queryClient.getQueryData(['datosPreviosDeclaracion'])).toBeUndefined();
   });
 
   it('the bearer token is gone before its last call is answered', async () => {

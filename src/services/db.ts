@@ -1,5 +1,7 @@
 import axios from 'axios';
 import dayjs from 'dayjs';
+import { queryClient } from '../app/queryClient';
+import { removeEnrolmentRecords } from '../loteprogramado/records/storage';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { type Connection, deleteDatabase, openDatabase, type ResultSet } from '../platform/sqlite';
@@ -204,11 +206,18 @@ async function dropBearerToken(): Promise<void> {
 }
 
 /**
- * Empties the cart, deletes the session and removes the bearer token; the token's last call to the
+ * Empties the cart, deletes the session, the plan's enrolment records and the request cache (so the
+ * next account sees nothing of this one) and removes the bearer token; the token's last call to the
  * service is sent in the background, after it is gone from the phone.
  */
 export async function logout(): Promise<void> {
   await addItemCart({});
   await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
+  try {
+    await removeEnrolmentRecords();
+  } catch (error) {
+    logError('logout.enrolmentRecords', error);
+  }
+  queryClient.clear();
   await dropBearerToken();
 }

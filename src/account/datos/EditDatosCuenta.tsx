@@ -1,22 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, Input, SelectInput, type SelectOption } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
-import { Colors, Fonts, scale } from '../../utils/theme';
 import { AccountPage, FormCard } from './AccountPage';
+import { formStyles, Label, noSpaces, textOf } from './form';
 import { INCOMPLETE, SERVER_ERROR, tokenOf } from './replies';
 import { afterAccountEdit, storeSession } from './session';
 import { useEditReply } from './sliceReplies';
 import type { DatosNavigation, EditDatosCuentaParams, VerifOptions } from './types';
 
 export const SAVED = 'Datos de la cuenta actualizados';
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const noSpaces = (text: string) => text.replace(/\s/g, '');
 
 /** One choice per verification method, in the list's order. */
 export function methodChoices(verifOptions: VerifOptions | null | undefined): SelectOption[] {
@@ -25,10 +20,6 @@ export function methodChoices(verifOptions: VerifOptions | null | undefined): Se
   return methods
     .filter((m) => m && textOf(m.VER_METHOD) !== '')
     .map((m) => ({ value: textOf(m.VER_METHOD), label: textOf(m.VER_METHOD_DESC) || textOf(m.VER_METHOD) }));
-}
-
-function Label({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
 }
 
 /**
@@ -136,14 +127,4 @@ export function EditDatosCuenta({
 
 export default EditDatosCuenta;
 
-const styles = StyleSheet.create({
-  title: { justifyContent: 'flex-start', marginBottom: 8 },
-  label: {
-    fontFamily: Fonts.normal,
-    fontSize: scale(13),
-    color: Colors.textGray,
-    marginTop: 14,
-    marginBottom: 6,
-  },
-  save: { marginTop: 28 },
-});
+const styles = formStyles;

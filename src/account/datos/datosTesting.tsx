@@ -1,10 +1,12 @@
 // Test helpers of the account-data screens: a navigation handle whose focus the test moves, and a
 // screen rendered in a store of its own.
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
+import type { ActiveUser } from '../../services/db';
 import { makeStore } from '../../store';
+import { cuentaDucks } from '../../store/ducks/cuenta';
 import { requests } from '../../utils/chrome/chromeTesting';
 
 export { admin, CLIENT, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
@@ -62,4 +64,72 @@ export const PATHS = {
   contacto: '/v2/app/contacts/get/',
   changePass: '/v2/app/account/change_password/',
   delete: '/v2/app/account',
+};
+
+export const EDIT_PATHS = {
+  personales: '/v2/app/account/client/basic_data/update/',
+  editDireccion: '/v2/app/account/client/address/update/',
+  addDireccion: '/v2/app/account/client/address/insert/',
+  editTelefono: '/v2/app/account/client/phones/update/',
+  addTelefono: '/v2/app/account/client/phones/insert/',
+  contacto: '/v2/app/contacts/update/',
+};
+
+/** The reply of one of the account data screen's reads, as the stand-in gives it to `user`. */
+async function readReply(
+  user: ActiveUser,
+  thunk: (token: string, account: string | number) => unknown,
+  key: 'datosPersonales' | 'direcciones' | 'telefonos' | 'datosContacto',
+) {
+  const store = makeStore();
+  await store.dispatch(thunk(user.token, user.type_id) as any);
+  return store.getState()[key].data.data;
+}
+
+/** What the account data screen hands each edit screen, read from the stand-in for `user`. */
+export const editParams = {
+  async personales(user: ActiveUser) {
+    const reply = await readReply(user, cuentaDucks.datosPersonalesThunk, 'datosPersonales');
+    return {
+      datosPersonales: reply.data.basic_data[0],
+      profesiones: reply.data.options.profession,
+      dependencias: reply.data.options.dependency,
+    };
+  },
+  async direcciones(user: ActiveUser) {
+    const { data, options } = await readReply(user, cuentaDucks.direccionesThunk, 'direcciones');
+    return {
+      direcciones: data,
+      departamentos: options.departments,
+      distritos: options.districts,
+      ciudades: options.cities,
+      types: options.type,
+    };
+  },
+  async telefonos(user: ActiveUser) {
+    const { data, options } = await readReply(user, cuentaDucks.telefonosThunk, 'telefonos');
+    return { telefonos: data, types: options.type };
+  },
+  async contacto(user: ActiveUser) {
+    const reply = await readReply(user, cuentaDucks.datosContactoThunk, 'datosContacto');
+    return { datosContacto: reply.data.contact_data };
+  },
+};
+
+/** Form helpers over the rendered screen. */
+export const form = {
+  press: (testID: string) => act(async () => fireEvent.click(screen.getByTestId(testID))),
+  type: (testID: string, text: string) =>
+    act(() => {
+      fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+    }),
+  value: (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value,
+  /** Opens a picker and taps the entry of `value`, or the placeholder entry for null. */
+  async pick(testID: string, value: string | null) {
+    await form.press(testID);
+    await form.press(`${testID}-option-${value ?? 'placeholder'}`);
+  },
+  /** The label a picker shows. */
+  shown: (testID: string) => screen.getByTestId(testID).textContent,
+  overlay: () => screen.queryByTestId('loadingModal'),
 };

@@ -1,7 +1,11 @@
 // The account data screen, its own edit screens, and what the other edit screens share with them.
 export { ChangePass } from './ChangePass';
+export { EditContacto } from './contacto/EditContacto';
+export { AgregarDireccion, EditDireccion } from './direcciones/DireccionForm';
 export { EditDatosCuenta, methodChoices } from './EditDatosCuenta';
 export { MisDatos } from './MisDatos';
+export { EditDatosPersonales } from './personales/EditDatosPersonales';
+export { SearchProfesion } from './personales/SearchProfesion';
 export {
   type ContactoOutcome,
   type DeletionOutcome,
@@ -21,4 +25,5 @@ export {
   useSend,
   useSliceEnd,
 } from './sliceReplies';
+export { AddTelefono, EditTelefono } from './telefonos/TelefonoForm';
 export type * from './types';

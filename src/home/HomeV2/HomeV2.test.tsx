@@ -118,7 +118,7 @@ describe('HomeV2', () => {
       ...fakeNavigation(),
       isFocused: () => focused,
       addListener: vi.fn((event: string, callback: () => void) => {
-        (listeners[event] ??= []).push(callback);
+        listeners[event] = [...(listeners[event] ?? []), callback];
         return () => undefined;
       }),
     };

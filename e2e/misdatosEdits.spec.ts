@@ -1,0 +1,399 @@
+import type { Page } from '@playwright/test';
+import { consoleLines, currentRoute, expectAlert, GENERIC, session } from './authHelpers';
+import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
+
+// The edits that the account data screen opens: personal data with the profession search,
+// addresses, phones and a contact's data. Each save returns to the account data, which reloads.
+
+const PASSWORD = 'Lotes2027';
+const CLIENT = { username: '4567890', password: PASSWORD };
+const CONTACT = { username: 'maria@ejemplo.com.py', password: PASSWORD };
+type Who = typeof CLIENT;
+
+const SHOTS = 'test-results/screens';
+const PATHS = {
+  personales: '/v2/app/account/client/basic_data/update/',
+  personalesRead: '/v2/app/account/client/basic_data/get/',
+  editDireccion: '/v2/app/account/client/address/update/',
+  addDireccion: '/v2/app/account/client/address/insert/',
+  editTelefono: '/v2/app/account/client/phones/update/',
+  addTelefono: '/v2/app/account/client/phones/insert/',
+  contacto: '/v2/app/contacts/update/',
+};
+
+const loadingModal = (page: Page) => page.getByTestId('loadingModal');
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(async () => (await currentRoute(page)).name).toBe(name);
+}
+
+/** The bodies that the stand-in received on `path`. */
+const bodiesTo = async (standIn: StandIn, path: string) =>
+  (await standIn.requests()).filter((r) => r.path === path).map((r) => r.body);
+
+/** Opens the account data as a user does, from the dashboard's menu, with every read in. */
+async function openMisDatos(page: Page, who: Who) {
+  const user = { ...(await signedInUser(page.request, who)), PFFCHNAC: '19840229' };
+  await storeSession(page, user);
+  await storeBearerToken(page, await bearerToken(page.request, who));
+  await page.evaluate(() => localStorage.setItem('geolocation:override', 'denied'));
+  await page.goto('/MiCuenta');
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-row-Mi cuenta').click();
+  await expectRoute(page, 'MisDatos');
+  await expect(page.getByTestId('cuenta-card')).toBeVisible();
+  await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+  return user;
+}
+
+/** A screenshot once the alerts have gone and no picker is open. */
+async function shot(page: Page, name: string) {
+  await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('[data-testid$="-backdrop"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function pick(page: Page, picker: string, value: string | null) {
+  await page.getByTestId(picker).click();
+  await page.getByTestId(`${picker}-option-${value ?? 'placeholder'}`).click();
+}
+
+/**
+ * The answers a save may meet before it succeeds: a 500 and a malformed body give the server
+ * sentence, a refusal its own message; each time the form stays, with `field` as it was.
+ */
+async function refusedThenKept(page: Page, standIn: StandIn, path: string, save: string, field: string) {
+  const route = (await currentRoute(page)).name;
+  const kept = await page.getByTestId(field).inputValue();
+  const answers: [{ kind: string; code?: string; message?: string }, string][] = [
+    [{ kind: 'http500' }, GENERIC],
+    [
+      { kind: 'code', code: '110', message: 'El valor enviado no es válido' },
+      'El valor enviado no es válido',
+    ],
+    [{ kind: 'malformed' }, GENERIC],
+  ];
+  for (const [fault, message] of answers) {
+    const before = (await bodiesTo(standIn, path)).length;
+    await standIn.fault(`POST ${path}`, { ...fault, times: 1 });
+    await page.getByTestId(save).click();
+    await expectAlert(page, 'Advertencia', message);
+    await expect.poll(async () => (await bodiesTo(standIn, path)).length).toBe(before + 1);
+    await expect(loadingModal(page)).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe(route);
+    await expect(page.getByTestId(field)).toHaveValue(kept);
+  }
+}
+
+test.describe('personal data', () => {
+  test('blanks vanish, the RUC stops at ten, the profession comes from the search; a save reloads the card', async ({
+    page,
+    standIn,
+  }) => {
+    const lines = consoleLines(page);
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('personales-editar').click();
+    await expectRoute(page, 'EditDatosPersonales');
+    const form = page.getByTestId('edit-datos-personales');
+    await expect(form.getByTestId('header-title')).toHaveText('Editar datos');
+    for (const label of ['Datos personales', 'Email', 'RUC', 'Profesion', 'Dependencia']) {
+      await expect(form.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('datos-profesion-texto')).toHaveText('INGENIERO/A');
+    await expect(page.getByTestId('datos-dependencia')).toHaveText(/DEPENDIENTE/i);
+
+    const email = page.getByPlaceholder('Email...');
+    await email.fill('');
+    await email.pressSequentially('carlos. benitez @correo.com.py ');
+    await expect(email).toHaveValue('carlos.benitez@correo.com.py');
+    const ruc = page.getByPlaceholder('Ruc...');
+    await ruc.fill('');
+    await ruc.pressSequentially('4567 890-3');
+    await expect(ruc).toHaveValue('4567890-3');
+    await ruc.fill('');
+    await ruc.pressSequentially('12345678-901');
+    await expect(ruc).toHaveValue('12345678-9');
+    await ruc.fill('4567890-3');
+
+    await page.getByTestId('datos-profesion').click();
+    await expectRoute(page, 'SearchProfesion');
+    const search = page.getByPlaceholder('Ej: abogado');
+    await expect(search).toBeVisible();
+    const rows = page.locator('[data-testid^="profesion-"]');
+    await expect.poll(() => rows.count()).toBe(12);
+    await search.fill('abog');
+    await expect(rows).toHaveText(['ABOGADO/A']);
+    await search.fill('ADMINIS');
+    await expect(rows).toHaveText(['ADMINISTRADOR/A DE EMPRESAS', 'EMPLEADO/A ADMINISTRATIVO/A']);
+    await shot(page, 'profesion-busqueda');
+    await search.fill('xyz');
+    await expect(rows).toHaveCount(0);
+    await search.fill('');
+    await expect.poll(() => rows.count()).toBe(12);
+    await search.fill('Abog');
+    await page.getByTestId('profesion-1').click();
+    await expectRoute(page, 'EditDatosPersonales');
+    await expect(page.getByTestId('datos-profesion-texto')).toHaveText('ABOGADO/A');
+
+    await pick(page, 'datos-dependencia', null);
+    await expect(page.getByTestId('datos-dependencia')).toHaveText('Seleccionar dependencia');
+    await page.getByTestId('datos-guardar').click();
+    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+    expect(await bodiesTo(standIn, PATHS.personales)).toEqual([]);
+    await pick(page, 'datos-dependencia', '2');
+    await shot(page, 'editar-datos-personales');
+
+    await refusedThenKept(page, standIn, PATHS.personales, 'datos-guardar', 'datos-ruc');
+
+    // the card leaves until the new personal data are read
+    await standIn.fault(`POST ${PATHS.personalesRead}`, { kind: 'none', delayMs: 1500, times: 1 });
+    await page.getByTestId('datos-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('personales-card')).toHaveCount(0);
+    await expect(page.getByTestId('personales-profesion')).toHaveText('ABOGADO/A', { timeout: 6000 });
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await shot(page, 'misdatos-tras-datos-personales');
+    const saved = await bodiesTo(standIn, PATHS.personales);
+    expect(saved.at(-1)).toMatchObject({
+      profid: '1',
+      pfdepen: '2',
+      pfruc: '4567890-3',
+      domdes: 'carlos.benitez@correo.com.py',
+    });
+    const logged = (await lines()).join('\n');
+    for (const value of ['4567890-3', 'carlos.benitez@correo.com.py']) expect(logged).not.toContain(value);
+  });
+});
+
+test.describe('addresses', () => {
+  test('a new address starts on the first place without type; filled, it is added and listed', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('agregar-direccion').click();
+    await expectRoute(page, 'AgregarDireccion');
+    const form = page.getByTestId('agregar-direccion-screen');
+    await expect(form.getByTestId('header-title')).toHaveText('Direcciones');
+    await expect(form.getByText('Nueva dirección', { exact: true })).toBeVisible();
+    for (const label of ['Dirección', 'Departamento', 'Distrito', 'Ciudad', 'Barrio', 'Tipo de domicilio']) {
+      await expect(form.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('domicilio-departamento')).toHaveText('CAPITAL');
+    await expect(page.getByTestId('domicilio-distrito')).toHaveText('ASUNCION');
+    await expect(page.getByTestId('domicilio-ciudad')).toHaveText('ASUNCION');
+    await expect(page.getByTestId('domicilio-tipo')).toHaveText('Seleccionar tipo de domicilio');
+    await page.getByTestId('domicilio-guardar').click();
+    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+    expect(await bodiesTo(standIn, PATHS.addDireccion)).toEqual([]);
+
+    await page.getByPlaceholder('Dirección').fill('Tte. Fariña 1150 c/ Brasil');
+    await page.getByPlaceholder('Barrio').fill('Ciudad Nueva');
+    await pick(page, 'domicilio-tipo', '3');
+    await shot(page, 'agregar-direccion');
+    await refusedThenKept(page, standIn, PATHS.addDireccion, 'domicilio-guardar', 'domicilio-barrio');
+
+    await page.getByTestId('domicilio-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    const card = page.getByTestId('direccion-100');
+    await expect(card.getByText('Tte. Fariña 1150 c/ Brasil')).toBeVisible();
+    await expect(card.getByText('CORRESPONDENCIA')).toBeVisible();
+    await expect(card.getByText('CAPITAL, ASUNCION')).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'misdatos-tras-agregar-direccion');
+    const sent = (await bodiesTo(standIn, PATHS.addDireccion)).at(-1);
+    expect(sent).toMatchObject({ domref: 'S', domest: 'A', depndep: '0', disndis: '1', ciunciu: '1' });
+    expect(sent).not.toHaveProperty('domndom');
+  });
+
+  test("an edit cascades from the department and sends the record's DOMREF and DOMNDOM", async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('direccion-1-editar').click();
+    await expectRoute(page, 'EditDireccion');
+    const form = page.getByTestId('edit-direccion-screen');
+    await expect(form.getByTestId('header-title')).toHaveText('Direcciones');
+    await expect(form.getByText('Editar dirección', { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('Dirección')).toHaveValue(
+      'Avda. General Elizardo Aquino 1542 c/ Cerro Corá',
+    );
+    const place = () =>
+      Promise.all(
+        ['departamento', 'distrito', 'ciudad'].map((p) => page.getByTestId(`domicilio-${p}`).textContent()),
+      );
+    expect(await place()).toEqual(['CENTRAL', 'LUQUE', 'LUQUE']);
+
+    await pick(page, 'domicilio-departamento', '3');
+    await expect.poll(place).toEqual(['CORDILLERA', 'CAACUPE', 'CAACUPE']);
+    await pick(page, 'domicilio-departamento', null);
+    await expect
+      .poll(place)
+      .toEqual(['Seleccionar departamento', 'Seleccionar distrito', 'Seleccionar ciudad']);
+    await page.getByTestId('domicilio-distrito').click();
+    await expect(page.locator('[data-testid^="domicilio-distrito-option-"]')).toHaveCount(1);
+    await page.getByTestId('domicilio-distrito-option-placeholder').click();
+    await page.getByTestId('domicilio-guardar').click();
+    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+
+    await pick(page, 'domicilio-departamento', '10');
+    await expect.poll(place).toEqual(['ALTO PARANA', 'CIUDAD DEL ESTE', 'CIUDAD DEL ESTE']);
+    await page.getByPlaceholder('Barrio').fill('Área 1');
+    await shot(page, 'editar-direccion');
+    await refusedThenKept(page, standIn, PATHS.editDireccion, 'domicilio-guardar', 'domicilio-barrio');
+
+    await page.getByTestId('domicilio-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('direccion-1').getByText('ALTO PARANA, CIUDAD DEL ESTE')).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await shot(page, 'misdatos-tras-editar-direccion');
+    expect((await bodiesTo(standIn, PATHS.editDireccion)).at(-1)).toMatchObject({
+      domref: 'S',
+      domndom: 1,
+      domest: 'A',
+      depndep: '10',
+      disndis: '1001',
+      ciunciu: '10',
+      dombarrio: 'Área 1',
+    });
+  });
+});
+
+test.describe('phones', () => {
+  test('a new phone drops its blanks and needs its SMS choice; saved, it is listed', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('agregar-telefono').click();
+    await expectRoute(page, 'AddTelefono');
+    const form = page.getByTestId('add-telefono-screen');
+    await expect(form.getByTestId('header-title')).toHaveText('Agregar telefono');
+    for (const label of ['Datos del telefono', 'Nro. de teléfono', 'Tipo de teléfono', 'Recibe SMS']) {
+      await expect(form.getByText(label, { exact: true })).toBeVisible();
+    }
+    const numero = page.getByPlaceholder('Telefono...');
+    await numero.pressSequentially('0982 111 222');
+    await expect(numero).toHaveValue('0982111222');
+    await pick(page, 'fono-tipo', '1');
+    await expect(page.getByTestId('fono-sms')).toHaveText('Recibir SMS');
+    await page.getByTestId('fono-guardar').click();
+    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+    expect(await bodiesTo(standIn, PATHS.addTelefono)).toEqual([]);
+
+    await pick(page, 'fono-sms', 'S');
+    await expect(page.getByTestId('fono-sms')).toHaveText('SI');
+    await shot(page, 'agregar-telefono');
+    await refusedThenKept(page, standIn, PATHS.addTelefono, 'fono-guardar', 'fono-numero');
+
+    await page.getByTestId('fono-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    const card = page.getByTestId('telefono-100');
+    await expect(card.getByText('0982111222')).toBeVisible();
+    await expect(card.getByText('CELULAR')).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'misdatos-tras-agregar-telefono');
+    const sent = (await bodiesTo(standIn, PATHS.addTelefono)).at(-1);
+    expect(sent).toMatchObject({
+      telntel: '0982111222',
+      teltip: '1',
+      telsms: 'S',
+      telest: 'A',
+      paisnpais: '595',
+    });
+    expect(sent).not.toHaveProperty('telnid');
+  });
+
+  test('an edit opens under "Reibe SMS" and sends the id with "A" and "595"', async ({ page, standIn }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('telefono-2-editar').click();
+    await expectRoute(page, 'EditTelefono');
+    const form = page.getByTestId('edit-telefono-screen');
+    await expect(form.getByTestId('header-title')).toHaveText('Editar telefono');
+    await expect(form.getByText('Reibe SMS', { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('Telefono...')).toHaveValue('021645320');
+    await expect(page.getByTestId('fono-tipo')).toHaveText('PARTICULAR');
+    await expect(page.getByTestId('fono-sms')).toHaveText('NO');
+    await page.getByPlaceholder('Telefono...').fill('021 645 399');
+    await pick(page, 'fono-sms', 'S');
+    await shot(page, 'editar-telefono');
+    await refusedThenKept(page, standIn, PATHS.editTelefono, 'fono-guardar', 'fono-numero');
+
+    await page.getByTestId('fono-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('telefono-2').getByText('021645399')).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await page.getByTestId('telefono-2').scrollIntoViewIfNeeded();
+    await shot(page, 'misdatos-tras-editar-telefono');
+    expect((await bodiesTo(standIn, PATHS.editTelefono)).at(-1)).toEqual({
+      token: expect.any(String),
+      account: expect.any(Number),
+      telnid: 2,
+      telntel: '021645399',
+      teltip: '2',
+      telsms: 'S',
+      telest: 'A',
+      paisnpais: '595',
+    });
+  });
+});
+
+test.describe('contact data', () => {
+  test('an empty RUC is refused; a new name shows at the top and is stored, nothing else changed', async ({
+    page,
+    standIn,
+  }) => {
+    const lines = consoleLines(page);
+    const user = await openMisDatos(page, CONTACT);
+    const before = await session(page);
+    await page.getByTestId('contacto-editar').click();
+    await expectRoute(page, 'EditContacto');
+    const form = page.getByTestId('edit-contacto-screen');
+    await expect(form.getByTestId('header-title')).toHaveText('Editar contacto');
+    for (const label of ['Datos de contacto', 'Nombre', 'Documento', 'RUC', 'Email', 'Teléfono']) {
+      await expect(form.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByPlaceholder('Nombre...')).toHaveValue('María José Giménez Duarte');
+    await expect(page.getByPlaceholder('Ruc...')).toHaveValue('');
+    await page.getByTestId('contacto-form-guardar').click();
+    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+    expect(await bodiesTo(standIn, PATHS.contacto)).toEqual([]);
+
+    await page.getByPlaceholder('Nombre...').fill('María José Giménez de Ortiz');
+    const documento = page.getByPlaceholder('Documento...');
+    await documento.fill('');
+    await documento.pressSequentially('5 213 874 99');
+    await expect(documento).toHaveValue('52138749');
+    await documento.fill('5213874');
+    await page.getByPlaceholder('Ruc...').pressSequentially('5213874-0');
+    await shot(page, 'editar-contacto');
+    await refusedThenKept(page, standIn, PATHS.contacto, 'contacto-form-guardar', 'contacto-form-nombre');
+    expect((await session(page)).DISPLAY_NAME).toBe(user.DISPLAY_NAME);
+
+    await page.getByTestId('contacto-form-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('misdatos-nombre')).toHaveText('María José Giménez de Ortiz');
+    await expect(page.getByTestId('contacto-nombre')).toHaveText('María José Giménez de Ortiz');
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await expectOnScreen(page, 'María José Giménez de Ortiz');
+    await shot(page, 'misdatos-tras-editar-contacto');
+    expect(await session(page)).toEqual({
+      ...before,
+      DISPLAY_NAME: 'María José Giménez de Ortiz',
+      NOMDESC: 'María José Giménez de Ortiz',
+    });
+    expect((await bodiesTo(standIn, PATHS.contacto)).at(-1)).toMatchObject({
+      name: 'María José Giménez de Ortiz',
+      document: '5213874',
+      ruc: '5213874-0',
+      email: 'maria@ejemplo.com.py',
+      cellphone: '0971238450',
+    });
+    const logged = (await lines()).join('\n');
+    for (const value of ['5213874-0', 'María José Giménez de Ortiz']) expect(logged).not.toContain(value);
+  });
+});

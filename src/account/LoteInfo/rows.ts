@@ -1,0 +1,73 @@
+// The rows of the plot payment screen: which belong to the minimum payment, which are overdue, what
+// the whole balance asks for, and whether the plot may be added at all.
+import { conceptosOf } from '../../pay/cart/cart';
+import { type ConsultaEntry, consultaOf } from '../seleccion/consulta';
+import { bloqueo } from '../seleccion/minimo';
+import type { VencimientoDetalle } from '../seleccion/vencimientos';
+
+export { bloqueo };
+
+/** One item of the minimum payment, as the plot record's own `PAGAR` lists it. */
+export interface MinimoItem {
+  CONCEPTO: unknown;
+  CUOTA: unknown;
+}
+
+/** The minimum list: the items of the plot record's own `PAGAR` for its plot; [] when it has none. */
+export function minimoList(lote: Record<string, any> | null | undefined): MinimoItem[] {
+  return conceptosOf(lote, lote?.LOTNLIB);
+}
+
+const sameLoose = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
+
+/**
+ * A row of the minimum payment: an instalment row matches an item with the very same concept and
+ * number; on an other-concept row a number and its text count as equal.
+ */
+export function isMinimo(minimo: readonly MinimoItem[], row: VencimientoDetalle, tipo: 'cuotas' | 'otros') {
+  return minimo.some((item) =>
+    tipo === 'cuotas'
+      ? item.CONCEPTO === row.CONNCONC && item.CUOTA === row.CUONCUO
+      : sameLoose(item.CONCEPTO, row.CONNCONC) && sameLoose(item.CUOTA, row.CUONCUO),
+  );
+}
+
+/** A day as a number that sorts by calendar day. */
+const dayNumber = (year: number, month: number, day: number) => year * 10_000 + month * 100 + day;
+
+/**
+ * Whether a due date ("dd/mm/yy" or "dd/mm/yyyy") falls before `today`'s calendar day. A two-digit
+ * year is of this century; a date that cannot be read is not overdue.
+ */
+export function isOverdue(cuofvto: unknown, today = new Date()): boolean {
+  if (typeof cuofvto !== 'string') return false;
+  const parts = cuofvto.trim().split('/');
+  if (parts.length < 3) return false;
+  const [dayText, monthText, yearText] = parts.map((part) => part.trim());
+  if (![dayText, monthText, yearText].every((part) => /^\d+$/.test(part))) return false;
+  if (yearText.length !== 2 && yearText.length !== 4) return false;
+  const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
+  const [day, month] = [Number(dayText), Number(monthText)];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
+  return dayNumber(year, month, day) < dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate());
+}
+
+/**
+ * The whole balance: one entry per concept over every instalment row and every other-concept row,
+ * with as many items as it has rows. Late interest ("4") is charged with its instalments, so it is
+ * never asked for by itself.
+ */
+export function saldoConsulta(
+  lotnlib: unknown,
+  cuotas: readonly VencimientoDetalle[] | null | undefined,
+  otros: readonly VencimientoDetalle[] | null | undefined,
+): ConsultaEntry[] {
+  const counts = new Map<string, number>();
+  for (const row of [...(cuotas ?? []), ...(otros ?? [])]) {
+    const concepto = String(row.CONNCONC);
+    if (concepto === '4') continue;
+    counts.set(concepto, (counts.get(concepto) ?? 0) + 1);
+  }
+  return consultaOf(counts, lotnlib);
+}

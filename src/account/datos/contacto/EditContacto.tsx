@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { type ActiveUser, updateUser } from '../../../services/db';
+import { logError } from '../../../services/log';
+import { cuentaDucks } from '../../../store/ducks/cuenta';
+import { AlertHelper } from '../../../utils/AlertHelper';
+import { Button, Input } from '../../../utils/components';
+import { SectionTitle } from '../../../utils/display';
+import { useBackButton } from '../../../utils/helpers';
+import { AccountPage, FormCard } from '../AccountPage';
+import { formStyles, Label, noSpaces, textOf } from '../form';
+import { INCOMPLETE } from '../replies';
+import { useEditReply } from '../sliceReplies';
+import type { DatosNavigation, EditContactoParams } from '../types';
+
+export const DOCUMENT_LENGTH = 8;
+export const RUC_LENGTH = 10;
+
+/** The session with the contact's new name, as shown at the top of the account screens. */
+export const withName = (user: ActiveUser, name: string): ActiveUser => ({
+  ...user,
+  DISPLAY_NAME: name,
+  NOMDESC: name,
+});
+
+const upTo = (length: number, text: string) => noSpaces(text).slice(0, length);
+
+/** A contact's name, document, RUC, e-mail and phone; a save also renames the stored session. */
+export function EditContacto({
+  navigation,
+  route,
+}: {
+  navigation: DatosNavigation;
+  route: { params?: Partial<EditContactoParams> };
+}) {
+  const [params] = useState(() => route.params ?? {});
+  const datos = params.datosContacto ?? {};
+  const [nombre, setNombre] = useState(() => textOf(datos.CRM_NOMBR));
+  const [documento, setDocumento] = useState(() => textOf(datos.CRM_DOCU));
+  const [ruc, setRuc] = useState(() => textOf(datos.CRM_RUC));
+  const [email, setEmail] = useState(() => textOf(datos.CRM_MAIL));
+  const [telefono, setTelefono] = useState(() => textOf(datos.CRM_MOV1));
+  const [storing, setStoring] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  const { send, sending } = useEditReply('editContacto', cuentaDucks.duckEditContacto.actions.clear, {
+    navigation,
+    // the account screen re-reads the session when it is back in front: the new name is stored first
+    onSaved: async () => {
+      const user = params.activeUser;
+      if (user) {
+        setStoring(true);
+        try {
+          await updateUser(withName(user, nombre));
+        } catch (error) {
+          logError('EditContacto.updateUser.error', error);
+        }
+      }
+      if (!alive.current) return;
+      setStoring(false);
+      navigation.goBack();
+      params.shouldRefresh?.();
+    },
+  });
+
+  const guardar = () => {
+    const user = params.activeUser;
+    if (!user || !nombre || !documento || !ruc || !email || !telefono) {
+      AlertHelper.show('error', 'Advertencia', INCOMPLETE);
+      return;
+    }
+    send(cuentaDucks.editContactoThunk(user.token, user.type_id, nombre, documento, email, telefono, ruc));
+  };
+
+  return (
+    <AccountPage
+      navigation={navigation}
+      title="Editar contacto"
+      busy={sending || storing}
+      testID="edit-contacto-screen"
+    >
+      <FormCard>
+        <SectionTitle text="Datos de contacto" containerStyle={formStyles.title} />
+        <Label text="Nombre" />
+        <Input
+          value={nombre}
+          onChangeText={setNombre}
+          placeholder="Nombre..."
+          testID="contacto-form-nombre"
+        />
+        <Label text="Documento" />
+        <Input
+          value={documento}
+          onChangeText={(text) => setDocumento(upTo(DOCUMENT_LENGTH, text))}
+          placeholder="Documento..."
+          keyboardType="numeric"
+          maxLength={DOCUMENT_LENGTH}
+          email
+          testID="contacto-form-documento"
+        />
+        <Label text="RUC" />
+        <Input
+          value={ruc}
+          onChangeText={(text) => setRuc(upTo(RUC_LENGTH, text))}
+          placeholder="Ruc..."
+          keyboardType="numeric"
+          maxLength={RUC_LENGTH}
+          email
+          testID="contacto-form-ruc"
+        />
+        <Label text="Email" />
+        <Input
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email..."
+          autoCapitalize="none"
+          email
+          testID="contacto-form-email"
+        />
+        <Label text="Teléfono" />
+        <Input
+          value={telefono}
+          onChangeText={(text) => setTelefono(noSpaces(text))}
+          placeholder="Telefono..."
+          keyboardType="numeric"
+          email
+          testID="contacto-form-telefono"
+        />
+        <Button
+          text="GUARDAR CAMBIOS"
+          onPress={guardar}
+          disabled={sending || storing}
+          styleContainer={formStyles.save}
+          testID="contacto-form-guardar"
+        />
+      </FormCard>
+    </AccountPage>
+  );
+}
+
+export default EditContacto;

@@ -1,0 +1,200 @@
+import { useMemo, useState } from 'react';
+import type { SliceKey } from '../../../store';
+import type { Action } from '../../../store/duck';
+import { cuentaDucks } from '../../../store/ducks/cuenta';
+import { AlertHelper } from '../../../utils/AlertHelper';
+import { Button, Input, SelectInput } from '../../../utils/components';
+import { SectionTitle } from '../../../utils/display';
+import { useBackButton } from '../../../utils/helpers';
+import { AccountPage, FormCard } from '../AccountPage';
+import { choicesOf, chosenOf, codeOf, formStyles, Label, recordsOf, textOf } from '../form';
+import { INCOMPLETE } from '../replies';
+import { useEditReply } from '../sliceReplies';
+import type { AgregarDireccionParams, DatosNavigation, Direccion, EditDireccionParams } from '../types';
+import { ciudadesDe, distritosDe, filterCiu, filterDep, filterDis, type Lugar, SIN_LUGAR } from './lugares';
+
+/** A new address is for correspondence until the client says otherwise. */
+export const NEW_DOMREF = 'S';
+
+interface FormProps {
+  navigation: DatosNavigation;
+  params: Partial<AgregarDireccionParams>;
+  /** The address to change; none to add one. */
+  direccion?: Direccion;
+  sectionTitle: string;
+  slice: SliceKey;
+  clear: () => Action;
+  testID: string;
+}
+
+/** The place the form opens with: the record's, or the first department with its first district and city. */
+function placeAtStart(params: Partial<AgregarDireccionParams>, direccion: Direccion | undefined): Lugar {
+  if (direccion) {
+    return {
+      departamento: codeOf(direccion.DEPNDEP),
+      distrito: codeOf(direccion.DISNDIS),
+      ciudad: codeOf(direccion.CIUNCIU),
+    };
+  }
+  const [first] = recordsOf(params.departamentos);
+  return first ? filterDep(SIN_LUGAR, first.DEPNDEP, params) : SIN_LUGAR;
+}
+
+/** The address form of both routes: the street address, department, district, city, neighbourhood and type. */
+function DireccionForm({ navigation, params, direccion, sectionTitle, slice, clear, testID }: FormProps) {
+  const [domdes, setDomdes] = useState(() => textOf(direccion?.DOMDES));
+  const [dombarrio, setDombarrio] = useState(() => textOf(direccion?.DOMBARRIO));
+  const [tipo, setTipo] = useState(() => codeOf(direccion?.DOMTIPO));
+  const [lugar, setLugar] = useState(() => placeAtStart(params, direccion));
+
+  const choices = useMemo(
+    () => ({
+      departamentos: choicesOf(params.departamentos, 'DEPNDEP', 'DEPDESC'),
+      distritos: choicesOf(distritosDe(params.distritos, lugar.departamento), 'DISNDIS', 'DISDESC'),
+      ciudades: choicesOf(
+        ciudadesDe(params.ciudades, lugar.departamento, lugar.distrito),
+        'CIUNCIU',
+        'CIUDESC',
+      ),
+      types: choicesOf(params.types, 'DOMTIPO', 'DOMTIPODESC'),
+    }),
+    [lugar.departamento, lugar.distrito],
+  );
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  const { send, sending } = useEditReply(slice, clear, { navigation, shouldRefresh: params.shouldRefresh });
+
+  const guardar = () => {
+    const user = params.activeUser;
+    const departamento = chosenOf(choices.departamentos, lugar.departamento);
+    const distrito = chosenOf(choices.distritos, lugar.distrito);
+    const ciudad = chosenOf(choices.ciudades, lugar.ciudad);
+    const domtipo = chosenOf(choices.types, tipo);
+    // an address without its number could not be told apart from the others
+    const sinNumero = direccion !== undefined && codeOf(direccion.DOMNDOM) === null;
+    if (!user || !domdes || !domtipo || !departamento || !distrito || !ciudad || !dombarrio || sinNumero) {
+      AlertHelper.show('error', 'Advertencia', INCOMPLETE);
+      return;
+    }
+    const { token, type_id: account } = user;
+    send(
+      direccion
+        ? cuentaDucks.editDireccionThunk(
+            token,
+            account,
+            domdes,
+            textOf(direccion.DOMREF),
+            domtipo,
+            distrito,
+            ciudad,
+            dombarrio,
+            'A',
+            direccion.DOMNDOM!,
+            departamento,
+          )
+        : cuentaDucks.addDireccionThunk(
+            token,
+            account,
+            domdes,
+            NEW_DOMREF,
+            domtipo,
+            distrito,
+            ciudad,
+            dombarrio,
+            'A',
+            departamento,
+          ),
+    );
+  };
+
+  return (
+    <AccountPage navigation={navigation} title="Direcciones" busy={sending} testID={testID}>
+      <FormCard>
+        <SectionTitle text={sectionTitle} containerStyle={formStyles.title} />
+        <Label text="Dirección" />
+        <Input value={domdes} onChangeText={setDomdes} placeholder="Dirección" testID="domicilio-direccion" />
+        <Label text="Departamento" />
+        <SelectInput
+          options={choices.departamentos}
+          value={lugar.departamento}
+          onChangeText={(value) => setLugar((l) => filterDep(l, value, params))}
+          placeholder="Seleccionar departamento"
+          testID="domicilio-departamento"
+        />
+        <Label text="Distrito" />
+        <SelectInput
+          options={choices.distritos}
+          value={lugar.distrito}
+          onChangeText={(value) => setLugar((l) => filterDis(l, value, params))}
+          placeholder="Seleccionar distrito"
+          testID="domicilio-distrito"
+        />
+        <Label text="Ciudad" />
+        <SelectInput
+          options={choices.ciudades}
+          value={lugar.ciudad}
+          onChangeText={(value) => setLugar((l) => filterCiu(l, value))}
+          placeholder="Seleccionar ciudad"
+          testID="domicilio-ciudad"
+        />
+        <Label text="Barrio" />
+        <Input value={dombarrio} onChangeText={setDombarrio} placeholder="Barrio" testID="domicilio-barrio" />
+        <Label text="Tipo de domicilio" />
+        <SelectInput
+          options={choices.types}
+          value={tipo}
+          onChangeText={(value) => setTipo(codeOf(value))}
+          placeholder="Seleccionar tipo de domicilio"
+          testID="domicilio-tipo"
+        />
+        <Button
+          text="GUARDAR CAMBIOS"
+          onPress={guardar}
+          disabled={sending}
+          styleContainer={formStyles.save}
+          testID="domicilio-guardar"
+        />
+      </FormCard>
+    </AccountPage>
+  );
+}
+
+interface ScreenProps<P> {
+  navigation: DatosNavigation;
+  route: { params?: Partial<P> };
+}
+
+/** Changes one of the client's addresses; its `DOMREF` and `DOMNDOM` go back as they came. */
+export function EditDireccion({ navigation, route }: ScreenProps<EditDireccionParams>) {
+  const [params] = useState(() => route.params ?? {});
+  return (
+    <DireccionForm
+      navigation={navigation}
+      params={params}
+      direccion={params.direccion ?? {}}
+      sectionTitle="Editar dirección"
+      slice="editDireccion"
+      clear={cuentaDucks.duckEditDireccion.actions.clear}
+      testID="edit-direccion-screen"
+    />
+  );
+}
+
+/** Adds an address to the client's. */
+export function AgregarDireccion({ navigation, route }: ScreenProps<AgregarDireccionParams>) {
+  const [params] = useState(() => route.params ?? {});
+  return (
+    <DireccionForm
+      navigation={navigation}
+      params={params}
+      sectionTitle="Nueva dirección"
+      slice="addDireccion"
+      clear={cuentaDucks.duckAddDireccion.actions.clear}
+      testID="agregar-direccion-screen"
+    />
+  );
+}

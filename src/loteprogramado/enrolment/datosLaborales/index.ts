@@ -1,0 +1,4 @@
+export * from './DatosDomiciliarios';
+export * from './DatosTrabajo';
+export * from './LoteProgDatosLaborales';
+export * from './options';

@@ -1,0 +1,4 @@
+export * from './blocks';
+export * from './LoteProgDeclaracion';
+export * from './options';
+export * from './RadioButton';

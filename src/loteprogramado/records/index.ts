@@ -1,0 +1,4 @@
+export * from './saveDatosLaborales';
+export * from './storage';
+export * from './types';
+export * from './values';
