@@ -68,6 +68,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   pagosRoutes(app);
   gatewayRoutes(app);
   catalogoRoutes(app);
+  homeRoutes(app);
   cuentaRoutes(app);
   cuponesRoutes(app);
   adminRoutes(app, routes);

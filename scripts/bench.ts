@@ -20,11 +20,13 @@
 //   cart read, so the confirmation should leave about one delay later);
 // - Cupones: the coupons home of the sample client, from the page's start until the total, the
 //   raffle and the winners show and the acceptance read has answered, those four reads delayed:
-//   they leave together.
+//   they leave together;
+// - HomeV2: the home signed out, from its first request until the cards of its four sections show,
+//   every stand-in operation delayed.
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Cupones") run only those.
+// "Success", "MapaFraccion", "Cupones", "HomeV2") run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -118,6 +120,33 @@ const watchMisDatos = `
         window.__misDatosAt = performance.now();
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/**
+ * Runs in the page: notes when the cards of the home's four sections are all drawn, and when the
+ * home sent its first request.
+ */
+const watchHome = `
+  (() => {
+    const marks = (window.__home = {});
+    const check = () => {
+      if (marks.cardsAt !== undefined) return;
+      const has = (selector) => document.querySelector(selector);
+      if (
+        has('[data-testid^="popular-"]') &&
+        has('[data-testid^="zona-"]') &&
+        has('[data-testid="OportunidadesItem_0"]') &&
+        has('[data-testid^="lanzamiento-"]')
+      ) {
+        marks.cardsAt = performance.now();
+        const home = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\\/v3\\/fractions\\/|\\/v2\\/app\\/general\\/releases/.test(entry.name));
+        marks.firstRequestAt = Math.min(...home.map((entry) => entry.startTime));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
   })();
 `;
 
@@ -319,6 +348,25 @@ async function misDatos(browser: Browser, origin: string, user: any): Promise<nu
       timeout: 20_000,
     });
     return page.evaluate(() => (window as any).__misDatosAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The home signed out, opened by its address: from its first request until its four sections show cards. */
+async function home(browser: Browser, origin: string): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchHome });
+    await page.goto('/HomeV2');
+    await page.waitForFunction(() => (window as any).__home?.cardsAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const marks = await page.evaluate(
+      () => (window as any).__home as { cardsAt: number; firstRequestAt: number },
+    );
+    return marks.cardsAt - marks.firstRequestAt;
   } finally {
     await context.close();
   }
@@ -609,6 +657,11 @@ try {
     }
   }
 
+  if (runs('HomeV2')) {
+    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+    if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
+  }
+
   if (runs('LoteProgDatosLaborales')) {
     const seeding = await browser.newContext({ baseURL: origin });
     const user = await signedInUser(seeding.request);
@@ -651,6 +704,11 @@ try {
     if (!(await timed('Cupones', origin, CUPONES_READS, () => cupones(browser, origin, seed)))) {
       missed.push('Cupones');
     }
+  }
+
+  if (runs('HomeV2')) {
+    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+    if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
   }
 } catch (error) {
   console.error(error);

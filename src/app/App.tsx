@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
 import { store } from '../store';
+import { PopupHost } from '../utils/components/Popup';
 import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
@@ -83,6 +84,7 @@ function App() {
           </SafeAreaView>
         </SafeAreaProvider>
         <NativeAlertHost />
+        <PopupHost />
       </QueryClientProvider>
     </Provider>
   );

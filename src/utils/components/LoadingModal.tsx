@@ -7,7 +7,7 @@ import { useModalBack } from '../helpers/backButton';
 import { Colors, windowSize } from '../theme';
 
 /** The loading animation: a ring whose orange arc turns, around a small house. */
-function LoadingAnimation() {
+export function LoadingAnimation() {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
