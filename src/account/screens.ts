@@ -14,6 +14,7 @@ export {
 export { Facturas } from './facturas/Facturas';
 export { HistoricoFacturas } from './facturas/HistoricoFacturas';
 export { MiCuentaV2 } from './hub/MiCuentaV2';
+export { PagarFacturasV2 } from './pagar/PagarFacturasV2';
 export { Historico } from './impuestos/Historico';
 export { List } from './impuestos/List';
 export { ListaFacturas } from './ListaFacturas/ListaFacturas';
