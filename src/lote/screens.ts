@@ -3,3 +3,4 @@ export { LoteImagenes } from './LoteImagenes';
 export { LoteScreen } from './LoteScreen';
 export { MisLotes } from './MisLotes';
 export { MisLotesV2 } from './MisLotesV2';
+export { LoteScreenV2 } from './LoteScreenV2/LoteScreenV2';
