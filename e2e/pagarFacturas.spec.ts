@@ -71,9 +71,7 @@ test.describe('payment overview of a plot', () => {
     await expect(overview.getByTestId('pagar-cart-badge')).toHaveCount(0);
     await overview.getByText('ÚLTIMOS PAGOS').scrollIntoViewIfNeeded();
     await expectOnScreen(page, 'ÚLTIMOS PAGOS');
-    await expect(
-      overview.getByTestId('PagoItem_importe').first(),
-    ).toBeVisible();
+    await expect(overview.getByTestId('PagoItem_importe').first()).toBeVisible();
     await overview.getByTestId('pagar-scroll').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'overview');
 

@@ -33,7 +33,11 @@ export async function storageGranted(): Promise<boolean> {
 }
 
 /** The contract's address (or data text) from the service; null when it sends none. */
-export async function contratoFile(token: unknown, account: unknown, lotnlib: unknown): Promise<string | null> {
+export async function contratoFile(
+  token: unknown,
+  account: unknown,
+  lotnlib: unknown,
+): Promise<string | null> {
   const answer: any = await apiClient.post(
     `${config.api.baseUrl}/app/account/contrato/`,
     { token, account, lotnlib },
