@@ -87,7 +87,7 @@ test.describe('plots and the cart', () => {
     await expect.poll(async () => page.evaluate(() => location.pathname)).toBe('/MisLotesV2');
 
     await first.getByTestId('lote-v2-detalles').click();
-    await expect(page.getByTestId('placeholder-LoteScreenV2')).toBeVisible();
+    await expect(page.getByTestId('lote-screen-v2')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
