@@ -151,9 +151,9 @@ describe('plan list', () => {
 
 describe('plan confirmation', () => {
   const states = async (id: number) =>
-    (await data('/v3/account/sales?with[]=states&all=true')).find((p: any) => p.id === id).states.map(
-      (s: any) => s.state,
-    );
+    (await data('/v3/account/sales?with[]=states&all=true'))
+      .find((p: any) => p.id === id)
+      .states.map((s: any) => s.state);
 
   it('confirms with the sent code, newest state first, and refuses any other', async () => {
     const wrong = await send('PUT', '/v3/account/sales/302/confirm', 'client', { pin: 'ZZ99' });
