@@ -18,14 +18,16 @@ export function ModalPicker({
   const id = erroresDocumentos[0]?.id ?? '';
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="modal-picker-fondo">
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="modal-picker-fondo" />
         <View style={styles.box} testID="modal-picker">
-          <View style={styles.head}>
+          {/* outside the rows a tap closes, the title included */}
+          <Pressable style={styles.head} onPress={onClose}>
             <Text style={styles.title}>{`Problemas con el contrato P-${id}`}</Text>
             <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose}>
               <CloseThin />
             </TouchableOpacity>
-          </View>
+          </Pressable>
           {erroresDocumentos.map((documento) => (
             <TouchableOpacity
               key={documento.type}
@@ -43,7 +45,7 @@ export function ModalPicker({
             </TouchableOpacity>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
