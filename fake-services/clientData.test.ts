@@ -424,8 +424,10 @@ describe('payments', () => {
 });
 
 describe('catalogue and account records', () => {
-  it('a favourite change needs a plot of a blueprint in the form subdivision-block-plot', async () => {
+  it('a favourite change needs a plot of a subdivision in the form subdivision-block-plot', async () => {
     expect((await post('/v2/app/account/fav/update/', { ...s, fml: '999-1-1' })).code).toBe('116');
+    expect((await post('/v2/app/account/fav/update/', { ...s, fml: '140-1-1' })).code).toBe('116');
+    expect((await post('/v2/app/account/fav/update/', { ...s, fml: '102-81-1' })).code).toBe('116');
     expect((await post('/v2/app/account/fav/update/', { ...s, fml: '102/1/1' })).code).toBe('110');
     const added = await post('/v2/app/account/fav/update/', { ...s, fml: '171-3-9' });
     expect(added.data.favorito).toBe(true);

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { originOf } from '../clientState.ts';
+import { fractions } from '../fractions.ts';
 import { readFixture } from './content.ts';
 
 const TERMS_DEBITO = `<!doctype html>
@@ -54,14 +56,16 @@ function page({ title, text }: { title: string; text: string }): string {
 </body></html>`;
 }
 
-/** The web site (`baseUrl3` = origin + "/web"): sellers search, subdivision list and its pages. */
+/** The web site's public API (`baseUrl3` = origin + "/web"): sellers search, subdivision list and detail, terms, product pages. */
 export function websiteRoutes(app: FastifyInstance): void {
   for (const [path, content] of Object.entries(PAGES)) {
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(content)));
   }
 
   const sellers = readFixture<Record<string, unknown>>('vendedores.json');
-  const fractions = readFixture<unknown[]>('fracciones.json');
+  const list = readFixture<unknown[]>('fracciones.json');
+  // The detail replies are large and never change: written once per origin and subdivision.
+  const written = new Map<string, string>();
 
   // The whole list of areas and sellers, active or not; the app keeps the active ones.
   app.post('/web/api/public/administrador_contenido/vendedores/buscar/', async () =>
@@ -71,9 +75,24 @@ export function websiteRoutes(app: FastifyInstance): void {
   // List form of the subdivisions; `with[]` relations are always included, `with_total` adds the count.
   app.get('/web/api/fractions', async (request) => {
     const query = request.query as Record<string, unknown>;
-    const body: Record<string, unknown> = { data: structuredClone(fractions) };
-    if (query.with_total === 'true' || query.with_total === '1') body.total = fractions.length;
+    const body: Record<string, unknown> = { data: structuredClone(list) };
+    if (query.with_total === 'true' || query.with_total === '1') body.total = list.length;
     return body;
+  });
+
+  // Detail form: the subdivision with its blocks and plots; the `with[]` relations are always included.
+  app.get('/web/api/fractions/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const fraction = /^\d{1,9}$/.test(id) ? fractions().get(Number(id)) : undefined;
+    if (!fraction) return reply.code(404).send({ message: 'Fracción no encontrada' });
+    const web = `${originOf(request)}/web`;
+    const key = `${web} ${fraction.id}`;
+    let body = written.get(key);
+    if (body === undefined) {
+      body = JSON.stringify({ data: fraction }).replaceAll('{web}', web);
+      written.set(key, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   // The terms of the automatic debit, opened in the browser from the card list.
