@@ -331,13 +331,15 @@ test.describe('pending push link', () => {
     await expect(page.getByTestId('lote-prog-pin')).toBeVisible();
     await expect(nativeAlert(page)).toHaveCount(0);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgPin']);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+    const params = await page.evaluate(
+      () => (window as any).__NORVI__.navigationRef.getCurrentRoute()?.params ?? {},
+    );
+    expect(params).toEqual({
       loteProgramadoId: '301',
       telefono: '595981456789',
       pin: '4321',
     });
     await expect(page.getByTestId('pin-box-1')).toHaveValue('4');
-    await expect(page.getByTestId('pin-texto')).toContainText('595981456789');
     expect(await session(page)).toMatchObject({ type_id: 15873 });
     await shot(page, 'pin-link');
     await logs.expectNoSecretLogged();

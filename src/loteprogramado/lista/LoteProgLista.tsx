@@ -54,6 +54,8 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
   const [modalVisible, setModalVisible] = useState(false);
   const [erroresDocumentos, setErroresDocumentos] = useState<ErrorDocumento[]>([]);
   const [conceptoId, setConceptoId] = useState<Id | null>(null);
+  // a list beneath another screen keeps its overlay to itself
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -104,8 +106,10 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
     const subscriptions = [
       navigation.addListener?.('blur', () => {
         left = true;
+        setFocused(false);
       }),
       navigation.addListener?.('focus', () => {
+        setFocused(true);
         if (left) load();
         left = false;
       }),
@@ -206,7 +210,7 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
         onClose={() => setModalVisible(false)}
         onPick={pick}
       />
-      {loading ? <LoadingModal /> : null}
+      {loading && focused ? <LoadingModal /> : null}
     </View>
   );
 }
