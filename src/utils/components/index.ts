@@ -14,6 +14,7 @@ export { ImageButton, type ImageButtonProps } from './ImageButton';
 export { Input, type InputProps } from './Input';
 export { closeModal, LoadingAnimation, LoadingModal } from './LoadingModal';
 export { Message, type MessageProps, type NavigationLike } from './Message';
+export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export {
   MultiSelect,
   type MultiSelectProps,
