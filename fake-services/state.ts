@@ -60,6 +60,8 @@ export interface SampleSale {
     fees: { id: number; due_number: number; payed_at: string | null; expires_at: string }[];
     attachments: { id: number; type: string }[];
   };
+  /** The confirmation code last sent to the client's phone for this plan. */
+  pin?: string;
 }
 
 /** The client's sample plan: one paid and one due contribution, the three identity pictures. */

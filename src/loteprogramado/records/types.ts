@@ -185,5 +185,12 @@ export interface Wish {
   type: 'D';
 }
 
-/** A term of a plan (step 4's choice, "@LoteProgPlan"), kept whole. */
-export type Plazo = { id: Id; [field: string]: unknown };
+/** A plan on offer; `description` is its heading. */
+export interface Plan {
+  id: Id;
+  description?: string;
+  [field: string]: unknown;
+}
+
+/** A term of a plan (step 4's choice, "@LoteProgPlan"), kept whole; `minimum_amount` the monthly contribution. */
+export type Plazo = { id: Id; minimum_amount?: number | string; [field: string]: unknown };

@@ -1,0 +1,16 @@
+export {
+  ResumenDatosDomiciliarios,
+  ResumenDatosPersonales,
+  ResumenDocumentos,
+  ResumenPlan,
+} from './blocks';
+export { ERROR_ENVIAR_PIN, LoteProgResumen } from './LoteProgResumen';
+export { ModalConfirmacion } from './ModalConfirmacion';
+export { ResumenTerminosYCondiciones } from './ResumenTerminosYCondiciones';
+export {
+  attachmentForm,
+  getDeviceFullName,
+  MissingPictureError,
+  useCreateLoteProgramado,
+} from './useCreateLoteProgramado';
+export { type DatosResumen, useDatosResumen } from './useDatosResumen';
