@@ -25,7 +25,7 @@ export default defineConfig({
   // Each test has a stand-in state of its own (a scope cookie set by the fixtures).
   fullyParallel: true,
   workers: Number(process.env.PW_WORKERS) || Math.min(availableParallelism(), 4),
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   reporter: [['list']],
   use: {

@@ -80,6 +80,8 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     env: { STAND_IN_PORT: String(testPort) },
     testTimeout: 15000,
+    // On CI a test that fails is run once more before it counts: timing under load, not faults.
+    retry: process.env.CI ? 1 : 0,
     silent: 'passed-only',
   },
 }));

@@ -256,7 +256,8 @@ test.describe('bottom tab bar', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
     await tab(page, 'MI CUENTA').click();
-    await expectOnScreen(page, 'MiCuentaV2');
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    await expectOnScreen(page, /^Mi cuenta$/);
   });
 
   test('PROGRAMADO with a session but no bearer token opens LoginV2 and the overlay goes away', async ({

@@ -240,6 +240,8 @@ test.describe('activation', () => {
     await page.getByPlaceholder('PIN').fill('1234');
     await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
     await expect(page).toHaveURL(/\/MiCuentaV2$/);
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    await expect(page.getByTestId('row-Cerrar sesion')).toBeVisible();
 
     const user = await session(page);
     expect(user).toMatchObject({ USERNAME: NEW_USER.username, EMAIL: NEW_USER.email, type: '3' });

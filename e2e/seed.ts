@@ -33,8 +33,12 @@ export async function bearerToken(request: APIRequestContext, who = CLIENT): Pro
   return (await answer.json()).token;
 }
 
-/** Stores the local database file with `user` as its session row. */
-export async function storeSession(page: Page, user: Record<string, unknown>) {
+/** Stores the local database file with `user` as its session row, and `cart` as the stored cart when given. */
+export async function storeSession(
+  page: Page,
+  user: Record<string, unknown>,
+  cart?: Record<string, unknown>,
+) {
   const SQL = await initSqlJs();
   const db = new SQL.Database();
   db.run('CREATE TABLE IF NOT EXISTS cart(id INTEGER PRIMARY KEY, ts DATE, items TEXT)');
@@ -47,6 +51,11 @@ export async function storeSession(page: Page, user: Record<string, unknown>) {
     JSON.stringify(user),
     '2027-01-05 10:00:00',
   ]);
+  if (cart)
+    db.run('INSERT INTO cart (id, ts, items) VALUES (1, ?, ?)', [
+      '2027-01-05 10:00:00',
+      JSON.stringify(cart),
+    ]);
   const bytes = Array.from(db.export());
   db.close();
   await blankPage(page);

@@ -92,10 +92,10 @@ test.describe('password sign-in', () => {
     await expect(offer.getByText('¿Desea iniciar sesión con datos biométricos en el futuro?')).toBeVisible();
     await shot(page, 'biometric-offer');
     await offer.getByText('CANCELAR').click();
-    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
     // the next screen is not left under the busy overlay
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
-    await expectOnScreen(page, 'MiCuentaV2');
+    await expectOnScreen(page, /^Mi cuenta$/);
 
     const user = await session(page);
     expect(user).toMatchObject({ type_id: 15873, type: '1', NCED: '4567890', USER_ID: 20417 });
@@ -112,7 +112,7 @@ test.describe('password sign-in', () => {
     expect(tokenRequest?.body.device_name).toMatch(/^Web .+ \(14\)$/);
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
     // the next screen is not left under the busy overlay
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
     expect(await session(page)).toEqual(user);
@@ -130,7 +130,7 @@ test.describe('password sign-in', () => {
     await openLogin(page);
     await typeAndSend(page, CLIENT.user, CLIENT.pass);
     await nativeAlert(page).getByText('ACEPTAR').click();
-    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible({ timeout: 30_000 });
     const registration = (await standIn.requests()).find(
       (r) => r.path === '/v3/loginBio/publicKeyBiometrico',
     );
@@ -154,7 +154,7 @@ test.describe('password sign-in', () => {
     await expect(prompt.getByText('Autenticate para continuar')).toBeVisible();
     await shot(page, 'biometric-prompt');
     await prompt.getByText('Aceptar').click();
-    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
     // the next screen is not left under the busy overlay
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
     const sent = (await standIn.requests()).slice(before);
@@ -289,7 +289,7 @@ test.describe('Google sign-in', () => {
     await popup.screenshot({ path: 'test-results/screens/signin-google-consent.png' });
     await popup.getByText('María José Giménez Duarte').click();
 
-    await expect(page.getByTestId('placeholder-MiCuentaV2')).toBeVisible();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
     // the next screen is not left under the busy overlay
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
     await expect(nativeAlert(page)).toHaveCount(0);

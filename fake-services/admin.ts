@@ -33,7 +33,17 @@ const SCOPE = /^[A-Za-z0-9_-]{1,64}$/;
 const SCOPE_LIMIT = 200;
 
 export const ADMIN_PREFIX = '/__admin';
-const API_PREFIXES = ['/v2', '/v3', '/web', '/gateway', '/resources', '/store', '/push', ADMIN_PREFIX];
+const API_PREFIXES = [
+  '/v2',
+  '/v3',
+  '/web',
+  '/gateway',
+  '/resources',
+  '/store',
+  '/push',
+  '/maps',
+  ADMIN_PREFIX,
+];
 const FAULT_KINDS: FaultKind[] = ['http500', 'code', 'malformed', 'empty', 'none'];
 const VERSION = /^\d+(\.\d+){0,3}$/;
 

@@ -206,13 +206,35 @@ describe('payments', () => {
     return { carrito: JSON.stringify([record]), monto: Number(TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO) };
   }
 
-  it('a single card payment: process, approved result, confirmation with receipt, new bills', async () => {
+  /** A single payment started and paid at the gateway's form with the sample card. */
+  async function paySingle(carrito: string, monto: number) {
+    const simple = await post('/v2/app/paymenth/bancard/simple/', { ...s, monto, carrito });
+    const processId = JSON.parse(simple.data).process_id;
+    const form = await post(`/gateway/checkout/${processId}`, {
+      action: 'pay',
+      number: '5234 5600 9012 7788',
+      expiry: '06/30',
+    });
+    expect(form).toEqual({ status: 'payment_success' });
+    return simple;
+  }
+
+  it('a single card payment: pending until the form pays it, then confirmed once with a receipt', async () => {
     const { carrito, monto } = await cart('48213', '102-3-2', await token(keys.BANCARD));
     const simple = await post('/v2/app/paymenth/bancard/simple/', { ...s, monto, carrito });
     expect(simple).toMatchObject({ code: '0', shop_id: expect.stringMatching(/^\d+$/) });
-    expect(JSON.parse(simple.data)).toEqual({ process_id: expect.any(String) });
+    const processId = JSON.parse(simple.data).process_id;
+    expect(processId).toMatch(/^[0-9a-f]{20}$/);
     const result = (entidad: string) =>
       post('/v2/app/paymenth/obtener/confirmacion/', { ...s, shop_id: simple.shop_id, entidad });
+    expect(await result('BANCARD')).toMatchObject({ code: '0', data: { code: '09' } });
+    const early = await post('/v2/app/paymenth/confirmar/', { ...s, carrito, shop_id: simple.shop_id });
+    expect(early.message.MENSAJE).toBe('El pago no fue aprobado');
+    await post(`/gateway/checkout/${processId}`, {
+      action: 'pay',
+      number: '5234560090127788',
+      expiry: '06/30',
+    });
     expect(await result('BANCARD')).toMatchObject({ code: '0', data: { code: '00' } });
     expect((await result('PERSONAL')).code).toBe('110');
     const confirmed = await post('/v2/app/paymenth/confirmar/', { ...s, carrito, shop_id: simple.shop_id });
@@ -234,11 +256,77 @@ describe('payments', () => {
     const forged = await cart('48213', '102-3-2', 'inventado');
     expect((await post('/v2/app/paymenth/bancard/simple/', { ...s, ...forged })).code).toBe('110');
     const first = await cart('48213', '102-3-2', await token(keys.BANCARD));
-    const shop = await post('/v2/app/paymenth/bancard/simple/', { ...s, ...first });
+    const shop = await paySingle(first.carrito, first.monto);
     await post('/v2/app/paymenth/confirmar/', { ...s, carrito: first.carrito, shop_id: shop.shop_id });
     const stale = await post('/v2/app/paymenth/bancard/simple/', { ...s, ...first });
     expect(stale.code).toBe('110');
     expect(stale.message).toMatch(/pendientes/);
+  });
+
+  it('prices every payment itself: an amount other than its own price of the items is refused', async () => {
+    const guaranies = await cart('48213', '102-3-2', await token(keys.BANCARD));
+    // the dollar plot's instalment, converted at the service's rate
+    const dolares = await cart('48377', '171-2-8', await token(keys.PERSONAL));
+    expect(dolares.monto).toBe(150 * 7450);
+    const cards = JSON.parse((await post('/v2/app/paymenth/bancard/catastrado/buscar/', s)).data).cards;
+    for (const { carrito, monto } of [guaranies, dolares]) {
+      for (const wrong of [monto - 1, monto + 1000, Math.round(monto / 2)]) {
+        const simple = await post('/v2/app/paymenth/bancard/simple/', { ...s, monto: wrong, carrito });
+        expect(simple).toEqual({
+          code: '110',
+          message: 'El monto no coincide con el total de los conceptos del carrito',
+        });
+        const card = await post('/v2/app/paymenth/bancard/catastrado/confirmar/', {
+          ...s,
+          alias_token: cards[1].alias_token,
+          monto: wrong,
+          carrito,
+        });
+        expect(card.code).toBe('110');
+        const wallet = await post('/v2/app/paymenth/personal/pagar/', {
+          ...s,
+          parametros: JSON.stringify({ lineaUsuario: '595971238450', monto: wrong }),
+          carrito,
+        });
+        expect(wallet).toMatchObject({ status: false, code: '110' });
+      }
+    }
+    // figures of the cart's own (lowered) amounts change nothing: the service charges its price
+    const lowered = JSON.parse(guaranies.carrito);
+    for (const c of lowered[0].PAGAR.TOTAL_COBRAR.LIBRETAS[0]['48213'].CONCEPTOS) c.IMPORTE = '1.00';
+    const cheap = await post('/v2/app/paymenth/bancard/simple/', {
+      ...s,
+      monto: lowered[0].PAGAR.TOTAL_COBRAR.LIBRETAS[0]['48213'].CONCEPTOS.length,
+      carrito: JSON.stringify(lowered),
+    });
+    expect(cheap.code).toBe('110');
+    expect((await post('/v2/app/paymenth/bancard/simple/', { ...s, ...guaranies })).code).toBe('0');
+  });
+
+  it('confirms only the cart that was paid', async () => {
+    const bancard = await token(keys.BANCARD);
+    const paid = await cart('48213', '102-3-2', bancard);
+    const shop = await paySingle(paid.carrito, paid.monto);
+    const other = await cart('50218', '140-12-4', bancard);
+    const more = await cart(
+      '48213',
+      '102-3-2',
+      bancard,
+      JSON.stringify([{ lotnlib: 48213, concepto: '2', cantidad: 3 }]),
+    );
+    const both = JSON.stringify([...JSON.parse(paid.carrito), ...JSON.parse(other.carrito)]);
+    for (const carrito of [other.carrito, more.carrito, both]) {
+      const refused = await post('/v2/app/paymenth/confirmar/', { ...s, carrito, shop_id: shop.shop_id });
+      expect(refused).toEqual({ code: '110', message: { MENSAJE: 'El carrito no corresponde al pago' } });
+    }
+    // the same items with the confirmation's own client token
+    const again = await cart('48213', '102-3-2', await token(keys.BANCARD));
+    const confirmed = await post('/v2/app/paymenth/confirmar/', {
+      ...s,
+      carrito: again.carrito,
+      shop_id: shop.shop_id,
+    });
+    expect(confirmed.code).toBe(201);
   });
 
   it.each([
@@ -296,6 +384,20 @@ describe('payments', () => {
     });
     expect(page.body).toContain('aprobado');
     expect((await result()).data.code).toBe('00');
+
+    // the page's buttons settle the payment before they lead the page to its status address
+    const other = await post('/v2/app/paymenth/tigo/pagar/', { ...s, amount: 1250000 });
+    const path = new URL(other.data.url).pathname;
+    expect((await call(app, 'GET', path)).text).toContain('Confirmar pago');
+    expect((await call(app, 'POST', path, { status: 'later' })).status).toBe(400);
+    expect((await call(app, 'POST', path, { status: 'cancel' })).json).toEqual({ status: 'cancel' });
+    await call(app, 'POST', path, { status: 'success' });
+    const settled = await post('/v2/app/paymenth/obtener/confirmacion/', {
+      ...s,
+      shop_id: other.data.shop_id,
+      entidad: 'TIGO',
+    });
+    expect(settled.data).toEqual({ code: '05', message: 'fail' });
   });
 
   it('automatic debit: subscribes a card once per plot; a card that pays a plot cannot be deleted', async () => {
@@ -322,8 +424,10 @@ describe('payments', () => {
 });
 
 describe('catalogue and account records', () => {
-  it('a favourite change needs a plot of a blueprint in the form subdivision-block-plot', async () => {
+  it('a favourite change needs a plot of a subdivision in the form subdivision-block-plot', async () => {
     expect((await post('/v2/app/account/fav/update/', { ...s, fml: '999-1-1' })).code).toBe('116');
+    expect((await post('/v2/app/account/fav/update/', { ...s, fml: '140-1-1' })).code).toBe('116');
+    expect((await post('/v2/app/account/fav/update/', { ...s, fml: '102-81-1' })).code).toBe('116');
     expect((await post('/v2/app/account/fav/update/', { ...s, fml: '102/1/1' })).code).toBe('110');
     const added = await post('/v2/app/account/fav/update/', { ...s, fml: '171-3-9' });
     expect(added.data.favorito).toBe(true);

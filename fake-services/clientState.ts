@@ -72,6 +72,9 @@ export interface GatewaySettings {
   declinedNumber: string;
   declinedDescription: string;
   cancelledDescription: string;
+  /** How the payment form answers the declined card, and the code of a cancelled payment. */
+  declinedPayment: { code: string; message: string };
+  cancelledPayment: { code: string };
 }
 
 export interface Card {
@@ -96,6 +99,10 @@ export interface Shop {
   resultCode: string;
   resultMessage: string;
   confirmed: boolean;
+  /** The gateway's process of a single card payment. */
+  processId?: string;
+  /** What the payment paid ("LOTNLIB:CONCEPTO-CUOTA", sorted); only that cart may be confirmed. */
+  items?: string[];
 }
 
 export interface PersonalRecords {
@@ -439,6 +446,36 @@ export function checkConcepts(record: CartRecord): string | null {
     }
   }
   return null;
+}
+
+/** The service's own price of a cart's records, in guaraníes (dollars converted), plot by plot as a quote. */
+export function priceRecords(client: ClientState, records: CartRecord[], today = startOfDay()): number {
+  let total = 0;
+  for (const { plot, concepts } of records) {
+    const rate = isDollar(plot) ? client.rate : 1;
+    let sum = 0;
+    for (const c of concepts) {
+      const code = text(c.CONCEPTO);
+      const n = Number(c.CUOTA);
+      if (code === '2') sum += amount(instalment(plot, n).IMPORTE);
+      else if (code === '4') sum += amount(interestItem(plot, n, today).IMPORTE);
+      else {
+        const charge = plot.otros.find((o) => o.CONNCONC === code && o.CUONCUO === text(c.CUOTA));
+        sum += amount(charge?.CUOMONTO);
+      }
+    }
+    total += Number(money(sum * rate));
+  }
+  return total;
+}
+
+/** The items of a cart's records, as a payment keeps them. */
+export function recordItems(records: CartRecord[]): string[] {
+  return records
+    .flatMap(({ plot, concepts }) =>
+      concepts.map((c) => `${plot.lote.LOTNLIB}:${text(c.CONCEPTO)}-${text(c.CUOTA)}`),
+    )
+    .sort();
 }
 
 /** Records the concepts as paid today at the online branch, in the plot and in its bills. */

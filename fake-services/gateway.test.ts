@@ -142,6 +142,133 @@ describe('card gateway: registration form', () => {
   });
 });
 
+describe('card gateway: payment form', () => {
+  /** A single payment of plot 48213's minimum payment, opened by the account service. */
+  async function openPayment(headers?: Record<string, string>) {
+    const pagos = (await import('./fixtures/pagos.json', { with: { type: 'json' } })).default;
+    const tokenText = (
+      await post('/v2/app/paymenth/client_token/', { key: pagos.entityKeys.BANCARD, ...s }, headers)
+    ).json;
+    const clientToken = JSON.parse(tokenText).client_token;
+    const quote = (
+      await post(
+        '/v2/app/account/pago/consulta/',
+        { ...s, lotnlib: '48213', cedula: '4567890', consulta: '[]' },
+        headers,
+      )
+    ).json.data;
+    const { TOTAL_COBRAR } = quote.PAGAR;
+    const record = {
+      ...quote,
+      PAGAR: { TOTAL_COBRAR: { ...TOTAL_COBRAR, LIBRETAS: [TOTAL_COBRAR.LIBRETAS] } },
+      CEDULA: '4567890',
+      libreta: '48213',
+      CLIENT_TOKEN: clientToken,
+      fml: '102-3-2',
+    };
+    const monto = Number(TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO);
+    const { json } = await post(
+      '/v2/app/paymenth/bancard/simple/',
+      { ...s, monto, carrito: JSON.stringify([record]) },
+      headers,
+    );
+    return { shopId: json.shop_id as string, processId: JSON.parse(json.data).process_id as string, monto };
+  }
+  const pay = (processId: string, body: Record<string, unknown>) =>
+    post(`/gateway/checkout/${processId}`, body);
+  const result = async (shopId: string, headers?: Record<string, string>) =>
+    (
+      await post(
+        '/v2/app/paymenth/obtener/confirmacion/',
+        { ...s, shop_id: shopId, entidad: 'BANCARD' },
+        headers,
+      )
+    ).json.data;
+  const SAMPLE = { number: '5234 5600 9012 7788', expiry: '06/30' };
+
+  it("serves the form of an open payment with the service's amount, and nothing for an unknown one", async () => {
+    const { processId, monto } = await openPayment();
+    const form = await call(app, 'GET', `/gateway/checkout/new?process_id=${processId}`);
+    expect(form.status).toBe(200);
+    expect(form.text).toContain(`Total a pagar: Gs. ${monto.toLocaleString('es-PY')}`);
+    expect(form.text).toContain('5234 5600 9012 7788');
+    const registration = await call(
+      app,
+      'GET',
+      `/gateway/checkout/register_card/new?process_id=${processId}`,
+    );
+    expect(registration.status).toBe(404);
+    for (const id of ['0000000000', '<script>', '']) {
+      const page = await call(app, 'GET', `/gateway/checkout/new?process_id=${encodeURIComponent(id)}`);
+      expect(page.status).toBe(404);
+      expect(page.text).not.toContain('<script>');
+    }
+  });
+
+  it.each([
+    [
+      'the sample card',
+      { action: 'pay', ...SAMPLE },
+      { status: 'payment_success' },
+      '00',
+      'Transacción aprobada',
+    ],
+    [
+      'the declined card',
+      { action: 'pay', number: '4000 0000 0000 0002', expiry: '06/30' },
+      { status: 'payment_fail', description: 'Fondos insuficientes' },
+      '51',
+      'Fondos insuficientes',
+    ],
+    [
+      'a cancel',
+      { action: 'cancel' },
+      { status: 'payment_cancelled', description: 'Transaccion cancelada' },
+      '05',
+      'fail',
+    ],
+  ])(
+    '%s settles the payment once; until then its result is pending',
+    async (_n, body, answer, code, message) => {
+      const { shopId, processId } = await openPayment();
+      expect(await result(shopId)).toEqual({ code: '09', message: 'Pago pendiente de confirmación' });
+      expect((await pay(processId, body)).json).toEqual(answer);
+      expect(await result(shopId)).toEqual({ code, message });
+      expect((await pay(processId, { action: 'pay', ...SAMPLE })).status).toBe(409);
+      expect((await call(app, 'GET', `/gateway/checkout/new?process_id=${processId}`)).status).toBe(409);
+      expect(await result(shopId)).toEqual({ code, message });
+    },
+  );
+
+  it('a card that is not valid is refused and leaves the payment open', async () => {
+    const { shopId, processId } = await openPayment();
+    for (const fields of [
+      { number: '5234 5600 9012 7789', expiry: '06/30' },
+      { number: '5234 5600 9012 7788', expiry: '01/20' },
+    ]) {
+      expect((await pay(processId, { action: 'pay', ...fields })).status).toBe(422);
+    }
+    expect((await pay(processId, { action: 'refund' })).status).toBe(400);
+    expect((await result(shopId)).code).toBe('09');
+    expect((await pay(processId, { action: 'pay', ...SAMPLE })).json.status).toBe('payment_success');
+  });
+
+  it('finds the payment in the state that opened it, without the scope of that state', async () => {
+    const scoped = { 'x-stand-in-scope': 'gateway-payment-test' };
+    const { data } = (
+      await post(
+        '/v2/app/account/login/',
+        { username: '4567890', password: 'Lotes2027', fcmToken: null },
+        scoped,
+      )
+    ).json;
+    s = { token: data.token, account: data.account.id };
+    const { shopId, processId } = await openPayment(scoped);
+    expect((await pay(processId, { action: 'pay', ...SAMPLE })).json.status).toBe('payment_success');
+    expect((await result(shopId, scoped)).code).toBe('00');
+  });
+});
+
 describe('web site: automatic-debit terms', () => {
   it('serves the terms page', async () => {
     const page = await call(app, 'GET', '/web/bases-y-condiciones/debito-automatico');

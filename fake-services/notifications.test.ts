@@ -47,6 +47,82 @@ describe('unread count', () => {
   });
 });
 
+const post = async (url: string, body: unknown, username?: string) =>
+  call(app, 'POST', url, body, username ? { authorization: `Bearer ${await bearer(app, username)}` } : {});
+
+describe('general notifications', () => {
+  const list = (user: typeof CLIENT) =>
+    get(`/v3/notificaciones/notificacionesGeneral?userID=${user.userId}`, user.username);
+  const unreadCount = async (user: typeof CLIENT) =>
+    (await get(`/v3/notificaciones/CantidadNoLeidas?userID=${user.userId}`, user.username)).json
+      .cantidad_noleidos;
+
+  it("lists the user's own notifications as a bare list of rows", async () => {
+    const client = await list(CLIENT);
+    expect(client.status).toBe(200);
+    expect(client.json.map((n: any) => [n.id, n.actions.not_id, n.actions.leido])).toEqual([
+      [7101, 801, 'N'],
+      [7102, 802, 'N'],
+      [7103, 803, ''],
+      [7104, 804, 'S'],
+    ]);
+    expect(Object.keys(client.json[0]).sort()).toEqual(['actions', 'id', 'title']);
+    expect(client.json[0].actions).toMatchObject({ descripcion: expect.any(String), fecha: '05-03-2027' });
+    const contact = await list(CONTACT);
+    expect(contact.json.map((n: any) => n.actions.leido)).toEqual(['S']);
+  });
+
+  it.each([
+    ['no bearer token', `?userID=${CLIENT.userId}`, undefined, 401],
+    ['another user id', `?userID=${CONTACT.userId}`, CLIENT.username, 403],
+    ['no user id', '', CLIENT.username, 422],
+    ['a user id that is not digits', `?userID=${CLIENT.userId}%27`, CLIENT.username, 422],
+  ])('refuses %s with %s', async (_what, query, username, status) => {
+    const res = await get(`/v3/notificaciones/notificacionesGeneral${query}`, username);
+    expect(res.status).toBe(status);
+    expect(res.json.message).toEqual(expect.any(String));
+  });
+
+  it('marks one row read: the list shows it read and the count drops', async () => {
+    const mark = { user_id: String(CLIENT.userId), id: 7102, not_id: 802 };
+    const res = await post('/v3/notificaciones/updateLeidos', mark, CLIENT.username);
+    expect(res.status).toBe(200);
+    expect((await list(CLIENT)).json.map((n: any) => n.actions.leido)).toEqual(['N', 'S', '', 'S']);
+    expect(await unreadCount(CLIENT)).toBe(2);
+    // marking it again changes nothing
+    expect((await post('/v3/notificaciones/updateLeidos', mark, CLIENT.username)).status).toBe(200);
+    expect(await unreadCount(CLIENT)).toBe(2);
+  });
+
+  it.each([
+    ['no bearer token', { user_id: '20417', id: 7101, not_id: 801 }, undefined, 401],
+    ['a missing field', { user_id: '20417', id: 7101 }, CLIENT.username, 422],
+    ['a numeric user_id', { user_id: 20417, id: 7101, not_id: 801 }, CLIENT.username, 422],
+    ["another user's id", { user_id: '20533', id: 7201, not_id: 804 }, CLIENT.username, 403],
+    ["another user's row", { user_id: '20417', id: 7201, not_id: 804 }, CLIENT.username, 404],
+    ['a not_id of another row', { user_id: '20417', id: 7101, not_id: 802 }, CLIENT.username, 404],
+  ])('refuses a mark with %s (%s)', async (_what, body, username, status) => {
+    const res = await post('/v3/notificaciones/updateLeidos', body, username);
+    expect(res.status).toBe(status);
+    expect(await unreadCount(CLIENT)).toBe(3);
+    expect((await list(CONTACT)).json.map((n: any) => n.actions.leido)).toEqual(['S']);
+  });
+});
+
+describe('web site pages', () => {
+  it.each([
+    ['/web/mapa-loteamientos', 'Mapa de loteamientos'],
+    ['/web/barrios-cerrados', 'Barrios cerrados'],
+    ['/web/lote-programado', 'Dedu dovuzuzavi'],
+    ['/web/zaperco', 'Zaperco'],
+  ])('%s is a page titled "%s"', async (path, title) => {
+    const res = await app.inject({ method: 'GET', url: path });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain(`<title>${title}</title>`);
+  });
+});
+
 describe('plan list', () => {
   it('gives each account only its own plans', async () => {
     const client = await get('/v3/account/sales?with[]=fees', CLIENT.username);

@@ -11,6 +11,7 @@ import { cuentaRoutes } from './routes/cuenta.ts';
 import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
 import { lotesRoutes } from './routes/lotes.ts';
+import { mapsRoutes } from './routes/maps.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { pagosRoutes } from './routes/pagos.ts';
 import { pushRoutes } from './routes/push.ts';
@@ -65,6 +66,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   contentRoutes(app);
   generalRoutes(app);
   websiteRoutes(app);
+  mapsRoutes(app);
   pushRoutes(app);
   lotesRoutes(app);
   pagosRoutes(app);

@@ -14,11 +14,14 @@
 //   until its eight fields hold his address and work, every stand-in operation delayed: the five
 //   lists and the work leave together and the address follows the departments (goal under 2.5);
 // - ListaFacturas: the payable plots, the plot list and each card's debt delayed; every card asks at
-//   once, so the delay adds two round trips, not one per card.
+//   once, so the delay adds two round trips, not one per card;
+// - Success: the payment result of an approved payment, from the screen's opening until the
+//   confirmation leaves, its result and client-token requests delayed (they leave together with the
+//   cart read, so the confirmation should leave about one delay later).
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
-// ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas") run only
-// those.
+// ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
+// "Success", "MapaFraccion") run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -26,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
+import { benchMapaFraccion } from './benchMapa.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -288,6 +292,91 @@ async function datosLaborales(
   }
 }
 
+const PAYMENT_DELAYED = [
+  'POST /v2/app/paymenth/obtener/confirmacion/',
+  'POST /v2/app/paymenth/client_token/',
+];
+const CONFIRMATION_PATH = '/v2/app/paymenth/confirmar/';
+
+/** An approved payment of plot 48213's minimum payment (registered card 7) and the cart entry it paid. */
+async function approvedPayment(origin: string, user: any) {
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return answer.json();
+  };
+  const session = { token: user.token, account: user.type_id };
+  const pagos = JSON.parse(readFileSync('fake-services/fixtures/pagos.json', 'utf8'));
+  const tokenText = await post('/v2/app/paymenth/client_token/', {
+    key: pagos.entityKeys.BANCARD,
+    ...session,
+  });
+  const lotes = (await post('/v2/app/account/lotes/', { ...session, pagina: 1, limit: 100 })).data;
+  const lote = lotes.find((l: any) => String(l.LOTNLIB) === '48213');
+  const quote = (
+    await post('/v2/app/account/pago/consulta/', {
+      ...session,
+      lotnlib: '48213',
+      cedula: user.NCED,
+      consulta: '[]',
+    })
+  ).data;
+  const inner = quote.PAGAR.TOTAL_COBRAR;
+  const record = {
+    ...quote,
+    PAGAR: { ...quote.PAGAR, TOTAL_COBRAR: { ...inner, LIBRETAS: [inner.LIBRETAS] } },
+    CEDULA: user.NCED,
+    libreta: lote.LOTNLIB,
+    CLIENT_TOKEN: JSON.parse(tokenText).client_token,
+    fml: `${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}`,
+  };
+  const cards = JSON.parse((await post('/v2/app/paymenth/bancard/catastrado/buscar/', session)).data).cards;
+  const paid = await post('/v2/app/paymenth/bancard/catastrado/confirmar/', {
+    ...session,
+    alias_token: cards.find((c: any) => c.card_id === 7).alias_token,
+    monto: Number(inner.LIBRETAS['48213'].TOTALCV),
+    carrito: JSON.stringify([record]),
+  });
+  if (paid.code !== '0') throw new Error(`the card payment was refused: ${JSON.stringify(paid.message)}`);
+  return { shopId: paid.shop_id as string, cart: { '48213': { ...quote, lote, activeUser: user } } };
+}
+
+/**
+ * "Success" of an approved payment opened by its address, the paid cart stored on the phone: from
+ * the departure of its first opening request until the confirmation leaves.
+ */
+async function success(browser: Browser, origin: string, user: any): Promise<number> {
+  const { shopId, cart } = await approvedPayment(origin, user);
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, user, cart);
+    const confirmed = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === CONFIRMATION_PATH,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.goto(`/Success?shop_id=${shopId}&entidad=BANCARD_CATASTRO`);
+    await confirmed;
+    return await page.evaluate(
+      ({ opening, confirmation }) => {
+        const start = (path: string) =>
+          performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
+            ?.startTime ?? Number.NaN;
+        return start(confirmation) - Math.min(...opening.map(start));
+      },
+      { opening: PAYMENT_DELAYED.map((route) => route.split(' ')[1]), confirmation: CONFIRMATION_PATH },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -483,7 +572,17 @@ try {
     );
     if (!ok) missed.push('LoteProgDatosLaborales');
   }
+  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
+
+  if (runs('Success')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const user = await signedInUser(seeding.request);
+    await seeding.close();
+    if (!(await timed('Success', origin, PAYMENT_DELAYED, () => success(browser, origin, user)))) {
+      missed.push('Success');
+    }
+  }
 } catch (error) {
   console.error(error);
   missed.push('a case failed to run');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { type ClientState, type Json, notFound, originOf, queryOf, signedIn } from '../clientState.ts';
+import { plotOf } from '../fractions.ts';
 import {
   bearerAccount,
   bodyOf,
@@ -61,21 +62,32 @@ function byDistance(client: ClientState, lat: number | null, lng: number | null,
     .map(({ f }) => f);
 }
 
-/** The favourite record of a plot of a blueprint, or undefined when the plot is not in one. */
+/** The favourite record of a plot of the web site's subdivisions, or undefined when there is no such plot. */
 function favouriteOf(client: ClientState, fml: string): Json | undefined {
   const [, f, m, n] = FML.exec(fml) ?? [];
-  const poligono = client.catalogue.planos[f]?.MANZANAS?.[m]?.LOTES?.[n]?.POLIGONO;
-  const resumen = client.catalogue.fracciones.find((r) => r.FRANFRA === f);
-  if (!poligono || !resumen) return undefined;
+  const plot = plotOf(Number(f), Number(m), Number(n));
+  const resumen = client.catalogue.fracciones.find((r) => Number(r.FRANFRA) === Number(f));
+  if (!plot || !resumen) return undefined;
   const title = (s: string) => s.charAt(0) + s.slice(1).toLocaleLowerCase('es');
+  // the instalment from which the plot is sold: the blueprint's where it has the plot, else a
+  // hundredth of the price (in guaraníes)
+  const poligono =
+    client.catalogue.planos[String(Number(f))]?.MANZANAS?.[String(Number(m))]?.LOTES?.[String(Number(n))]
+      ?.POLIGONO;
+  const price = Number(plot.price_from) * (String(plot.currency_id) === '2' ? client.rate : 1);
+  const cuota = poligono?.LOTCUOBAS ?? `${Math.round(price / 100)}.00`;
   return {
-    NFRAC: f,
-    NMANZ: m,
-    NLOTE: n,
+    NFRAC: String(Number(f)),
+    NMANZ: String(Number(m)),
+    NLOTE: String(Number(n)),
     NOMBRE: resumen.FRADESC,
     DEPDESC: title(resumen.DEPARTAMENTO),
     DISDESC: resumen.DISTRITO.split(' ').map(title).join(' '),
-    INFO: { CENTRO: poligono.CENTRO, LOTCUOBAS: poligono.LOTCUOBAS, SITSITU: poligono.SITSITU },
+    INFO: {
+      CENTRO: JSON.stringify({ lat: Number(plot.center.latitude), lng: Number(plot.center.longitude) }),
+      LOTCUOBAS: cuota,
+      SITSITU: Number(plot.status),
+    },
     ...(resumen.attachment ? { attachment: structuredClone(resumen.attachment) } : {}),
   };
 }
@@ -144,7 +156,7 @@ export function catalogoRoutes(app: FastifyInstance): void {
       return v2(CODES.ok, 'Lote eliminado de favoritos', { fml, favorito: false });
     }
     const record = favouriteOf(client, fml);
-    if (!record) return notFound('El lote no existe en el plano de la fracción');
+    if (!record) return notFound('El lote no existe en la fracción');
     list.push({ ID_FAV: client.nextFavouriteId++, ...record });
     return v2(CODES.ok, 'Lote agregado a favoritos', { fml, favorito: true });
   });

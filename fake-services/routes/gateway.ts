@@ -1,16 +1,20 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Card, GatewaySettings, Json } from '../clientState.ts';
+import { type Card, type GatewaySettings, type Json, type Shop, settleShop } from '../clientState.ts';
 import { bodyOf, text } from '../replies.ts';
 import type { StandInState } from '../state.ts';
 
-// The card gateway's card-registration form (`config.bancard.baseUrl` = "/gateway/"), opened by the
-// app's local registration page inside a frame:
+// The card gateway's forms (`config.bancard.baseUrl` = "/gateway/"), each opened by a local page of
+// the app inside a frame:
 //   GET  /gateway/checkout/register_card/new?process_id=...   the form of one registration process
 //   POST /gateway/checkout/register_card/:process_id           {action: "add"|"cancel", number, expiry}
-// The form sends itself with fetch (it never navigates) and then posts {type, status, description}
+//   GET  /gateway/checkout/new?process_id=...                 the payment form of one single payment
+//   POST /gateway/checkout/:process_id                        {action: "pay"|"cancel", number, expiry}
+// A form sends itself with fetch (it never navigates) and then posts {type, status, description}
 // to the page that embeds it. A registration ends once: the gateway keeps the card itself on
-// success, so the account service lists it whatever the app reports later through `store`.
+// success, so the account service lists it whatever the app reports later through `store`. A
+// payment ends once too: the form settles the payment, whose result the account service then
+// reports ("00" approved, "51" declined, message "fail" cancelled).
 //
 // Browsers send no cookie of the app's origin to a gateway page of another site, so the gateway
 // finds a process's state by its id, as the real gateway knows processes and not sessions.
@@ -19,6 +23,11 @@ export const GATEWAY_MESSAGE = 'norvi-gateway-result';
 export const STATUS = {
   success: 'add_new_card_success',
   fail: 'add_new_card_fail',
+} as const;
+export const PAYMENT_STATUS = {
+  success: 'payment_success',
+  declined: 'payment_fail',
+  cancelled: 'payment_cancelled',
 } as const;
 const PROCESS = /^[A-Za-z0-9]{1,64}$/;
 const REGISTRY_LIMIT = 5000;
@@ -29,6 +38,21 @@ const processes = new Map<string, StandInState>();
 export function registerProcess(processId: string, state: StandInState): void {
   if (processes.size >= REGISTRY_LIMIT) processes.delete(processes.keys().next().value!);
   processes.set(processId, state);
+}
+
+/** Makes the process of a single payment known to the gateway. */
+export const registerPaymentProcess = registerProcess;
+
+/** The single payment of a process id and the state it lives in. */
+function findPayment(processId: unknown): { state: StandInState; shop: Shop } | undefined {
+  const id = text(processId);
+  if (!id || !PROCESS.test(id)) return undefined;
+  const state = processes.get(id);
+  if (!state) return undefined;
+  for (const shop of state.client.shops.values()) {
+    if (shop.processId === id) return { state, shop };
+  }
+  return undefined;
 }
 
 /** The open registration of a process id and the state it lives in; gone after that state's reset. */
@@ -98,7 +122,8 @@ label{display:block;font-size:12px;color:#5b6675;margin:10px 0 4px}
 input{width:100%;padding:11px 12px;font-size:16px;border:1px solid #c9d1db;border-radius:6px;letter-spacing:1px}
 .row{display:flex;gap:10px}.row>div{flex:1}
 button{width:100%;padding:13px;margin-top:16px;font-size:15px;border-radius:6px;border:0;cursor:pointer}
-#add{background:#0b3a6f;color:#fff}
+#submit{background:#0b3a6f;color:#fff}
+.summary{margin:0 0 6px;font-size:15px}.summary b{font-size:18px}
 #cancel{background:none;color:#0b3a6f;margin-top:6px}
 .samples{margin-top:18px;padding:10px 12px;background:#f3f6fa;border-radius:6px;font-size:13px}
 .samples button{width:auto;margin:6px 8px 0 0;padding:7px 10px;background:#fff;border:1px solid #c9d1db;color:#1f2a37;font-size:13px}
@@ -106,20 +131,39 @@ button{width:100%;padding:13px;margin-top:16px;font-size:15px;border-radius:6px;
 #done{display:none;text-align:center;padding:30px 0;color:#5b6675}
 `;
 
-function formPage(processId: string, settings: GatewaySettings): string {
+/** What tells the two forms apart. */
+interface FormKind {
+  title: string;
+  /** A line above the card fields (the amount of a payment). */
+  summary?: string;
+  submitLabel: string;
+  /** The `action` that the submit button sends. */
+  submitAction: string;
+}
+
+const REGISTRATION_FORM: FormKind = {
+  title: 'Registro de tarjeta',
+  submitLabel: 'Agregar tarjeta',
+  submitAction: 'add',
+};
+
+const guaranies = (amount: number) => `Gs. ${Math.round(amount).toLocaleString('es-PY')}`;
+
+function formPage(processId: string, settings: GatewaySettings, kind: FormKind = REGISTRATION_FORM): string {
+  const summary = kind.summary ? `<p class="summary">${escapeHtml(kind.summary)}</p>` : '';
   return `<!doctype html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Registro de tarjeta</title><style>${STYLE}</style></head><body>
+<title>${escapeHtml(kind.title)}</title><style>${STYLE}</style></head><body>
 <form id="form" autocomplete="off" novalidate>
 <header><svg class="lock" viewBox="0 0 16 16"><rect x="2.5" y="7" width="11" height="8" rx="1.5" fill="#0b3a6f"/><path d="M5 7V5a3 3 0 0 1 6 0v2" stroke="#0b3a6f" stroke-width="1.6" fill="none"/></svg><b>Pasarela de pagos segura</b></header>
-<label for="number">Número de tarjeta</label>
+${summary}<label for="number">Número de tarjeta</label>
 <input id="number" name="number" inputmode="numeric" maxlength="23" value="${escapeHtml(spaced(settings.sampleNumber))}">
 <div class="row">
 <div><label for="expiry">Vencimiento (MM/AA)</label><input id="expiry" name="expiry" maxlength="5" value="${escapeHtml(settings.sampleExpiry)}"></div>
 <div><label for="cvv">CVV</label><input id="cvv" name="cvv" inputmode="numeric" maxlength="4" value="123"></div>
 </div>
 <div id="error" role="alert"></div>
-<button id="add" type="submit">Agregar tarjeta</button>
+<button id="submit" type="submit">${escapeHtml(kind.submitLabel)}</button>
 <button id="cancel" type="button">Cancelar</button>
 <div class="samples">Tarjetas de prueba:<br>
 <button type="button" id="sample">Tarjeta de ejemplo</button><button type="button" id="declined">Tarjeta rechazada</button>
@@ -129,6 +173,7 @@ function formPage(processId: string, settings: GatewaySettings): string {
 <script>
 (function () {
   var processId = ${scriptJson(processId)};
+  var submitAction = ${scriptJson(kind.submitAction)};
   var samples = ${scriptJson({
     sample: [spaced(settings.sampleNumber), settings.sampleExpiry],
     declined: [spaced(settings.declinedNumber), settings.sampleExpiry],
@@ -176,17 +221,29 @@ function formPage(processId: string, settings: GatewaySettings): string {
       error.textContent = 'No se pudo conectar con la pasarela, intente nuevamente';
     });
   }
-  form.addEventListener('submit', function (event) { event.preventDefault(); send('add'); });
+  form.addEventListener('submit', function (event) { event.preventDefault(); send(submitAction); });
   document.getElementById('cancel').addEventListener('click', function () { send('cancel'); });
 })();
 </script>
 </body></html>`;
 }
 
-function notice(message: string): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Registro de tarjeta</title>
+function notice(message: string, title = 'Registro de tarjeta'): string {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head><body><p>${escapeHtml(message)}</p></body></html>`;
 }
+
+/** The card entered in a form: its digits and expiry, or why they are refused. */
+function cardOf(body: Json): { digits: string; expiry: string } | string {
+  const digits = (text(body.number) ?? '').replace(/[\s-]/g, '');
+  const expiry = (text(body.expiry) ?? '').trim();
+  if (!/^\d{15,16}$/.test(digits) || !luhn(digits)) return 'El número de tarjeta no es válido';
+  if (!validExpiry(expiry)) return 'La fecha de vencimiento no es válida';
+  return { digits, expiry };
+}
+
+const PAYMENT_GONE = 'El proceso de pago no existe o ha expirado';
+const PAYMENT_USED = 'Este pago ya fue procesado';
 
 /** The gateway's pages and the form's submission. */
 export function gatewayRoutes(app: FastifyInstance): void {
@@ -194,7 +251,8 @@ export function gatewayRoutes(app: FastifyInstance): void {
   const processState = async (request: FastifyRequest) => {
     const params = request.params as Json;
     const query = request.query as Json;
-    const found = findProcess(params?.process_id ?? query?.process_id);
+    const id = params?.process_id ?? query?.process_id;
+    const found = findProcess(id) ?? findPayment(id);
     if (found) request.standIn = found.state;
   };
 
@@ -224,13 +282,9 @@ export function gatewayRoutes(app: FastifyInstance): void {
         return { status: STATUS.fail, description: settings.cancelledDescription };
       }
       if (body.action !== 'add') return reply.code(400).send({ message: 'Acción no válida' });
-      const digits = (text(body.number) ?? '').replace(/[\s-]/g, '');
-      const expiry = (text(body.expiry) ?? '').trim();
-      if (!/^\d{15,16}$/.test(digits) || !luhn(digits)) {
-        return reply.code(422).send({ message: 'El número de tarjeta no es válido' });
-      }
-      if (!validExpiry(expiry))
-        return reply.code(422).send({ message: 'La fecha de vencimiento no es válida' });
+      const entered = cardOf(body);
+      if (typeof entered === 'string') return reply.code(422).send({ message: entered });
+      const { digits, expiry } = entered;
       if (digits === settings.declinedNumber) {
         registration.outcome = STATUS.fail;
         return { status: STATUS.fail, description: settings.declinedDescription };
@@ -254,4 +308,45 @@ export function gatewayRoutes(app: FastifyInstance): void {
       return { status: STATUS.success };
     },
   );
+
+  app.get('/gateway/checkout/new', { onRequest: processState }, async (request, reply) => {
+    const found = findPayment((request.query as Json).process_id);
+    reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8');
+    if (!found) return reply.code(404).send(notice(PAYMENT_GONE, 'Pago'));
+    const { shop, state } = found;
+    if (shop.resultCode !== '') return reply.code(409).send(notice(PAYMENT_USED, 'Pago'));
+    return reply.send(
+      formPage(shop.processId!, state.client.gateway, {
+        title: 'Pago con tarjeta',
+        summary: `Total a pagar: ${guaranies(shop.monto)}`,
+        submitLabel: 'Pagar',
+        submitAction: 'pay',
+      }),
+    );
+  });
+
+  // The payment is settled here, once; the account service's result then reports it.
+  app.post('/gateway/checkout/:process_id', { onRequest: processState }, async (request, reply) => {
+    const found = findPayment((request.params as Json).process_id);
+    if (!found) return reply.code(404).send({ message: PAYMENT_GONE });
+    const { shop, state } = found;
+    const client = state.client;
+    const settings = client.gateway;
+    if (shop.resultCode !== '') return reply.code(409).send({ message: PAYMENT_USED });
+    const body = bodyOf(request);
+    if (body.action === 'cancel') {
+      settleShop(client, shop.id, settings.cancelledPayment.code, 'fail');
+      return { status: PAYMENT_STATUS.cancelled, description: 'Transaccion cancelada' };
+    }
+    if (body.action !== 'pay') return reply.code(400).send({ message: 'Acción no válida' });
+    const entered = cardOf(body);
+    if (typeof entered === 'string') return reply.code(422).send({ message: entered });
+    if (entered.digits === settings.declinedNumber) {
+      const { code, message } = settings.declinedPayment;
+      settleShop(client, shop.id, code, message);
+      return { status: PAYMENT_STATUS.declined, description: message };
+    }
+    settleShop(client, shop.id, '00', 'Transacción aprobada');
+    return { status: PAYMENT_STATUS.success };
+  });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ADMIN_PREFIX } from '../admin.ts';
-import { bearerAccount, bodyOf, text, v3Error, v3Unauthorized } from '../replies.ts';
+import { bearerAccount, bodyOf, text, v3Error, v3Missing, v3Unauthorized } from '../replies.ts';
 import type { SampleSale } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
 
@@ -34,8 +34,9 @@ function extraSale(id: number, accountId: number): SampleSale {
 }
 
 /**
- * Notifications service (`biometricsUrl` = origin + "/v3"): the unread count. Also the test door that
- * sets how many scheduled-plot plans an account has.
+ * Notifications service (`biometricsUrl` = origin + "/v3"): the unread count, the general
+ * notifications and their read mark. Also the test door that sets how many scheduled-plot plans an
+ * account has.
  */
 export function notificationRoutes(app: FastifyInstance): void {
   // The count of the signed-in user only: `userID` must be his own USER_ID.
@@ -52,6 +53,48 @@ export function notificationRoutes(app: FastifyInstance): void {
       (n) => String(n.user_id) === userId && unread(n.actions?.leido),
     ).length;
     return { cantidad_noleidos: cantidad };
+  });
+
+  // The general notifications of the signed-in user, read and unread, newest first.
+  app.get('/v3/notificaciones/notificacionesGeneral', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    const userId = text((request.query as Record<string, unknown>).userID);
+    if (!userId || !DIGITS.test(userId)) return v3Error(reply, 422, 'El campo userID no es válido.');
+    if (userId !== String(account.datos.USER_ID)) {
+      return v3Error(reply, 403, 'No tiene permiso para ver estas notificaciones');
+    }
+    return state.notificaciones
+      .filter((n) => String(n.user_id) === userId)
+      .map(({ id, title, actions }) => structuredClone({ id, title, actions }));
+  });
+
+  // Marks one of the user's own notifications read: `user_id` (text) is his, `id` and `not_id` name his row.
+  app.post('/v3/notificaciones/updateLeidos', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    const body = bodyOf(request);
+    const absent = ['user_id', 'id', 'not_id'].filter(
+      (f) => text(body[f]) === undefined || text(body[f]) === '',
+    );
+    if (absent.length > 0) return v3Missing(reply, absent);
+    if (typeof body.user_id !== 'string' || !DIGITS.test(body.user_id)) {
+      return v3Error(reply, 422, 'El campo user_id debe ser un texto de dígitos.');
+    }
+    if (body.user_id !== String(account.datos.USER_ID)) {
+      return v3Error(reply, 403, 'No tiene permiso para modificar estas notificaciones');
+    }
+    const row = state.notificaciones.find(
+      (n) =>
+        String(n.user_id) === body.user_id &&
+        String(n.id) === text(body.id) &&
+        String(n.actions?.not_id) === text(body.not_id),
+    );
+    if (!row) return v3Error(reply, 404, 'Notificación no encontrada');
+    row.actions = { ...row.actions, leido: 'S' };
+    return { success: true, message: 'Notificación marcada como leída' };
   });
 
   // Test door: how many plans an account has (0 takes them all away; more adds plans).

@@ -15,16 +15,18 @@ import {
   payBlock,
   plotOf,
   plotsOf,
+  priceRecords,
   queryOf,
   quoteItems,
   readCarrito,
   receiptPdf,
+  recordItems,
   type Shop,
   signedIn,
 } from '../clientState.ts';
 import { type Body, bodyOf, CODES, MESSAGES, missing, sessionAccount, text, v2 } from '../replies.ts';
 import type { Account, StandInState } from '../state.ts';
-import { registerProcess } from './gateway.ts';
+import { registerPaymentProcess, registerProcess } from './gateway.ts';
 
 const APPROVED = ['00', '0'];
 const WALLET_LINE = /^5959\d{8}$/;
@@ -34,7 +36,14 @@ function positiveAmount(value: unknown): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
-function openShop(client: ClientState, account: Account, entidad: Entidad, monto: number, code = '00'): Shop {
+function openShop(
+  client: ClientState,
+  account: Account,
+  entidad: Entidad,
+  monto: number,
+  code = '00',
+  records?: CartRecord[],
+): Shop {
   const shop: Shop = {
     id: String(client.nextShopId++),
     account: account.id,
@@ -44,8 +53,30 @@ function openShop(client: ClientState, account: Account, entidad: Entidad, monto
     resultMessage: APPROVED.includes(code) ? 'Transacción aprobada' : code ? 'Transacción rechazada' : '',
     confirmed: false,
   };
+  if (records) shop.items = recordItems(records);
   client.shops.set(shop.id, shop);
   return shop;
+}
+
+export const MONTO_DIFERENTE = 'El monto no coincide con el total de los conceptos del carrito';
+
+/**
+ * A payable `carrito` and the amount the service charges for it, priced by the service itself: the
+ * app's `monto` must be that amount, whatever the cart's own figures say.
+ */
+function pricedCart(
+  client: ClientState,
+  account: Account,
+  carrito: unknown,
+  monto: unknown,
+): { records: CartRecord[]; total: number } | string {
+  const amount = positiveAmount(monto);
+  if (amount === null) return 'El monto debe ser mayor que cero';
+  const records = payableCart(client, account, carrito);
+  if (typeof records === 'string') return records;
+  const total = priceRecords(client, records);
+  if (Math.round(amount) !== total) return MONTO_DIFERENTE;
+  return { records, total };
 }
 
 /** A `carrito` that can be paid now: every record of the account and still pending. */
@@ -150,17 +181,18 @@ export function pagosRoutes(app: FastifyInstance): void {
     const body = bodyOf(request);
     const session = signedIn(request.standIn, body, ['token', 'monto', 'account', 'carrito']);
     if (session.reply) return session.reply;
-    const monto = positiveAmount(body.monto);
-    if (monto === null) return v2(CODES.badValue, 'El monto debe ser mayor que cero');
-    const records = payableCart(request.standIn.client, session.account, body.carrito);
-    if (typeof records === 'string') return v2(CODES.badValue, records);
-    // Without a gateway in between, the single payment counts as approved once its process exists.
-    const shop = openShop(request.standIn.client, session.account, 'BANCARD', monto);
+    const client = request.standIn.client;
+    const priced = pricedCart(client, session.account, body.carrito, body.monto);
+    if (typeof priced === 'string') return v2(CODES.badValue, priced);
+    // The payment stays pending ("09") until the gateway's form of its process settles it.
+    const shop = openShop(client, session.account, 'BANCARD', priced.total, '', priced.records);
+    shop.processId = newId(10);
+    registerPaymentProcess(shop.processId, request.standIn);
     return {
       code: CODES.ok,
       message: 'Proceso de pago creado',
       shop_id: shop.id,
-      data: JSON.stringify({ process_id: newId(10) }),
+      data: JSON.stringify({ process_id: shop.processId }),
     };
   });
 
@@ -200,6 +232,9 @@ export function pagosRoutes(app: FastifyInstance): void {
     if (shop.confirmed) return refused('El pago ya fue confirmado');
     const records = payableCart(client, session.account, body.carrito);
     if (typeof records === 'string') return refused(records);
+    if (shop.items && recordItems(records).join('|') !== shop.items.join('|')) {
+      return refused('El carrito no corresponde al pago');
+    }
     const paid = records.map((record) => ({
       plot: record.plot,
       bills: applyPayment(client, record, shop.id),
@@ -236,12 +271,10 @@ export function pagosRoutes(app: FastifyInstance): void {
       return { status: false, message: 'parametros debe ser un texto JSON' };
     }
     const line = text(params?.lineaUsuario) ?? '';
-    const monto = positiveAmount(params?.monto);
     if (!WALLET_LINE.test(line))
       return { status: false, message: 'La línea debe tener la forma 5959xxxxxxxx' };
-    if (monto === null) return { status: false, message: 'El monto debe ser mayor que cero' };
-    const records = payableCart(client, session.account, body.carrito);
-    if (typeof records === 'string') return { status: false, message: records };
+    const priced = pricedCart(client, session.account, body.carrito, params?.monto);
+    if (typeof priced === 'string') return { status: false, code: CODES.badValue, message: priced };
     const declined = (codigo: string, mensaje: string) => ({
       status: true,
       tranID: null,
@@ -252,7 +285,7 @@ export function pagosRoutes(app: FastifyInstance): void {
     }
     if (line.endsWith(client.wallet.noFundsSuffix))
       return declined('51', 'Saldo insuficiente en la billetera');
-    const shop = openShop(client, session.account, 'PERSONAL', monto);
+    const shop = openShop(client, session.account, 'PERSONAL', priced.total, '00', priced.records);
     return {
       status: true,
       tranID: shop.id,
@@ -273,26 +306,59 @@ export function pagosRoutes(app: FastifyInstance): void {
     });
   });
 
-  // The wallet's own payment page, as the Tigo web view loads it.
-  app.get('/v2/app/paymenth/tigo/checkout/:shop', async (request, reply) => {
+  // The wallet's own payment page, as the Tigo web view loads it. Its buttons settle the payment,
+  // then lead the page to its status address ("?transactionStatus=..."), which the app watches for.
+  const settleTigo = (shop: Shop, status: string) => {
+    if (shop.resultCode !== '') return;
+    shop.resultCode = status === 'success' ? '00' : '05';
+    shop.resultMessage = status === 'success' ? 'Transacción aprobada' : 'fail';
+  };
+  const tigoShop = (request: { standIn: StandInState; params: unknown }) => {
     const shop = request.standIn.client.shops.get(String((request.params as Json).shop));
-    if (shop?.entidad !== 'TIGO') return reply.code(404).send({ message: 'Pago no encontrado' });
+    return shop?.entidad === 'TIGO' ? shop : undefined;
+  };
+
+  app.get('/v2/app/paymenth/tigo/checkout/:shop', async (request, reply) => {
+    const shop = tigoShop(request);
+    if (!shop) return reply.code(404).send({ message: 'Pago no encontrado' });
     const status = text(queryOf(request).transactionStatus);
-    if (status && shop.resultCode === '') {
-      shop.resultCode = status === 'success' ? '00' : '05';
-      shop.resultMessage = status === 'success' ? 'Transacción aprobada' : 'fail';
-    }
+    if (status) settleTigo(shop, status);
     const amount = Math.round(shop.monto).toLocaleString('es-PY');
     const html = status
       ? `<p>Pago ${status === 'success' ? 'aprobado' : 'cancelado'}.</p>`
       : `<p>Pagar Gs. ${amount} con Tigo Money</p>
-<a href="?transactionStatus=success&amp;shop_id=${shop.id}">Confirmar pago</a>
-<a href="?transactionStatus=cancel&amp;shop_id=${shop.id}">Cancelar</a>`;
+<button data-status="success">Confirmar pago</button>
+<button data-status="cancel">Cancelar</button>
+<script>
+document.querySelectorAll('button').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var status = button.getAttribute('data-status');
+    fetch(location.pathname, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: status })
+    }).then(function () {
+      location.assign('?transactionStatus=' + status + '&shop_id=${shop.id}');
+    });
+  });
+});
+</script>`;
     return reply
       .type('text/html; charset=utf-8')
       .send(
         `<!doctype html><html lang="es"><meta charset="utf-8"><title>Tigo Money</title><body>${html}</body></html>`,
       );
+  });
+
+  app.post('/v2/app/paymenth/tigo/checkout/:shop', async (request, reply) => {
+    const shop = tigoShop(request);
+    if (!shop) return reply.code(404).send({ message: 'Pago no encontrado' });
+    const status = text(bodyOf(request).status);
+    if (status !== 'success' && status !== 'cancel') {
+      return reply.code(400).send({ message: 'status debe ser "success" o "cancel"' });
+    }
+    settleTigo(shop, status);
+    return { status };
   });
 
   app.post('/v2/app/paymenth/bancard/catastrado/buscar/', async (request) => {
@@ -369,12 +435,18 @@ export function pagosRoutes(app: FastifyInstance): void {
     const client = request.standIn.client;
     const card = cardsOf(client, session.account.id).find((c) => c.alias_token === text(body.alias_token));
     if (!card) return notFound('La tarjeta no está registrada');
-    const monto = positiveAmount(body.monto);
-    if (monto === null) return v2(CODES.badValue, 'El monto debe ser mayor que cero');
-    const records = payableCart(client, session.account, body.carrito);
-    if (typeof records === 'string') return v2(CODES.badValue, records);
+    const priced = pricedCart(client, session.account, body.carrito, body.monto);
+    if (typeof priced === 'string') return v2(CODES.badValue, priced);
+    const monto = priced.total;
     const outcome = card.rechazo ?? { response_code: '00', response_description: 'Transaccion aprobada' };
-    const shop = openShop(client, session.account, 'BANCARD_CATASTRO', monto, outcome.response_code);
+    const shop = openShop(
+      client,
+      session.account,
+      'BANCARD_CATASTRO',
+      monto,
+      outcome.response_code,
+      priced.records,
+    );
     shop.resultMessage = outcome.response_description;
     return {
       code: CODES.ok,

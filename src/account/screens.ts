@@ -13,6 +13,7 @@ export {
 } from './datos';
 export { Facturas } from './facturas/Facturas';
 export { HistoricoFacturas } from './facturas/HistoricoFacturas';
+export { MiCuentaV2 } from './hub/MiCuentaV2';
 export { Historico } from './impuestos/Historico';
 export { List } from './impuestos/List';
 export { ListaFacturas } from './ListaFacturas/ListaFacturas';

@@ -1,2 +1,2 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
-export {};
+export { Favoritos } from './favoritos/Favoritos';

@@ -91,7 +91,7 @@ export const screens: ScreenTable<MainScreenRouteName> = {
   MapaFraccion: maps('MapaFraccion'),
   Filtros: maps('Filtros'),
   FiltrosLotes: maps('FiltrosLotes'),
-  Prueba: maps('Prueba'),
+  Prueba: utils('Prueba'),
   StreetViewScreen: maps('StreetViewScreen'),
   DetalleFraccion: maps('DetalleFraccion'),
   HomeV2: home('HomeV2'),

@@ -13,6 +13,7 @@ function standInGateway(origin: string): string {
 
 const datosAuxiliaresUrl = setting('DATOS_AUXILIARES_URL', appOrigin);
 const loteProgramadoUrl = setting('LOTE_PROGRAMADO_URL', `${datosAuxiliaresUrl}/v3`);
+const baseUrl = setting('BASE_URL', `${datosAuxiliaresUrl}/v2`);
 const baseUrl3 = setting('WEB_URL', `${appOrigin}/web`);
 const bancardBaseUrl = setting('BANCARD_URL', standInGateway(appOrigin));
 const bancardPublicKey = setting('BANCARD_PUBLIC_KEY', 'LocalStandInPublicKey00000000000');
@@ -21,7 +22,7 @@ const bancardCallback = `${baseUrl3}/api/public/cliente_transaccion/testing/banc
 /** The configuration record: every address the app reaches. Base URLs never end with "/". */
 export const config = {
   api: {
-    baseUrl: setting('BASE_URL', `${datosAuxiliaresUrl}/v2`),
+    baseUrl,
     baseUrl3,
     loteProgramadoUrl,
     cuponesUrl: setting('CUPONES_URL', loteProgramadoUrl),
@@ -48,6 +49,10 @@ export const config = {
     cancelUrl: bancardCallback,
     returnUrl: bancardCallback,
   },
+  tigo: {
+    /** The only origin whose pages the Tigo wallet's web view loads. */
+    pageOrigin: setting('TIGO_PAGE_ORIGIN', new URL(baseUrl).origin),
+  },
 } as const;
 
 /** The `Origin` value sent with the account-service requests (where the platform lets it be set). */
@@ -63,3 +68,9 @@ export const crashReporterDsn = setting(
   'https://0123456789abcdef0123456789abcdef@crash.invalid/4500000000000000',
 );
 export const analyticsProjectId = setting('ANALYTICS_ID', 'norvi00app');
+
+/** The maker's number for calls, and the sister brand's web site. */
+export const contactSettings = {
+  callNumber: setting('CALL_NUMBER', '+595215150000'),
+  sisterBrandUrl: setting('SISTER_BRAND_URL', `${appOrigin}/web/zaperco`),
+};

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { clearSession } from '../../auth/signOut';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
 import { removeBearerToken } from '../../services/bearerToken';
-import { type ActiveUser, logout } from '../../services/db';
+import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import type { RootState, SliceKey } from '../../store';
 import { cuentaDucks } from '../../store/ducks/cuenta';
-import { loginDucks } from '../../store/ducks/login';
 import { useAppDispatch } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { ErrorPage } from '../../utils/components';
@@ -301,10 +301,8 @@ export function MisDatos({
 
   // The session and the bearer token go whatever the last call with the token answers.
   const endSession = async () => {
-    dispatch(loginDucks.duckInfo.actions.clear());
-    dispatch(loginDucks.duck.actions.clear());
     try {
-      await logout();
+      await clearSession(dispatch);
     } catch (error) {
       logError('MisDatos.logout.error', error);
       await removeBearerToken().catch((failure) => logError('MisDatos.removeToken.error', failure));

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyValue } from '../../platform/keyValue';
 import { setPermissionOverrides } from '../../platform/permissions';
-import { getTopics } from '../../services/db';
+import { addTopics, getTopics } from '../../services/db';
 import { procesarDatosNotificaciones } from './notificaciones';
 
 const origin = window.location.origin;
@@ -11,6 +11,7 @@ const subscriptions = async () => (await axios.get(`${origin}/__admin/push/subsc
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  await addTopics({});
   await admin('reset');
 });
 
@@ -40,23 +41,61 @@ describe('procesarDatosNotificaciones', () => {
     expect(await subscriptions()).toEqual(list.map((t) => ({ token, topic: t.TOPIC_KEY })));
   });
 
-  it('goes on after failed subscriptions, counts only the others and still stores every topic as subscribed', async () => {
+  it('goes on after a failed subscription, counts only the others and still stores that topic as subscribed', async () => {
     await admin('fault', { route: 'POST /push/topics/:topic/subscribe', kind: 'http500', times: 1 });
-    const withBadName = [...list, topic(4, 'no es un tópico', 'Mal nombre')];
-    const state = await procesarDatosNotificaciones({ data: withBadName });
+    const state = await procesarDatosNotificaciones({ data: list });
     expect(state).toMatchObject({ isNotificacionesReady: true, cantidadSuscripciones: 2, isError: false });
     const stored = await getTopics();
-    expect(Object.keys(stored)).toEqual(['1', '2', '3', '4']);
+    expect(Object.keys(stored)).toEqual(['1', '2', '3']);
     expect(Object.values(stored).every((t: any) => t.suscripto === true)).toBe(true);
     expect((await subscriptions()).map((s) => s.topic)).toEqual(['promociones', 'vencimientos']);
   });
 
-  it('replaces the stored map, switching every topic back on', async () => {
-    await procesarDatosNotificaciones({ data: list });
-    await procesarDatosNotificaciones({ data: [topic(2, 'promociones', 'Promociones del mes')] });
-    expect(await getTopics()).toEqual({
-      2: { topico: 'promociones', nombre: 'Promociones del mes', suscripto: true },
+  it('leaves out, and logs, a topic whose key the push service does not accept', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const withBadKeys = [
+      topic(4, 'no es un tópico', 'Mal nombre'),
+      ...list,
+      { ID: 5, TOPIC_KEY: 42, TOPIC_TITLE: 'Sin texto' },
+      { ID: 6, TOPIC_TITLE: 'Sin clave' },
+    ];
+    const state = await procesarDatosNotificaciones({ data: withBadKeys });
+    expect(state).toMatchObject({ isNotificacionesReady: true, cantidadSuscripciones: 3 });
+    expect(Object.keys(await getTopics())).toEqual(['1', '2', '3']);
+    expect((await subscriptions()).map((s) => s.topic)).toEqual(['novedades', 'promociones', 'vencimientos']);
+    const skipped = warn.mock.calls.filter(([label]) => label === 'Splash.notificaciones.claveNoValida');
+    expect(skipped.map(([, id]) => id)).toEqual(['4', '5', '6']);
+  });
+
+  it('keeps a topic switched off off and unsubscribed; a new one comes in subscribed; a dropped one goes', async () => {
+    await addTopics({
+      1: { topico: 'novedades', nombre: 'Novedades', suscripto: false },
+      2: { topico: 'promociones', nombre: 'Promociones', suscripto: true },
+      9: { topico: 'viejo', nombre: 'Ya no se ofrece', suscripto: false },
     });
+    const state = await procesarDatosNotificaciones({ data: [...list, topic(4, 'sorteos', 'Sorteos')] });
+    expect(state).toMatchObject({ isNotificacionesReady: true, cantidadSuscripciones: 3 });
+    expect(await getTopics()).toEqual({
+      1: { topico: 'novedades', nombre: 'Novedades', suscripto: false },
+      2: { topico: 'promociones', nombre: 'Promociones', suscripto: true },
+      3: { topico: 'vencimientos', nombre: 'Vencimientos', suscripto: true },
+      4: { topico: 'sorteos', nombre: 'Sorteos', suscripto: true },
+    });
+    expect((await subscriptions()).map((s) => s.topic)).toEqual(['promociones', 'vencimientos', 'sorteos']);
+  });
+
+  it('rewrites the stored titles and keys of the topics listed again', async () => {
+    await procesarDatosNotificaciones({ data: list });
+    await procesarDatosNotificaciones({ data: [topic(2, 'promociones_mes', 'Promociones del mes')] });
+    expect(await getTopics()).toEqual({
+      2: { topico: 'promociones_mes', nombre: 'Promociones del mes', suscripto: true },
+    });
+  });
+
+  it('reads a stored map that is not a record as no choices', async () => {
+    await addTopics([{ suscripto: false }] as any);
+    await procesarDatosNotificaciones({ data: list });
+    expect(Object.values(await getTopics()).map((t: any) => t.suscripto)).toEqual([true, true, true]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { addTopics } from '../../services/db';
+import { isTopicName } from '../../platform/push';
+import { addTopics, getTopics } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { checkPermission } from '../../utils/helpers/permission';
 import { messaging } from '../push/messaging';
@@ -16,16 +17,30 @@ export interface SuscripcionTopico {
   suscripto: boolean;
 }
 
+/** The flags stored by the last start and the topics screen; none when the map cannot be read. */
+async function storedTopics(): Promise<Record<string, unknown>> {
+  try {
+    const stored = await getTopics();
+    return isRecord(stored) ? stored : {};
+  } catch (error) {
+    logError('Splash.notificaciones.getTopics.error', error);
+    return {};
+  }
+}
+
 /**
- * Subscribes the device to every listed topic, one after another, and stores them all as
- * subscribed. A failed subscription is logged and the others go on; no list, a failing
- * permission step or a failing write makes the loader failed.
+ * Subscribes the device to every listed topic, one after another, and stores them all, keeping a
+ * topic that the user switched off (stored `suscripto` false) off and unsubscribed; a topic not
+ * stored before comes in subscribed. A topic whose key the push service does not accept is left
+ * out. A failed subscription is logged and the others go on; no list, a failing permission step
+ * or a failing write makes the loader failed.
  */
 export async function procesarDatosNotificaciones(body: unknown): Promise<NotificacionesState> {
   try {
     const list = isRecord(body) ? body.data : undefined;
     if (!Array.isArray(list)) throw new Error('Respuesta de tópicos sin data');
     await checkPermission(() => log('PERMISO PEDIDO'));
+    const stored = await storedTopics();
     const entries: [string, SuscripcionTopico][] = [];
     let cantidadSuscripciones = 0;
     for (const topic of list) {
@@ -33,10 +48,15 @@ export async function procesarDatosNotificaciones(body: unknown): Promise<Notifi
         logError('Splash.notificaciones.topicoNoValido');
         continue;
       }
-      entries.push([
-        String(topic.ID),
-        { topico: topic.TOPIC_KEY, nombre: topic.TOPIC_TITLE, suscripto: true },
-      ]);
+      const id = String(topic.ID);
+      if (!isTopicName(topic.TOPIC_KEY)) {
+        logError('Splash.notificaciones.claveNoValida', id);
+        continue;
+      }
+      const before = stored[id];
+      const switchedOff = isRecord(before) && before.suscripto === false;
+      entries.push([id, { topico: topic.TOPIC_KEY, nombre: topic.TOPIC_TITLE, suscripto: !switchedOff }]);
+      if (switchedOff) continue;
       try {
         await messaging.subscribeToTopic(topic.TOPIC_KEY);
         cantidadSuscripciones += 1;

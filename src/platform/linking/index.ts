@@ -6,7 +6,7 @@ export interface Linking {
   canOpenURL(url: string): Promise<boolean>;
 }
 
-const allowedSchemes = /^(https?:|tel:|mailto:|whatsapp:|geo:|market:|itms-apps:)/i;
+const allowedSchemes = /^(https?:|tel:|telprompt:|mailto:|whatsapp:|geo:|market:|itms-apps:)/i;
 
 export const linking: Linking = {
   async openURL(url) {

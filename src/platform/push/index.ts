@@ -51,6 +51,10 @@ const DEVICE_TOKEN_KEY = 'push:deviceToken';
 // Topic names the messaging service accepts.
 const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
+/** Whether the messaging service accepts `topic` as a topic name. */
+export const isTopicName = (topic: unknown): topic is string =>
+  typeof topic === 'string' && TOPIC_NAME.test(topic);
+
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
@@ -167,7 +171,7 @@ function toAuthorization(status: PermissionStatus): number {
 }
 
 async function topicRequest(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
-  if (typeof topic !== 'string' || !TOPIC_NAME.test(topic)) throw new Error('Nombre de tópico no válido');
+  if (!isTopicName(topic)) throw new Error('Nombre de tópico no válido');
   await axios.post(`${pushServiceUrl}/topics/${encodeURIComponent(topic)}/${action}`, {
     token: deviceToken(),
   });

@@ -9,22 +9,32 @@ import { Colors, Fonts, scale } from '../theme';
 const AVATAR_SIZE = scale(50);
 
 /** The user's picture: the session's Base64 PNG, else (or when it fails to load) the empty profile. */
-export function Avatar({ user }: { user: ActiveUser | null | undefined }) {
+export function Avatar({
+  user,
+  size = AVATAR_SIZE,
+  backgroundColor = Colors.backgroundGray,
+}: {
+  user: ActiveUser | null | undefined;
+  /** The circle's diameter. */
+  size?: number;
+  backgroundColor?: string;
+}) {
   const file = user?.AVATAR?.file;
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [file]);
   const hasPicture = typeof file === 'string' && file !== '' && !failed;
+  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor };
   return (
-    <View style={styles.avatar} testID="header-avatar">
+    <View style={[styles.avatar, circle]} testID="header-avatar">
       {hasPicture ? (
         <Image
           source={{ uri: `data:image/png;base64,${file}` }}
-          style={styles.avatarImage}
+          style={{ width: size, height: size }}
           onError={() => setFailed(true)}
           testID="header-avatar-picture"
         />
       ) : (
-        <EmptyProfile size={AVATAR_SIZE} />
+        <EmptyProfile size={size} />
       )}
     </View>
   );
@@ -64,14 +74,7 @@ export function Greeting({ user, light, maxName }: GreetingProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-    backgroundColor: Colors.backgroundGray,
-  },
-  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: { overflow: 'hidden' },
   texts: { marginLeft: 10, flexShrink: 1 },
   hello: { fontFamily: Fonts.normal, fontSize: 14 },
   name: { fontFamily: Fonts.medium, fontSize: scale(16) },

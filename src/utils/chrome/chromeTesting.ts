@@ -5,6 +5,7 @@ import { deleteDatabase } from '../../platform/sqlite';
 import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, addUser, init } from '../../services/db';
 import { admin, requests } from '../../store/ducks/testing';
+import { forgetUnreadCount } from './requests';
 
 export { rgb } from '../display/testing';
 
@@ -22,6 +23,7 @@ export async function freshStart() {
   await deleteDatabase('KESTA.db');
   await init();
   await removeBearerToken();
+  forgetUnreadCount();
   await admin('reset');
 }
 

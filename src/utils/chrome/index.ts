@@ -13,7 +13,7 @@ export {
   type Navegar,
 } from './Menu';
 export { PdfViewer } from './PdfViewer';
-export { fetchUnreadCount, planRoute, readBearerToken, toCount } from './requests';
+export { fetchUnreadCount, forgetUnreadCount, planRoute, readBearerToken, toCount } from './requests';
 export { TAB_BAR_HEIGHT } from './TabBar';
 export type { ChromeNavigation } from './types';
 export { openWhatsApp, whatsappLink, whatsappNumber } from './whatsapp';

@@ -31,14 +31,17 @@ export function toCount(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-/** The user's unread notifications; 0 without a token or a user id, or when the request fails. */
-export async function fetchUnreadCount(user: ActiveUser): Promise<number> {
+// One count serves every reader that asks at about the same time (the account hub and its tab
+// bar mount together): a request in flight, or answered within the last moment, is shared.
+const SHARED_FOR_MS = 1000;
+let shared: { userId: string; answer: Promise<number>; settledAt: number | null } | null = null;
+
+async function requestUnreadCount(userId: string): Promise<number> {
   const token = await readBearerToken();
-  const userId = user.USER_ID;
-  if (!token || userId === undefined || userId === null || userId === '') return 0;
+  if (!token) return 0;
   try {
     const answer = await axios.get(`${config.api.biometricsUrl}/notificaciones/CantidadNoLeidas`, {
-      params: { userID: String(userId) },
+      params: { userID: userId },
       headers: { Authorization: `Bearer ${token}` },
     });
     log('BottomTabV2.cantidadNoLeidas', answer.data);
@@ -47,4 +50,25 @@ export async function fetchUnreadCount(user: ActiveUser): Promise<number> {
     logError('BottomTabV2.cantidadNoLeidas.error', error);
     return 0;
   }
+}
+
+/** The user's unread notifications; 0 without a token or a user id, or when the request fails. */
+export function fetchUnreadCount(user: ActiveUser): Promise<number> {
+  const raw = user.USER_ID;
+  if (raw === undefined || raw === null || raw === '') return Promise.resolve(0);
+  const userId = String(raw);
+  const fresh =
+    shared?.userId === userId && (shared.settledAt === null || Date.now() - shared.settledAt < SHARED_FOR_MS);
+  if (shared && fresh) return shared.answer;
+  const entry = { userId, answer: requestUnreadCount(userId), settledAt: null as number | null };
+  entry.answer.then(() => {
+    entry.settledAt = Date.now();
+  });
+  shared = entry;
+  return entry.answer;
+}
+
+/** Forgets the shared count: the next reader asks the service again (after a notification is read). */
+export function forgetUnreadCount(): void {
+  shared = null;
 }

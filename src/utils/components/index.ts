@@ -1,4 +1,11 @@
 export { ErrorPicture } from '../../../assets/images/ErrorPicture';
+export {
+  BottomSheet,
+  type BottomSheetHandle,
+  type BottomSheetProps,
+  nearestSnap,
+  snapHeight,
+} from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ErrorPage } from './ErrorPage';

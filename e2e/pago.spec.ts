@@ -1,0 +1,423 @@
+import type { Frame, Page } from '@playwright/test';
+import { consoleLines, expectAlert } from './authHelpers';
+import { expect, expectOnScreen, test } from './fixtures';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
+
+type Json = Record<string, any>;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/pago-${name}.png` });
+const SIMPLE = '/v2/app/paymenth/bancard/simple/';
+const TOKEN = '/v2/app/paymenth/client_token/';
+const CONFIRMAR = '/v2/app/paymenth/confirmar/';
+const RESULT = '/v2/app/paymenth/obtener/confirmacion/';
+const RATING = '/v2/app/paymenth/satisfaccion/';
+const PAGO_ERROR = 'Ha ocurrido un error al procesar su pago';
+const EXITO = '¡Su pago se realizó con exito!';
+
+const idle = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
+const routeName = (page: Page) =>
+  page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute()?.name);
+const sent = async (standIn: { requests(): Promise<Json[]> }, path: string) =>
+  (await standIn.requests()).filter((r) => r.path === path);
+
+/** The stored cart, read again by the app. */
+const storedCart = (page: Page) =>
+  page.evaluate(async () => {
+    const { store, cartDucks } = (window as any).__NORVI__;
+    await store.dispatch(cartDucks.getCartThunk());
+    return store.getState().getcart.data;
+  });
+
+/** The minimum payment of a plot as its cart entry. */
+async function entryOf(page: Page, user: Json, lotnlib: string) {
+  const lotes: Json[] = (
+    await (
+      await page.request.post('/v2/app/account/lotes/', {
+        data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
+      })
+    ).json()
+  ).data;
+  const answer = await page.request.post('/v2/app/account/pago/consulta/', {
+    data: { token: user.token, lotnlib, cedula: user.NCED, consulta: '[]', account: user.type_id },
+  });
+  const lote = lotes.find((l) => String(l.LOTNLIB) === lotnlib);
+  return { ...(await answer.json()).data, lote, activeUser: user };
+}
+
+/** The client signed in with 48213's minimum payment in the cart, on "Confirmacion" from the cart. */
+async function openConfirmacion(page: Page) {
+  const user = await signedInUser(page.request);
+  await storeSession(page, user);
+  await storeBearerToken(page, await bearerToken(page.request));
+  await page.goto('/Detalle');
+  await expect(page.getByTestId('detalle')).toBeVisible();
+  const entry = await entryOf(page, user, '48213');
+  await page.evaluate(
+    async (cart) => {
+      const { store, cartDucks } = (window as any).__NORVI__;
+      await store.dispatch(cartDucks.addToCartThunk(cart));
+    },
+    { '48213': entry },
+  );
+  await page.reload();
+  await expect(page.getByTestId('detalle-card-48213')).toBeVisible();
+  await idle(page);
+  await page.getByTestId('detalle-pagar').click();
+  await expect(page.getByTestId('confirmacion')).toBeVisible();
+  const monto = Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV);
+  return { user, entry, monto };
+}
+
+const gs = (n: number) => `Gs. ${Math.round(n).toLocaleString('de-DE')}`;
+const method = (page: Page, label: string) => page.getByRole('radio', { name: label });
+const confirmar = (page: Page) => page.getByTestId('Confirmacion_CONFIRMAR_PAGO');
+
+/** The local page of the process on "Checkout" and the gateway's form inside it. */
+async function checkoutFrames(page: Page): Promise<{ local: Frame; gateway: Frame }> {
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  let local: Frame | undefined;
+  let gateway: Frame | undefined;
+  await expect
+    .poll(
+      () => {
+        local = page.frames().find((f) => f.url().includes('/Web.bundle/site/bancard.html?id='));
+        gateway = page.frames().find((f) => f.url().includes('/gateway/checkout/new?process_id='));
+        return Boolean(local && gateway);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await gateway!.getByRole('button', { name: 'Pagar' }).waitFor();
+  return { local: local!, gateway: gateway! };
+}
+
+/** "PAGO UNICO" chosen and confirmed. */
+async function openCheckout(page: Page) {
+  await method(page, 'PAGO UNICO').click();
+  await confirmar(page).click();
+  return checkoutFrames(page);
+}
+
+const errorPage = (page: Page) => page.getByTestId('success-error');
+
+test.describe('paying the cart', () => {
+  test('"REALIZAR PAGO" offers the three methods and the amount to pay', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    void standIn;
+    const { monto } = await openConfirmacion(page);
+    const screen = page.getByTestId('confirmacion');
+    await expect(screen.getByTestId('header-title')).toHaveText('Confirmacion');
+    for (const text of [
+      'METODO DE PAGO',
+      'PAGO CATASTRADO',
+      'Registra tu tarjeta para pagos posteriores',
+      'PAGO UNICO',
+      'Pagá sin registrar tarjeta',
+      'BILLETERA PERSONAL',
+      'Pagá con billetera personal',
+      'CONFIRMAR PAGO',
+    ]) {
+      await expectOnScreen(page, text);
+    }
+    await expect(page.getByTestId('Confirmacion_monto')).toHaveText(gs(monto));
+    await expect(page.getByTestId('Confirmacion_PayItem_PAGO_CATASTRADO')).toBeVisible();
+    await expect(page.getByTestId('Confirmacion_PayItem_BANCARD')).toBeVisible();
+    await expect(page.getByTestId('check-radio')).toHaveCount(0);
+    await method(page, 'PAGO UNICO').click();
+    await expect(method(page, 'PAGO UNICO')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('check-radio')).toHaveCount(1);
+    await shot(page, 'metodos');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('"PAGO UNICO": the gateway\'s form pays, the result confirms once, the receipt and the rating', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    const lines = consoleLines(page);
+    const { user } = await openConfirmacion(page);
+    await method(page, 'PAGO UNICO').click();
+    // a double tap opens one process
+    await confirmar(page).dblclick();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    await expect(page.getByTestId('checkout').getByTestId('header-title')).toHaveText('Realizar pago');
+    await expectOnScreen(page, 'Checkout');
+    const { gateway } = await checkoutFrames(page);
+    // the form is the gateway's, on its own origin
+    expect(new URL(gateway.url()).hostname).toBe('localhost');
+    await expect(gateway.getByText(/Total a pagar: Gs\. /)).toBeVisible();
+    await shot(page, 'checkout');
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+    expect(await sent(standIn, TOKEN)).toHaveLength(1);
+
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await gateway.getByRole('button', { name: 'Pagar' }).click();
+    await expectOnScreen(page, EXITO);
+    await expectOnScreen(page, '¿Cómo fue su experiencia?');
+    await expectOnScreen(page, 'Descargar comprobante');
+    await idle(page);
+    await shot(page, 'exito');
+    // the return address ended the payment before it was ever requested
+    expect(requested.filter((url) => url.includes('/bancard/callback/'))).toEqual([]);
+    const confirmations = await sent(standIn, CONFIRMAR);
+    expect(confirmations).toHaveLength(1);
+    const carrito = JSON.parse(confirmations[0].body.carrito);
+    expect(carrito.map((r: Json) => r.libreta)).toEqual([48213]);
+    // the confirmation carries the result screen's own client token
+    expect(await sent(standIn, TOKEN)).toHaveLength(2);
+    const [simple] = await sent(standIn, SIMPLE);
+    const paidToken = JSON.parse(simple.body.carrito)[0].CLIENT_TOKEN;
+    expect(carrito[0].CLIENT_TOKEN).toEqual(expect.any(String));
+    expect(carrito[0].CLIENT_TOKEN).not.toBe(paidToken);
+    expect(await storedCart(page)).toEqual({});
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('descargar-comprobante').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Factura-\d{4}-\d{2}-\d{2}\.pdf$/);
+    const bytes = await (await file.createReadStream()).toArray();
+    expect(Buffer.concat(bytes).subarray(0, 5).toString()).toBe('%PDF-');
+    await expectAlert(page, 'Exito', 'El archivo se ha descargado con exito en el directorio de descargas');
+
+    // the browser's back does nothing here
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await routeName(page)).toBe('Success');
+
+    await page.getByTestId('ir-a-mi-cuenta').click();
+    await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('CuentaScreen');
+    await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+    const ratings = await sent(standIn, RATING);
+    expect(ratings).toHaveLength(1);
+    expect(ratings[0].body).toEqual({
+      token: user.token,
+      satisfaccion_valor: null,
+      satisfaccion_comentario: '',
+      account: user.type_id,
+    });
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+
+    // the plot's history lists the payment made today
+    const lote = (
+      await (
+        await page.request.post('/v2/app/account/lotes/', {
+          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
+        })
+      ).json()
+    ).data.find((l: Json) => String(l.LOTNLIB) === '48213');
+    await page.evaluate(
+      ({ lote, user }) =>
+        (window as any).__NORVI__.navigationRef.navigate('HistoricoFacturas', { lote, activeUser: user }),
+      { lote, user },
+    );
+    const today = new Date();
+    const dmy = [today.getDate(), today.getMonth() + 1]
+      .map((n) => String(n).padStart(2, '0'))
+      .concat(String(today.getFullYear()))
+      .join('/');
+    await expect(page.getByTestId('PagoItem_activeHandler').first()).toContainText(`Fecha de pago: ${dmy}`);
+    await expect(page.getByTestId('tab-cuotas-count')).toHaveText('32');
+    expect(consoleErrors).toEqual([]);
+    // no log line carries the session token, a client token or the payload
+    const logged = (await lines()).join('\n');
+    for (const secret of [user.token, paidToken, carrito[0].CLIENT_TOKEN, 'CLIENT_TOKEN', 'LIBRETAS']) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+
+  for (const [name, button, subtitle] of [
+    ['a cancelled payment', 'Cancelar', 'Transaccion cancelada'],
+    ['a declined card', 'Tarjeta rechazada', 'Fondos insuficientes'],
+  ] as const) {
+    test(`${name} ends on the error page with "${subtitle}"; "Volver" leads to "MiCuenta" and the cart stays`, async ({
+      page,
+      standIn,
+    }) => {
+      const { entry } = await openConfirmacion(page);
+      const { gateway } = await openCheckout(page);
+      await gateway.getByRole('button', { name: button }).click();
+      if (button !== 'Cancelar') await gateway.getByRole('button', { name: 'Pagar' }).click();
+      await expectOnScreen(page, PAGO_ERROR);
+      await expect(errorPage(page).getByTestId('success-error-subtitle')).toHaveText(subtitle);
+      await shot(page, button === 'Cancelar' ? 'cancelado' : 'rechazado');
+      expect(await sent(standIn, CONFIRMAR)).toHaveLength(0);
+      await errorPage(page).getByText('Volver').click();
+      await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('CuentaScreen');
+      const cart = await storedCart(page);
+      expect(Object.keys(cart)).toEqual(['48213']);
+      expect(cart['48213'].PAGAR).toEqual(entry.PAGAR);
+    });
+  }
+
+  test('a confirmation refused shows its MENSAJE and keeps the cart', async ({ page, standIn }) => {
+    const { user } = await openConfirmacion(page);
+    const { gateway } = await openCheckout(page);
+    // the stored cart changes after the payment began: it is not the cart that was paid
+    const other = await entryOf(page, user, '50218');
+    await page.evaluate(async (entry) => {
+      const { store, cartDucks } = (window as any).__NORVI__;
+      await store.dispatch(cartDucks.updateCartThunk((stored: any) => ({ ...stored, '50218': entry })));
+    }, other);
+    await gateway.getByRole('button', { name: 'Pagar' }).click();
+    await expect(errorPage(page).getByTestId('success-error-subtitle')).toHaveText(
+      'El carrito no corresponde al pago',
+    );
+    await shot(page, 'confirmacion-rechazada');
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(Object.keys(await storedCart(page))).toEqual(['48213', '50218']);
+  });
+
+  test('a failed client token is said on "Confirmacion", and on the result it ends on the error page', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await standIn.fault(`POST ${TOKEN}`, { kind: 'http500', times: 1 });
+    await method(page, 'PAGO UNICO').click();
+    await confirmar(page).click();
+    await expectAlert(page, 'Advertencia', 'Error al obtener token de pago');
+    expect(await sent(standIn, SIMPLE)).toHaveLength(0);
+    await expect(confirmar(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+    await confirmar(page).click();
+    const { gateway } = await checkoutFrames(page);
+    await standIn.fault(`POST ${TOKEN}`, { kind: 'http500', times: 1 });
+    await gateway.getByRole('button', { name: 'Pagar' }).click();
+    await expectAlert(page, 'Advertencia', 'Error al obtener token de pago');
+    await expect(errorPage(page).getByTestId('success-error-subtitle')).toHaveText(
+      'Error al obtener token de pago',
+    );
+    await shot(page, 'error-token');
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(0);
+    expect(Object.keys(await storedCart(page))).toEqual(['48213']);
+  });
+
+  test('a single payment that cannot start says why and stays on "Confirmacion"', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await method(page, 'PAGO UNICO').click();
+    // the gateway answered the service with its markup page
+    await page.route(`**${SIMPLE}`, (route) =>
+      route.fulfill({
+        json: { code: '0', message: 'ok', shop_id: '100999', data: '<html><body>Error</body></html>' },
+      }),
+    );
+    await confirmar(page).click();
+    await expectAlert(page, 'Advertencia', 'Ha ocurrido un error al generar su proceso de pago');
+    await page.unroute(`**${SIMPLE}`);
+    await idle(page);
+    expect(await routeName(page)).toBe('Confirmacion');
+
+    await standIn.fault(`POST ${SIMPLE}`, { kind: 'http500', times: 1 });
+    await confirmar(page).click();
+    await expectAlert(page, 'Advertencia', 'Ha ocurrido un error al interactuar con el servidor');
+    await idle(page);
+    expect(await routeName(page)).toBe('Confirmacion');
+    await shot(page, 'simple-error');
+  });
+
+  test('a page led to a foreign host is stopped, and that host is never requested', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const { local, gateway } = await openCheckout(page);
+    const port = new URL(page.url()).port;
+    for (const address of [
+      `http://127.0.0.1.evil.test:${port}/?id=1&status=payment_success`,
+      `http://evil.test/127.0.0.1/?id=1&status=payment_success`,
+      `http://evil.test/?next=127.0.0.1&status=payment_success`,
+    ]) {
+      await local.evaluate((to) => window.location.assign(to), address);
+    }
+    // a result that does not come from the gateway's frame is ignored by the page
+    await local.evaluate(() =>
+      window.postMessage({ type: 'norvi-gateway-result', status: 'payment_success' }, '*'),
+    );
+    await page.waitForTimeout(500);
+    expect(requested.filter((url) => /evil\.test/.test(url))).toEqual([]);
+    expect(await routeName(page)).toBe('Checkout');
+    expect(local.url()).toContain('/Web.bundle/site/bancard.html?id=');
+    expect(await sent(standIn, RESULT)).toHaveLength(0);
+    await gateway.getByRole('button', { name: 'Pagar' }).click();
+    await expectOnScreen(page, EXITO);
+  });
+
+  test('"PAGO CATASTRADO": a card is required, card 12 is declined, card 7 pays', async ({
+    page,
+    standIn,
+  }) => {
+    const { monto } = await openConfirmacion(page);
+    await method(page, 'PAGO CATASTRADO').click();
+    await confirmar(page).click();
+    const list = page.getByTestId('tarjetas-list');
+    await expect(list.getByTestId('header-title')).toHaveText('Lista de tarjetas');
+    await idle(page);
+    await expect(list.getByTestId('confirmar-pago')).toContainText(gs(monto));
+    await list.getByTestId('confirmar-pago').click();
+    await expectAlert(page, 'Advertencia', 'Debe seleccionar una tarjeta catastrada');
+    const rows = page.getByTestId('tarjeta-item');
+    await rows.filter({ hasText: '6042 01** **** 0019' }).click();
+    await list.getByTestId('confirmar-pago').click();
+    await expectAlert(page, 'Advertencia', 'Fondos insuficientes');
+    await idle(page);
+    await rows.filter({ hasText: '5412 75** **** 3344' }).click();
+    await list.getByTestId('confirmar-pago').click();
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    const [result] = await sent(standIn, RESULT);
+    expect(result.body.entidad).toBe('BANCARD');
+    expect(await storedCart(page)).toEqual({});
+    await page.getByTestId('estrella-4').click();
+    await shot(page, 'catastrado-exito');
+    await page.getByTestId('ir-a-mi-cuenta').click();
+    await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('CuentaScreen');
+    expect((await sent(standIn, RATING)).map((r) => r.body.satisfaccion_valor)).toEqual([4]);
+  });
+
+  test('"BILLETERA PERSONAL": a line is asked for, a line without funds is refused, a 59597 line pays', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await method(page, 'BILLETERA PERSONAL').click();
+    await confirmar(page).click();
+    const screen = page.getByTestId('personal');
+    await expect(screen.getByTestId('header-title')).toHaveText('Billetera Personal');
+    await expectOnScreen(page, 'Numero de linea');
+    await expectOnScreen(page, 'Solicitar pago');
+    await expect(page.getByPlaceholder('5959xxxxxxxx')).toBeVisible();
+    await shot(page, 'personal');
+    await page.getByTestId('solicitar-pago').click();
+    await expectAlert(page, 'Advertencia', 'Por favor ingrese un numero de telefono');
+    expect(await sent(standIn, '/v2/app/paymenth/personal/pagar/')).toHaveLength(0);
+
+    const line = page.getByTestId('personal-linea');
+    await line.fill('+595 97123 0000');
+    await page.getByTestId('solicitar-pago').click();
+    await expectAlert(page, 'Advertencia', 'Saldo insuficiente en la billetera');
+    await idle(page);
+    await line.fill('+595971234567');
+    await page.getByTestId('solicitar-pago').click();
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    const wallet = await sent(standIn, '/v2/app/paymenth/personal/pagar/');
+    expect(wallet.map((r) => JSON.parse(r.body.parametros).lineaUsuario)).toEqual([
+      '595971230000',
+      '595971234567',
+    ]);
+    const [result] = await sent(standIn, RESULT);
+    expect(result.body).toMatchObject({ entidad: 'PERSONAL', shop_id: expect.any(String) });
+    await shot(page, 'personal-exito');
+  });
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors, scale } from '../../utils/theme';
+
+/** A subdivision on the general map: "M" and its number on a disc inside a ring. */
+export function CustomMarker({ id }: { id: number | string }) {
+  return (
+    <View style={styles.ring}>
+      <View style={styles.disc}>
+        <Text style={styles.text}>{`M ${id}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: scale(50),
+    height: scale(50),
+    borderRadius: scale(25),
+    backgroundColor: '#d98564',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: scale(40),
+    height: scale(40),
+    borderRadius: scale(20),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+});

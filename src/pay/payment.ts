@@ -1,0 +1,41 @@
+// What the payment screens share: the client token's reply, the entities and their messages.
+
+export const TOKEN_ERROR = 'Error al obtener token de pago';
+export const SERVER_ERROR = 'Ha ocurrido un error al interactuar con el servidor';
+export const SERVER_ERROR_RETRY =
+  'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
+
+/** Payment entities of the method choice; "TIGO" is offered by none. */
+export type Entidad = 'BANCARD' | 'BANCARD_CATASTRO' | 'PERSONAL' | 'TIGO';
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The client token of a client-token reply, whose body is a JSON text holding `client_token`;
+ * null when the body cannot be read or holds none.
+ */
+export function readClientToken(body: unknown): string | null {
+  let parsed: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  const token = isRecord(parsed) ? parsed.client_token : undefined;
+  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
+  return typeof token === 'string' && token.trim() !== '' ? token : null;
+}
+
+/** A value given: present and neither null nor the empty text. */
+export const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+export { isRecord };
+
+/** A slice's failure as a log may carry it: its HTTP status, never the request or the reply. */
+export function failureOf(error: unknown): string {
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status === 'number' ? `HTTP ${status}` : 'sin respuesta';
+}

@@ -1,0 +1,280 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { device } from '../../platform/device';
+import { files } from '../../platform/files';
+import { type ActiveUser, addItemCart, getCart } from '../../services/db';
+import { paymentSettings } from '../../services/paymentSettings';
+import { admin, requests } from '../../store/ducks/testing';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
+import { backButton } from '../../utils/helpers/backButton';
+import { buildCarrito, type CartItem } from '../cart/cart';
+import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
+import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
+
+type Json = Record<string, any>;
+
+const RESULT = '/v2/app/paymenth/obtener/confirmacion/';
+const TOKEN = '/v2/app/paymenth/client_token/';
+const CONFIRMAR = '/v2/app/paymenth/confirmar/';
+const RATING = '/v2/app/paymenth/satisfaccion/';
+const origin = window.location.origin;
+
+let user: ActiveUser;
+let entry: CartItem;
+let baseline = 0;
+let alerts: MockInstance<typeof AlertHelper.show>;
+const realOs = device.os;
+const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
+const sent = async (path: string) => (await requests()).slice(baseline).filter((r: Json) => r.path === path);
+const post = async (path: string, body: Json) => (await axios.post(`${origin}${path}`, body)).data;
+
+async function clientToken(key = paymentSettings.entityKeys.BANCARD) {
+  return JSON.parse(await post(TOKEN, { key, token: user.token, account: user.type_id })).client_token;
+}
+
+/** The cart paid: a single payment of it started, and the gateway's form run with `action`. */
+async function singlePayment(
+  action: Json | null = { action: 'pay', number: '5234560090127788', expiry: '06/30' },
+) {
+  const carrito = JSON.stringify(buildCarrito([entry], user, await clientToken()));
+  const monto = Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV);
+  const simple = await post('/v2/app/paymenth/bancard/simple/', {
+    token: user.token,
+    monto,
+    account: user.type_id,
+    carrito,
+  });
+  const processId = JSON.parse(simple.data).process_id;
+  if (action) await post(`/gateway/checkout/${processId}`, action);
+  return { shop_id: simple.shop_id, process_id: processId, entidad: 'BANCARD', activeUser: user };
+}
+
+/** The cart paid with a registered card: 7 is approved, 12 declined. */
+async function cardPayment(cardIndex: number) {
+  const carrito = JSON.stringify(buildCarrito([entry], user, await clientToken()));
+  const cards = JSON.parse(
+    (await post('/v2/app/paymenth/bancard/catastrado/buscar/', { token: user.token, account: user.type_id }))
+      .data,
+  ).cards;
+  const paid = await post('/v2/app/paymenth/bancard/catastrado/confirmar/', {
+    token: user.token,
+    alias_token: cards[cardIndex].alias_token,
+    monto: Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV),
+    account: user.type_id,
+    carrito,
+  });
+  return { shop_id: paid.shop_id, entidad: 'BANCARD_CATASTRO', activeUser: user };
+}
+
+const openSuccess = (params: Json) => renderWithStore(Success, params);
+const paidView = () => waitFor(() => expect(screen.getByText(PAGO_EXITOSO)).toBeTruthy());
+const errorSubtitle = async () => {
+  await waitFor(() => expect(screen.getByText(PAGO_ERROR_TITLE)).toBeTruthy());
+  return screen.queryByTestId('success-error-subtitle')?.textContent;
+};
+
+beforeEach(async () => {
+  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+  await freshStart();
+  user = await signIn('4567890');
+  const plot = (await plotsOf(user)).find((p) => String(p.LOTNLIB) === '48213')!;
+  entry = await quotedEntry(user, plot);
+  await addItemCart({ '48213': entry });
+});
+afterEach(async () => {
+  cleanup();
+  device.os = realOs;
+  vi.restoreAllMocks();
+  await admin('reset');
+});
+
+describe('Success', () => {
+  it('confirms the approved payment once with its own token, empties the cart, keeps the receipt and rates', async () => {
+    const params = await singlePayment();
+    baseline = (await requests()).length;
+    const { navigation } = openSuccess(params);
+    await paidView();
+    const [result] = await sent(RESULT);
+    expect(Object.entries(result.body)).toEqual([
+      ['token', user.token],
+      ['shop_id', params.shop_id],
+      ['entidad', 'BANCARD'],
+      ['account', user.type_id],
+    ]);
+    const [token] = await sent(TOKEN);
+    expect(token.body.key).toBe(paymentSettings.entityKeys.BANCARD);
+    const confirmations = await sent(CONFIRMAR);
+    expect(confirmations).toHaveLength(1);
+    expect(Object.keys(confirmations[0].body)).toEqual(['token', 'carrito', 'shop_id', 'account']);
+    const carrito = JSON.parse(confirmations[0].body.carrito);
+    expect(carrito.map((r: Json) => r.libreta)).toEqual([48213]);
+    await waitFor(async () => expect(await getCart()).toEqual({}));
+    expect(screen.getByText('¿Cómo fue su experiencia?')).toBeTruthy();
+
+    const download = vi.spyOn(files, 'download').mockResolvedValue({
+      name: 'Factura.pdf',
+      folder: 'downloads',
+      mime: 'application/pdf',
+      size: 1,
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('descargar-comprobante')));
+    expect(download).toHaveBeenCalledWith({
+      source: expect.stringMatching(/^data:application\/pdf;base64,JVBER/),
+      name: expect.stringMatching(/^Factura-\d{4}-\d{2}-\d{2}\.pdf$/),
+      mime: 'application/pdf',
+    });
+    expect(shown()).toEqual([
+      ['success', 'Exito', 'El archivo se ha descargado con exito en el directorio de descargas'],
+    ]);
+
+    fireEvent.click(screen.getByTestId('estrella-5'));
+    fireEvent.click(screen.getByTestId('estrella-4'));
+    expect(screen.getByTestId('estrella-4').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('estrella-5').getAttribute('aria-pressed')).toBe('false');
+    await act(async () => fireEvent.click(screen.getByTestId('ir-a-mi-cuenta')));
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MiCuenta' }] }),
+    );
+    const [rating] = await sent(RATING);
+    expect(Object.entries(rating.body)).toEqual([
+      ['token', user.token],
+      ['satisfaccion_valor', 4],
+      ['satisfaccion_comentario', ''],
+      ['account', user.type_id],
+    ]);
+  });
+
+  it.each([
+    ['the result', TOKEN],
+    ['the client token', RESULT],
+  ])('confirms once when %s arrives first', async (_name, late) => {
+    const params = await singlePayment();
+    await admin('fault', { route: `POST ${late}`, kind: 'none', delayMs: 300, times: 1 });
+    baseline = (await requests()).length;
+    openSuccess(params);
+    await paidView();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await sent(CONFIRMAR)).toHaveLength(1);
+    const log = (await requests()).slice(baseline).map((r: Json) => r.path);
+    expect(log.indexOf(CONFIRMAR)).toBeGreaterThan(Math.max(log.indexOf(RESULT), log.indexOf(TOKEN)));
+  });
+
+  it('a registered-card payment asks for its result as "BANCARD" with the BANCARD key', async () => {
+    const params = await cardPayment(1);
+    baseline = (await requests()).length;
+    openSuccess(params);
+    await paidView();
+    expect((await sent(RESULT))[0].body.entidad).toBe('BANCARD');
+    expect((await sent(TOKEN))[0].body.key).toBe(paymentSettings.entityKeys.BANCARD);
+  });
+
+  it.each<[string, () => Promise<Json>, [string, Json] | null, string]>([
+    [
+      'a failed result',
+      () => singlePayment(),
+      [RESULT, { kind: 'http500' }],
+      'Ha ocurrido un error al interactuar con el servidor3',
+    ],
+    [
+      'a result refused',
+      () => singlePayment(),
+      [RESULT, { kind: 'code', code: '102' }],
+      ' Error en parametros',
+    ],
+    ['a cancelled payment', () => singlePayment({ action: 'cancel' }), null, 'Transaccion cancelada'],
+    ['a declined card', () => cardPayment(2), null, 'Fondos insuficientes'],
+    ['a payment still pending', () => singlePayment(null), null, 'Pago pendiente de confirmación'],
+    [
+      'a failed client token',
+      () => singlePayment(),
+      [TOKEN, { kind: 'http500' }],
+      'Error al obtener token de pago',
+    ],
+    [
+      'an unreadable client token',
+      () => singlePayment(),
+      [TOKEN, { kind: 'malformed' }],
+      'Error al obtener token de pago',
+    ],
+    [
+      'a failed confirmation',
+      () => singlePayment(),
+      [CONFIRMAR, { kind: 'http500' }],
+      'Ha ocurrido un error al interactuar con el servidor2',
+    ],
+    [
+      'a confirmation without a code',
+      () => singlePayment(),
+      [CONFIRMAR, { kind: 'malformed' }],
+      'Ha ocurrido un error al interactuar con el servidor1',
+    ],
+  ])('%s ends on the error page, the cart kept', async (_name, pay, fault, subtitle) => {
+    const params = await pay();
+    if (fault) await admin('fault', { route: `POST ${fault[0]}`, times: 1, ...fault[1] });
+    baseline = (await requests()).length;
+    const { navigation } = openSuccess(params);
+    expect(await errorSubtitle()).toBe(subtitle);
+    expect(Object.keys(await getCart())).toEqual(['48213']);
+    const tokenFailed = fault?.[0] === TOKEN;
+    expect(shown()).toEqual(tokenFailed ? [['error', 'Advertencia', 'Error al obtener token de pago']] : []);
+    if (fault?.[0] !== CONFIRMAR) expect(await sent(CONFIRMAR)).toEqual([]);
+    fireEvent.click(screen.getByText('Volver'));
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MiCuenta' }] });
+  });
+
+  it('never confirms an empty cart', async () => {
+    const params = await singlePayment();
+    await addItemCart({});
+    baseline = (await requests()).length;
+    openSuccess(params);
+    expect(await errorSubtitle()).toBe('Ha ocurrido un error al interactuar con el servidor1');
+    expect(await sent(CONFIRMAR)).toEqual([]);
+  });
+
+  it('a failed rating shows the success view again, and the button sends it again', async () => {
+    const params = await singlePayment();
+    await admin('fault', { route: `POST ${RATING}`, kind: 'http500', times: 1 });
+    baseline = (await requests()).length;
+    const { navigation } = openSuccess(params);
+    await paidView();
+    await act(async () => fireEvent.click(screen.getByTestId('ir-a-mi-cuenta')));
+    await waitFor(async () => expect(await sent(RATING)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.getByText(PAGO_EXITOSO)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('ir-a-mi-cuenta')));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    expect((await sent(RATING)).map((r: Json) => r.body.satisfaccion_valor)).toEqual([null, null]);
+    expect(shown()).toEqual([]);
+  });
+
+  it('the back button does nothing, waiting or paid', async () => {
+    const params = await singlePayment();
+    const { navigation } = openSuccess(params);
+    backButton.press();
+    await paidView();
+    backButton.press();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('on iOS the receipt goes to the documents, named with the time', async () => {
+    device.os = 'ios';
+    const params = await singlePayment();
+    openSuccess(params);
+    await paidView();
+    const write = vi.spyOn(files, 'writeFile');
+    await act(async () => fireEvent.click(screen.getByTestId('descargar-comprobante')));
+    expect(write).toHaveBeenCalledWith({
+      name: expect.stringMatching(/^Factura-\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.pdf$/),
+      base64: expect.stringMatching(/^JVBER/),
+      mime: 'application/pdf',
+      folder: 'documents',
+    });
+    expect(shown()).toEqual([
+      ['success', 'Exito', 'El archivo se ha descargado con exito en el directorio de documentos'],
+    ]);
+  });
+});

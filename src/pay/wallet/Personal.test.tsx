@@ -1,0 +1,147 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { device } from '../../platform/device';
+import type { ActiveUser } from '../../services/db';
+import { paymentSettings } from '../../services/paymentSettings';
+import { admin, requests } from '../../store/ducks/testing';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
+import { buildCarrito } from '../cart/cart';
+import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
+import { Personal } from './Personal';
+
+type Json = Record<string, any>;
+
+const PAGAR = '/v2/app/paymenth/personal/pagar/';
+const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
+const origin = window.location.origin;
+const realApi = device.apiLevel;
+
+let user: ActiveUser;
+let params: Json;
+let baseline = 0;
+let alerts: MockInstance<typeof AlertHelper.show>;
+const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
+const sent = async () => (await requests()).slice(baseline).filter((r: Json) => r.path === PAGAR);
+const field = () => screen.getByTestId('personal-linea') as HTMLInputElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const solicitar = () => act(async () => fireEvent.click(screen.getByTestId('solicitar-pago')));
+const lines = async () => (await sent()).map((r: Json) => JSON.parse(r.body.parametros).lineaUsuario);
+
+beforeEach(async () => {
+  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+  device.apiLevel = 28; // the overlay closes at once
+  await freshStart();
+  user = await signIn('4567890');
+  const plot = (await plotsOf(user)).find((p) => String(p.LOTNLIB) === '48213')!;
+  const entry = await quotedEntry(user, plot);
+  const tokenText = (
+    await axios.post(`${origin}/v2/app/paymenth/client_token/`, {
+      key: paymentSettings.entityKeys.PERSONAL,
+      token: user.token,
+      account: user.type_id,
+    })
+  ).data;
+  const carrito = JSON.stringify(buildCarrito([entry], user, JSON.parse(tokenText).client_token));
+  params = {
+    monto: Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV),
+    entidad: 'PERSONAL',
+    activeUser: user,
+    carrito,
+  };
+  baseline = (await requests()).length;
+});
+afterEach(async () => {
+  cleanup();
+  device.apiLevel = realApi;
+  vi.restoreAllMocks();
+  await admin('reset');
+});
+
+describe('Personal', () => {
+  it('asks for a line before anything is sent', async () => {
+    renderWithStore(Personal, params);
+    expect(screen.getByTestId('header-title').textContent).toBe('Billetera Personal');
+    expect(screen.getByText('Numero de linea')).toBeTruthy();
+    expect(field().placeholder).toBe('5959xxxxxxxx');
+    await solicitar();
+    type('+595 97');
+    await solicitar();
+    expect(shown()).toEqual([
+      ['error', 'Advertencia', 'Por favor ingrese un numero de telefono'],
+      ['error', 'Advertencia', 'Por favor ingrese un numero de telefono'],
+    ]);
+    expect(await sent()).toEqual([]);
+  });
+
+  it('sends the line without blanks with the payload, and an accepted transaction opens "Success"', async () => {
+    const { navigation } = renderWithStore(Personal, params);
+    type('+595 971 234 567');
+    await solicitar();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+    const [request] = await sent();
+    expect(Object.entries(request.body)).toEqual([
+      ['token', user.token],
+      ['parametros', JSON.stringify({ lineaUsuario: '595971234567', monto: params.monto })],
+      ['account', user.type_id],
+      ['carrito', params.carrito],
+    ]);
+    expect(navigation.push).toHaveBeenCalledWith('Success', {
+      shop_id: expect.stringMatching(/^\d+$/),
+      entidad: 'PERSONAL',
+      activeUser: user,
+    });
+  });
+
+  it.each<[string, string, Json | null, string]>([
+    ['a line without funds', '+595971230000', null, 'Saldo insuficiente en la billetera'],
+    [
+      'a line not enabled',
+      '+595981456789',
+      null,
+      'La línea ingresada no está habilitada en Billetera Personal',
+    ],
+    ['a failed request', '+595971234567', { kind: 'http500' }, GENERIC],
+    [
+      'a reply not handled, with its message',
+      '+595971234567',
+      { kind: 'code', code: '102' },
+      'Error del servicio',
+    ],
+  ])('%s is said, the line kept, and it can be asked again', async (_name, text, fault, message) => {
+    if (fault) await admin('fault', { route: `POST ${PAGAR}`, times: 1, ...fault });
+    const { navigation } = renderWithStore(Personal, params);
+    type(text);
+    await solicitar();
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', message]]));
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(field().value).toBe(text);
+    await solicitar();
+    await waitFor(async () => expect(await sent()).toHaveLength(2));
+  });
+
+  it('another country gives its code to the line, and the service says why it refuses it', async () => {
+    renderWithStore(Personal, params);
+    fireEvent.click(screen.getByTestId('personal-linea-country'));
+    fireEvent.click(await screen.findByTestId('personal-linea-country-ar'));
+    type('+54 9 11 2345 6789');
+    await solicitar();
+    await waitFor(() =>
+      expect(shown()).toEqual([['error', 'Advertencia', 'La línea debe tener la forma 5959xxxxxxxx']]),
+    );
+    expect(await lines()).toEqual(['5491123456789']);
+  });
+
+  it('sends one request at a time', async () => {
+    await admin('fault', { route: `POST ${PAGAR}`, kind: 'none', delayMs: 300, times: 1 });
+    const { navigation } = renderWithStore(Personal, params);
+    type('+595971234567');
+    fireEvent.click(screen.getByTestId('solicitar-pago'));
+    fireEvent.click(screen.getByTestId('solicitar-pago'));
+    expect(screen.getByTestId('loadingModal')).toBeTruthy();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+    expect(await sent()).toHaveLength(1);
+  });
+});

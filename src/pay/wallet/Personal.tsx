@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PersonalBanner } from '../../../assets/pay/methods';
+import type { ActiveUser } from '../../services/db';
+import { logError } from '../../services/log';
+import { pagoDucks } from '../../store/ducks/pagos';
+import { useSliceRequest } from '../../store/useSliceRequest';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { Header } from '../../utils/chrome/Header';
+import { Button, closeModal, LoadingModal, Phone } from '../../utils/components';
+import { SectionTitle } from '../../utils/display';
+import { useBackButton } from '../../utils/helpers';
+import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
+import { failureOf, isRecord, SERVER_ERROR_RETRY } from '../payment';
+import { LINEA_VACIA, readWalletReply, walletLine } from './walletLine';
+
+interface PersonalProps {
+  navigation: {
+    navigate: (name: any, params?: any) => void;
+    push: (name: any, params?: any) => void;
+    goBack: () => void;
+  };
+  route: { params?: Record<string, unknown> };
+}
+
+const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
+
+/** Pays the whole cart from the Personal wallet of the line that the client enters. */
+export function Personal({ navigation, route }: PersonalProps) {
+  const params = route.params ?? {};
+  const { monto, entidad, carrito } = params;
+  const activeUser = isRecord(params.activeUser) ? (params.activeUser as ActiveUser) : null;
+  const request = useSliceRequest();
+  const [cellphonePt1, setCellphonePt1] = useState('595');
+  const [cellphone, setCellphone] = useState('');
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+
+  useBackButton(null, () => {
+    // the overlay holds the screen while the wallet answers
+    if (!sending.current) navigation.goBack();
+    return true;
+  });
+
+  const solicitarPago = async () => {
+    if (sending.current) return;
+    const line = cellphone ? walletLine(cellphonePt1, cellphone) : null;
+    if (!line) {
+      warn(LINEA_VACIA);
+      return;
+    }
+    if (!activeUser || typeof carrito !== 'string') {
+      logError('Personal.solicitarPago', 'sin sesión o sin carrito');
+      warn(SERVER_ERROR_RETRY);
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    const state = await request(
+      'personal',
+      pagoDucks.personalThunk(activeUser.token, line, monto, activeUser.type_id, carrito),
+      pagoDucks.duckPersonal.actions.clear(),
+    );
+    if (!state) return;
+    closeModal((value) => {
+      sending.current = value;
+      setLoading(value);
+    });
+    const outcome = readWalletReply(state.error ? undefined : state.data?.data, SERVER_ERROR_RETRY);
+    if (outcome.kind === 'refused') {
+      if (state.error) logError('Personal.solicitarPago', failureOf(state.error));
+      warn(outcome.message);
+      return;
+    }
+    navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
+  };
+
+  return (
+    <View style={styles.page} testID="personal">
+      <View style={styles.banner}>
+        <PersonalBanner width={frameWidth} height={scale(150)} />
+      </View>
+      <Header
+        navigation={navigation}
+        title="Billetera Personal"
+        backgroundColor="white"
+        withExtraButtons={false}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <SectionTitle text="Numero de linea" textStyle={styles.section} />
+          <Phone
+            cellphonePt1={cellphonePt1}
+            cellphone={cellphone}
+            setCellphonePt1={setCellphonePt1}
+            setCellphone={setCellphone}
+            testID="personal-linea"
+          />
+          <Button
+            text="Solicitar pago"
+            disabled={loading}
+            onPress={() => void solicitarPago()}
+            testID="solicitar-pago"
+          />
+        </View>
+      </ScrollView>
+      {loading ? <LoadingModal /> : null}
+    </View>
+  );
+}
+
+export default Personal;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.backgroundGray },
+  banner: { alignItems: 'center', overflow: 'hidden' },
+  content: { padding: Sizes.pagePadding },
+  box: { backgroundColor: Colors.white, borderRadius: 8, padding: scale(16), gap: 16 },
+  section: { fontSize: scale(15), color: Colors.black },
+});

@@ -1,0 +1,48 @@
+/** The Paraguayan form of a wallet line: the country code, "9" and eight digits. */
+const PARAGUAY = /^5959\d{8}$/;
+/** Any other country: its code and the subscriber's digits, as long as a phone number goes. */
+const OTHER = /^\d{8,15}$/;
+
+export const LINEA_VACIA = 'Por favor ingrese un numero de telefono';
+
+/**
+ * The wallet line: the country code followed by the subscriber's digits. The phone input stores
+ * its text less as many leading characters as the code has, so the stored number keeps the code's
+ * last digit in front ("+595 971..." gives "5971..."): that first character is dropped. Null when
+ * nothing usable was typed.
+ */
+export function walletLine(countryCode: string, stored: string): string | null {
+  const code = countryCode.replace(/\D/g, '');
+  const subscriber = stored.replace(/\s/g, '').slice(1);
+  if (!code || !/^\d+$/.test(subscriber)) return null;
+  const line = `${code}${subscriber}`;
+  return (code === '595' ? PARAGUAY : OTHER).test(line) ? line : null;
+}
+
+/** The wallet's answer: the transaction to follow on "Success", or the text to show. */
+export type WalletOutcome =
+  { kind: 'accepted'; tranID: string | number } | { kind: 'refused'; message: string };
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+
+/**
+ * Reads the wallet request's reply: accepted when the service handled it (`status` true) and the
+ * wallet took the transaction (`codigoTransaccion` "0" or 0) under a transaction id; otherwise the
+ * wallet's or the service's text, or `fallback`.
+ */
+export function readWalletReply(reply: unknown, fallback: string): WalletOutcome {
+  if (!isRecord(reply)) return { kind: 'refused', message: fallback };
+  if (reply.status !== true) return { kind: 'refused', message: textOf(reply.message) ?? fallback };
+  const data = isRecord(reply.data) ? reply.data : {};
+  const codigo = data.codigoTransaccion;
+  if (codigo !== 0 && codigo !== '0') {
+    return { kind: 'refused', message: textOf(data.mensajeTransaccion) ?? fallback };
+  }
+  const { tranID } = reply;
+  if ((typeof tranID !== 'string' || tranID === '') && typeof tranID !== 'number') {
+    return { kind: 'refused', message: fallback };
+  }
+  return { kind: 'accepted', tranID };
+}

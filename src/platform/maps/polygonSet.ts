@@ -1,0 +1,283 @@
+// Many polygons as one Leaflet path on the shared canvas: projected once at zoom 0 into typed
+// arrays, drawn grouped by colour (one fill and one stroke per colour, not per polygon), and hit
+// by the canvas renderer's own hit test, which asks this layer whether a point is inside it.
+import L from 'leaflet';
+import type { LatLng } from './region';
+
+/** A corner: a point, or an outline point of the services (`lat`, `lng`, numbers or their texts). */
+export type Corner = LatLng | { lat: number | string; lng: number | string };
+
+export interface SetShape {
+  key: string;
+  coordinates: readonly Corner[];
+  fillColor: string;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+const MAX_LAT = 85.0511287798;
+
+interface RendererInternals {
+  _drawing?: boolean;
+  _ctx?: CanvasRenderingContext2D;
+  _bounds?: L.Bounds;
+  _requestRedraw?: (layer: unknown) => void;
+  options: { tolerance?: number };
+}
+
+export class PolygonSet extends L.Path {
+  keys: string[] = [];
+  fills: string[] = [];
+  strokes: string[] = [];
+  widths: number[] = [];
+  /** Index of each polygon's first point; one more entry marks the end. */
+  private starts: Int32Array = new Int32Array(1);
+  /** Points at zoom 0 (x, y pairs) and at the current zoom, relative to the pixel origin. */
+  private base: Float64Array = new Float64Array(0);
+  private px: Float64Array = new Float64Array(0);
+  /** Each polygon's pixel box: min x, min y, max x, max y. */
+  private boxes: Float64Array = new Float64Array(0);
+  private latLngBounds = L.latLngBounds([]);
+  private coordinates: (readonly Corner[])[] = [];
+  /** The polygon found by the last hit test. */
+  hit = -1;
+  private baseReady = false;
+
+  declare _map: L.Map;
+  declare _renderer: RendererInternals;
+  declare _pxBounds: L.Bounds | undefined;
+
+  constructor(shapes: readonly SetShape[], options: L.PathOptions) {
+    super(options);
+    L.Util.setOptions(this, options);
+    this.setShapes(shapes);
+  }
+
+  /** The number of polygons. */
+  get size(): number {
+    return this.keys.length;
+  }
+
+  /** The outline points of one polygon. */
+  pointsOf(index: number): readonly Corner[] {
+    return this.coordinates[index] ?? [];
+  }
+
+  setShapes(shapes: readonly SetShape[]): void {
+    this.keys = shapes.map((s) => s.key);
+    this.coordinates = shapes.map((s) => s.coordinates);
+    this.restyle(shapes);
+    let total = 0;
+    for (const s of shapes) total += s.coordinates.length;
+    this.starts = new Int32Array(shapes.length + 1);
+    this.base = new Float64Array(total * 2);
+    this.px = new Float64Array(total * 2);
+    this.boxes = new Float64Array(shapes.length * 4);
+    this.latLngBounds = L.latLngBounds([]);
+    this.baseReady = false;
+    let at = 0;
+    shapes.forEach((s, i) => {
+      this.starts[i] = at;
+      at += s.coordinates.length;
+    });
+    this.starts[shapes.length] = at;
+    if (this._map) this.redraw();
+  }
+
+  /** New colours for the same polygons, in the same order. */
+  restyle(shapes: readonly Pick<SetShape, 'fillColor' | 'strokeColor' | 'strokeWidth'>[]): void {
+    this.fills = shapes.map((s) => s.fillColor);
+    this.strokes = shapes.map((s) => s.strokeColor);
+    this.widths = shapes.map((s) => s.strokeWidth);
+    if (this._map && this._renderer?._requestRedraw) this._renderer._requestRedraw(this);
+  }
+
+  /** Projects every point at zoom 0, once the layer has a map. */
+  private projectBase(): void {
+    if (this.baseReady) return;
+    const map = this._map;
+    const mercator = map.options.crs === L.CRS.EPSG3857;
+    let south = Number.POSITIVE_INFINITY;
+    let west = Number.POSITIVE_INFINITY;
+    let north = Number.NEGATIVE_INFINITY;
+    let east = Number.NEGATIVE_INFINITY;
+    let k = 0;
+    for (const points of this.coordinates) {
+      for (const point of points) {
+        const lat = Number('lat' in point ? point.lat : point.latitude);
+        const lng = Number('lng' in point ? point.lng : point.longitude);
+        if (Number.isFinite(lat) && Number.isFinite(lng)) {
+          if (mercator) {
+            // Leaflet's spherical Mercator at zoom 0, without its point objects
+            const sin = Math.sin((Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * Math.PI) / 180);
+            this.base[k] = (lng / 360 + 0.5) * 256;
+            this.base[k + 1] = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256;
+          } else {
+            const p = map.project([lat, lng], 0);
+            this.base[k] = p.x;
+            this.base[k + 1] = p.y;
+          }
+          if (lat < south) south = lat;
+          if (lat > north) north = lat;
+          if (lng < west) west = lng;
+          if (lng > east) east = lng;
+        } else {
+          this.base[k] = Number.NaN;
+          this.base[k + 1] = Number.NaN;
+        }
+        k += 2;
+      }
+    }
+    this.latLngBounds = Number.isFinite(south)
+      ? L.latLngBounds([south, west], [north, east])
+      : L.latLngBounds([]);
+    this.baseReady = true;
+  }
+
+  getBounds(): L.LatLngBounds {
+    return this.latLngBounds;
+  }
+
+  // ---- what the canvas renderer calls
+
+  _project(): void {
+    const map = this._map;
+    if (!map) return;
+    this.projectBase();
+    const scale = map.getZoomScale(map.getZoom(), 0);
+    const origin = map.getPixelOrigin();
+    const { base, px, boxes, starts } = this;
+    for (let k = 0; k < base.length; k += 2) {
+      px[k] = base[k] * scale - origin.x;
+      px[k + 1] = base[k + 1] * scale - origin.y;
+    }
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < this.size; i++) {
+      let x0 = Number.POSITIVE_INFINITY;
+      let y0 = Number.POSITIVE_INFINITY;
+      let x1 = Number.NEGATIVE_INFINITY;
+      let y1 = Number.NEGATIVE_INFINITY;
+      for (let j = starts[i]; j < starts[i + 1]; j++) {
+        const x = px[j * 2];
+        const y = px[j * 2 + 1];
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+      boxes[i * 4] = x0;
+      boxes[i * 4 + 1] = y0;
+      boxes[i * 4 + 2] = x1;
+      boxes[i * 4 + 3] = y1;
+      if (x0 < minX) minX = x0;
+      if (y0 < minY) minY = y0;
+      if (x1 > maxX) maxX = x1;
+      if (y1 > maxY) maxY = y1;
+    }
+    const w = this.tolerance();
+    this._pxBounds = Number.isFinite(minX) ? L.bounds([minX - w, minY - w], [maxX + w, maxY + w]) : undefined;
+  }
+
+  _update(): void {
+    if (!this._map) return;
+    this._updatePath();
+  }
+
+  _updatePath(): void {
+    const renderer = this._renderer;
+    const ctx = renderer?._ctx;
+    if (!renderer?._drawing || !ctx) return;
+    const view = renderer._bounds;
+    const visible: number[] = [];
+    for (let i = 0; i < this.size; i++) {
+      const b = i * 4;
+      if (
+        !view ||
+        (this.boxes[b + 2] >= view.min!.x &&
+          this.boxes[b] <= view.max!.x &&
+          this.boxes[b + 3] >= view.min!.y &&
+          this.boxes[b + 1] <= view.max!.y)
+      ) {
+        visible.push(i);
+      }
+    }
+    const byFill = new Map<string, number[]>();
+    const byStroke = new Map<string, number[]>();
+    for (const i of visible) {
+      const fill = this.fills[i];
+      if (fill && fill !== 'transparent') {
+        const list = byFill.get(fill);
+        if (list) list.push(i);
+        else byFill.set(fill, [i]);
+      }
+      if (this.widths[i] > 0) {
+        const stroke = `${this.widths[i]} ${this.strokes[i]}`;
+        const list = byStroke.get(stroke);
+        if (list) list.push(i);
+        else byStroke.set(stroke, [i]);
+      }
+    }
+    ctx.globalAlpha = 1;
+    ctx.setLineDash?.([]);
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    for (const [fill, list] of byFill) {
+      this.trace(ctx, list);
+      ctx.fillStyle = fill;
+      ctx.fill('evenodd');
+    }
+    for (const [stroke, list] of byStroke) {
+      const space = stroke.indexOf(' ');
+      this.trace(ctx, list);
+      ctx.lineWidth = Number(stroke.slice(0, space));
+      ctx.strokeStyle = stroke.slice(space + 1);
+      ctx.stroke();
+    }
+  }
+
+  private trace(ctx: CanvasRenderingContext2D, list: number[]): void {
+    const { px, starts } = this;
+    ctx.beginPath();
+    for (const i of list) {
+      for (let j = starts[i]; j < starts[i + 1]; j++) {
+        const x = px[j * 2];
+        const y = px[j * 2 + 1];
+        if (j === starts[i]) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      }
+      ctx.closePath();
+    }
+  }
+
+  private tolerance(): number {
+    return (this._renderer?.options.tolerance ?? 0) + 0.5;
+  }
+
+  /** Whether a layer point is inside one of the polygons; the last drawn one that holds it is noted. */
+  _containsPoint(p: L.Point): boolean {
+    const { px, starts, boxes } = this;
+    const w = this.tolerance();
+    this.hit = -1;
+    for (let i = this.size - 1; i >= 0; i--) {
+      const b = i * 4;
+      if (p.x < boxes[b] - w || p.x > boxes[b + 2] + w || p.y < boxes[b + 1] - w || p.y > boxes[b + 3] + w)
+        continue;
+      let inside = false;
+      for (let j = starts[i], k = starts[i + 1] - 1; j < starts[i + 1]; k = j++) {
+        const xj = px[j * 2];
+        const yj = px[j * 2 + 1];
+        const xk = px[k * 2];
+        const yk = px[k * 2 + 1];
+        if (yj > p.y !== yk > p.y && p.x < ((xk - xj) * (p.y - yj)) / (yk - yj) + xj) inside = !inside;
+      }
+      if (inside) {
+        this.hit = i;
+        return true;
+      }
+    }
+    return false;
+  }
+}
