@@ -61,14 +61,10 @@ function ownSale(request: FastifyRequest, reply: FastifyReply): SampleSale | und
   return found;
 }
 
-/** The picture of an upload form: its type, file name and bytes, or the reason it is refused. */
-export function readAttachmentForm(
+/** The picture field of an upload form: its file name and bytes, or the reason it is refused. */
+export function readPictureField(
   body: Record<string, unknown>,
-): { type: string; fileName: string; bytes: Buffer } | { refused: string } {
-  const type = body.type;
-  if (typeof type !== 'string' || !ATTACHMENT_TYPES.includes(type)) {
-    return { refused: 'El tipo de documento no es válido' };
-  }
+): { fileName: string; bytes: Buffer } | { refused: string } {
   const fields = Object.keys(body).filter((key) => key.startsWith(ATTACHMENT_FIELD));
   const fileName = fields.length === 1 ? fields[0].slice(ATTACHMENT_FIELD.length) : '';
   const value = fields.length === 1 ? body[fields[0]] : undefined;
@@ -79,8 +75,22 @@ export function readAttachmentForm(
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
     return { refused: 'La imagen debe ser un archivo JPEG' };
   }
-  return { type, fileName, bytes };
+  return { fileName, bytes };
 }
+
+/** The picture of a plan's upload form: its type and picture field, or the reason it is refused. */
+export function readAttachmentForm(
+  body: Record<string, unknown>,
+): { type: string; fileName: string; bytes: Buffer } | { refused: string } {
+  const type = body.type;
+  if (typeof type !== 'string' || !ATTACHMENT_TYPES.includes(type)) {
+    return { refused: 'El tipo de documento no es válido' };
+  }
+  const picture = readPictureField(body);
+  return 'refused' in picture ? picture : { type, ...picture };
+}
+
+const PAYED_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
 export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
   app.get('/v3/planes', async (request, reply) => {
@@ -161,6 +171,45 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
     if (at >= 0) attachments.splice(at, 1, picture);
     else attachments.push(picture);
     return reply.code(201).send({ data: structuredClone(picture) });
+  });
+
+  // A transfer receipt for one contribution of the plan: a new payment, pending review.
+  app.post('/v3/account/sales/:sale/fees/:fee/payments', async (request, reply) => {
+    const sale = ownSale(request, reply);
+    if (!sale) return reply;
+    const { fee } = request.params as { fee: string };
+    const contribution = DIGITS.test(fee) ? sale.record.fees.find((f) => String(f.id) === fee) : undefined;
+    if (!contribution) return v3Error(reply, 404, 'No se encontró el aporte');
+    const body = bodyOf(request);
+    const picture = readPictureField(body);
+    if ('refused' in picture) return v3Error(reply, 422, picture.refused);
+    const amount = typeof body.amount === 'string' ? body.amount : '';
+    if (!DIGITS.test(amount)) return v3Error(reply, 422, 'El monto no es válido');
+    const payedAt = typeof body.payed_at === 'string' ? body.payed_at : '';
+    if (!PAYED_AT.test(payedAt)) return v3Error(reply, 422, 'La fecha de pago no es válida');
+    const payments = sale.record.payments as Record<string, unknown>[];
+    const id =
+      Math.max(
+        700,
+        ...request.standIn.sales.flatMap((s) =>
+          (s.record.payments as { id?: number }[]).map((p) => Number(p.id) || 0),
+        ),
+      ) + 1;
+    const payment = {
+      id,
+      fee_id: contribution.id,
+      payment_method_id: Number(body.payment_method_id) || null,
+      canal: body.canal ?? null,
+      amount: Number(amount),
+      bank_id: DIGITS.test(String(body.bank_id ?? '')) ? Number(body.bank_id) : null,
+      ticket_number: typeof body.ticket_number === 'string' ? body.ticket_number : '',
+      payed_at: payedAt,
+      file_name: picture.fileName,
+      states: [],
+      message: null,
+    };
+    payments.push(payment);
+    return reply.code(201).send({ data: structuredClone(payment) });
   });
 
   // Sends the confirmation code to the client's phone (again, on every call).

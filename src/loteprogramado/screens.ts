@@ -1,10 +1,14 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
 export { LoteProgDatosLaborales } from './enrolment/datosLaborales/LoteProgDatosLaborales';
+export { DatosPersonalesScreen } from './enrolment/datosPersonales/DatosPersonalesScreen';
 export { LoteProgDeclaracion } from './enrolment/declaracion/LoteProgDeclaracion';
 export { LoteProgDatosFotoDocumento } from './enrolment/fotos/LoteProgDatosFotoDocumento';
 export { LoteProgDatosFotoSelfie } from './enrolment/fotos/LoteProgDatosFotoSelfie';
 export { LoteProgPlan } from './enrolment/plan/LoteProgPlan';
 export { LoteProgResumen } from './enrolment/resumen/LoteProgResumen';
+export { LoteProgDatosEmail } from './enrolment/telefono/LoteProgDatosEmail';
+export { LoteProgDatosTelefono } from './enrolment/telefono/LoteProgDatosTelefono';
 export { AvisoRecopilacionDatos } from './info/AvisoRecopilacionDatos';
 export { FaqLoteProgramado } from './info/FaqLoteProgramado';
 export { InicioLoteProgramado } from './info/InicioLoteProgramado';
+export { LoteProgDatosFotoDocumentoEdicion } from './seguimiento/fotoEdicion/LoteProgDatosFotoDocumentoEdicion';

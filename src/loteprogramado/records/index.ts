@@ -1,3 +1,4 @@
+export * from './email';
 export * from './personales';
 export * from './saveDatosLaborales';
 export * from './storage';

@@ -115,10 +115,10 @@ export interface UserData {
 
 /** "@loteProgDatosPersonales": the personal part, in the form that the service takes. */
 export interface DatosPersonales {
-  /** The service's id of the first phone; empty when it gave none. */
-  phoneId: Id | '';
-  /** The service's id of the first e-mail; empty when it gave none. */
-  emailId: Id | '';
+  /** The service's id of the first phone; empty (or null) when it gave none. */
+  phoneId: Id | '' | null;
+  /** The service's id of the first e-mail; empty (or null) when it gave none. */
+  emailId: Id | '' | null;
   names: string;
   surnames: string;
   document_type_id: Id;

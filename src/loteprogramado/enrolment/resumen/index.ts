@@ -7,10 +7,5 @@ export {
 export { ERROR_ENVIAR_PIN, LoteProgResumen } from './LoteProgResumen';
 export { ModalConfirmacion } from './ModalConfirmacion';
 export { ResumenTerminosYCondiciones } from './ResumenTerminosYCondiciones';
-export {
-  attachmentForm,
-  getDeviceFullName,
-  MissingPictureError,
-  useCreateLoteProgramado,
-} from './useCreateLoteProgramado';
+export { getDeviceFullName, useCreateLoteProgramado } from './useCreateLoteProgramado';
 export { type DatosResumen, useDatosResumen } from './useDatosResumen';

@@ -3,7 +3,7 @@ import { device } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import { log, logError } from '../../../services/log';
 import { loteProgramadoApi } from '../../api';
-import type { PictureFile } from '../../records/types';
+import { attachmentForm, isPicture } from '../fotos/attachmentForm';
 import { useDatosResumen } from './useDatosResumen';
 
 /** The device block of the creation body. */
@@ -41,28 +41,6 @@ function useDevice(): DeviceBlock {
     };
   }, []);
   return block;
-}
-
-/** A picture record that step 5 or 6 did not leave. */
-export class MissingPictureError extends Error {
-  constructor(type: string) {
-    super(`Falta la imagen ${type}`);
-    this.name = 'MissingPictureError';
-  }
-}
-
-const isPicture = (value: unknown): value is PictureFile =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as PictureFile).uri === 'string' &&
-  typeof (value as PictureFile).fileName === 'string' &&
-  (value as PictureFile).fileName !== '';
-
-/** The upload form of one picture: its type, then "attachment;base64:" + its name holding its Base64. */
-export async function attachmentForm(picture: unknown, type: string): Promise<Record<string, string>> {
-  if (!isPicture(picture)) throw new MissingPictureError(type);
-  const base64 = await files.readBase64(picture.uri);
-  return { type, [`attachment;base64:${picture.fileName}`]: base64 };
 }
 
 /** Where a creation stands: the sale made, the steps done (1 sale, 2–4 pictures, 5 code) and the end. */
