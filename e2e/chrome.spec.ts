@@ -214,10 +214,12 @@ test.describe('bottom tab bar', () => {
 
     // one plan: the plan list, the overlay covering it until the modal closes
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'LoteProgLista');
+    await expectOnScreen(page, 'Mis Lotes Programados');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
     const sales = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales');
-    expect(sales.map((r) => r.authorization)).toEqual([unread[0].authorization]);
+    // the tab's check, then the list's own read
+    expect(sales.length).toBeGreaterThan(1);
+    expect([...new Set(sales.map((r) => r.authorization))]).toEqual([unread[0].authorization]);
 
     // no plan: the introduction
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 0 } });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { personaOf, personRecord } from '../personas.ts';
 import {
   bearerAccount,
@@ -56,6 +56,26 @@ function linkedAccount(
 
 function tokenReply(state: StandInState, account: Account) {
   return { token: openBearer(state, account), token_type: 'Bearer' };
+}
+
+/** The code that confirms any sample plan. */
+const CONFIRMATION_CODE = 'AB12';
+
+/** The plan of the path when it belongs to the account behind the bearer token; else the reply is sent. */
+function ownSale(request: FastifyRequest, reply: FastifyReply) {
+  const state = request.standIn;
+  const account = bearerAccount(state, request);
+  if (!account) {
+    v3Unauthorized(reply);
+    return undefined;
+  }
+  const { sale } = request.params as { sale: string };
+  const found = /^\d+$/.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
+  if (!found || found.accountId !== account.id) {
+    v3Error(reply, 404, 'No se encontró el plan');
+    return undefined;
+  }
+  return found;
 }
 
 /** Scheduled-plot service (`loteProgramadoUrl` = origin + "/v3"): bearer token and plans. */
@@ -116,6 +136,27 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
         person: personRecord(personaOf(state.personas, account), relations(request.query)),
       },
     };
+  });
+
+  // The code sent to the client's phone confirms a plan; "AB12" is the code of every sample plan.
+  app.put('/v3/account/sales/:sale/confirm', async (request, reply) => {
+    const found = ownSale(request, reply);
+    if (!found) return reply;
+    const pin = text(bodyOf(request).pin);
+    if (!pin) return v3Missing(reply, ['pin']);
+    if (pin !== CONFIRMATION_CODE) return v3Error(reply, 422, 'El código ingresado no es válido');
+    const states = found.record.states;
+    for (const state of ['REQ', 'PIN']) {
+      if (!states.some((s) => s.state === state)) states.unshift({ state });
+    }
+    return { message: 'El plan fue confirmado', data: structuredClone(found.record) };
+  });
+
+  // Sends the code again (the stand-in only answers).
+  app.post('/v3/account/sales/:sale/confirm', async (request, reply) => {
+    const found = ownSale(request, reply);
+    if (!found) return reply;
+    return { message: 'Te enviamos un nuevo código', data: { id: found.id } };
   });
 
   scheduledPlotSalesRoutes(app);

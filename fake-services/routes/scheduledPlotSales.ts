@@ -2,16 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
 import type { SampleSale, StandInState } from '../state.ts';
 
-// Plans on offer with their terms, and the making of a plan: the sale, its three identity pictures
-// (URL-encoded forms) and the request that sends the confirmation code.
+// Plans on offer with their terms, and the making of a plan: the sale and its three identity
+// pictures (URL-encoded forms); the transfer receipts of its contributions.
 
 const DIGITS = /^\d+$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const ATTACHMENT_FIELD = 'attachment;base64:';
 const ATTACHMENT_TYPES = ['DF', 'DB', 'SE'];
-
-/** The code that the stand-in "sends" to the client's phone for every plan. */
-export const SAMPLE_PIN = '1234';
 
 export interface Plazo {
   id: number;
@@ -210,15 +207,5 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
     };
     payments.push(payment);
     return reply.code(201).send({ data: structuredClone(payment) });
-  });
-
-  // Sends the confirmation code to the client's phone (again, on every call).
-  app.post('/v3/account/sales/:sale/confirm', async (request, reply) => {
-    const sale = ownSale(request, reply);
-    if (!sale) return reply;
-    const states = sale.record.states as { state: string }[] | undefined;
-    if (Array.isArray(states) && !states.some((s) => s.state === 'REQ')) states.push({ state: 'REQ' });
-    sale.pin = SAMPLE_PIN;
-    return { message: 'Se envió el código de confirmación' };
   });
 }

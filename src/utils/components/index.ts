@@ -13,6 +13,7 @@ export { ImageButton, type ImageButtonProps } from './ImageButton';
 export { Input, type InputProps } from './Input';
 export { closeModal, LoadingModal } from './LoadingModal';
 export { Message, type MessageProps, type NavigationLike } from './Message';
+export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export {
   MultiSelect,
   type MultiSelectProps,

@@ -19,6 +19,7 @@ export {
   requestAccess,
   setMessagingPlatform,
 } from './permission';
+export { pickRandom } from './pick';
 export { getUrlExtension, resizeText, safeFileName } from './text';
 export { useSending } from './useSending';
 export { WithPermission, type WithPermissionProps } from './WithPermission';
