@@ -145,3 +145,57 @@ describe('making a plan', () => {
     }
   });
 });
+
+describe('contribution receipts and phones', () => {
+  const receipt = (fields: Record<string, string>) => ({
+    payment_method_id: '5',
+    canal: 'App Movil',
+    amount: '1500',
+    bank_id: '83',
+    ticket_number: '',
+    payed_at: '2027-02-03 09:05:07',
+    'attachment;base64:recibo.jpg': JPEG,
+    ...fields,
+  });
+
+  it('adds a pending payment to the contribution', async () => {
+    const sent = await form('/v3/account/sales/301/fees/9002/payments', receipt({}), 'client');
+    expect(sent.status).toBe(201);
+    expect(sent.json.data).toMatchObject({
+      fee_id: 9002,
+      amount: 1500,
+      payed_at: '2027-02-03 09:05:07',
+      states: [],
+    });
+    const [plan] = (await send('GET', '/v3/account/sales?with[]=payments&perPage=1', 'client')).json.data;
+    expect(plan.payments).toEqual([expect.objectContaining({ id: sent.json.data.id, bank_id: 83 })]);
+  });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['without the picture', '9002', { 'attachment;base64:recibo.jpg': 'drop' }, 422],
+    ['with an amount that is not digits', '9002', { amount: '1.500' }, 422],
+    ['for a contribution of another plan', '9999', {}, 404],
+  ])('refuses a receipt %s', async (_what, fee, change, status) => {
+    const fields = Object.fromEntries(
+      Object.entries(receipt(change)).filter(([, value]) => value !== 'drop'),
+    );
+    const refused = await form(`/v3/account/sales/301/fees/${fee}/payments`, fields, 'client');
+    expect(refused.status).toBe(status);
+    expect(refused.json.message).toEqual(expect.any(String));
+  });
+
+  it('takes a phone number of digits only', async () => {
+    const put = (phone_number: string) =>
+      call(
+        app,
+        'PUT',
+        '/v3/account/phones/5101',
+        { priority: 0, phone_number, type: '1', country_id: 595 },
+        auth('client'),
+      );
+    const refused = await put('0981 456');
+    expect(refused.status).toBe(422);
+    expect(refused.json.message).toBe('El número de teléfono no es válido');
+    expect((await put('982111222')).status).toBe(200);
+  });
+});

@@ -123,3 +123,23 @@ export function AddPic({ size = 50 }: { size?: number }) {
     </Svg>
   );
 }
+
+/** A green tick in a circle: a picture was added. */
+export function CheckCircle({ size = 26 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="check-circle">
+      <Circle cx={12} cy={12} r={11} fill={GREEN} />
+      <Path d="M6.5 12.5l3.5 3.5 7.5-8" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}
+
+/** An "i" in a circle, beside notes. */
+export function InfoIcon({ size = 18, color = '#909090' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M12 11v6M12 7.2v.1" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -213,6 +213,16 @@ export const loteProgramadoApi = {
       body: new URLSearchParams(form),
       ignoreReply: true,
     }),
+  /** A transfer receipt for one contribution of a plan, as a URL-encoded form; the reply is not read. */
+  addFeePayment: async (saleId: Id, feeId: Id, form: [string, string][]) =>
+    planRequest(
+      'post',
+      `${withId('account/sales', saleId, 'plan')}/${withId('fees', feeId, 'aporte')}/payments`,
+      {
+        body: new URLSearchParams(form),
+        ignoreReply: true,
+      },
+    ),
   /** Has the confirmation code of a plan sent to the client's phone. */
   confirmSale: async (saleId: Id) =>
     planRequest('post', `${withId('account/sales', saleId, 'plan')}/confirm`, {

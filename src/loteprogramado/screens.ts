@@ -15,4 +15,5 @@ export { FaqLoteProgramado } from './info/FaqLoteProgramado';
 export { InicioLoteProgramado } from './info/InicioLoteProgramado';
 export { LoteProgLista } from './lista/LoteProgLista';
 export { LoteProgPin } from './pin/LoteProgPin';
+export { SubirComprobanteLoteProg } from './seguimiento/comprobante/SubirComprobanteLoteProg';
 export { LoteProgDatosFotoDocumentoEdicion } from './seguimiento/fotoEdicion/LoteProgDatosFotoDocumentoEdicion';

@@ -16,9 +16,14 @@ export const isPicture = (value: unknown): value is PictureFile =>
   typeof (value as PictureFile).fileName === 'string' &&
   (value as PictureFile).fileName !== '';
 
-/** The upload form of one picture (`AttachmentForm`): its type, then "attachment;base64:" + its name holding its Base64. */
+/** The picture's upload field: "attachment;base64:" + its file name, holding the file's Base64. */
+export async function pictureField(picture: unknown, what = 'comprobante'): Promise<[string, string]> {
+  if (!isPicture(picture)) throw new MissingPictureError(what);
+  return [`attachment;base64:${picture.fileName}`, await files.readBase64(picture.uri)];
+}
+
+/** The upload form of one picture (`AttachmentForm`): its type, then its picture field. */
 export async function attachmentForm(picture: unknown, type: string): Promise<Record<string, string>> {
-  if (!isPicture(picture)) throw new MissingPictureError(type);
-  const base64 = await files.readBase64(picture.uri);
-  return { type, [`attachment;base64:${picture.fileName}`]: base64 };
+  const [name, base64] = await pictureField(picture, type);
+  return { type, [name]: base64 };
 }

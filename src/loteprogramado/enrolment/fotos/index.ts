@@ -1,4 +1,4 @@
-export { attachmentForm, isPicture, MissingPictureError } from './attachmentForm';
+export { attachmentForm, isPicture, MissingPictureError, pictureField } from './attachmentForm';
 export { LoteProgDatosFotoDocumento } from './LoteProgDatosFotoDocumento';
 export { LoteProgDatosFotoSelfie } from './LoteProgDatosFotoSelfie';
 export { ModalPicker, ModalPickImagen } from './ModalPickImagen';
