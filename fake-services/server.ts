@@ -8,6 +8,7 @@ import { biometricsRoutes } from './routes/biometrics.ts';
 import { catalogoRoutes } from './routes/catalogo.ts';
 import { contentRoutes } from './routes/content.ts';
 import { cuentaRoutes } from './routes/cuenta.ts';
+import { cuponesRoutes } from './routes/cupones.ts';
 import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
 import { lotesRoutes } from './routes/lotes.ts';
@@ -73,6 +74,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   gatewayRoutes(app);
   catalogoRoutes(app);
   cuentaRoutes(app);
+  cuponesRoutes(app);
   adminRoutes(app, routes);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;

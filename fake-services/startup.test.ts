@@ -91,6 +91,22 @@ describe('start-up content', () => {
   });
 });
 
+describe("sellers' photos", () => {
+  it('every listed seller has a cacheable picture under its file name; another name is not found', async () => {
+    const sellers = await call(app, 'POST', '/web/api/public/administrador_contenido/vendedores/buscar/', {});
+    for (const seller of sellers.json.administrador_contenido_buscar) {
+      const photo = await call(app, 'GET', `/web/app/menu/vendedores/img/${seller.IMG}`);
+      expect(photo.status).toBe(200);
+      expect(photo.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(photo.headers['cache-control']).toMatch(/max-age=\d+/);
+      expect(photo.text).toContain('<svg');
+    }
+    for (const name of ['vendedor-99.jpg', '..%2Fvendedores.json', '%3Cscript%3E.jpg']) {
+      expect((await call(app, 'GET', `/web/app/menu/vendedores/img/${name}`)).status).toBe(404);
+    }
+  });
+});
+
 /** Opens the push stream of a listening server and collects its events. */
 function openStream(port: number, token: string) {
   const events: { event: string; data: any }[] = [];

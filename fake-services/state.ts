@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type ClientState, createClientState } from './clientState.ts';
+import { type CuponesState, createCuponesState } from './cuponesState.ts';
 import { createPersonas, type Persona } from './personas.ts';
 
 /** The account-data record of the account service, as `datos` returns it. */
@@ -164,7 +165,7 @@ export interface SocialUser {
   about: string;
 }
 
-export type FaultKind = 'http500' | 'code' | 'malformed' | 'empty' | 'none';
+export type FaultKind = 'http500' | 'http422' | 'code' | 'malformed' | 'empty' | 'none';
 
 export interface Fault {
   route: string;
@@ -215,6 +216,8 @@ export interface StandInState {
   nextUserId: number;
   /** Plots, payments, cards, catalogue and account records of the client operations. */
   client: ClientState;
+  /** The coupons programme: raffle, winners, credits, codes, terms acceptance. */
+  cupones: CuponesState;
 }
 
 export const DEFAULT_STORE_VERSION = '1.0.0';
@@ -279,6 +282,7 @@ export function createState(): StandInState {
     nextAccountId: Math.max(...accounts.map((a) => a.id)) + 1,
     nextUserId: Math.max(...accounts.map((a) => a.datos.USER_ID)) + 1,
     client: createClientState(),
+    cupones: createCuponesState(),
   };
 }
 

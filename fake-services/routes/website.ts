@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { originOf } from '../clientState.ts';
 import { fractions } from '../fractions.ts';
+import { sellerPortrait } from '../sellerPhoto.ts';
 import { readFixture } from './content.ts';
 
 const TERMS_DEBITO = `<!doctype html>
@@ -56,7 +57,7 @@ function page({ title, text }: { title: string; text: string }): string {
 </body></html>`;
 }
 
-/** The web site's public API (`baseUrl3` = origin + "/web"): sellers search, subdivision list and detail, terms, product pages. */
+/** The web site's public API (`baseUrl3` = origin + "/web"): sellers search and photos, subdivision list and detail, terms, product pages. */
 export function websiteRoutes(app: FastifyInstance): void {
   for (const [path, content] of Object.entries(PAGES)) {
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(content)));
@@ -71,6 +72,21 @@ export function websiteRoutes(app: FastifyInstance): void {
   app.post('/web/api/public/administrador_contenido/vendedores/buscar/', async () =>
     structuredClone(sellers),
   );
+
+  // A seller's photo by its file name; a name no seller has is not found.
+  const photos = new Map(
+    ((sellers.administrador_contenido_buscar as { ID?: unknown; NOMDESC?: unknown; IMG?: unknown }[]) ?? [])
+      .filter((seller) => typeof seller.IMG === 'string')
+      .map((seller) => [seller.IMG as string, sellerPortrait(seller)]),
+  );
+  app.get('/web/app/menu/vendedores/img/:img', async (request, reply) => {
+    const photo = photos.get(String((request.params as { img?: unknown }).img ?? ''));
+    if (!photo) return reply.code(404).send({ message: 'Imagen no encontrada' });
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=86400, immutable')
+      .send(photo);
+  });
 
   // List form of the subdivisions; `with[]` relations are always included, `with_total` adds the count.
   app.get('/web/api/fractions', async (request) => {
