@@ -124,7 +124,9 @@ test.describe('the phone that receives the code', () => {
   }) => {
     await openPin(page);
     await expectOnScreen(page, 'Editar telefono');
-    await expect(page.getByTestId('lote-prog-datos-telefono').getByTestId('steps-lote-programado')).toHaveCount(0);
+    await expect(
+      page.getByTestId('lote-prog-datos-telefono').getByTestId('steps-lote-programado'),
+    ).toHaveCount(0);
     await expect(page.getByTestId('telefono-numero')).toHaveValue('981456789');
     expect(await selectText(page, 'telefono-pais')).toMatch(/^paraguay$/i);
     await page.getByTestId('telefono-numero').fill('971000222');
