@@ -49,6 +49,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return reply.code(status).send({ message });
   });
 
+  // Picture uploads of the scheduled-plot service come as URL-encoded forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
   installCors(app);
   installTestHooks(app, routes);
 

@@ -13,6 +13,7 @@ import {
 import type { Account, SocialProvider, StandInState } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
 import { relations, scheduledPlotAccountRoutes } from './scheduledPlotAccount.ts';
+import { scheduledPlotSalesRoutes } from './scheduledPlotSales.ts';
 
 /** Payload of a JWT (not verified: the stand-in trusts the sample identity tokens). */
 function jwtPayload(token: string): Record<string, unknown> | undefined {
@@ -158,9 +159,5 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
     return { message: 'Te enviamos un nuevo código', data: { id: found.id } };
   });
 
-  app.get('/v3/planes', async (request, reply) => {
-    const state = request.standIn;
-    if (!bearerAccount(state, request)) return v3Unauthorized(reply);
-    return { data: structuredClone(state.planes) };
-  });
+  scheduledPlotSalesRoutes(app);
 }

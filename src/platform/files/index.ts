@@ -1,5 +1,8 @@
 import { log } from '../../services/log';
 import { safeFileName } from '../../utils/helpers/text';
+import { type CachedFile, cache } from './cache';
+
+export { CACHE_PREFIX, type CachedFile, CacheError, cachedName } from './cache';
 
 // Documents written by the app. In the browser a file saved to the Downloads folder is a download
 // of the browser, and a file of the app's documents folder lives in memory for the session; both
@@ -58,6 +61,16 @@ export interface Files {
   writeFile(options: WriteOptions): Promise<StoredFile>;
   /** Opens a written file in the system's file viewer. */
   open(file: StoredFile): Promise<void>;
+  /** Writes a file to the app's private cache (kept across restarts, never shown to the user or other apps). */
+  writeCache(options: { name: string; bytes: Uint8Array; mime: string }): Promise<CachedFile>;
+  /** The content of a cached file ("file:///cache/...") as Base64. */
+  readBase64(uri: string): Promise<string>;
+  /** Deletes a cached file; one that is already gone is no failure. */
+  remove(uri: string): Promise<void>;
+  /** An address that a picture can show for a cached file. */
+  displayUri(uri: string): Promise<string>;
+  /** Deletes every cached file. */
+  clearCache(): Promise<void>;
 }
 
 export class FileError extends Error {
@@ -274,6 +287,12 @@ export const files: Files = {
     const viewer = window.open(urlOf(entry), '_blank');
     if (!viewer) throw new FileError('No se pudo abrir el archivo');
   },
+
+  writeCache: ({ name, bytes, mime }) => cache.write(name, bytes, mime),
+  readBase64: (uri) => cache.readBase64(uri),
+  remove: (uri) => cache.remove(uri),
+  displayUri: (uri) => cache.displayUri(uri),
+  clearCache: () => cache.clear(),
 };
 
 /** Forgets every written file (tests). */
