@@ -84,7 +84,8 @@ describe('subdivision detail of the web site', () => {
         expect(tall).toBeCloseTo(30, 0);
       }
     }
-  });
+    // every plot of the forty subdivisions
+  }, 30_000);
 
   it("puts the client's plots where his plot records draw them, sold", () => {
     for (const { lote } of lotes.plots as Json[]) {

@@ -64,6 +64,16 @@ export function biometricsRoutes(app: FastifyInstance): void {
     return { code: 0, message: 'Clave pública registrada' };
   });
 
+  // Tracking of a subdivision picked on the search: the five fields as texts, for a signed-in user.
+  app.post('/v3/fractions/LogsTracking', async (request, reply) => {
+    if (!bearerAccount(request.standIn, request)) return v3Unauthorized(reply);
+    const body = bodyOf(request);
+    const fields = ['fraccion', 'departamento', 'distrito', 'usuario', 'ipuser'];
+    const wrong = fields.filter((f) => typeof body[f] !== 'string' || body[f] === '');
+    if (wrong.length) return v3Missing(reply, wrong);
+    return { code: 0, message: 'Registro guardado' };
+  });
+
   // Answers a sign-in reply once the signature of the user id checks out with the registered key.
   app.post('/v3/loginBio/payloadSignature', async (request, reply) => {
     const state = request.standIn;

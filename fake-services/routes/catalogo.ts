@@ -131,7 +131,13 @@ export function catalogoRoutes(app: FastifyInstance): void {
     const name = fold(text(bodyOf(request).loteamiento) ?? '');
     const list = request.standIn.client.catalogue.fracciones
       .filter((f) => fold(f.FRADESC).includes(name))
-      .map((f) => structuredClone(f));
+      // the search's fields beside the summary's own
+      .map((f) => ({
+        ...structuredClone(f),
+        CANTIDAD: f.LOTES_DISPONIBLES,
+        DISDESC: f.DISTRITO,
+        DEPDESC: f.DEPARTAMENTO,
+      }));
     return v2(CODES.ok, 'Fracciones', list);
   });
 

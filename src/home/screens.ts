@@ -3,3 +3,5 @@
 export { Favoritos } from './favoritos/Favoritos';
 export { HomeScreen as Home } from './Home/HomeScreen';
 export { HomeV2 } from './HomeV2/HomeV2';
+export { SearchCity } from './search/SearchCity';
+export { SearchLote } from './search/SearchLote';

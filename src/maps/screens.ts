@@ -1,3 +1,7 @@
 // Screens of this family by route name, loaded together on the first visit to one of them.
+
+export { BuscarFracciones } from './buscar/BuscarFracciones';
+export { DetalleFraccion } from './DetalleFraccion/DetalleFraccion';
+export { Filtros, FiltrosLotes } from './filtros/Filtros';
 export { MapaFraccion } from './MapaFraccion/MapaFraccion';
 export { MapaFracciones } from './MapaFracciones/MapaFracciones';

@@ -183,6 +183,22 @@ export function addCiudades(ciudades: unknown): Promise<ResultSet> {
   ]);
 }
 
+/** Stores the subdivision summaries (row 1, stamped now). */
+export function addFracciones(fracciones: unknown): Promise<ResultSet> {
+  return write('INSERT OR REPLACE INTO fracciones (id, items, ts) VALUES (?, ?, ?);', [
+    1,
+    JSON.stringify(fracciones),
+    now(),
+  ]);
+}
+
+/** Whether the subdivision summaries were written today (local time). */
+export async function fraccionesDeHoy(): Promise<boolean> {
+  const row = await firstRow('SELECT * from fracciones where id = 1');
+  if (!row?.ts || row.items == null) return false;
+  return dayjs(String(row.ts)).format('YYYY-MM-DD') === dayjs().format('YYYY-MM-DD');
+}
+
 export async function getFraccionesSinFecha(): Promise<any> {
   const row = await firstRow('SELECT * from fracciones where id = 1');
   return decodeOr(row?.items, null);

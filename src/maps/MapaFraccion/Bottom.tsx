@@ -103,7 +103,7 @@ export const Bottom = memo(function Bottom({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Detalle de la fracción"
-            onPress={() => navigation.navigate('DetalleFraccion', { fraccion })}
+            onPress={() => navigation.navigate('DetalleFraccion', { fraccion, fraccionId: fraccion.id })}
             testID="fraccion-detalle"
           >
             <MoreIcon size={37} />

@@ -57,10 +57,15 @@ const duckNotificaciones = createDuck('NOTIFICACIONES');
 export const fraccionesDucks = {
   duck: duckFracciones,
   duckNotificaciones,
-  fraccionesThunk: () =>
-    createThunk(apiClient, 'post', duckFracciones.actions, `${baseUrl}/app/general/lotes/`, {
-      loteamiento: '',
-    }),
+  fraccionesThunk: (onSuccess?: (answer: any) => void) =>
+    createThunk(
+      apiClient,
+      'post',
+      duckFracciones.actions,
+      `${baseUrl}/app/general/lotes/`,
+      { loteamiento: '' },
+      onSuccess,
+    ),
   // The service expects the path with the empty query "?=".
   notificacionesThunk: () =>
     createThunk(

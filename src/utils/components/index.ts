@@ -24,6 +24,7 @@ export {
 } from './MultiSelect';
 export { Phone, type PhoneCountry, type PhoneProps, phoneCountries } from './Phone';
 export { Popup, PopupHost } from './Popup';
+export { RangeSlider, type RangeSliderProps, snapToStep } from './RangeSlider';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export { SelectInput, type SelectInputProps, type SelectOption } from './SelectInput';
 export { Title, type TitleProps } from './Title';

@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, screenshots } from './authHelpers';
+import { expect, test } from './fixtures';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
+
+const shot = screenshots('buscar');
+
+/** Starts the app (the splash caches subdivisions and cities), then opens the search as the banner does. */
+async function openSearch(page: Page, params?: unknown) {
+  await page.goto('/');
+  await expect
+    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
+    .not.toBe('SplashScreen');
+  // the main stack, also when signed out
+  await page.goto('/MapaFracciones');
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+  await page.evaluate(
+    (params) => (window as any).__NORVI__.navigationRef.navigate('BuscarZonas', params),
+    params,
+  );
+  await expect(page.getByTestId('buscar-fracciones')).toBeVisible();
+  await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+}
+
+const rowIds = async (page: Page) =>
+  await page
+    .locator('[data-testid^="fraccion-row-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.replace('fraccion-row-', '')));
+
+/** Scrolls the result list to its end, collecting every row met as [id, price], in order. */
+async function scrollThrough(page: Page): Promise<[string, number][]> {
+  const seen = new Map<string, number>();
+  for (let step = 0; step < 80; step++) {
+    const rows = await page
+      .locator('[data-testid^="fraccion-row-"]')
+      .evaluateAll((els) =>
+        els.map((r) => [
+          r.getAttribute('data-testid')!.replace('fraccion-row-', ''),
+          r.querySelector('[data-testid="fraccion-precio"]')!.textContent!,
+        ]),
+      );
+    for (const [id, price] of rows) {
+      if (!seen.has(id)) seen.set(id, Number(price.replace(/^\S+ /, '').replace(/\./g, '')));
+    }
+    const atEnd = await page.getByTestId('buscar-lista').evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    if (atEnd) {
+      await page.waitForTimeout(300);
+      const grown = await page
+        .getByTestId('buscar-lista')
+        .evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 2);
+      if (!grown) break;
+    }
+    await page.waitForTimeout(60);
+  }
+  return [...seen.entries()];
+}
+
+const search = (page: Page) => page.getByTestId('buscar-input');
+
+async function submit(page: Page, text: string) {
+  await search(page).click();
+  await search(page).fill(text);
+  await search(page).press('Enter');
+}
+
+test.describe('subdivision search', () => {
+  test('results, orders, the free-plot switch and pages of 30', async ({ page }) => {
+    await openSearch(page);
+    await expect(page.getByText('Encontramos')).toBeVisible();
+    await expect(page.getByTestId('buscar-count')).toHaveText('35 fracciones');
+    await expect(page.getByLabel('Solo libres')).toBeChecked();
+    await shot(page, 'resultados');
+
+    await page.getByTestId('buscar-ordenar').click();
+    await expect(page.getByText('Seleccione un lote')).toBeVisible();
+    await page.waitForTimeout(400); // the fade-in
+    await shot(page, 'ordenar');
+    await page.getByText('Precio mayor a menor').click();
+    await expect(page.getByText('Seleccione un lote')).toBeHidden();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+
+    // scrolled to its end step by step, the list brings all 35: priced descending, zero-price last
+    const rows = await scrollThrough(page);
+    expect(rows).toHaveLength(35);
+    const all = rows.map(([, price]) => price);
+    expect(all.slice(-4)).toEqual([0, 0, 0, 0]);
+    expect(all.slice(0, 31)).toEqual([...all.slice(0, 31)].sort((a, b) => b - a));
+    expect(all.slice(0, 31)).not.toContain(0);
+    await shot(page, 'final-lista');
+
+    await page.getByLabel('Solo libres').click();
+    await expect(page.getByTestId('buscar-count')).toHaveText('40 fracciones');
+    await shot(page, 'todas');
+  });
+
+  test('a city typed without accents, recent searches and the sixth pick', async ({ page }) => {
+    await openSearch(page);
+    await submit(page, 'capiata');
+    await expect(page.getByText('CAPIATÁ', { exact: true })).toBeVisible();
+    await shot(page, 'sugerencias');
+    await page.getByText('CAPIATÁ', { exact: true }).click();
+    await expect(search(page)).toHaveValue('CAPIATÁ');
+    await expect(page.getByTestId('buscar-count')).toHaveText('2 fracciones');
+    expect((await rowIds(page)).sort()).toEqual(['212', '260']);
+    await expect(page.getByText('Capiatá, Central').first()).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await shot(page, 'ciudad');
+
+    for (const city of ['limpio', 'luque', 'nemby', 'aregua', 'itaugua']) {
+      await submit(page, city);
+      await page.getByTestId('buscar-sugerencias').getByRole('button').first().click();
+      await expect(page.getByTestId('buscar-sugerencias')).toHaveCount(0);
+    }
+    await search(page).click();
+    await search(page).fill('');
+    await expect(page.getByText('Busquedas recientes')).toBeVisible();
+    const panel = page.getByTestId('buscar-sugerencias');
+    await expect(panel.getByRole('button')).toHaveText(['LIMPIO', 'LUQUE', 'ÑEMBY', 'AREGUÁ', 'ITAUGUÁ']);
+    await shot(page, 'recientes');
+    // the back arrow leaves the panel, a second one leaves the screen
+    await page.getByTestId('buscar-back').click();
+    await expect(page.getByTestId('buscar-count')).toBeVisible();
+  });
+
+  test('signed in, a subdivision pick posts the tracking record and opens its map', async ({ page }) => {
+    await storeSession(page, await signedInUser(page.request));
+    await storeBearerToken(page, await bearerToken(page.request));
+    await openSearch(page);
+    await submit(page, 'colinas');
+    const posted = page.waitForRequest((r) => r.url().endsWith('/fractions/LogsTracking'));
+    await page.getByText('102 - Loteamiento Las Colinas de Luque').click();
+    const request = await posted;
+    expect(request.method()).toBe('POST');
+    expect(request.headers().authorization).toMatch(/^Bearer \S+/);
+    expect(Object.entries(request.postDataJSON())).toEqual([
+      ['fraccion', '102'],
+      ['departamento', '11'],
+      ['distrito', '101'],
+      ['usuario', expect.any(String)],
+      ['ipuser', expect.any(String)],
+    ]);
+    expect((await request.response())?.status()).toBe(200);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    expect((await currentRoute(page)).params).toMatchObject({ fraccionId: 102 });
+  });
+
+  test('signed out, a pick opens the map without posting anything', async ({ page }) => {
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('LogsTracking')) posts.push(r.url());
+    });
+    await openSearch(page);
+    await submit(page, 'san miguel');
+    await page.getByText('171 - Loteamiento San Miguel').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    expect(posts).toEqual([]);
+  });
+});
+
+test.describe('filters', () => {
+  const thumbAt = (page: Page, which: 'min' | 'max') =>
+    page
+      .getByTestId(`range-slider-thumb-${which}`)
+      .evaluate((el) => Number(el.getAttribute('aria-valuenow')));
+
+  test('price range and department reach the search; clearing then closing changes nothing', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await page.getByTestId('buscar-filtros').click();
+    await expect(page.getByText('Filtrar resultados')).toBeVisible();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('0');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('10.000.000');
+    expect([await thumbAt(page, 'min'), await thumbAt(page, 'max')]).toEqual([0, 10_000_000]);
+    await shot(page, 'filtros');
+
+    await page.getByTestId('filtros-desde').fill('1.500.000');
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('1.500.000');
+    expect(await thumbAt(page, 'min')).toBe(1_500_000);
+    // the keyboard moves a thumb by one step
+    await page.getByTestId('range-slider-thumb-max').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('9.950.000');
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('10.000.000');
+
+    await page.getByTestId('filtros-departamento').click();
+    await page.getByTestId('filtros-departamento-option-3').click();
+    await expect(page.getByTestId('filtros-departamento')).toHaveText('Cordillera');
+    await shot(page, 'filtros-elegidos');
+    await page.getByText('APLICAR FILTROS').click();
+
+    await expect(search(page)).toHaveValue('Cordillera');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    // Cordillera's subdivisions from 1.500.000 up: the dollar one (18.500) stays out
+    const rows = await scrollThrough(page);
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.map(([id]) => id)).not.toContain('131');
+    await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+    await expect(page.getByText('Cordillera').first()).toBeVisible();
+    await shot(page, 'filtrado');
+
+    // the screen opens again with the applied values; clearing and closing keeps them
+    await page.getByTestId('buscar-filtros').click();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('1.500.000');
+    await expect(page.getByTestId('filtros-departamento')).toHaveText('Cordillera');
+    await page.getByText('BORRAR FILTROS').click();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('0');
+    await expect(page.getByTestId('filtros-departamento')).toHaveText('Seleccionar departamento');
+    await page.getByTestId('filtros-cerrar').click();
+    await expect(search(page)).toHaveValue('Cordillera');
+    await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+  });
+
+  test('the subdivision map opens the price filter with its own upper bound', async ({ page }) => {
+    await openSearch(page);
+    await page.getByTestId('fraccion-row-102').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await page.getByTestId('mapa-fraccion').getByTestId('map-bar-filter').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('FiltrosLotes');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('100.000.000.000');
+    expect(await thumbAt(page, 'max')).toBe(10_000_000);
+    await expect(page.getByText('Departamento')).toHaveCount(0);
+    await shot(page, 'filtros-lotes');
+    await page.getByText('APLICAR FILTROS').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+  });
+});
