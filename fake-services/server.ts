@@ -67,7 +67,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   socialRoutes(app);
   contentRoutes(app);
   generalRoutes(app);
-  homeRoutes(app);
   websiteRoutes(app);
   mapsRoutes(app);
   pushRoutes(app);

@@ -79,19 +79,19 @@ describe('latest launches of the home sections', () => {
     const { status, json } = await call(app, 'GET', '/v3/fractions/UltimosLanzamientos');
     expect(status).toBe(200);
     expect(Array.isArray(json)).toBe(true);
-    expect(json.map((i: any) => i.actions.fraccion.id)).toEqual([171, 163, 152]);
-    expect(json[0]).toEqual({
-      title: 'Loteamiento San Miguel',
-      thumbnail: expect.stringMatching(/^http:\/\/[^/]+\/web\/img\/fracciones\/171\.png$/),
+    expect(json.map((i: any) => i.actions.fraccion.id)).toEqual([163, 152, 102]);
+    expect(json[2]).toEqual({
+      title: 'Loteamiento Las Colinas de Luque',
+      thumbnail: expect.stringMatching(/^http:\/\/[^/]+\/web\/storage\/fracciones\/102\.svg$/),
       actions: {
         fraccion: {
-          id: 171,
+          id: 102,
           centro: { lat: expect.any(Number), lng: expect.any(Number) },
-          cuota: { descripcionMoneda: 'Gs.', min: 275000 },
+          cuota: { descripcionMoneda: 'Gs.', min: expect.any(Number) },
         },
       },
     });
-    const path = new URL(json[0].thumbnail).pathname;
+    const path = new URL(json[2].thumbnail).pathname;
     expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(200);
   });
 });

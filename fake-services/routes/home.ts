@@ -101,7 +101,8 @@ function popular(client: ClientState, web: string, id: number): Json {
 
 /** A zone: a district of the web site's list, with the lowest instalment among its subdivisions. */
 function zone(client: ClientState, web: string, districtId: number): Json | undefined {
-  const members = webList.filter((f) => f.district.id === districtId);
+  // only subdivisions the catalogue summarises have an instalment to show
+  const members = webList.filter((f) => f.district.id === districtId && summaryOf(client, f.id));
   if (members.length === 0) return undefined;
   const cheapest = members
     .map((f) => ({ f, cuota: cuotaOf(client, f.id) }))
