@@ -14,7 +14,7 @@ import { Header } from '../../utils/chrome/Header';
 import { resetTo } from '../../utils/chrome/types';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { useBackButton, useModalBack } from '../../utils/helpers';
 import { Colors, Fonts, moderateScale, Sizes, scale, verticalScale } from '../../utils/theme';
 import {
   FIX_OPTIONS,
@@ -74,6 +74,8 @@ export function Sucursales({ navigation }: Props) {
   const sheetShown = useRef(false);
   sheetShown.current = selected !== null;
 
+  // the open sheet is a modal: it takes the back press first and hides
+  useModalBack(selected !== null, hideSheet);
   useBackButton(BackHandler, () => {
     if (sheetShown.current) hideSheet();
     else navigateBack();

@@ -221,7 +221,8 @@ describe('catalogue, favourite, branch and FAQ slices', () => {
     for (const item of items) {
       expect(item).toMatchObject({
         title: expect.any(String),
-        thumbnail: expect.stringMatching(/^http/),
+        // a subdivision without a cover sends an empty thumbnail
+        thumbnail: expect.stringMatching(/^(http|$)/),
         actions: { fraccion: { id: expect.any(Number), cuota: { min: expect.any(Number) } } },
       });
     }
