@@ -19,6 +19,15 @@ export async function expectAlert(page: Page, title: string, text: string | RegE
   await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
 }
 
+/**
+ * The browser's back button to the previous screen. An open drop-down alert would take the press
+ * (and only close), so it is let go first: it closes by itself within 3 s.
+ */
+export async function backPastAlerts(page: Page) {
+  await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
+  await page.goBack();
+}
+
 /** The session record the app reads from its local database, or null. */
 export const session = (page: Page) => page.evaluate(() => (window as any).__NORVI__.getUser());
 

@@ -74,7 +74,7 @@ test.describe('plots and the cart', () => {
     await seen(first, /Recordá que las cuotas vencen/);
     await seen(first, /Segunda semana de cada mes/);
     await expect(first.getByTestId('lote-v2-pagar')).toBeVisible();
-    await expect(card(page, 48377).getByText('Usd. 150', { exact: true })).toBeVisible();
+    await expect(card(page, 48377).getByText('Usd. 150,50', { exact: true })).toBeVisible();
     await expect(card(page, 48377).locator('[data-testid^="lote-v2-mensaje"]')).toHaveCount(0);
     await expect(card(page, 49102).getByTestId('lote-v2-detalles')).toBeAttached();
     await expect(card(page, 49102).getByTestId('lote-v2-pagar')).toHaveCount(0);
@@ -87,7 +87,7 @@ test.describe('plots and the cart', () => {
     await expect.poll(async () => page.evaluate(() => location.pathname)).toBe('/MisLotesV2');
 
     await first.getByTestId('lote-v2-detalles').click();
-    await expect(page.getByTestId('placeholder-LoteScreenV2')).toBeVisible();
+    await expect(page.getByTestId('lote-screen-v2')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -183,7 +183,7 @@ test.describe('plots and the cart', () => {
     await sel.getByTestId('seleccion-back').click();
 
     await pagar(page, 48377);
-    await expect(row(page, '2-13').getByTestId('concepto-monto')).toHaveText('Usd. 150');
+    await expect(row(page, '2-13').getByTestId('concepto-monto')).toHaveText('Usd. 150,50');
     await sel.getByTestId('pago-minimo-button').click();
     await expect(sel.getByTestId('seleccion-count')).toHaveText('1');
     await expect(sel.getByTestId('seleccion-subtotal')).toHaveText(/^Gs\. \d{1,3}(\.\d{3})+$/);
@@ -233,10 +233,10 @@ test.describe('plots and the cart', () => {
     await expect(detalle.getByTestId('DetallePagoCartItem_eliminar')).toHaveCount(2);
     for (const label of ['SUBTOTAL', 'INTERESES', 'TOTAL'])
       await seen(detalle.getByTestId('detalle-summary'), label);
-    await expect(detalle.getByTestId('detalle-subtotal')).toHaveText(/^Gs\. [\d.]+Usd\. 150$/);
+    await expect(detalle.getByTestId('detalle-subtotal')).toHaveText(/^Gs\. [\d.]+Usd\. 150,50$/);
     await expect(detalle.getByTestId('detalle-total')).toHaveText(/^Gs\. \d{1,3}(\.\d{3})+$/);
     await expect(detalle.getByTestId('detalle-card-48377').getByTestId('detalle-item-importe')).toHaveText(
-      'Usd. 150',
+      'Usd. 150,50',
     );
     await shot(page, 'detalle');
 

@@ -148,7 +148,10 @@ test.describe('header and menu', () => {
     expect(route).toBe('MisLotes');
   });
 
-  test('the WhatsApp button opens the chat link with "+" on Android', async ({ page, standIn }) => {
+  test('the WhatsApp button opens the chat of the "+" number on Android in its web form', async ({
+    page,
+    standIn,
+  }) => {
     void standIn;
     await page.addInitScript(() => {
       (window as any).__opened = [];
@@ -161,7 +164,7 @@ test.describe('header and menu', () => {
     await page.getByTestId('header-whatsapp').first().click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__opened))
-      .toEqual(['whatsapp://send?phone=+595981000111']);
+      .toEqual(['https://wa.me/595981000111']);
   });
 
   test('without a session: empty greeting, no menu, and the tabs lead to sign-in', async ({
@@ -214,10 +217,12 @@ test.describe('bottom tab bar', () => {
 
     // one plan: the plan list, the overlay covering it until the modal closes
     await tab(page, 'PROGRAMADO').click();
-    await expectOnScreen(page, 'LoteProgLista');
+    await expectOnScreen(page, 'Mis Lotes Programados');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
     const sales = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales');
-    expect(sales.map((r) => r.authorization)).toEqual([unread[0].authorization]);
+    // the tab's check, then the list's own read
+    expect(sales.length).toBeGreaterThan(1);
+    expect([...new Set(sales.map((r) => r.authorization))]).toEqual([unread[0].authorization]);
 
     // no plan: the introduction
     await page.request.post('/__admin/plans', { data: { username: CLIENT.username, count: 0 } });

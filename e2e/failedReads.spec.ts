@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expectAlert, GENERIC, screenshots } from './authHelpers';
+import { backPastAlerts, currentRoute, expectAlert, GENERIC, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -57,7 +57,7 @@ test.describe('failed reads', () => {
       if (alerted) await expectAlert(page, 'Advertencia', alerted);
       await shot(page, `mis-lotes-${fault.kind}`);
 
-      await page.goBack();
+      await backPastAlerts(page);
       await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
       await expect(page.getByTestId('lote-card-48213')).toBeVisible();
       await expect(errorPage(page)).toHaveCount(0);

@@ -9,7 +9,10 @@ const WHATSAPP = '595981000111';
 const CALL = '+595215150000';
 const shot = screenshots('help');
 
-/** Records the links the app hands to the browser; web pages still open in their tab. */
+/**
+ * Records the links the app hands to the browser: the tabs it opens (a chat's web form is only
+ * noted) and the call and mail links it gives the system through an anchor.
+ */
 async function recordLinks(page: Page) {
   await page.addInitScript(() => {
     const open = window.open.bind(window);
@@ -17,9 +20,16 @@ async function recordLinks(page: Page) {
     window.open = ((url?: string | URL, target?: string, features?: string) => {
       const address = String(url);
       (window as any).__links.push(address);
-      // a phone scheme "opens" in its app; the page stays
-      return /^https?:/i.test(address) ? open(address, target, features) : ({} as Window);
+      return /^https?:/i.test(address) && !/^https:\/\/wa\.me\//.test(address)
+        ? open(address, target, features)
+        : ({} as Window);
     }) as typeof window.open;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      const href = this.getAttribute('href') ?? '';
+      if (!/^(tel|mailto):/i.test(href)) return click.call(this);
+      (window as any).__links.push(href);
+    };
     // a phone-only link must not replace the app's page in a browser without its handler
     window.addEventListener('beforeunload', () => {
       (window as any).__left = true;
@@ -79,7 +89,7 @@ test.describe('MÁS menu', () => {
 
     await page.getByTestId('row-Chat').click();
     await page.getByTestId('row-Llamanos').click();
-    await expect.poll(() => links(page)).toEqual([`whatsapp://send?phone=+${WHATSAPP}`, `tel:${CALL}`]);
+    await expect.poll(() => links(page)).toEqual([`https://wa.me/${WHATSAPP}`, `tel:${CALL}`]);
 
     await page.getByTestId('row-Productos').click();
     await expect(page.getByTestId('mas2')).toBeVisible();
@@ -208,7 +218,7 @@ test.describe('AYUDA hub', () => {
 
     await page.getByTestId('card-Chats').click();
     await page.getByTestId('card-Llamanos').click();
-    await expect.poll(() => links(page)).toEqual([`whatsapp://send?phone=+${WHATSAPP}`, `tel:${CALL}`]);
+    await expect.poll(() => links(page)).toEqual([`https://wa.me/${WHATSAPP}`, `tel:${CALL}`]);
 
     await page.getByTestId('card-Preguntas frecuentes').click();
     await expect(page.getByTestId('faq')).toBeVisible();
@@ -233,17 +243,18 @@ test.describe('on an iPhone', () => {
     await ios?.stop();
   });
 
-  test('the chat number has no "+" and the call asks first ("telprompt:")', async ({ page }) => {
+  // the phone's own forms (no "+", "telprompt:") are the links module's; the browser opens their web and call forms
+  test("the chat and the call open as on Android: the chat's web form and a call link", async ({ page }) => {
     await recordLinks(page);
     await page.goto(`${ios.baseURL}/Mas`);
     await expect(page.getByTestId('mas')).toBeVisible();
     await page.getByTestId('row-Chat').click();
     await page.getByTestId('row-Llamanos').click();
-    await expect.poll(() => links(page)).toEqual([`whatsapp://send?phone=${WHATSAPP}`, `telprompt:${CALL}`]);
+    await expect.poll(() => links(page)).toEqual([`https://wa.me/${WHATSAPP}`, `tel:${CALL}`]);
     await page.goto(`${ios.baseURL}/Ayuda`);
     await page.getByTestId('card-Chats').click();
     await page.getByTestId('card-Llamanos').click();
-    await expect.poll(() => links(page)).toEqual([`whatsapp://send?phone=${WHATSAPP}`, `telprompt:${CALL}`]);
+    await expect.poll(() => links(page)).toEqual([`https://wa.me/${WHATSAPP}`, `tel:${CALL}`]);
     await shot(page, 'ayuda-ios');
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expectAlert } from './authHelpers';
+import { backPastAlerts, currentRoute, expectAlert } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -81,6 +81,8 @@ test.describe('payable plots', () => {
     // from the dashboard's "Ver todas"
     await openLista(page, undefined, '/MiCuenta');
     await expect(page.getByTestId('factura-card-48213')).toBeVisible();
+    // the dashboard's own debt reads are in before this screen's are counted
+    await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 10_000 });
     await standIn.fault(`POST ${DEBT}`, { kind: 'none', delayMs: 1500 });
     const from = (await standIn.requests()).length;
     await page.getByTestId('ver-todas').click();
@@ -108,7 +110,7 @@ test.describe('payable plots', () => {
     await expect(first.getByTestId('pagar-factura-minimo')).toHaveText(GS, { timeout: 5000 });
     await expect(first.getByTestId('pagar-factura-vencimiento')).toHaveText(/^\d\d-\d\d-\d{4}$/);
     await expect(first.getByTestId('placeholder-line')).toHaveCount(0);
-    await expect(card(page, 48377).getByTestId('pagar-factura-saldo')).toHaveText('Usd. 12.600');
+    await expect(card(page, 48377).getByTestId('pagar-factura-saldo')).toHaveText('Usd. 12.642');
     await expect(card(page, 48377).getByTestId('pagar-factura-minimo')).toHaveText(GS);
     // a paid-up plot has nothing due
     await expect(card(page, 49560).getByTestId('pagar-factura-vencimiento')).toHaveText('N/A');
@@ -124,6 +126,8 @@ test.describe('payable plots', () => {
     const list = page.getByTestId('lista-facturas-list');
     await list.hover();
     for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
+      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
+      await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
@@ -264,6 +268,8 @@ test.describe('a plot’s payment', () => {
     await openInfo(page, 48213);
     const screen = info(page);
     await expect(count(screen)).toHaveText('1');
+    // the overlay shows while the quote is on its way (and goes with its reply)
+    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 800, times: 1 });
     await screen.getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
     await expect(toggleOf(page, '2-31')).toHaveAttribute('data-testid', 'toggle-cartadded');
@@ -324,6 +330,8 @@ test.describe('a plot’s payment', () => {
     const list = page.getByTestId('lista-facturas-list');
     await list.hover();
     for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
+      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
+      await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
@@ -333,7 +341,7 @@ test.describe('a plot’s payment', () => {
     await info(page).getByTestId('lote-info-saldo-carrito').click();
     await page.waitForTimeout(300);
     expect(await sent(standIn, QUOTE)).toEqual([]);
-    await page.goBack();
+    await backPastAlerts(page);
     await expect(lista(page)).toBeVisible();
 
     await standIn.fault(`POST ${DUES}`, { kind: 'http500', times: 1 });
@@ -350,7 +358,7 @@ test.describe('a plot’s payment', () => {
     await info(page).getByTestId('lote-info-saldo-carrito').click();
     await page.waitForTimeout(300);
     expect(await sent(standIn, QUOTE)).toEqual([]);
-    await page.goBack();
+    await backPastAlerts(page);
 
     await card(page, 50218).getByText('SALDO ACTUAL').click();
     await idle(page);
@@ -371,7 +379,8 @@ test.describe('a plot’s payment', () => {
     await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 3000, times: 1 });
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
-    await page.goBack();
+    // the loading modal takes the browser's back: the screen is left by the navigation itself
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.goBack());
     await expect(lista(page)).toBeVisible();
     await openInfo(page, 50218);
     const started = Date.now();

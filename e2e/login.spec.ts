@@ -217,7 +217,7 @@ test.describe('first-generation sign-in', () => {
     const popup = await popupOpened;
     await popup.getByText('María José Giménez Duarte').click();
 
-    await expect(page.getByTestId('placeholder-LoteProgFinAprobado')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('lote-prog-fin-aprobado')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
     expect((await navState(page)).stack).toEqual(['Home', 'LoteProgFinAprobado']);
     expect(await session(page)).toMatchObject({ USERNAME: 'mgimenez', type: '3' });

@@ -117,7 +117,7 @@ test.describe('plot detail', () => {
     await expect(detail(page).getByTestId('lote-middle')).toContainText('SAN MIGUEL');
     await seen(detail(page), '27.044.518');
     await expect(detail(page).getByTestId('cuota-counter')).toHaveText('12/96');
-    await expect(detail(page).getByTestId('importe-cuota')).toContainText('Usd. 150');
+    await expect(detail(page).getByTestId('importe-cuota')).toContainText('Usd. 150,50');
   });
 
   test('a plot without a contract says "Contrato no disponible" and downloads nothing', async ({
@@ -255,7 +255,7 @@ test.describe('my plots list', () => {
     await seen(first, 'LUQUE, CENTRAL');
     await seen(first, 'LAS COLINAS DE LUQUE');
     await expect(first.getByTestId('cuota-progress-count')).toHaveText('30/120');
-    await expect(list(page).getByTestId('mis-lotes-item-48377')).toContainText('Usd. 150');
+    await expect(list(page).getByTestId('mis-lotes-item-48377')).toContainText('Usd. 150,50');
     await expect(list(page).getByTestId('header-title')).toHaveText('Mis lotes');
     await page.screenshot({ path: `${SHOTS}/mis-lotes.png` });
     const asked = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/lotes/');

@@ -81,10 +81,12 @@ async function recordOpenedUrls(page: Page) {
   });
 }
 
-/** Waits until the arrival is over: every card drawn and the loading modal gone. */
+/** Waits until the arrival is over: every card drawn, the invoices-due cards' debts in, the loading modal gone. */
 async function arrivalDone(page: Page) {
   await expect(card(page, 48213)).toBeVisible();
   await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+  // the overlay goes with the first reply; a fault set now must not meet a card's own debt read
+  await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 6000 });
 }
 
 async function expectAlert(page: Page, message: string) {
@@ -114,7 +116,7 @@ test.describe('dashboard of a client', () => {
     await expect(first.getByTestId('cuota-progress-total')).toHaveText('Gs. 150.000.000');
     await expect(first.getByTestId('cuota-progress-count')).toHaveText('30/120');
     await expect(first.getByTestId('cuota-progress-bar-fill')).toHaveAttribute('style', /width: 25%/);
-    await expect(card(page, 48377).getByTestId('cuota-progress-cuota')).toHaveText('Usd. 150');
+    await expect(card(page, 48377).getByTestId('cuota-progress-cuota')).toHaveText('Usd. 150,50');
 
     await expect(page.getByTestId('cupones-resumen').getByText('TOTAL CUPONES')).toBeVisible();
     await expect(page.getByTestId('cupones-cantidad')).toHaveText('1.240');
@@ -270,7 +272,7 @@ test.describe('dashboard of a client', () => {
     await card(page, 48213).getByTestId('lote-card-map').click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__opened))
-      .toEqual(['geo:0,0?q=-25.266614,-57.487933(LAS%20COLINAS%20DE%20LUQUE)']);
+      .toEqual([`${new URL(page.url()).origin}/web/mapa?ll=-25.266614,-57.487933&q=LAS+COLINAS+DE+LUQUE`]);
     expect((await currentRoute(page)).name).toBe('CuentaScreen');
 
     await card(page, 48377).getByTestId('lote-card-debito').click();

@@ -94,6 +94,33 @@ test.describe('opened push notifications', () => {
     expect(plan[0].authorization).toBe(`Bearer ${token}`);
   });
 
+  for (const [name, data, screen] of [
+    ['a code link opens the code screen with the phone', { pin: 'ab12', sale: '302' }, 'lote-prog-pin'],
+    [
+      'an approval link opens the approved plan',
+      { sale: '301', route: 'account.sales.congrats' },
+      'lote-prog-fin-aprobado',
+    ],
+  ] as const) {
+    test(`with a bearer token stored, ${name}`, async ({ page, standIn }) => {
+      void standIn;
+      await storeSession(page, await signedInUser(page.request));
+      await storeBearerToken(page, await bearerToken(page.request));
+      await page.goto('/');
+      await started(page, /\/HomeV2$/);
+      await sendPush(page, { title: 'Tu plan', body: 'Novedades de tu plan', data });
+      await expect(page.getByTestId(screen)).toBeVisible({ timeout: 10_000 });
+      if (screen === 'lote-prog-pin') {
+        await expect(page.getByTestId('pin-texto')).toContainText('595981456789');
+        await expect(page.getByTestId('pin-box-1')).toHaveValue('a');
+        await expect(page.getByTestId('pin-continuar')).not.toHaveAttribute('aria-disabled', 'true');
+      } else {
+        await expect(page.getByText('Transferencia Bancaria')).toBeVisible();
+      }
+      await page.screenshot({ path: `test-results/screens/push-${screen}.png` });
+    });
+  }
+
   test('a link that opens a closed app without a session opens the sign-in screen with its values', async ({
     page,
     standIn,

@@ -32,12 +32,16 @@ async function signOutFromThePlot(page: Page) {
   await expect(page.getByTestId('menu')).toHaveCount(0);
 }
 
-/** Nothing of the client's account is on the page (his name, his plots, the dashboard). */
+/**
+ * Nothing of the client's account is on the page (his name, his plots, the dashboard). The home's
+ * catalogue, open to anybody, names the same subdivisions in full ("LOTEAMIENTO SAN MIGUEL").
+ */
 async function expectNothingOfTheAccount(page: Page) {
-  for (const id of ['cuenta-screen', 'lote-screen', 'mis-lotes', 'header-menu']) {
+  for (const id of ['cuenta-screen', 'lote-screen', 'mis-lotes', 'header-menu', 'cupones-resumen']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
-  await expect(page.getByText(/Carlos|SAN MIGUEL|LAS COLINAS/)).toHaveCount(0);
+  await expect(page.getByText(/Carlos|^SAN MIGUEL$|^LAS COLINAS DE LUQUE$/)).toHaveCount(0);
+  await expect(page.getByText('Cerca de tus lotes')).toHaveCount(0);
 }
 
 test.describe('signing out', () => {

@@ -328,11 +328,12 @@ test.describe('pending push link', () => {
     const logs = watchLogs(page);
     await openLogin(page, '?pin=4321&sale=301');
     await typeAndSend(page, CLIENT.user, CLIENT.pass);
-    await expect(page.getByTestId('placeholder-LoteProgPin')).toBeVisible();
+    await expect(page.getByTestId('lote-prog-pin')).toBeVisible();
     await expect(nativeAlert(page)).toHaveCount(0);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgPin']);
-    const params = JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '{}');
+    const { params } = await currentRoute(page);
     expect(params).toEqual({ loteProgramadoId: '301', telefono: '595981456789', pin: '4321' });
+    await expect(page.getByTestId('pin-box-1')).toHaveValue('4');
     expect(await session(page)).toMatchObject({ type_id: 15873 });
     await shot(page, 'pin-link');
     await logs.expectNoSecretLogged();

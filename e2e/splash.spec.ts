@@ -98,8 +98,8 @@ test.describe('splash and start-up sync', () => {
     // the topics are not waited for
     await standIn.fault('GET /v2/app/general/notification/get_topics/', { kind: 'none', delayMs: 20_000 });
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-HomeV2')).toBeVisible();
-    await expectOnScreen(page, 'HomeV2');
+    await expect(page.getByTestId('home-v2')).toBeVisible();
+    await expectOnScreen(page, 'Encontrá un lote');
     await expect(page).toHaveURL(/\/HomeV2$/);
     await page.screenshot({ path: 'test-results/screens/splash-home.png' });
   });

@@ -66,7 +66,7 @@ test.describe('kept on the phone', () => {
     const asked = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/detalle/');
     expect(asked.map((r) => [r.query.token, r.query.account])).toEqual([[user.token, String(user.type_id)]]);
     // the plot record comes from the plot list: the dollar plot's amounts in dollars
-    await expect(detail.getByTestId('precio-total')).toContainText('Usd. 14.400');
+    await expect(detail.getByTestId('precio-total')).toContainText('Usd. 14.448');
     await expect(detail.getByTestId('cuota-counter')).toHaveText('12/96');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
     await shot(page, 'lote-por-direccion');

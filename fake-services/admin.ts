@@ -44,7 +44,7 @@ const API_PREFIXES = [
   '/maps',
   ADMIN_PREFIX,
 ];
-const FAULT_KINDS: FaultKind[] = ['http500', 'code', 'malformed', 'empty', 'none'];
+const FAULT_KINDS: FaultKind[] = ['http500', 'http422', 'code', 'malformed', 'empty', 'none'];
 const VERSION = /^\d+(\.\d+){0,3}$/;
 
 export function pathOf(url: string): string {
@@ -121,6 +121,12 @@ export function installTestHooks(app: FastifyInstance, routes: Set<string>): voi
         return;
       case 'http500':
         return reply.code(500).send({ message: fault.message ?? 'Error interno del servidor' });
+      case 'http422':
+        return reply.code(422).send({
+          success: false,
+          message: fault.message ?? 'Los datos enviados no son válidos.',
+          errors: {},
+        });
       case 'code':
         return reply
           .code(200)

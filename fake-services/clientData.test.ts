@@ -88,6 +88,7 @@ describe('sample data of the client', () => {
   it('the photo galleries hold as many pictures as the detail counts, and every picture is an image', async () => {
     for (const lotnlib of [48213, '48377', 49560, 51004]) {
       const [detail] = (await get('/v2/app/account/detalle/', { ...s, lotnlib })).data;
+      expect(detail.LOTFCHVTA).toMatch(/^\d{8}$/); // the purchase date, "YYYYMMDD" as in the plot list
       const fml = `${detail.FRANFRA}-${detail.LOTNMANZ}-${detail.LOTNLOTE}`;
       for (const [kind, count] of [
         ['mejoras', detail.FOTOSMEJ],
@@ -159,8 +160,8 @@ describe('dues and quotes', () => {
     expect(minimum.data.PAGAR).toEqual(debt.data.PAGAR);
     const dollars = await quote([], { lotnlib: '48377' });
     const book = dollars.data.PAGAR.TOTAL_COBRAR;
-    expect(book.LIBRETAS['48377'].CONCEPTOS[0]).toMatchObject({ IMPORTE: '150.00', MONEDA: 'DOLARES' });
-    expect(book.TOTAL_COBRAR.CONVERTIDO).toBe('1117500.00');
+    expect(book.LIBRETAS['48377'].CONCEPTOS[0]).toMatchObject({ IMPORTE: '150.50', MONEDA: 'DOLARES' });
+    expect(book.TOTAL_COBRAR.CONVERTIDO).toBe('1121225.00');
   });
 
   it.each([
@@ -267,7 +268,7 @@ describe('payments', () => {
     const guaranies = await cart('48213', '102-3-2', await token(keys.BANCARD));
     // the dollar plot's instalment, converted at the service's rate
     const dolares = await cart('48377', '171-2-8', await token(keys.PERSONAL));
-    expect(dolares.monto).toBe(150 * 7450);
+    expect(dolares.monto).toBe(150.5 * 7450);
     const cards = JSON.parse((await post('/v2/app/paymenth/bancard/catastrado/buscar/', s)).data).cards;
     for (const { carrito, monto } of [guaranies, dolares]) {
       for (const wrong of [monto - 1, monto + 1000, Math.round(monto / 2)]) {

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { buildPdfBase64 } from './pdf.ts';
+import { subdivisionPictureBase64 } from './pictures.ts';
 import { type Body, CODES, MESSAGES, missing, missingReply, sessionAccount, text, v2 } from './replies.ts';
 import type { Account, StandInState } from './state.ts';
 
@@ -616,8 +617,26 @@ interface PlotFixture {
   servicios: { diasAtras: number; SERV_DESC: string; EST: string; USRCOMEN: string }[];
 }
 
+// ---- sample pictures: each subdivision's own, drawn for a phone screen (the fixtures' small
+// pictures only mark which records have one)
+
+/** The record with its picture (`attachment.file`, Base64) drawn from `name`, when it has one. */
+function withPicture(record: Json, name: unknown, caption = ''): Json {
+  if (!record.attachment || typeof name !== 'string' || !name) return record;
+  return { ...record, attachment: { ...record.attachment, file: subdivisionPictureBase64(name, caption) } };
+}
+
+/** A release with its picture drawn from its title, its address kept a data address. */
+function releaseWithPicture(release: Json): Json {
+  const url = release.thumbnail?.url;
+  if (typeof url !== 'string' || !url.startsWith('data:') || typeof release.title !== 'string')
+    return release;
+  const png = subdivisionPictureBase64(release.title);
+  return { ...release, thumbnail: { ...release.thumbnail, url: `data:image/png;base64,${png}` } };
+}
+
 function createPlot(f: PlotFixture, branches: Record<string, string>, today: Date): ClientPlot {
-  const lote: Json = structuredClone(f.lote);
+  const lote: Json = withPicture(structuredClone(f.lote), f.lote.FRADESC, `Fracción ${f.lote.FRANFRA}`);
   const paid = Number(lote.LOTUCP ?? 0) || 0;
   const firstUnpaidDue = addMonths(nextTenth(today), -f.cuotasVencidas);
   const firstDue = addMonths(firstUnpaidDue, -paid);
@@ -626,7 +645,7 @@ function createPlot(f: PlotFixture, branches: Record<string, string>, today: Dat
   const plot: ClientPlot = {
     account: f.account,
     lote,
-    detalle: { ...f.detalle, LOTFCHVTA: dmy(purchase) },
+    detalle: { ...f.detalle, LOTFCHVTA: ymd(purchase) },
     firstDue,
     otros: f.otrosConceptos.map(({ vencimientoMeses, ...c }) => ({
       ...c,
@@ -712,7 +731,12 @@ export function createClientState(): ClientState {
   }>('cuenta.json');
 
   const cards = new Map(Object.entries(pagos.cards).map(([id, list]) => [Number(id), list]));
-  const favourites = new Map(Object.entries(catalogo.favoritos).map(([id, list]) => [Number(id), list]));
+  const favourites = new Map(
+    Object.entries(catalogo.favoritos).map(([id, list]) => [
+      Number(id),
+      list.map((f) => withPicture(f, f.NOMBRE, `Fracción ${f.NFRAC}`)),
+    ]),
+  );
   const allCards = [...cards.values()].flat();
   const allFavourites = [...favourites.values()].flat();
   const personal = new Map(
@@ -743,9 +767,9 @@ export function createClientState(): ClientState {
     ratings: [],
     catalogue: {
       newsletterToken: catalogo.newsletterToken,
-      fracciones: catalogo.fracciones,
+      fracciones: catalogo.fracciones.map((f) => withPicture(f, f.FRADESC, `Fracción ${f.FRANFRA}`)),
       planos: catalogo.planos,
-      novedades: catalogo.novedades,
+      novedades: catalogo.novedades.map(releaseWithPicture),
       sucursales: catalogo.sucursales,
       faq: catalogo.faq,
     },

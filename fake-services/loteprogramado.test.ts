@@ -142,8 +142,33 @@ describe('plan list', () => {
     expect(await data('/v3/account/sales')).toHaveLength(15);
     const every = await data('/v3/account/sales?with[]=fees&with[]=contracts&all=true');
     expect(every).toHaveLength(20);
-    expect(every[0].contracts).toEqual([]);
+    expect(every[0].contracts).toEqual([{ id: 3010, document_number: 'LP-2027-000301' }]);
+    expect(every[19].contracts).toEqual([]);
     expect((await send('GET', '/v3/account/sales?perPage=uno')).status).toBe(422);
     expect(await data('/v3/account/sales?perPage=1', 'maria')).toEqual([]);
+  });
+});
+
+describe('plan confirmation', () => {
+  const states = async (id: number) =>
+    (await data('/v3/account/sales?with[]=states&all=true'))
+      .find((p: any) => p.id === id)
+      .states.map((s: any) => s.state);
+
+  it('confirms with the sent code, newest state first, and refuses any other', async () => {
+    const wrong = await send('PUT', '/v3/account/sales/302/confirm', 'client', { pin: 'ZZ99' });
+    expect(wrong.status).toBe(422);
+    expect(wrong.json.message).toBe('El código ingresado no es válido');
+    expect(await states(302)).toEqual(['REQ']);
+    expect((await send('PUT', '/v3/account/sales/302/confirm', 'client', {})).status).toBe(422);
+
+    expect((await send('PUT', '/v3/account/sales/302/confirm', 'client', { pin: 'AB12' })).status).toBe(200);
+    expect(await states(302)).toEqual(['PIN', 'REQ']);
+  });
+
+  it('sends a code again only for the own plan', async () => {
+    expect((await send('POST', '/v3/account/sales/302/confirm', 'client', {})).status).toBe(200);
+    expect((await send('POST', '/v3/account/sales/302/confirm', 'maria', {})).status).toBe(404);
+    expect((await send('PUT', '/v3/account/sales/30x/confirm', 'client', { pin: 'AB12' })).status).toBe(404);
   });
 });

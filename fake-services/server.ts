@@ -8,8 +8,10 @@ import { biometricsRoutes } from './routes/biometrics.ts';
 import { catalogoRoutes } from './routes/catalogo.ts';
 import { contentRoutes } from './routes/content.ts';
 import { cuentaRoutes } from './routes/cuenta.ts';
+import { cuponesRoutes } from './routes/cupones.ts';
 import { gatewayRoutes } from './routes/gateway.ts';
 import { generalRoutes } from './routes/general.ts';
+import { homeRoutes } from './routes/home.ts';
 import { lotesRoutes } from './routes/lotes.ts';
 import { mapsRoutes } from './routes/maps.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -47,6 +49,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return reply.code(status).send({ message });
   });
 
+  // Picture uploads of the scheduled-plot service come as URL-encoded forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
   installCors(app);
   installTestHooks(app, routes);
 
@@ -65,7 +74,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   pagosRoutes(app);
   gatewayRoutes(app);
   catalogoRoutes(app);
+  homeRoutes(app);
   cuentaRoutes(app);
+  cuponesRoutes(app);
   adminRoutes(app, routes);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;

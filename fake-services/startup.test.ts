@@ -35,11 +35,16 @@ describe('start-up content', () => {
         'monthly_incomes',
       ]),
     );
-    for (const url of Object.values<string>(json.resources)) {
+    // the e-mail and phone types are one object of code to label; every other list is a list
+    const codeLabels = ['email_types', 'phone_types'];
+    for (const [name, url] of Object.entries<string>(json.resources)) {
       expect(url.startsWith(`${TEST_HOST}/resources/`)).toBe(true);
       const list = await call(app, 'GET', url.slice(TEST_HOST.length));
       expect(list.status, url).toBe(200);
-      expect(Array.isArray(list.json)).toBe(true);
+      if (codeLabels.includes(name)) {
+        expect(Array.isArray(list.json)).toBe(false);
+        expect(Object.values(list.json).every((label) => typeof label === 'string')).toBe(true);
+      } else expect(Array.isArray(list.json)).toBe(true);
     }
     expect(json.settings.lote_programado).toMatchObject({ token_id: expect.any(Number) });
     expect(json.settings.lote_programado.bank_accounts[0]).toEqual({
@@ -83,6 +88,22 @@ describe('start-up content', () => {
       name: expect.any(String),
       center: expect.any(Object),
     });
+  });
+});
+
+describe("sellers' photos", () => {
+  it('every listed seller has a cacheable picture under its file name; another name is not found', async () => {
+    const sellers = await call(app, 'POST', '/web/api/public/administrador_contenido/vendedores/buscar/', {});
+    for (const seller of sellers.json.administrador_contenido_buscar) {
+      const photo = await call(app, 'GET', `/web/app/menu/vendedores/img/${seller.IMG}`);
+      expect(photo.status).toBe(200);
+      expect(photo.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(photo.headers['cache-control']).toMatch(/max-age=\d+/);
+      expect(photo.text).toContain('<svg');
+    }
+    for (const name of ['vendedor-99.jpg', '..%2Fvendedores.json', '%3Cscript%3E.jpg']) {
+      expect((await call(app, 'GET', `/web/app/menu/vendedores/img/${name}`)).status).toBe(404);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type ClientState, createClientState } from './clientState.ts';
+import { type CuponesState, createCuponesState } from './cuponesState.ts';
 import { createPersonas, type Persona } from './personas.ts';
 
 /** The account-data record of the account service, as `datos` returns it. */
@@ -58,40 +59,88 @@ export interface SampleSale {
   accountId: number;
   record: Record<string, unknown> & {
     fees: { id: number; due_number: number; payed_at: string | null; expires_at: string }[];
-    attachments: { id: number; type: string }[];
+    attachments: { id: number; type: string; states?: { state: string; reason?: string }[] }[];
+    states: { state: string; name?: string }[];
   };
 }
 
-/** The client's sample plan: one paid and one due contribution, the three identity pictures. */
+type SaleRecord = SampleSale['record'];
+
+const picture = (id: number, type: string, state: string, reason?: string) => ({
+  id,
+  type,
+  states: [reason === undefined ? { state } : { state, reason }],
+});
+
+/** A plan of the client as enrolled: contract, dates, counts and the declaration; states newest first. */
+function clientPlan(id: number, fields: Partial<SaleRecord> & { states: { state: string }[] }): SampleSale {
+  const record: SaleRecord = {
+    id,
+    description: 'Lote Programado 60 meses',
+    plan_id: 1,
+    created_at: '2027-01-03 09:15:00',
+    message: null,
+    contracts: [{ id: id * 10, document_number: `LP-2027-${String(id).padStart(6, '0')}` }],
+    concepts: [{ id: 2, amount: 350000 }],
+    tokens: [{ id: 7, accumulated: 0 }],
+    payments: [],
+    attachments: [
+      picture(id * 10 + 1, 'DF', 'APR'),
+      picture(id * 10 + 2, 'DB', 'APR'),
+      picture(id * 10 + 3, 'SE', 'APR'),
+    ],
+    fees: [],
+    fees_total_quantity: 60,
+    fees_paid_quantity: 0,
+    fees_paid_amount: 0,
+    source_funds: [{ id: 2 }, { id: 4 }],
+    banks: [{ id: 1 }, { id: 3 }],
+    monthly_income_id: 2,
+    is_peps: false,
+    ...fields,
+  };
+  return { id, accountId: 15873, record };
+}
+
+const REQ = { state: 'REQ', name: 'Solicitado' };
+const PIN = { state: 'PIN', name: 'Código confirmado' };
+
+/**
+ * The client's plans, one per way the plan list routes a tap: 301 verified with contributions (one
+ * paid, one due) and the three pictures; 302 without a confirmed code; 303 a rejected back picture;
+ * 304 being verified; 305 rejected.
+ */
 function sampleSales(): SampleSale[] {
   return [
-    {
-      id: 301,
-      accountId: 15873,
-      record: {
-        id: 301,
-        description: 'Lote Programado 60 meses',
-        plan_id: 1,
-        states: [{ id: 4, name: 'Aprobado' }],
-        concepts: [],
-        tokens: [],
-        payments: [],
-        attachments: [
-          { id: 501, type: 'DF' },
-          { id: 502, type: 'DB' },
-          { id: 503, type: 'SE' },
-        ],
-        fees: [
-          { id: 9001, due_number: 1, payed_at: '2027-01-05 10:12:00', expires_at: '2027-01-10' },
-          { id: 9002, due_number: 2, payed_at: null, expires_at: '2027-02-10' },
-        ],
-        // the funds declaration of the enrolment
-        source_funds: [{ id: 2 }, { id: 4 }],
-        banks: [{ id: 1 }, { id: 3 }],
-        monthly_income_id: 2,
-        is_peps: false,
-      },
-    },
+    clientPlan(301, {
+      created_at: '2026-12-15 10:30:00',
+      states: [{ state: 'VER', name: 'Verificado' }, PIN, REQ],
+      attachments: [picture(501, 'DF', 'APR'), picture(502, 'DB', 'APR'), picture(503, 'SE', 'APR')],
+      fees: [
+        { id: 9001, due_number: 1, payed_at: '2027-01-05 10:12:00', expires_at: '2027-01-10' },
+        { id: 9002, due_number: 2, payed_at: null, expires_at: '2027-02-10' },
+      ],
+      fees_paid_quantity: 1,
+      fees_paid_amount: 350000,
+      tokens: [{ id: 7, accumulated: 1250000 }],
+    }),
+    clientPlan(302, { created_at: '2027-01-08 16:40:00', states: [REQ] }),
+    clientPlan(303, {
+      created_at: '2027-01-06 11:05:00',
+      states: [PIN, REQ],
+      message: { type: 'warning', text: 'Una de las fotos de tu cédula fue rechazada. Volvé a subirla.' },
+      attachments: [
+        picture(3031, 'DF', 'APR'),
+        picture(3032, 'DB', 'REJ', 'La foto del dorso está borrosa'),
+        picture(3033, 'SE', 'APR'),
+      ],
+    }),
+    clientPlan(304, { created_at: '2027-01-07 08:20:00', states: [PIN, REQ] }),
+    clientPlan(305, {
+      created_at: '2026-11-20 14:00:00',
+      states: [{ state: 'REJ', name: 'Rechazado' }, PIN, REQ],
+      message: { type: 'danger', text: 'Tu solicitud fue rechazada. Comunicate con un asesor.' },
+    }),
   ];
 }
 
@@ -116,7 +165,7 @@ export interface SocialUser {
   about: string;
 }
 
-export type FaultKind = 'http500' | 'code' | 'malformed' | 'empty' | 'none';
+export type FaultKind = 'http500' | 'http422' | 'code' | 'malformed' | 'empty' | 'none';
 
 export interface Fault {
   route: string;
@@ -167,6 +216,8 @@ export interface StandInState {
   nextUserId: number;
   /** Plots, payments, cards, catalogue and account records of the client operations. */
   client: ClientState;
+  /** The coupons programme: raffle, winners, credits, codes, terms acceptance. */
+  cupones: CuponesState;
 }
 
 export const DEFAULT_STORE_VERSION = '1.0.0';
@@ -231,6 +282,7 @@ export function createState(): StandInState {
     nextAccountId: Math.max(...accounts.map((a) => a.id)) + 1,
     nextUserId: Math.max(...accounts.map((a) => a.datos.USER_ID)) + 1,
     client: createClientState(),
+    cupones: createCuponesState(),
   };
 }
 

@@ -17,11 +17,16 @@
 //   once, so the delay adds two round trips, not one per card;
 // - Success: the payment result of an approved payment, from the screen's opening until the
 //   confirmation leaves, its result and client-token requests delayed (they leave together with the
-//   cart read, so the confirmation should leave about one delay later).
+//   cart read, so the confirmation should leave about one delay later);
+// - Cupones: the coupons home of the sample client, from the page's start until the total, the
+//   raffle and the winners show and the acceptance read has answered, those four reads delayed:
+//   they leave together;
+// - HomeV2: the home signed out, from its first request until the cards of its four sections show,
+//   every stand-in operation delayed.
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion") run only those.
+// "Success", "MapaFraccion", "Cupones", "HomeV2") run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -118,6 +123,33 @@ const watchMisDatos = `
   })();
 `;
 
+/**
+ * Runs in the page: notes when the cards of the home's four sections are all drawn, and when the
+ * home sent its first request.
+ */
+const watchHome = `
+  (() => {
+    const marks = (window.__home = {});
+    const check = () => {
+      if (marks.cardsAt !== undefined) return;
+      const has = (selector) => document.querySelector(selector);
+      if (
+        has('[data-testid^="popular-"]') &&
+        has('[data-testid^="zona-"]') &&
+        has('[data-testid="OportunidadesItem_0"]') &&
+        has('[data-testid^="lanzamiento-"]')
+      ) {
+        marks.cardsAt = performance.now();
+        const home = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\\/v3\\/fractions\\/|\\/v2\\/app\\/general\\/releases/.test(entry.name));
+        marks.firstRequestAt = Math.min(...home.map((entry) => entry.startTime));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
 /** Runs in the page: notes when step 2's eight fields hold the sample client's address and work. */
 const watchDatosLaborales = `
   (() => {
@@ -142,6 +174,63 @@ const watchDatosLaborales = `
     });
   })();
 `;
+
+/**
+ * Runs in the page: notes when the coupons home shows the total, the raffle and the winners, and when
+ * the acceptance read has answered (it shows nothing: its reply's end is read from the resource timing).
+ */
+const watchCupones = `
+  (() => {
+    const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent;
+    const check = () => {
+      if (window.__cuponesShownAt !== undefined) return;
+      if (text('cupones-total') === '1.240' && text('cupones-premio-valor') && text('cupones-premio-valor') !== 'N/A' &&
+          document.querySelector('[data-testid="ganador-0"]'))
+        window.__cuponesShownAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+const CUPONES_READS = [
+  'GET /v3/tua',
+  'POST /v3/cupones/cuponesCliente',
+  'GET /v3/cupones/sorteos',
+  'GET /v3/cupones/ultimosGanadores',
+];
+
+/** The coupons home opened by its address, signed in: from the page's start until complete. */
+async function cupones(
+  browser: Browser,
+  origin: string,
+  seed: { user: any; token: string },
+): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await storeSession(page, seed.user);
+    await storeBearerToken(page, seed.token);
+    await page.addInitScript({ content: watchCupones });
+    await page.goto('/Cupones');
+    await page.waitForFunction(
+      () =>
+        (window as any).__cuponesShownAt !== undefined &&
+        performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/v3/tua'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    return page.evaluate(() => {
+      const tua = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === '/v3/tua')
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      return Math.max((window as any).__cuponesShownAt as number, ...tua);
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 /** Goal of step 2: its address waits for the departments, so two delays and a margin. */
 const DATOS_LABORALES_LIMIT = 2.5;
@@ -259,6 +348,25 @@ async function misDatos(browser: Browser, origin: string, user: any): Promise<nu
       timeout: 20_000,
     });
     return page.evaluate(() => (window as any).__misDatosAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The home signed out, opened by its address: from its first request until its four sections show cards. */
+async function home(browser: Browser, origin: string): Promise<number> {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchHome });
+    await page.goto('/HomeV2');
+    await page.waitForFunction(() => (window as any).__home?.cardsAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const marks = await page.evaluate(
+      () => (window as any).__home as { cardsAt: number; firstRequestAt: number },
+    );
+    return marks.cardsAt - marks.firstRequestAt;
   } finally {
     await context.close();
   }
@@ -549,6 +657,11 @@ try {
     }
   }
 
+  if (runs('HomeV2')) {
+    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+    if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
+  }
+
   if (runs('LoteProgDatosLaborales')) {
     const seeding = await browser.newContext({ baseURL: origin });
     const user = await signedInUser(seeding.request);
@@ -582,6 +695,20 @@ try {
     if (!(await timed('Success', origin, PAYMENT_DELAYED, () => success(browser, origin, user)))) {
       missed.push('Success');
     }
+  }
+
+  if (runs('Cupones')) {
+    const seeding = await browser.newContext({ baseURL: origin });
+    const seed = { user: await signedInUser(seeding.request), token: await bearerToken(seeding.request) };
+    await seeding.close();
+    if (!(await timed('Cupones', origin, CUPONES_READS, () => cupones(browser, origin, seed)))) {
+      missed.push('Cupones');
+    }
+  }
+
+  if (runs('HomeV2')) {
+    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
+    if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
   }
 } catch (error) {
   console.error(error);

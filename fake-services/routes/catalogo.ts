@@ -1,19 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { type ClientState, type Json, notFound, originOf, queryOf, signedIn } from '../clientState.ts';
 import { plotOf } from '../fractions.ts';
-import {
-  bearerAccount,
-  bodyOf,
-  CODES,
-  missing,
-  missingReply,
-  text,
-  v2,
-  v3Error,
-  v3Missing,
-  v3Unauthorized,
-} from '../replies.ts';
+import { bodyOf, CODES, missing, missingReply, text, v2 } from '../replies.ts';
+import { pictureUrl } from './home.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FML = /^(\d+)-(\d+)-(\d+)$/;
@@ -35,14 +24,6 @@ function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
-
-/** The coupons programme's sample data: read-only, so it is read once. */
-const cuponesData = JSON.parse(
-  readFileSync(new URL('../fixtures/cupones.json', import.meta.url), 'utf8'),
-) as {
-  cupones: Record<string, number>;
-  sorteo: Json;
-};
 
 const centreOf = (resumen: Json) => JSON.parse(resumen.CENTRO_F) as { lat: number; lng: number };
 const fold = (s: string) =>
@@ -94,7 +75,6 @@ function favouriteOf(client: ClientState, fml: string): Json | undefined {
 
 /**
  * Account service: subdivisions, blueprints, favourites, releases, branches, FAQ, newsletter, property offers.
- * Also the coupons service (`cuponesUrl` = origin + "/v3"): the client's coupon count and the active raffle.
  */
 export function catalogoRoutes(app: FastifyInstance): void {
   app.post('/v2/app/general/suggest_lotes/', async (request) => {
@@ -104,7 +84,18 @@ export function catalogoRoutes(app: FastifyInstance): void {
     if (Number.isNaN(lat) || Number.isNaN(lng) || (radius !== undefined && !(radius > 0))) {
       return v2(CODES.badValue, 'lat, ing y monto deben ser números');
     }
-    return v2(CODES.ok, 'Fracciones sugeridas', byDistance(request.standIn.client, lat, lng, radius));
+    const web = `${originOf(request)}/web`;
+    const rows = byDistance(request.standIn.client, lat, lng, radius).map((f) => ({
+      ...f,
+      CANTIDAD: f.LOTES_DISPONIBLES,
+      DISDESC: f.DISTRITO,
+      // kilometres from the point, when there is one
+      ...(lat !== null && lng !== null
+        ? { DISTANCE: Math.round(metres({ lat, lng }, centreOf(f))) / 1000 }
+        : {}),
+      attachment: { ...f.attachment, url: pictureUrl(web, f.FRANFRA) },
+    }));
+    return v2(CODES.ok, 'Fracciones sugeridas', rows);
   });
 
   app.get('/v2/app/general/releases', async (request) => {
@@ -242,26 +233,5 @@ export function catalogoRoutes(app: FastifyInstance): void {
       message: 'Oferta registrada; un asesor se comunicará con usted',
       data: { id: offer.id },
     };
-  });
-
-  // The coupons of the account behind the bearer token; `cedula` and `user_id` must be its own.
-  app.post('/v3/cupones/cuponesCliente', async (request, reply) => {
-    const account = bearerAccount(request.standIn, request);
-    if (!account) return v3Unauthorized(reply);
-    const body = bodyOf(request);
-    const absent = missing(body, ['cedula', 'user_id']);
-    if (absent.length) return v3Missing(reply, absent);
-    if (
-      text(body.cedula) !== account.datos.ENTITY.document_number ||
-      text(body.user_id) !== String(account.datos.USER_ID)
-    ) {
-      return v3Error(reply, 403, 'No tiene permiso para ver estos cupones');
-    }
-    return { cedula: text(body.cedula), cupones: cuponesData.cupones[String(account.id)] ?? 0 };
-  });
-
-  app.get('/v3/cupones/sorteos', async (request, reply) => {
-    if (!bearerAccount(request.standIn, request)) return v3Unauthorized(reply);
-    return structuredClone(cuponesData.sorteo);
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { personaOf, personRecord } from '../personas.ts';
 import {
   bearerAccount,
@@ -13,6 +13,7 @@ import {
 import type { Account, SocialProvider, StandInState } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
 import { relations, scheduledPlotAccountRoutes } from './scheduledPlotAccount.ts';
+import { scheduledPlotSalesRoutes } from './scheduledPlotSales.ts';
 
 /** Payload of a JWT (not verified: the stand-in trusts the sample identity tokens). */
 function jwtPayload(token: string): Record<string, unknown> | undefined {
@@ -55,6 +56,26 @@ function linkedAccount(
 
 function tokenReply(state: StandInState, account: Account) {
   return { token: openBearer(state, account), token_type: 'Bearer' };
+}
+
+/** The code that confirms any sample plan. */
+const CONFIRMATION_CODE = 'AB12';
+
+/** The plan of the path when it belongs to the account behind the bearer token; else the reply is sent. */
+function ownSale(request: FastifyRequest, reply: FastifyReply) {
+  const state = request.standIn;
+  const account = bearerAccount(state, request);
+  if (!account) {
+    v3Unauthorized(reply);
+    return undefined;
+  }
+  const { sale } = request.params as { sale: string };
+  const found = /^\d+$/.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
+  if (!found || found.accountId !== account.id) {
+    v3Error(reply, 404, 'No se encontró el plan');
+    return undefined;
+  }
+  return found;
 }
 
 /** Scheduled-plot service (`loteProgramadoUrl` = origin + "/v3"): bearer token and plans. */
@@ -117,9 +138,26 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get('/v3/planes', async (request, reply) => {
-    const state = request.standIn;
-    if (!bearerAccount(state, request)) return v3Unauthorized(reply);
-    return { data: structuredClone(state.planes) };
+  // The code sent to the client's phone confirms a plan; "AB12" is the code of every sample plan.
+  app.put('/v3/account/sales/:sale/confirm', async (request, reply) => {
+    const found = ownSale(request, reply);
+    if (!found) return reply;
+    const pin = text(bodyOf(request).pin);
+    if (!pin) return v3Missing(reply, ['pin']);
+    if (pin !== CONFIRMATION_CODE) return v3Error(reply, 422, 'El código ingresado no es válido');
+    const states = found.record.states;
+    for (const state of ['REQ', 'PIN']) {
+      if (!states.some((s) => s.state === state)) states.unshift({ state });
+    }
+    return { message: 'El plan fue confirmado', data: structuredClone(found.record) };
   });
+
+  // Sends the code again (the stand-in only answers).
+  app.post('/v3/account/sales/:sale/confirm', async (request, reply) => {
+    const found = ownSale(request, reply);
+    if (!found) return reply;
+    return { message: 'Te enviamos un nuevo código', data: { id: found.id } };
+  });
+
+  scheduledPlotSalesRoutes(app);
 }

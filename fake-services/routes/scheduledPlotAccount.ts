@@ -189,6 +189,9 @@ export function scheduledPlotAccountRoutes(app: FastifyInstance): void {
       const body = bodyOf(request);
       const absent = missing(body, required);
       if (absent.length) return v3Missing(reply, absent);
+      if (member === 'phones' && !DIGITS.test(text(body.phone_number) ?? '')) {
+        return v3Error(reply, 422, 'El número de teléfono no es válido');
+      }
       assign(row, body, fields);
       return { data: structuredClone(row) };
     });

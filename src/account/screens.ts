@@ -18,6 +18,7 @@ export { Historico } from './impuestos/Historico';
 export { List } from './impuestos/List';
 export { ListaFacturas } from './ListaFacturas/ListaFacturas';
 export { LoteInfo } from './LoteInfo/LoteInfo';
+export { PagarFacturasV2 } from './pagar/PagarFacturasV2';
 export { SeleccionarFacturas } from './seleccion/SeleccionarFacturas';
 export { ListaLotesServiciosScreen } from './servicios/ListaLotesServiciosScreen';
 export { ListaServicios } from './servicios/ListaServicios';

@@ -1,14 +1,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Navigation, navigationRef } from '../navigation';
 import { NativeAlertHost } from '../platform/alert';
 import { crashReporter } from '../platform/crash';
+import { device } from '../platform/device';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
 import { store } from '../store';
+import { PopupHost } from '../utils/components/Popup';
 import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
@@ -18,6 +20,11 @@ export const appName = 'norvi';
 export const displayName = 'Norvi';
 
 let crashReporterReady = false;
+
+/** The status bar's content: dark on iOS, light on Android (the device's system, not the build's). */
+export function statusBarStyle(): 'dark-content' | 'light-content' {
+  return device.os === 'ios' ? 'dark-content' : 'light-content';
+}
 
 // Known metrics let the first frame draw at once instead of after a measuring pass.
 function startMetrics(): Metrics | null {
@@ -65,7 +72,7 @@ function App() {
   return (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <StatusBar barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'} />
+        <StatusBar barStyle={statusBarStyle()} />
         <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics()}>
           <SafeAreaView style={styles.safeArea}>
             <View style={styles.fill}>
@@ -77,6 +84,7 @@ function App() {
           </SafeAreaView>
         </SafeAreaProvider>
         <NativeAlertHost />
+        <PopupHost />
       </QueryClientProvider>
     </Provider>
   );

@@ -1,4 +1,5 @@
 import { navigationRef } from '../navigation/navigationRef';
+import { device } from '../platform/device';
 import { getTopics, getUser } from '../services/db';
 import { store } from '../store';
 import { cartDucks } from '../store/ducks/cart';
@@ -8,5 +9,5 @@ import { cartDucks } from '../store/ducks/cart';
  * nothing the page could not already read from its own storage.
  */
 export function exposeDebugHandle() {
-  (window as any).__NORVI__ = { store, cartDucks, getUser, getTopics, navigationRef };
+  (window as any).__NORVI__ = { store, cartDucks, getUser, getTopics, navigationRef, device };
 }

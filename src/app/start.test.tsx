@@ -3,7 +3,9 @@ import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeAlert } from '../platform/alert';
 import { crashReporter } from '../platform/crash';
-import App from './App';
+import { device } from '../platform/device';
+import { crashReporterDsn } from '../services/config';
+import App, { statusBarStyle } from './App';
 import { checkAppVersion } from './checkAppVersion';
 import { compareVersions } from './versions';
 
@@ -54,12 +56,28 @@ describe('checkAppVersion', () => {
 });
 
 describe('App', () => {
-  it('initialises the crash reporter once across re-renders', async () => {
-    const before = crashReporter.initCount;
+  it('starts the crash reporter on its first render, with the DSN, and never again', async () => {
+    const init = vi.spyOn(crashReporter, 'init');
     const view = render(<App />);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith(expect.objectContaining({ dsn: crashReporterDsn }));
     view.rerender(<App />);
     await waitFor(() => expect(view.getByTestId('splash-screen')).toBeTruthy());
-    expect(crashReporter.initCount - before).toBeLessThanOrEqual(1);
     view.unmount();
+    render(<App />).unmount();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ios', 'dark-content'],
+    ['android', 'light-content'],
+  ] as const)('the status bar follows the device: %s gives %s', (os, style) => {
+    const saved = device.os;
+    device.os = os;
+    try {
+      expect(statusBarStyle()).toBe(style);
+    } finally {
+      device.os = saved;
+    }
   });
 });

@@ -4,7 +4,7 @@ import { config } from '../services/config';
 import { log, logError } from '../services/log';
 import { isDigitId } from '../services/query';
 import { AlertHelper } from '../utils/AlertHelper';
-import type { Id, LoteProgramado, ServiceAddress, ServiceWork, UserData } from './records/types';
+import type { Id, LoteProgramado, Plan, Plazo, ServiceAddress, ServiceWork, UserData } from './records/types';
 
 // The one client of the scheduled-plot service (`loteProgramadoUrl`). The bearer token is read just
 // before each call and sent as the only header of its own; without a token nothing is sent. Ids
@@ -35,12 +35,15 @@ export class PlanRequestError extends Error {
   readonly serviceMessage: string | undefined;
   /** The HTTP status; undefined without a reply. */
   readonly status: number | undefined;
+  /** The refusal's body as it came. */
+  readonly reply: unknown;
 
-  constructor(description: string, serviceMessage?: string, status?: number) {
+  constructor(description: string, serviceMessage?: string, status?: number, reply?: unknown) {
     super(description);
     this.name = 'PlanRequestError';
     this.serviceMessage = serviceMessage;
     this.status = status;
+    this.reply = reply;
   }
 }
 
@@ -98,6 +101,8 @@ async function authorization(): Promise<{ Authorization: string }> {
 export interface PlanRequest {
   body?: unknown;
   query?: QueryPairs;
+  /** The reply is not read: any successful answer will do. */
+  ignoreReply?: boolean;
 }
 
 /**
@@ -107,7 +112,7 @@ export interface PlanRequest {
 export async function planRequest<T = Record<string, any>>(
   method: Method,
   path: string,
-  { body, query = [] }: PlanRequest = {},
+  { body, query = [], ignoreReply = false }: PlanRequest = {},
 ): Promise<T> {
   const headers = await authorization();
   const label = `${method.toUpperCase()} /${path}`;
@@ -127,8 +132,10 @@ export async function planRequest<T = Record<string, any>>(
       `${label} -> ${status ?? 'sin respuesta'}`,
       textMessage(error?.response?.data),
       status,
+      error?.response?.data,
     );
   }
+  if (ignoreReply) return (isRecord(reply) ? reply : {}) as T;
   if (!isRecord(reply)) throw new PlanRequestError(`${label} -> respuesta ilegible`);
   return reply as T;
 }
@@ -190,4 +197,36 @@ export const loteProgramadoApi = {
     if (all) query.push(['all', 'true']);
     return dataList<LoteProgramado>('get', 'account/sales', { query });
   },
+  /** The plans on offer. */
+  planes: () => dataList<Plan>('get', 'planes'),
+  /** The terms of one plan. */
+  plazos: async (planId: Id) => dataList<Plazo>('get', `${withId('planes', planId, 'plan')}/plazos`),
+  /** Creates a plan; gives the new plan's id, which the reply holds at its top level. */
+  createSale: async (body: unknown): Promise<string> => {
+    const reply = await planRequest('post', 'account/sales', { body });
+    if (!isDigitId(reply.id)) throw new PlanRequestError('account/sales: respuesta sin id');
+    return String(reply.id);
+  },
+  /** One picture of a plan, as a URL-encoded form (the Base64's "+", "/" and "=" percent-encoded). */
+  addAttachment: async (saleId: Id, form: Record<string, string>) =>
+    planRequest('post', `${withId('account/sales', saleId, 'plan')}/attachments`, {
+      body: new URLSearchParams(form),
+      ignoreReply: true,
+    }),
+  /** A transfer receipt for one contribution of a plan, as a URL-encoded form; the reply is not read. */
+  addFeePayment: async (saleId: Id, feeId: Id, form: [string, string][]) =>
+    planRequest(
+      'post',
+      `${withId('account/sales', saleId, 'plan')}/${withId('fees', feeId, 'aporte')}/payments`,
+      {
+        body: new URLSearchParams(form),
+        ignoreReply: true,
+      },
+    ),
+  /** Has the confirmation code of a plan sent to the client's phone. */
+  confirmSale: async (saleId: Id) =>
+    planRequest('post', `${withId('account/sales', saleId, 'plan')}/confirm`, {
+      body: {},
+      ignoreReply: true,
+    }),
 };

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../platform/device';
@@ -122,6 +123,28 @@ describe('CuentaScreen', () => {
     expect(screen.getByTestId('favoritos-error').textContent).toBe(MESSAGES.favoritos);
     expect(screen.queryByText('No has agregado ningun elemento')).toBeNull();
     expect(screen.queryByTestId('otros-lotes')).toBeNull();
+  });
+
+  it('a contact sees his favourites loading until their reply, and the empty box only after an empty one', async () => {
+    const user = await signIn(CONTACT);
+    // she takes every favourite away: the list answers empty, and slowly
+    for (const fml of ['102-2-5', '171-1-3', '131-1-7']) {
+      await axios.post(`${window.location.origin}/v2/app/account/fav/update/`, {
+        token: user.token,
+        account: user.type_id,
+        fml,
+      });
+    }
+    await admin('fault', { route: 'GET /v2/app/account/fav/list/', kind: 'none', delayMs: 3000 });
+    renderScreen();
+    expect(await screen.findByTestId('favoritos-cargando')).toBeTruthy();
+    // the other replies of the arrival have come and gone: still loading, no empty box
+    await waitFor(async () => expect(await sent('/v2/app/account/datos/')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByText('No has agregado ningun elemento')).toBeNull();
+    expect(screen.getByTestId('favoritos-cargando')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No has agregado ningun elemento')).toBeTruthy());
+    expect(screen.queryByTestId('favoritos-cargando')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MiCuentaBanner } from '../../assets/micuenta/pictures';
+import { CuponesResumenView } from '../cupones/CuponesResumen';
 import { LotesList } from '../lote/cards';
 import { useSliceRequest } from '../lote/LoteScreen/useSliceRequest';
 import { isPayable, type Lote, NOT_PAYABLE_MESSAGE } from '../lote/loteRecord';
@@ -20,7 +21,6 @@ import { closeModal, ErrorPage, LoadingModal } from '../utils/components';
 import { EmptyList, SectionTitle } from '../utils/display';
 import { useBackButton } from '../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
-import { CuponesResumen } from './CuponesResumen';
 import { needsDataUpdate, shouldGreet } from './entryChecks';
 import { fetchDebt, loteInfoParams } from './facturas/debt';
 import { FacturasCuentaList } from './facturas/FacturasCuentaList';
@@ -326,7 +326,7 @@ export function CuentaScreen({ navigation }: { navigation: CuentaNavigation; rou
 
   const cupones = (
     <View style={styles.cupones}>
-      <CuponesResumen
+      <CuponesResumenView
         navigation={navigation}
         cantidadCupones={cantidadCupones}
         estadoSorteo={sorteo?.estado}

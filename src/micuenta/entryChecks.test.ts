@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyValue } from '../platform/keyValue';
-import { FELICITACION_KEY, isBirthday, monthsBetween, needsDataUpdate, shouldGreet } from './entryChecks';
+import {
+  checkIfBirthDay,
+  checkIfDataUpdateNeeded,
+  FELICITACION_KEY,
+  isBirthday,
+  monthsBetween,
+  needsDataUpdate,
+  shouldGreet,
+} from './entryChecks';
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
 
@@ -69,5 +77,26 @@ describe('birthday', () => {
     vi.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('cuota excedida'));
     expect(await shouldGreet(20000, '19840612', at(2026, 6, 12))).toBe(false);
     expect(warn).toHaveBeenCalledWith('error al guardar felicitacion', 'Error: cuota excedida');
+  });
+});
+
+describe("the home's checks on the session record", () => {
+  it('reads the update date and the birth date from the record', async () => {
+    expect(checkIfDataUpdateNeeded({ NOMFCHUPD: '20260115' }, at(2026, 7, 15))).toBe(true);
+    expect(checkIfDataUpdateNeeded({ NOMFCHUPD: '' }, at(2026, 7, 15))).toBe(false);
+    expect(checkIfDataUpdateNeeded(null, at(2026, 7, 15))).toBe(false);
+    const activeUser = { type_id: 15873, PFFCHNAC: '19840612' };
+    expect(await checkIfBirthDay({ activeUser }, at(2026, 6, 12))).toBe(true);
+    expect(await checkIfBirthDay({ activeUser }, at(2026, 6, 12))).toBe(false);
+    expect(await checkIfBirthDay({ activeUser: { type_id: 1, PFFCHNAC: '' } }, at(2026, 6, 12))).toBe(false);
+  });
+
+  it('lets a storage failure of the birthday marker reach the caller, writing nothing', async () => {
+    vi.spyOn(keyValue, 'getItem').mockRejectedValue(new Error('sin almacenamiento'));
+    const set = vi.spyOn(keyValue, 'setItem');
+    await expect(
+      checkIfBirthDay({ activeUser: { type_id: 15873, PFFCHNAC: '19840612' } }, at(2026, 6, 12)),
+    ).rejects.toThrow('sin almacenamiento');
+    expect(set).not.toHaveBeenCalled();
   });
 });

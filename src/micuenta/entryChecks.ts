@@ -49,6 +49,21 @@ function readGreetings(text: string | null): Record<string, string> {
 }
 
 /**
+ * Notes today's year for the account under "@felicitacion" and answers true, unless today is not
+ * its birthday or the account was already greeted this year. Storage failures reject.
+ */
+async function greetOnce(typeId: unknown, pffchnac: unknown, today: Date): Promise<boolean> {
+  if (!pffchnac || !isBirthday(pffchnac, today)) return false;
+  const greetings = readGreetings(await keyValue.getItem(FELICITACION_KEY));
+  const account = String(typeId);
+  const year = dayjs(today).format('YYYY');
+  if (greetings[account] === year) return false;
+  greetings[account] = year;
+  await keyValue.setItem(FELICITACION_KEY, JSON.stringify(greetings));
+  return true;
+}
+
+/**
  * The birthday check: true, once a year per account, on the account's birthday; the year is noted
  * under "@felicitacion" first. A storage failure is logged and gives false.
  */
@@ -57,17 +72,29 @@ export async function shouldGreet(
   pffchnac: unknown,
   today: Date = new Date(),
 ): Promise<boolean> {
-  if (!pffchnac || !isBirthday(pffchnac, today)) return false;
   try {
-    const greetings = readGreetings(await keyValue.getItem(FELICITACION_KEY));
-    const account = String(typeId);
-    const year = dayjs(today).format('YYYY');
-    if (greetings[account] === year) return false;
-    greetings[account] = year;
-    await keyValue.setItem(FELICITACION_KEY, JSON.stringify(greetings));
-    return true;
+    return await greetOnce(typeId, pffchnac, today);
   } catch (error) {
     logError('error al guardar felicitacion', error);
     return false;
   }
+}
+
+/** The home's data-age check on the session record (`NOMFCHUPD`). */
+export function checkIfDataUpdateNeeded(
+  activeUser: { NOMFCHUPD?: unknown } | null | undefined,
+  today: Date = new Date(),
+): boolean {
+  return needsDataUpdate(activeUser?.NOMFCHUPD, today);
+}
+
+/**
+ * The home's birthday check on the session record (`PFFCHNAC`, `type_id`): as `shouldGreet`, but
+ * a storage failure rejects, for the caller to log.
+ */
+export function checkIfBirthDay(
+  { activeUser }: { activeUser: { type_id?: unknown; PFFCHNAC?: unknown } | null | undefined },
+  today: Date = new Date(),
+): Promise<boolean> {
+  return greetOnce(activeUser?.type_id, activeUser?.PFFCHNAC, today);
 }

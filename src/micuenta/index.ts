@@ -1,6 +1,14 @@
 export { CuentaScreen, LOTES_SHOWN, MESSAGES, POSITION_OPTIONS } from './CuentaScreen';
 export { CuponesResumen, type CuponesResumenProps } from './CuponesResumen';
-export { FELICITACION_KEY, isBirthday, monthsBetween, needsDataUpdate, shouldGreet } from './entryChecks';
+export {
+  checkIfBirthDay,
+  checkIfDataUpdateNeeded,
+  FELICITACION_KEY,
+  isBirthday,
+  monthsBetween,
+  needsDataUpdate,
+  shouldGreet,
+} from './entryChecks';
 export { type DebtOutcome, fetchDebt, loteInfoParams } from './facturas/debt';
 export { FacturasCuentaItem, Fml, LowerSide, UpperSide } from './facturas/FacturasCuentaItem';
 export { FacturasCuentaList, type FacturasCuentaListProps } from './facturas/FacturasCuentaList';

@@ -1,10 +1,10 @@
 import { device, type OS } from '../platform/device';
 import { linking } from '../platform/linking';
+import { mapsWebUrl } from '../services/config';
 import { logError } from '../services/log';
-import { setting } from '../services/settings';
 
-/** The iOS maps web address (without query). */
-export const iosMapsUrl = setting('IOS_MAPS_URL', 'https://maps.apple.com/');
+/** The iOS maps web address (without query): a setting. */
+export const iosMapsUrl = mapsWebUrl;
 
 /**
  * The maps address of a point: the iOS maps web address with "?ll=lat,lng&q=label", or Android's

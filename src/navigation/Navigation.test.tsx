@@ -22,14 +22,14 @@ vi.mock('./screens', async (importOriginal) => {
   };
 });
 
-/** The name and parameters that the focused placeholder shows. */
+/** The focused route: its name, the title its placeholder shows and its parameters. */
 function shown() {
   const route = navigationRef.getCurrentRoute();
   const view = screen.getAllByTestId(`placeholder-${route?.name}`).at(-1)!;
   return {
     name: route?.name,
     title: view.querySelector('[role="heading"]')?.textContent,
-    params: JSON.parse(view.querySelector('[data-testid="placeholder-params"]')?.textContent ?? 'null'),
+    params: route?.params ?? null,
   };
 }
 
@@ -80,6 +80,25 @@ describe('navigate', () => {
     act(() => navigate('MisLotes'));
     await waitFor(() => expect(shown().name).toBe('MisLotes'));
     expect(window.location.pathname).toBe('/MisLotes');
+  });
+});
+
+describe('Placeholder', () => {
+  it('shows the route name and the names of its parameters, never their values', async () => {
+    await renderAt('/HomeV2');
+    const activeUser = { token: 'tk-9f8e7d6c5b4a', type_id: 15873, NOMDESC: 'CARLOS BENITEZ' };
+    act(() => navigate('MisDatos', { activeUser, token: 'tk-9f8e7d6c5b4a' }));
+    await waitFor(() => expect(shown().name).toBe('MisDatos'));
+    const view = screen.getAllByTestId('placeholder-MisDatos').at(-1)!;
+    expect(view.textContent).toBe('MisDatosParámetros: activeUser, token');
+    for (const secret of ['tk-9f8e7d6c5b4a', '15873', 'CARLOS']) {
+      expect(document.body.textContent).not.toContain(secret);
+    }
+    act(() => navigate('Favoritos'));
+    await waitFor(() => expect(shown().name).toBe('Favoritos'));
+    expect(screen.getAllByTestId('placeholder-Favoritos').at(-1)!.textContent).toBe(
+      'FavoritosSin parámetros',
+    );
   });
 });
 

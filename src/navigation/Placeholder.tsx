@@ -2,16 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 type Props = { route: { name: string; params?: object } };
 
-function describeParams(params: object | undefined): string {
-  try {
-    return JSON.stringify(params ?? null, null, 2);
-  } catch {
-    return '(parámetros no serializables)';
-  }
+/** The names of the route's parameters; their values (sessions, tokens, records) are never shown. */
+export function paramNames(params: object | undefined): string[] {
+  return params && typeof params === 'object' ? Object.keys(params) : [];
 }
 
-/** Stand-in for a screen not built yet: shows its route name and parameters. */
+/** Stand-in for a screen not built yet: shows its route name and the names of its parameters. */
 export default function Placeholder({ route }: Props) {
+  const names = paramNames(route.params);
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
       <Text style={styles.name} accessibilityRole="header">
@@ -19,7 +17,7 @@ export default function Placeholder({ route }: Props) {
       </Text>
       <ScrollView style={styles.paramsBox} contentContainerStyle={styles.paramsContent}>
         <Text style={styles.params} testID="placeholder-params">
-          {describeParams(route.params)}
+          {names.length ? `Parámetros: ${names.join(', ')}` : 'Sin parámetros'}
         </Text>
       </ScrollView>
     </View>
@@ -37,5 +35,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 28, fontWeight: 'bold', color: '#1d1d1b', textAlign: 'center', marginBottom: 16 },
   paramsBox: { flexGrow: 0, maxHeight: '60%', alignSelf: 'stretch' },
   paramsContent: { alignItems: 'center' },
-  params: { fontFamily: 'monospace', fontSize: 13, color: '#444444' },
+  params: { fontFamily: 'monospace', fontSize: 13, color: '#444444', textAlign: 'center' },
 });

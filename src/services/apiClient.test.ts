@@ -61,18 +61,37 @@ describe('account-service replies', () => {
 });
 
 describe('other hosts', () => {
-  it('an answer from the newer service comes back whole, body still at data', async () => {
-    const answer: any = await client
-      .request({ method: 'get', url: `${config.api.loteProgramadoUrl}/planes` })
-      .catch((e) => e);
-    // without a bearer token the plans call is refused; the failure still carries status and body
-    expect(answer.response?.status ?? answer.status).toBeDefined();
+  it('an answer of the newer service comes back whole: status, headers and the body itself at data', async () => {
+    const token = (
+      await axios.post(`${config.api.loteProgramadoUrl}/auth/token/`, {
+        username: '4567890',
+        password: 'Lotes2027',
+        device_name: 'Test',
+      })
+    ).data.token;
+    const answer: any = await client.request({
+      method: 'get',
+      url: `${config.api.loteProgramadoUrl}/planes`,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/json/);
+    expect(Array.isArray(answer.data.data)).toBe(true); // not wrapped again as {data: body}
+    expect(answer.data.data.length).toBeGreaterThan(0);
+
     const site: any = await client.request({
       method: 'get',
       url: `${origin}/store/lookup?provider=playStore&id=x`,
     });
     expect(site.status).toBe(200);
-    expect(site.data.version).toBe('1.0.0');
-    expect(site.headers).toBeDefined();
+    expect(site.data).toMatchObject({ version: '1.0.0' });
+  });
+
+  it('a refusal of the newer service rejects with its status and body', async () => {
+    const failure: any = await client
+      .request({ method: 'get', url: `${config.api.loteProgramadoUrl}/planes` })
+      .catch((e) => e);
+    expect(failure.response.status).toBe(401);
+    expect(typeof failure.response.data.message).toBe('string');
   });
 });

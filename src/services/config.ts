@@ -58,6 +58,12 @@ export const config = {
 /** The `Origin` value sent with the account-service requests (where the platform lets it be set). */
 export const webAppOrigin = setting('WEB_APP_ORIGIN', 'http://app.norvi.com.py');
 
+/**
+ * The maps web address of the iOS form ("?ll=lat,lng&q=label"): where a plot's location opens.
+ * By default the web site's own small map page.
+ */
+export const mapsWebUrl = setting('IOS_MAPS_URL', `${baseUrl3}/mapa`);
+
 /** The app's store identifiers and the crash reporter's DSN. */
 export const packageName = {
   ios: setting('IOS_APP_ID', '1480000000'),

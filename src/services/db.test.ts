@@ -332,8 +332,9 @@ describe('logout', () => {
     await db.logout();
     await expectSignedOut();
     await vi.waitFor(async () => expect(await getBearerToken()).toBeNull());
+    // the release call is not waited for: its answer comes when it comes
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('token eliminado'));
 
     expect((await planesCalls()).map((r) => r.authorization)).toEqual([`Bearer ${data.token}`]);
-    expect(console.log).toHaveBeenCalledWith('token eliminado');
   });
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, 
 import { ErrorIcon, InfoIcon, SuccessIcon, WarnIcon } from '../../assets/icons/AlertIcons';
 import { device } from '../platform/device';
 import { AlertHelper, type AlertTapData, type DropDownHandle } from './AlertHelper';
+import { type BackSubscription, backButton } from './helpers/backButton';
 import { Fonts, frameWidth } from './theme';
 
 const SLIDE_MS = 250;
@@ -44,6 +45,8 @@ class DropDownController implements DropDownHandle {
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private seq = 0;
   private closing = false;
+  /** While an alert shows, a back press closes it (and goes no further). */
+  private backLayer: BackSubscription | null = null;
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -56,7 +59,17 @@ class DropDownController implements DropDownHandle {
 
   private update(change: Partial<Snapshot>) {
     this.snapshot = { ...this.snapshot, ...change };
+    this.syncBackLayer();
     for (const listener of this.listeners) listener();
+  }
+
+  private syncBackLayer() {
+    if (this.snapshot.alert && !this.closing) {
+      this.backLayer ??= backButton.openModalLayer(() => this.close(), { above: true });
+    } else {
+      this.backLayer?.remove();
+      this.backLayer = null;
+    }
   }
 
   /** The root's place stays below every loading modal's place, whatever the mounting order. */
@@ -87,6 +100,8 @@ class DropDownController implements DropDownHandle {
     clearTimeout(this.closeTimer);
     clearTimeout(this.hideTimer);
     this.closing = false;
+    this.backLayer?.remove(); // each alert takes the top layer anew
+    this.backLayer = null;
     this.update({ alert: { id: ++this.seq, type, title, message } });
     this.slide(1);
     this.closeTimer = setTimeout(this.close, this.closeInterval);
@@ -97,6 +112,7 @@ class DropDownController implements DropDownHandle {
     const shown = this.snapshot.alert;
     if (!shown) return;
     this.closing = true;
+    this.syncBackLayer();
     this.slide(0);
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {

@@ -82,7 +82,7 @@ describe('ListaFacturas', () => {
     );
     const [lotes] = await sent(LOTES);
     expect(lotes.body).toEqual({ token: user.token, pagina: 1, limit: 100, account: user.type_id });
-    expect(within(card(48377)).getByTestId('pagar-factura-saldo').textContent).toBe('Usd. 12.600');
+    expect(within(card(48377)).getByTestId('pagar-factura-saldo').textContent).toBe('Usd. 12.642');
     expect(within(card(48377)).getByTestId('pagar-factura-minimo').textContent).toMatch(/^Gs\. [\d.]+$/);
     await waitFor(() =>
       expect(within(card(49560)).getByTestId('pagar-factura-vencimiento').textContent).toBe('N/A'),
@@ -93,7 +93,7 @@ describe('ListaFacturas', () => {
   });
 
   it('a tap opens the payment with the debt once it is in, before it without; the debit opens the card list', async () => {
-    await admin('fault', { route: `POST ${DEBT}`, kind: 'none', delayMs: 600 });
+    await admin('fault', { route: `POST ${DEBT}`, kind: 'none', delayMs: 2000 });
     const { navigation } = open();
     await waitFor(() => expect(cardKeys()).toContain('48213'));
     // the session is known once the debts have left

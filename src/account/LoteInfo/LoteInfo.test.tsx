@@ -102,11 +102,11 @@ describe('LoteInfo', () => {
 
   it('a dollar plot shows its balance, price and rows in dollars, its minimum payment in guaraníes', async () => {
     await opened(48377);
-    expect(screen.getByTestId('lote-info-saldo-monto').textContent).toBe('Usd. 12.600');
-    expect(screen.getByTestId('lote-info-precio').textContent).toBe('Usd. 14.400');
+    expect(screen.getByTestId('lote-info-saldo-monto').textContent).toBe('Usd. 12.642');
+    expect(screen.getByTestId('lote-info-precio').textContent).toBe('Usd. 14.448');
     expect(screen.getByTestId('lote-info-pago-minimo').textContent).toMatch(/^Gs\. \d{1,3}(\.\d{3})+$/);
     const amounts = within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^cuota-monto/);
-    expect(amounts.map((a) => a.textContent?.trim())).toEqual(amounts.map(() => 'Usd. 150'));
+    expect(amounts.map((a) => a.textContent?.trim())).toEqual(amounts.map(() => 'Usd. 150,50'));
   });
 
   it.each<[string, (p: Json) => Json]>([

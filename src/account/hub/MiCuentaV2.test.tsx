@@ -221,7 +221,8 @@ describe('signing out of the hub', () => {
       </Provider>,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await waitFor(() => expect(screen.getByTestId('hub-name').textContent).not.toBe(''));
+    // the home's family loads beneath the hub on this first visit
+    await waitFor(() => expect(screen.getByTestId('hub-name').textContent).not.toBe(''), { timeout: 15_000 });
   }
   const stack = () =>
     navigationRef

@@ -192,6 +192,10 @@ describe('Historico', () => {
       await press('subir-comprobante');
       await waitFor(() => expect(shown().at(-1)).toEqual(['error', 'Advertencia', message]));
       expect(await sent(LISTAR)).toHaveLength(1);
+      // the button sends again once the refusal has been drawn
+      await waitFor(() =>
+        expect(screen.getByTestId('subir-comprobante').getAttribute('aria-disabled')).not.toBe('true'),
+      );
       await press('subir-comprobante');
       await waitFor(() => expect(shown().at(-1)).toEqual(['success', 'Exito', 'Impuesto recibido ']));
       await waitFor(() => expect(years()).toEqual(['2024', '2026']));

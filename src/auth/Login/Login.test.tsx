@@ -194,6 +194,8 @@ describe('password road', () => {
       expect((await requests()).map((r) => r.path)).toContain('/v2/app/account/datos/'),
     );
     expect(withMsg.navigation.navigate).not.toHaveBeenCalledWith('Activate', expect.anything());
+    // the sign-in ends here, not in the next test's fresh database
+    await waitFor(() => expect(withMsg.navigation.push).toHaveBeenCalledWith('MiCuenta'));
   });
 
   it.each([

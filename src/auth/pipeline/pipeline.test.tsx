@@ -5,10 +5,11 @@ import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { addUser, getUser } from '../../services/db';
 import { useParseRedesResponse } from '../LoginV2/useParseRedesResponse';
-import { fault, GENERIC, requests, signInTestBed } from '../testBed';
+import { admin, fault, GENERIC, requests, signInTestBed } from '../testBed';
 import { onLoginError } from './onLoginError';
 import { useParseBasicResponse } from './parseBasicResponse';
 import type { LoginResponse, SignInContext } from './types';
+import { useUserInfoRequests } from './userInfoRequests';
 
 async function signInReply(username = '4567890', password = 'Lotes2027'): Promise<LoginResponse> {
   return (
@@ -376,5 +377,28 @@ describe('Google and Apple replies', () => {
     expect(shown()).toEqual([['error', 'Advertencia', GENERIC]]);
     expect(ctx.navigation.navigate).not.toHaveBeenCalled();
     await expectNothingStored();
+  });
+});
+
+describe('reads of a pending link', () => {
+  it('two plans read at the same time each get their own record', async () => {
+    await admin('plans', { username: '4567890', count: 2 });
+    const token = (
+      await axios.post(`${config.api.loteProgramadoUrl}/auth/token/`, {
+        username: '4567890',
+        password: 'Lotes2027',
+        device_name: 'Test',
+      })
+    ).data.token;
+    await setBearerToken(token);
+    const { result } = renderHook(
+      () => ({ first: useUserInfoRequests(undefined, '301'), second: useUserInfoRequests(undefined, '302') }),
+      { wrapper },
+    );
+    const [first, second] = await act(() =>
+      Promise.all([result.current.first.getSaleInfo(), result.current.second.getSaleInfo()]),
+    );
+    expect([first.isError, second.isError]).toEqual([false, false]);
+    expect([first.data?.data?.id, second.data?.data?.id]).toEqual([301, 302]);
   });
 });

@@ -37,7 +37,8 @@ export function useUserDataRequest(enabled = false) {
 
 /**
  * The pipeline's requests. `sale` and `attachment` must have been checked to be digit strings
- * before the reads that use them run.
+ * before the reads that use them run. The reads of a pending link are cached under their plan and
+ * attachment ids, so two plans never share a record.
  */
 export function useUserInfoRequests(provider?: Provider, sale?: string, attachment?: string) {
   const info = useMutationRequest({ key: ['getInfo'], url: `${baseUrl}/app/account/datos/` });
@@ -47,13 +48,13 @@ export function useUserInfoRequests(provider?: Provider, sale?: string, attachme
   });
   const { getUserData } = useUserDataRequest();
   const attachmentQuery = useRequest({
-    key: ['getAttachmentAndSale'],
+    key: ['getAttachmentAndSale', sale ?? '', attachment ?? ''],
     enabled: false,
     url: `${loteProgramadoUrl}/account/sales/${encodeURIComponent(sale ?? '')}/attachments/${encodeURIComponent(attachment ?? '')}`,
     params: { with: PERSON_RELATIONS },
   });
   const saleQuery = useRequest({
-    key: ['getSaleInfo'],
+    key: ['getSaleInfo', sale ?? ''],
     enabled: false,
     url: `${loteProgramadoUrl}/account/sales/${encodeURIComponent(sale ?? '')}`,
     params: { with: ['states', 'attachments', 'fees', 'concepts', 'tokens', 'payments'] },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { MainStackParamList } from '../../navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, LoadingModal } from '../../utils/components';
@@ -14,6 +14,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPass'>;
 /** Password recovery, step 1: the account's name or e-mail, to which the service sends a PIN. */
 export function RecuperarPass({ navigation }: Props) {
   const [username, setUsername] = useState('');
+  // step 2 gets the identifier that was sent, whatever the field holds when the reply comes
+  const sentUsername = useRef('');
 
   const { send, loading } = useRecuperar((outcome) => {
     if (outcome.kind !== 'reply') {
@@ -21,7 +23,10 @@ export function RecuperarPass({ navigation }: Props) {
       return;
     }
     if (outcome.code === PIN_SENT) {
-      navigation.navigate('RecuperarPassPin', { username, mensaje: outcome.message ?? '' });
+      navigation.navigate('RecuperarPassPin', {
+        username: sentUsername.current,
+        mensaje: outcome.message ?? '',
+      });
     } else if (outcome.code !== '0') {
       warn(outcome.message);
     }
@@ -37,6 +42,7 @@ export function RecuperarPass({ navigation }: Props) {
       AlertHelper.show('error', 'Advertencia', 'Por favor, ingrese su usuario');
       return;
     }
+    sentUsername.current = username;
     send(username);
   };
 

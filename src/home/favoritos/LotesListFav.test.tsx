@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mapsWebUrl } from '../../services/config';
 import { cuotaOf, type Favorito, isAvailable, LotesListFav, placeOf } from './LotesListFav';
 
 afterEach(() => {
@@ -65,10 +66,11 @@ describe('favourite cards', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
     render(<LotesListFav data={[row()]} addFav={() => {}} />);
     fireEvent.click(screen.getByTestId('fav-map'));
+    // the phone's maps link in its web form, in a tab of its own
     expect(open).toHaveBeenCalledWith(
-      'geo:0,0?q=-25.266614,-57.48837(LAS%20COLINAS%20DE%20LUQUE)',
+      `${mapsWebUrl}?ll=-25.266614,-57.48837&q=LAS+COLINAS+DE+LUQUE`,
       '_blank',
-      'noopener',
+      'noopener,noreferrer',
     );
   });
 });

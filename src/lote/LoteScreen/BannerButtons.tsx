@@ -12,7 +12,10 @@ export interface BannerButtonsProps {
 
 const LABELS = { mejoras: 'MEJORAS', mojones: 'MOJONES' } as const;
 
-/** The photo buttons over the right edge of the plot picture: only the kinds the plot has. */
+/**
+ * The photo buttons over the right edge of the plot picture: only the kinds the plot has, from the
+ * first place down, so a plot with landmark photos only shows "MOJONES" where "MEJORAS" would be.
+ */
 export function BannerButtons({ navigation, data, token, account }: BannerButtonsProps) {
   const kinds = photoKinds(data);
   if (kinds.length === 0) return null;
@@ -37,7 +40,7 @@ export function BannerButtons({ navigation, data, token, account }: BannerButton
 export default BannerButtons;
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 12, bottom: 16, zIndex: 5, gap: 8 },
+  column: { position: 'absolute', right: 12, top: '52%', zIndex: 5, gap: 8 },
   button: {
     backgroundColor: Colors.blueButton,
     borderRadius: 6,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { formatDisplayDate } from '../../utils/helpers/dates';
 import { currencyPrefix } from '../../utils/helpers/money';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { Cuota } from './Cuota';
@@ -37,6 +38,11 @@ function Value({
   );
 }
 
+/** "FECHA COMPRA": the purchase date ("YYYYMMDD") as "DD-MM-YYYY"; a text that is no date as it came. */
+export function fechaCompra(value: unknown): string {
+  return formatDisplayDate(value) || String(value ?? '');
+}
+
 /** Price, purchase date, instalment progress, balance, term and instalment amount. */
 export function LoteBottom({ data, cuotaActual, montoCuota, monedaId }: LoteBottomProps) {
   const prefix = currencyPrefix(monedaId);
@@ -44,7 +50,7 @@ export function LoteBottom({ data, cuotaActual, montoCuota, monedaId }: LoteBott
     <View style={styles.block} testID="lote-bottom">
       <View style={styles.row}>
         <Value label="PRECIO TOTAL" value={amount(data.LOTMONORI, prefix)} testID="precio-total" />
-        <Value label="FECHA COMPRA" value={String(data.LOTFCHVTA ?? '')} align="right" />
+        <Value label="FECHA COMPRA" value={fechaCompra(data.LOTFCHVTA)} align="right" testID="fecha-compra" />
       </View>
       <Cuota data={data} cuotaActual={cuotaActual} />
       <View style={styles.row}>

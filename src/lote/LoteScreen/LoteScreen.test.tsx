@@ -63,10 +63,13 @@ describe('LoteScreen', () => {
     expect(within(middle).getByText('420 M2')).toBeTruthy();
     expect(within(middle).getByText('CARLOS ALBERTO BENITEZ RAMIREZ')).toBeTruthy();
     const bottom = screen.getByTestId('lote-bottom');
-    expect(within(bottom).getByTestId('precio-total').textContent).toContain('Usd. 14.400');
-    expect(within(bottom).getByTestId('saldo').textContent).toContain('Usd. 12.600');
-    expect(within(bottom).getByTestId('importe-cuota').textContent).toContain('Usd. 150');
+    expect(within(bottom).getByTestId('precio-total').textContent).toContain('Usd. 14.448');
+    expect(within(bottom).getByTestId('saldo').textContent).toContain('Usd. 12.642');
+    expect(within(bottom).getByTestId('importe-cuota').textContent).toContain('Usd. 150,50');
     expect(screen.getByTestId('cuota-counter').textContent).toBe('12/96');
+    // the purchase date, sent as "YYYYMMDD", reads "DD-MM-YYYY"
+    const [, y, m, d] = /^(\d{4})(\d{2})(\d{2})$/.exec(plot(48377).LOTFCHVTA)!;
+    expect(within(bottom).getByTestId('fecha-compra').textContent).toBe(`FECHA COMPRA${d}-${m}-${y}`);
     const [detail] = await requested('/v2/app/account/detalle/');
     expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
   });
@@ -79,8 +82,8 @@ describe('LoteScreen', () => {
     const [detail] = await requested('/v2/app/account/detalle/');
     expect(detail.query).toEqual({ token: user.token, lotnlib: '48377', account: String(user.type_id) });
     // the plot record comes from the plot list: its currency, its instalments and its map button
-    await waitFor(() => expect(screen.getByTestId('precio-total').textContent).toContain('Usd. 14.400'));
-    expect(screen.getByTestId('importe-cuota').textContent).toContain('Usd. 150');
+    await waitFor(() => expect(screen.getByTestId('precio-total').textContent).toContain('Usd. 14.448'));
+    expect(screen.getByTestId('importe-cuota').textContent).toContain('Usd. 150,50');
     expect(screen.getByTestId('cuota-counter').textContent).toBe('12/96');
     expect(screen.getByTestId('ir-al-lote')).toBeTruthy();
     const [listing] = await requested('/v2/app/account/lotes/');

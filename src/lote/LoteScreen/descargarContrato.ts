@@ -26,14 +26,18 @@ export function contratoFileName(now: Date = new Date(), os = device.os): string
 }
 
 /** Only Android before API level 33 asks for the storage permission. */
-async function storageGranted(): Promise<boolean> {
+export async function storageGranted(): Promise<boolean> {
   if (device.os !== 'android' || device.apiLevel >= 33) return true;
   const status = await permissions.request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, STORAGE_RATIONALE);
   return status === RESULTS.GRANTED;
 }
 
 /** The contract's address (or data text) from the service; null when it sends none. */
-async function contratoFile(token: unknown, account: unknown, lotnlib: unknown): Promise<string | null> {
+export async function contratoFile(
+  token: unknown,
+  account: unknown,
+  lotnlib: unknown,
+): Promise<string | null> {
   const answer: any = await apiClient.post(
     `${config.api.baseUrl}/app/account/contrato/`,
     { token, account, lotnlib },

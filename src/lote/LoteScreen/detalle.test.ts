@@ -23,7 +23,8 @@ describe('detail values', () => {
   it.each<[unknown, string, string]>([
     ['1500000.00', 'Gs. ', 'Gs. 1.500.000'],
     ['1500000.00', 'Usd. ', 'Usd. 1.500.000'],
-    ['150.50', 'Usd. ', 'Usd. 150'],
+    ['150.50', 'Usd. ', 'Usd. 150,50'],
+    ['150.00', 'Usd. ', 'Usd. 150'],
     [undefined, 'Gs. ', 'Gs. 0'],
     ['', 'Usd. ', 'Usd. 0'],
   ])('amount %j with %j reads %j', (value, prefix, expected) => {

@@ -18,7 +18,7 @@ export interface DetalleLote {
   LOTNLOTE?: string | number;
   /** Total price. */
   LOTMONORI?: string | number | null;
-  /** Purchase date, a display text. */
+  /** Purchase date, "YYYYMMDD". */
   LOTFCHVTA?: string;
   /** Balance owed. */
   LOTSALACT?: string | number | null;

@@ -23,7 +23,7 @@ export interface LoteProps {
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-function Aviso({ text, testID }: { text: string; testID: string }) {
+export function Aviso({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.aviso} testID={testID}>
       <WarningIcon size={15} color="#968d48" />

@@ -51,7 +51,7 @@ describe('MisLotesV2', () => {
     expect(card(48213).getByTestId('cuota-progress-v2-total').textContent).toBe('Gs. 150.000.000');
     expect(card(48213).getByTestId('lote-v2-mensaje')).toBeTruthy();
     expect(card(48213).getByTestId('lote-v2-cronograma')).toBeTruthy();
-    expect(card(48377).getByTestId('cuota-progress-v2-cuota').textContent).toBe('Usd. 150');
+    expect(card(48377).getByTestId('cuota-progress-v2-cuota').textContent).toBe('Usd. 150,50');
     expect(card(48377).queryByTestId('lote-v2-mensaje')).toBeNull();
     expect(card(49102).queryByTestId('lote-v2-pagar')).toBeNull();
     expect(card(49102).getByTestId('lote-v2-detalles')).toBeTruthy();

@@ -1,3 +1,4 @@
+export { type AccountRow, accountRows, BankAccountBox, CopyRow } from './BankAccountBox';
 export {
   BANNER_HEIGHT,
   BOX_WIDTH,

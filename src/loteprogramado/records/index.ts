@@ -1,3 +1,5 @@
+export * from './email';
+export * from './personales';
 export * from './saveDatosLaborales';
 export * from './storage';
 export * from './types';

@@ -1,3 +1,4 @@
+import { files } from '../../platform/files';
 import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
 import type {
@@ -71,7 +72,15 @@ export const setFotoDocumentos = fotoDocumentosRecord.write;
 export const getFotoSelfie = fotoSelfieRecord.read;
 export const setFotoSelfie = fotoSelfieRecord.write;
 
-/** Removes every enrolment record and the e-mail screen's record: they hold one client's personal data. */
+/**
+ * Removes every enrolment record, the e-mail screen's record and the reduced pictures of the private
+ * cache: they hold one client's personal data.
+ */
 export async function removeEnrolmentRecords(): Promise<void> {
   for (const key of [...Object.values(ENROLMENT_KEYS), DATOS_EMAIL_KEY]) await keyValue.removeItem(key);
+  try {
+    await files.clearCache();
+  } catch (error) {
+    logError('loteProgramado.cache.clear', error);
+  }
 }

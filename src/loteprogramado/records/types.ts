@@ -115,10 +115,10 @@ export interface UserData {
 
 /** "@loteProgDatosPersonales": the personal part, in the form that the service takes. */
 export interface DatosPersonales {
-  /** The service's id of the first phone; empty when it gave none. */
-  phoneId: Id | '';
-  /** The service's id of the first e-mail; empty when it gave none. */
-  emailId: Id | '';
+  /** The service's id of the first phone; empty (or null) when it gave none. */
+  phoneId: Id | '' | null;
+  /** The service's id of the first e-mail; empty (or null) when it gave none. */
+  emailId: Id | '' | null;
   names: string;
   surnames: string;
   document_type_id: Id;
@@ -185,5 +185,12 @@ export interface Wish {
   type: 'D';
 }
 
-/** A term of a plan (step 4's choice, "@LoteProgPlan"), kept whole. */
-export type Plazo = { id: Id; [field: string]: unknown };
+/** A plan on offer; `description` is its heading. */
+export interface Plan {
+  id: Id;
+  description?: string;
+  [field: string]: unknown;
+}
+
+/** A term of a plan (step 4's choice, "@LoteProgPlan"), kept whole; `minimum_amount` the monthly contribution. */
+export type Plazo = { id: Id; minimum_amount?: number | string; [field: string]: unknown };

@@ -20,6 +20,8 @@ export const scaled = (region: Region, factor: number): Region => ({
 
 export interface MapHandlerOptions {
   initialRegion: Region;
+  /** How long the screen's own moves take, in ms (`MOVE_MS` when not given). */
+  moveMs?: number;
   /** Every move of the screen's own (zoom buttons, selection, my location), with its target. */
   onMove?: (target: Region) => void;
   /** Every settled region. */
@@ -31,17 +33,22 @@ export interface MapHandlerOptions {
  * last settled one, kept out of the screen's state so a pan redraws nothing), zoom, map type,
  * the user's position.
  */
-export function useMapHandlers({ initialRegion, onMove, onSettle }: MapHandlerOptions) {
+export function useMapHandlers({ initialRegion, moveMs = MOVE_MS, onMove, onSettle }: MapHandlerOptions) {
   const mapRef = useRef<MapViewHandle>(null);
   const region = useRef<Region>(initialRegion);
   const [satellite, setSatellite] = useState(false);
   const [position, setPosition] = useState<LatLng | null>(null);
-  const hooks = useRef({ onMove, onSettle });
-  hooks.current = { onMove, onSettle };
+  const hooks = useRef({ onMove, onSettle, moveMs });
+  hooks.current = { onMove, onSettle, moveMs };
 
+  // a move that throws leaves the map where it is
   const moveTo = useCallback((target: Region) => {
     hooks.current.onMove?.(target);
-    mapRef.current?.animateToRegion(target, MOVE_MS);
+    try {
+      mapRef.current?.animateToRegion(target, hooks.current.moveMs);
+    } catch (error) {
+      logError('maps.move.error', error);
+    }
   }, []);
 
   const zoomIn = useCallback(() => moveTo(scaled(region.current, 0.5)), [moveTo]);

@@ -62,13 +62,13 @@ describe('Detalle', () => {
     await shown();
     expect(cards()).toEqual(['48213', '48377']);
     const usd = within(screen.getByTestId('detalle-card-48377'));
-    expect(usd.getByTestId('detalle-item-importe').textContent).toBe('Usd. 150');
+    expect(usd.getByTestId('detalle-item-importe').textContent).toBe('Usd. 150,50');
     const convertido = (e: CartItem) => Number(e.PAGAR.TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO);
     const intereses = (guaranies.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].CONCEPTOS as Json[])
       .filter((c) => c.CONCEPTO === '4')
       .reduce((sum, c) => sum + Number(c.IMPORTE), 0);
     const gs = (n: number) => `Gs. ${Math.trunc(n).toLocaleString('de-DE')}`;
-    expect(lines('detalle-subtotal')).toEqual([gs(convertido(guaranies) - intereses), 'Usd. 150']);
+    expect(lines('detalle-subtotal')).toEqual([gs(convertido(guaranies) - intereses), 'Usd. 150,50']);
     expect(lines('detalle-intereses')).toEqual([gs(intereses)]);
     expect(screen.getByTestId('detalle-total').textContent).toBe(
       gs(convertido(guaranies) + convertido(dolares)),

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useModalBack } from '../../utils/helpers/backButton';
 
 // The phone's native alert. react-native-web's Alert does nothing, so the app draws its own
 // dialog: the title, text and buttons the call names, closed by a tap outside only when cancelable.
@@ -59,15 +60,17 @@ export function NativeAlertHost() {
     };
   }, []);
   const current = open[0];
+  const tapOutside = () => {
+    if (!current || current.options.cancelable === false || current.options.cancelable === undefined) return;
+    close(current.id);
+    current.options.onDismiss?.();
+  };
+  // a back press closes a cancelable alert, as a tap outside does; any other alert stays
+  useModalBack(current !== undefined, tapOutside);
   if (!current) return null;
   const press = (button: AlertButton) => {
     close(current.id);
     button.onPress?.();
-  };
-  const tapOutside = () => {
-    if (current.options.cancelable === false || current.options.cancelable === undefined) return;
-    close(current.id);
-    current.options.onDismiss?.();
   };
   // A modal of its own, opened after any loading modal, so the dialog is drawn above it.
   return (

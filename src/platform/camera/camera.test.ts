@@ -114,3 +114,28 @@ describe('camera.launchImageLibrary', () => {
     }
   });
 });
+
+describe('a picture handed over as chosen', () => {
+  it('gives its temporary address and name without decoding it, and frees the address once released', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const decode = vi.fn();
+    (globalThis as any).createImageBitmap = decode;
+    (URL as any).createObjectURL = vi.fn(() => 'blob:http://localhost/elegida');
+    (URL as any).revokeObjectURL = vi.fn();
+    try {
+      answerChooser(new File([new Uint8Array([1, 2, 3])], 'cedula.jpg', { type: 'image/jpeg' }));
+      const answer = await camera.launchCamera({ mediaType: 'photo', includeBase64: false });
+      expect(answer.assets).toEqual([
+        { uri: 'blob:http://localhost/elegida', fileName: 'cedula.jpg', type: 'image/jpeg', fileSize: 3 },
+      ]);
+      expect(decode).not.toHaveBeenCalled();
+      camera.release('blob:http://localhost/otra');
+      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      camera.release(answer.assets?.[0].uri);
+      camera.release(answer.assets?.[0].uri);
+      expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as any).createImageBitmap;
+    }
+  });
+});

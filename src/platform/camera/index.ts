@@ -2,9 +2,13 @@ import { log, logError } from '../../services/log';
 
 // Pictures from the phone's library or camera. In the browser: a file chooser for images (with the
 // camera offered first where the device has one); the chosen picture is drawn on a canvas, scaled
-// down to fit the largest size asked for, and handed back as JPEG in Base64.
+// down to fit the largest size asked for, and handed back as JPEG in Base64. With `includeBase64`
+// false the picture is handed over as it was chosen, by its `uri`, for a caller that reduces it
+// itself (`imageResizer`). Pictures are never written to the phone's gallery.
 
 export interface ImageAsset {
+  /** Where the picture can be read: the chosen file (a temporary address), or the JPEG drawn. */
+  uri?: string;
   /** The picture in Base64, without the "data:" head. */
   base64?: string;
   /** Its MIME type ("image/jpeg"). */
@@ -26,6 +30,7 @@ export interface ImagePickerResponse {
 
 export interface ImagePickerOptions {
   mediaType?: 'photo';
+  /** false: the chosen file itself, not decoded, by its `uri`; otherwise the JPEG drawn, with its Base64. */
   includeBase64?: boolean;
   /** JPEG quality, from 0 to 1. */
   quality?: number;
@@ -36,6 +41,8 @@ export interface ImagePickerOptions {
 export interface Camera {
   launchImageLibrary(options?: ImagePickerOptions): Promise<ImagePickerResponse>;
   launchCamera(options?: ImagePickerOptions): Promise<ImagePickerResponse>;
+  /** Frees the temporary file of a picture handed over by its `uri`, once the caller is done with it. */
+  release(uri: string | undefined): void;
 }
 
 /** The largest side of a picture sent when the caller sets no limit. */
@@ -118,7 +125,8 @@ async function toJpeg(file: File, options: ImagePickerOptions): Promise<ImageAss
     throw new Error('No se pudo leer la imagen');
   const base64 = dataUrl.slice(comma + 1);
   return {
-    base64: options.includeBase64 === false ? undefined : base64,
+    uri: dataUrl,
+    base64,
     type: 'image/jpeg',
     fileName: `${file.name.replace(/\.[^.]*$/, '') || 'imagen'}.jpg`,
     width: size.width,
@@ -127,11 +135,22 @@ async function toJpeg(file: File, options: ImagePickerOptions): Promise<ImageAss
   };
 }
 
+/** Addresses of chosen files handed over as they are, until released. */
+const temporary = new Set<string>();
+
 async function pick(options: ImagePickerOptions = {}, capture = false): Promise<ImagePickerResponse> {
   const file = await chooseFile(capture);
   if (!file) return { didCancel: true };
   if (file.type && !file.type.startsWith('image/')) {
     return { errorCode: 'others', errorMessage: 'El archivo elegido no es una imagen' };
+  }
+  if (options.includeBase64 === false) {
+    const uri = URL.createObjectURL(file);
+    temporary.add(uri);
+    log('camera.picked', file.size);
+    return {
+      assets: [{ uri, fileName: file.name || 'imagen', type: file.type || undefined, fileSize: file.size }],
+    };
   }
   try {
     const asset = await toJpeg(file, options);
@@ -146,6 +165,11 @@ async function pick(options: ImagePickerOptions = {}, capture = false): Promise<
 export const camera: Camera = {
   launchImageLibrary: (options) => pick(options, false),
   launchCamera: (options) => pick(options, true),
+  release(uri) {
+    if (!uri || !temporary.has(uri)) return;
+    temporary.delete(uri);
+    URL.revokeObjectURL(uri);
+  },
 };
 
 export default camera;

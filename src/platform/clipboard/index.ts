@@ -6,7 +6,7 @@ export interface Clipboard {
   getString(): Promise<string>;
 }
 
-/** The old way, for pages where the asynchronous clipboard is missing or refused. */
+/** The old way, for pages without the asynchronous clipboard (an address that is not secure). */
 function copyWithSelection(text: string): void {
   const area = document.createElement('textarea');
   area.value = text;
@@ -22,14 +22,16 @@ function copyWithSelection(text: string): void {
 }
 
 export const clipboard: Clipboard = {
+  /** Copies `text`; rejects when the browser refuses (nothing was copied, the caller says so). */
   async setString(text) {
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
       try {
         await navigator.clipboard.writeText(text);
-        return;
       } catch (error) {
         logError('clipboard.writeText', error);
+        throw error;
       }
+      return;
     }
     copyWithSelection(text);
   },

@@ -75,6 +75,34 @@ describe('files', () => {
     expect((await files.writeFile({ name: wished, base64 })).name).toBe(name);
   });
 
+  it('saves a document under the name the app composed, replacing the earlier one of that name', async () => {
+    const save = (name: string, mime?: string) =>
+      files.download({ source: `data:application/pdf;base64,${PDF}`, name, mime, replace: true });
+    const first = await save('Terminos + 2027-03-09.pdf', 'application/pdf');
+    const second = await save('Terminos + 2027-03-09.pdf', 'application/pdf');
+    const odd = await save('../Terminos: + 2027.html');
+    expect([first.name, second.name, odd.name]).toEqual([
+      'Terminos + 2027-03-09.pdf',
+      'Terminos + 2027-03-09.pdf',
+      'Terminos_ + 2027_html.pdf',
+    ]);
+    expect(clicks.map((c) => c.name)).toEqual([first.name, second.name, odd.name]);
+    await expect(
+      files.download({
+        source: `data:image/png;base64,${PNG}`,
+        name: 'x.pdf',
+        mime: 'application/pdf',
+        replace: true,
+      }),
+    ).rejects.toBeInstanceOf(FileError);
+  });
+
+  it('reads a ZIP archive as one and gives it its extension', async () => {
+    const zip = btoa(String.fromCharCode(0x50, 0x4b, 0x03, 0x04, 20, 0));
+    expect(sniffMime(decodeBase64(zip))).toBe('application/zip');
+    expect((await files.writeFile({ name: 'datos', base64: zip })).name).toBe('datos.zip');
+  });
+
   it('names in one folder do not take names of the other', () => {
     expect(uniqueName('a.pdf', 'documents')).toBe('a.pdf');
   });

@@ -1,5 +1,8 @@
 import { log } from '../../services/log';
 import { safeFileName } from '../../utils/helpers/text';
+import { type CachedFile, cache } from './cache';
+
+export { CACHE_PREFIX, type CachedFile, CacheError, cachedName } from './cache';
 
 // Documents written by the app. In the browser a file saved to the Downloads folder is a download
 // of the browser, and a file of the app's documents folder lives in memory for the session; both
@@ -25,6 +28,11 @@ export interface SaveOptions {
   name: string;
   /** The type the content must have; a document of another type is refused. */
   mime?: string;
+  /**
+   * The name is the app's own ("Terminos + 2027-03-09.pdf"): it keeps its blanks and "+", and a
+   * file of that name is replaced instead of a second one being made.
+   */
+  replace?: boolean;
 }
 
 export interface WriteOptions {
@@ -53,6 +61,16 @@ export interface Files {
   writeFile(options: WriteOptions): Promise<StoredFile>;
   /** Opens a written file in the system's file viewer. */
   open(file: StoredFile): Promise<void>;
+  /** Writes a file to the app's private cache (kept across restarts, never shown to the user or other apps). */
+  writeCache(options: { name: string; bytes: Uint8Array; mime: string }): Promise<CachedFile>;
+  /** The content of a cached file ("file:///cache/...") as Base64. */
+  readBase64(uri: string): Promise<string>;
+  /** Deletes a cached file; one that is already gone is no failure. */
+  remove(uri: string): Promise<void>;
+  /** An address that a picture can show for a cached file. */
+  displayUri(uri: string): Promise<string>;
+  /** Deletes every cached file. */
+  clearCache(): Promise<void>;
 }
 
 export class FileError extends Error {
@@ -68,6 +86,7 @@ const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'application/zip': 'zip',
 };
 
 /** Decodes Base64 (also the URL-safe alphabet); fails on anything else. */
@@ -89,6 +108,7 @@ export function sniffMime(bytes: Uint8Array): string {
   if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
   if (head.includes('%PDF-')) return 'application/pdf';
+  if (at(0) === 0x50 && at(1) === 0x4b && at(2) === 0x03 && at(3) === 0x04) return 'application/zip';
   return 'application/octet-stream';
 }
 
@@ -139,18 +159,21 @@ const folders: Record<Folder, Map<string, Entry>> = { downloads: new Map(), docu
 
 const ALIASES: Record<string, string[]> = { jpeg: ['jpeg', 'jpg'] };
 
+/** The name with the extension of the content's type when it has another one. */
+function withExtension(safe: string, mime?: string): string {
+  const extension = mime ? extensionOf(mime) : '';
+  if (!extension) return safe;
+  const current = /\.([A-Za-z0-9]+)$/.exec(safe);
+  const fits = current && (ALIASES[extension] ?? [extension]).includes(current[1].toLowerCase());
+  return fits ? safe : `${current ? safe.slice(0, current.index) : safe}.${extension}`;
+}
+
 /**
  * A safe name not yet taken in the folder: "Contrato-2027-01-05.pdf", then "Contrato-2027-01-05-2.pdf".
  * With the content's type known, the extension is that type's ("recibo.jpeg" holding a PNG is "recibo.png").
  */
 export function uniqueName(wished: string, folder: Folder, mime?: string): string {
-  let safe = safeFileName(wished);
-  const extension = mime ? extensionOf(mime) : '';
-  if (extension) {
-    const current = /\.([A-Za-z0-9]+)$/.exec(safe);
-    const fits = current && (ALIASES[extension] ?? [extension]).includes(current[1].toLowerCase());
-    if (!fits) safe = `${current ? safe.slice(0, current.index) : safe}.${extension}`;
-  }
+  const safe = withExtension(safeFileName(wished), mime);
   const taken = folders[folder];
   if (!taken.has(safe)) return safe;
   const dot = safe.lastIndexOf('.');
@@ -178,9 +201,8 @@ function store(bytes: Uint8Array, wished: string, folder: Folder, expected?: str
 /** How long a replaced file's address stays readable, for a viewer that is still loading it. */
 const REPLACED_URL_MS = 60_000;
 
-/** Writes the bytes under exactly `name` (made safe), replacing the file of that name. */
-function replace(bytes: Uint8Array, wished: string, folder: Folder, mime: string): Entry {
-  const name = safeFileName(wished);
+/** Writes the bytes under exactly `name` (already made safe), replacing the file of that name. */
+function replace(bytes: Uint8Array, name: string, folder: Folder, mime: string): Entry {
   const entry: Entry = {
     file: { name, folder, mime, size: bytes.length },
     blob: new Blob([bytes as BlobPart], { type: mime }),
@@ -230,14 +252,23 @@ export const files: Files = {
     if (declared && declared !== 'application/octet-stream' && declared !== mime) {
       throw new FileError('El tipo declarado del documento no corresponde a su contenido');
     }
-    const entry = replace(bytes, name, 'documents', mime);
+    const entry = replace(bytes, safeFileName(name), 'documents', mime);
     log('files.fetchToDocuments', entry.file.name, entry.file.size);
     return { ...entry.file };
   },
 
-  async download({ source, name, mime }) {
+  async download({ source, name, mime, replace: replacing = false }) {
     const bytes = await readSource(source);
-    const entry = store(bytes, name, 'downloads', mime);
+    let entry: Entry;
+    if (replacing) {
+      const found = sniffMime(bytes);
+      if (mime && found !== mime.toLowerCase()) {
+        throw new FileError('El contenido no corresponde al tipo de documento esperado');
+      }
+      entry = replace(bytes, withExtension(safeFileName(name, 'documento', ' +'), found), 'downloads', found);
+    } else {
+      entry = store(bytes, name, 'downloads', mime);
+    }
     saveAs(entry);
     log('files.download', entry.file.name, entry.file.size);
     return { ...entry.file };
@@ -256,6 +287,12 @@ export const files: Files = {
     const viewer = window.open(urlOf(entry), '_blank');
     if (!viewer) throw new FileError('No se pudo abrir el archivo');
   },
+
+  writeCache: ({ name, bytes, mime }) => cache.write(name, bytes, mime),
+  readBase64: (uri) => cache.readBase64(uri),
+  remove: (uri) => cache.remove(uri),
+  displayUri: (uri) => cache.displayUri(uri),
+  clearCache: () => cache.clear(),
 };
 
 /** Forgets every written file (tests). */

@@ -23,6 +23,7 @@ import { LABEL_PANE, type Label, LabelCanvas, type LabelStyle } from './labels';
 import { type Corner, PolygonSet } from './polygonSet';
 import { boundsToRegion, type LatLng, type Region, regionToView } from './region';
 
+export { type Coordinate, geodesicDistance } from './distance';
 export type { MapType } from './ground';
 export { tileSettings } from './ground';
 export type { Label, LabelStyle } from './labels';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clipboard } from '../clipboard';
 import { toast } from '../toast';
-import { COPIED_NOTICE, share } from './index';
+import { COPIED_NOTICE, COPY_FAILED_NOTICE, share } from './index';
 
 const content = { title: 'NORVI', message: 'Recomendar fracción', url: 'http://x/web/?fraccion=102' };
 
@@ -52,13 +52,26 @@ describe('share', () => {
   });
 });
 
-describe('clipboard', () => {
-  it('falls back to a selection copy when the asynchronous clipboard refuses', async () => {
+describe('a refused clipboard', () => {
+  it('says the link was not copied, never that it was, and rejects', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     Object.defineProperty(navigator, 'clipboard', {
-      value: { writeText: () => Promise.reject(new Error('denegado')) },
+      value: { writeText: () => Promise.reject(new DOMException('denegado', 'NotAllowedError')) },
       configurable: true,
     });
+    const exec = vi.fn(() => true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    await expect(share.open(content)).rejects.toThrow();
+    expect(exec).not.toHaveBeenCalled(); // the refusal stands: no copy around it
+    expect(document.querySelector('[data-testid="toast"]')?.textContent).toBe(COPY_FAILED_NOTICE);
+    Reflect.deleteProperty(navigator, 'clipboard');
+    Reflect.deleteProperty(document, 'execCommand');
+  });
+});
+
+describe('clipboard', () => {
+  it('copies with a selection where the asynchronous clipboard is missing', async () => {
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
     let copied = '';
     const exec = vi.fn(() => {
       copied = document.querySelector('textarea')?.value ?? '';
@@ -69,6 +82,8 @@ describe('clipboard', () => {
     expect(exec).toHaveBeenCalledWith('copy');
     expect(copied).toBe('hola');
     expect(document.querySelector('textarea')).toBeNull();
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    await expect(clipboard.setString('hola')).rejects.toThrow('El navegador no permitió copiar');
     Reflect.deleteProperty(navigator, 'clipboard');
     Reflect.deleteProperty(document, 'execCommand');
   });

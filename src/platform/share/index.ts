@@ -23,6 +23,7 @@ export interface Share {
 }
 
 export const COPIED_NOTICE = 'Enlace copiado al portapapeles';
+export const COPY_FAILED_NOTICE = 'No se pudo copiar el enlace al portapapeles';
 
 /** The text that goes to the clipboard: the message and the address, one per line. */
 export function clipboardText({ message, url }: ShareContent): string {
@@ -37,8 +38,8 @@ function webShare(): WebShare | null {
 }
 
 /**
- * The browser's share sheet where it has one; else the clipboard, with a notice. A closed sheet
- * resolves as dismissed; a sheet that fails rejects.
+ * The browser's share sheet where it has one; else the clipboard, with a notice of what happened.
+ * A closed sheet resolves as dismissed; a sheet that fails, or a refused clipboard, rejects.
  */
 export const share: Share = {
   async open(content) {
@@ -53,7 +54,12 @@ export const share: Share = {
         throw error;
       }
     }
-    await clipboard.setString(clipboardText(content));
+    try {
+      await clipboard.setString(clipboardText(content));
+    } catch (error) {
+      toast.show(COPY_FAILED_NOTICE, toast.SHORT);
+      throw error;
+    }
     toast.show(COPIED_NOTICE, toast.SHORT);
     return { action: 'copiedAction' };
   },

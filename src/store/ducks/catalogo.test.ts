@@ -209,9 +209,23 @@ describe('catalogue, favourite, branch and FAQ slices', () => {
     });
   });
 
-  it('the latest launches go to the biometrics service, outside the account service', async () => {
-    const [sent] = await send(makeStore(), novedadesDucks.lanzamientosThunk());
+  it('the latest launches come from the biometrics service, outside the account service', async () => {
+    const store = makeStore();
+    const [sent] = await send(store, novedadesDucks.lanzamientosThunk());
     expect(sent).toMatchObject({ method: 'GET', path: '/v3/fractions/UltimosLanzamientos' });
+    const slice = store.getState().lanzamientos;
+    expect(slice).toMatchObject({ loading: false, error: null });
+    // the reply comes back whole: the bare list of items is the body
+    const items = slice.data.data;
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item).toMatchObject({
+        title: expect.any(String),
+        // a subdivision without a cover sends an empty thumbnail
+        thumbnail: expect.stringMatching(/^(http|$)/),
+        actions: { fraccion: { id: expect.any(Number), cuota: { min: expect.any(Number) } } },
+      });
+    }
   });
 
   it('a favourite change toggles: the plot leaves the list, then comes back', async () => {

@@ -230,11 +230,11 @@ describe('request fields of the payment slices', () => {
     const cart = carrito(quote, await clientToken(store, 'PERSONAL'), { LOTNLIB: '48377', fml: '171-2-8' });
     const [sent] = await send(
       store,
-      pagoDucks.personalThunk(s.token, '595971238450', 1117500, s.account, cart),
+      pagoDucks.personalThunk(s.token, '595971238450', 1121225, s.account, cart),
     );
     expect(Object.entries(sent.body)).toEqual([
       ['token', s.token],
-      ['parametros', '{"lineaUsuario":"595971238450","monto":1117500}'],
+      ['parametros', '{"lineaUsuario":"595971238450","monto":1121225}'],
       ['account', s.account],
       ['carrito', cart],
     ]);

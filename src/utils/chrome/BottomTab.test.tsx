@@ -12,7 +12,6 @@ const realApiLevel = device.apiLevel;
 
 beforeEach(async () => {
   await freshStart();
-  // the overlay closes at once, as on Android up to API level 28
   device.apiLevel = 28;
 });
 afterEach(() => {
@@ -42,6 +41,12 @@ const calls = (navigation: ReturnType<typeof fakeNavigation>) => ({
   push: navigation.push.mock.calls,
   reset: navigation.reset.mock.calls.map(([state]) => state.routes.map((r: { name: string }) => r.name)),
 });
+/** Whether the bar logged the unread-count reply (or its failure). */
+const unreadReplyHandled = () =>
+  [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.warn).mock.calls].some(([label]) =>
+    String(label).startsWith('BottomTabV2.cantidadNoLeidas'),
+  );
+
 /** Lets the session read (and the unread count) finish. */
 const settle = async (ms = 150) => {
   await act(async () => {
@@ -134,7 +139,10 @@ describe('unread badge', () => {
     await signIn(username, { withToken });
     renderBar(BottomTabV2);
     await waitFor(() => expect(screen.getByTestId('tab-MI CUENTA')).toBeTruthy());
-    await settle(300);
+    // however slow the machine, the reply has been handled before the badge is looked at
+    if (withToken) await waitFor(() => expect(unreadReplyHandled()).toBe(true));
+    else await settle(300);
+    await settle(0);
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     const asked = (await requests()).filter((r) => r.path === '/v3/notificaciones/CantidadNoLeidas');
     expect(asked).toHaveLength(withToken ? 1 : 0);
@@ -238,17 +246,22 @@ describe('plan check of PROGRAMADO', () => {
     expect(await salesAsked()).toEqual([]);
   });
 
-  it('keeps the overlay for 2500 ms where the platform needs it', async () => {
-    device.apiLevel = 34;
-    await signIn(CLIENT);
-    const navigation = renderBar(BottomTabV2);
-    await settle();
-    press('PROGRAMADO');
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoteProgLista'));
-    await settle(1500);
-    expect(screen.getByTestId('loadingModal')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull(), { timeout: 2000 });
-  });
+  it.each([28, 34])(
+    'on API level %i the overlay goes as soon as the plan check answers',
+    async (apiLevel) => {
+      // the browser build has no native modal fault to wait out, whatever the device reports
+      device.apiLevel = apiLevel;
+      await admin('fault', { route: 'GET /v3/account/sales', kind: 'none', delayMs: 300 });
+      await signIn(CLIENT);
+      const navigation = renderBar(BottomTabV2);
+      await settle();
+      press('PROGRAMADO');
+      expect(await screen.findByTestId('loadingModal')).toBeTruthy();
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoteProgLista'));
+      // a native build would keep it 2500 ms longer
+      await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull(), { timeout: 500 });
+    },
+  );
 });
 
 describe('BottomTab buttons', () => {

@@ -20,6 +20,7 @@ import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { useAppDispatch } from '../../store/hooks';
+import { useModalBack } from '../helpers/backButton';
 import { Colors, Fonts, scale, verticalScale } from '../theme';
 import { Greeting } from './Greeting';
 import type { ChromeNavigation } from './types';
@@ -96,6 +97,8 @@ export interface MenuProps {
 export function Menu({ activeUser, navegar, modalVisible, setModalVisible }: MenuProps) {
   const dispatch = useAppDispatch();
   const [version] = useState(() => device.getVersion());
+  // the system's close request (back, Escape) only hides the menu
+  useModalBack(modalVisible, () => setModalVisible(false));
 
   // The session on the phone goes whatever the service answers; a failed local sign-out keeps the menu open.
   const handleLogout = async () => {

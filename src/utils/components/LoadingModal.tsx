@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { device } from '../../platform/device';
 import { DropDownSlot } from '../DropDownAlert';
+import { useModalBack } from '../helpers/backButton';
 import { Colors, windowSize } from '../theme';
 
 /** The loading animation: a ring whose orange arc turns, around a small house. */
-function LoadingAnimation() {
+export function LoadingAnimation() {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -42,13 +43,16 @@ function LoadingAnimation() {
   );
 }
 
+const ignore = () => {};
+
 /**
- * Busy overlay shown while a request runs: mounted, it covers the window and cannot be dismissed.
- * The drop-down alert is drawn above it.
+ * Busy overlay shown while a request runs: mounted, it covers the window and cannot be dismissed
+ * (a back press does nothing while it shows). The drop-down alert is drawn above it.
  */
 export function LoadingModal() {
+  useModalBack(true, ignore);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+    <Modal transparent animationType="fade" visible onRequestClose={ignore}>
       <View style={styles.overlay} testID="loadingModal">
         <LoadingAnimation />
         <DropDownSlot />
@@ -57,11 +61,15 @@ export function LoadingModal() {
   );
 }
 
+/** True in a build for a phone; the browser build never waits to close a modal. */
+const nativeBuild = Platform.OS !== 'web';
+
 /**
- * Clears a busy flag: after `delay` ms on iOS and on Android above API level 28, at once elsewhere.
+ * Clears a busy flag. A native build waits `delay` ms on iOS and on Android above API level 28,
+ * where the native modal fails to close at once; the browser has no such fault and closes at once.
  */
-export function closeModal(setLoading: (busy: boolean) => void, delay = 2500): void {
-  const waits = device.os === 'ios' || (device.os === 'android' && device.apiLevel > 28);
+export function closeModal(setLoading: (busy: boolean) => void, delay = 2500, native = nativeBuild): void {
+  const waits = native && (device.os === 'ios' || (device.os === 'android' && device.apiLevel > 28));
   if (waits) setTimeout(() => setLoading(false), delay);
   else setLoading(false);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
+import { useModalBack } from '../helpers/backButton';
 import { Colors, frameWidth } from '../theme';
 
 /** The list a picker opens: a dimmed backdrop that closes it on a tap, around a sheet that keeps its own taps. */
@@ -14,6 +15,7 @@ export function OptionSheet({
   backdropTestID?: string;
   children: ReactNode;
 }) {
+  useModalBack(open, onClose);
   return (
     <Modal transparent animationType="fade" visible={open} onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={backdropTestID}>

@@ -7,12 +7,14 @@ export {
   snapHeight,
 } from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
+export { Carousel, type CarouselProps } from './Carousel';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ErrorPage } from './ErrorPage';
 export { ImageButton, type ImageButtonProps } from './ImageButton';
 export { Input, type InputProps } from './Input';
-export { closeModal, LoadingModal } from './LoadingModal';
+export { closeModal, LoadingAnimation, LoadingModal } from './LoadingModal';
 export { Message, type MessageProps, type NavigationLike } from './Message';
+export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export {
   MultiSelect,
   type MultiSelectProps,
@@ -21,6 +23,7 @@ export {
   toggleSelected,
 } from './MultiSelect';
 export { Phone, type PhoneCountry, type PhoneProps, phoneCountries } from './Phone';
+export { Popup, PopupHost } from './Popup';
 export { RangeSlider, type RangeSliderProps, snapToStep } from './RangeSlider';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export { SelectInput, type SelectInputProps, type SelectOption } from './SelectInput';

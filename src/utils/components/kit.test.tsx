@@ -20,12 +20,12 @@ import { Title } from './Title';
 const input = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
 const type = (testID: string, value: string) => fireEvent.change(input(testID), { target: { value } });
 
-function BusyScreen() {
+function BusyScreen({ native }: { native?: boolean }) {
   const [busy, setBusy] = useState(true);
   return (
     <>
       <Button text="again" testID="again" onPress={() => setBusy(true)} />
-      <Button text="done" testID="done" onPress={() => closeModal(setBusy)} />
+      <Button text="done" testID="done" onPress={() => closeModal(setBusy, 2500, native)} />
       {busy ? <LoadingModal /> : null}
     </>
   );
@@ -119,11 +119,11 @@ describe('closeModal', () => {
     ['android', 34, true],
     ['android', 28, false],
     ['android', 23, false],
-  ] as const)('on %s API %i waits: %s', (os, apiLevel, waits) => {
+  ] as const)('a native build on %s API %i waits: %s', (os, apiLevel, waits) => {
     vi.useFakeTimers();
     Object.assign(device, { os, apiLevel });
     const setBusy = vi.fn();
-    closeModal(setBusy);
+    closeModal(setBusy, 2500, true);
     if (!waits) {
       expect(setBusy).toHaveBeenCalledExactlyOnceWith(false);
       return;
@@ -135,10 +135,22 @@ describe('closeModal', () => {
     expect(setBusy).toHaveBeenCalledExactlyOnceWith(false);
   });
 
-  it('clears a flag that was set again before the timer fired', () => {
+  it.each([
+    ['ios', 12],
+    ['android', 34],
+    ['android', 28],
+  ] as const)('the browser build on %s API %i closes at once', (os, apiLevel) => {
+    vi.useFakeTimers();
+    Object.assign(device, { os, apiLevel });
+    const setBusy = vi.fn();
+    closeModal(setBusy);
+    expect(setBusy).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('in a native build, clears a flag that was set again before the timer fired', () => {
     vi.useFakeTimers();
     Object.assign(device, { os: 'ios', apiLevel: 34 });
-    render(<BusyScreen />);
+    render(<BusyScreen native />);
     fireEvent.click(screen.getByTestId('done'));
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByTestId('again'));

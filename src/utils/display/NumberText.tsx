@@ -7,7 +7,7 @@ export interface NumberTextProps {
   value: number | string | null | undefined;
   /** Put before the number; "" for none; null, false or absent give "Gs. ". */
   prefix?: string | null | false;
-  /** Shows a non-zero fraction after ","; by default amounts show their whole part. */
+  /** Shows non-zero cents after ","; by default only dollar amounts ("Usd. ") show them. */
   decimals?: boolean;
   /** Receives the formatted text and returns what to show. */
   render?: (text: string) => ReactNode;
@@ -16,10 +16,11 @@ export interface NumberTextProps {
 const plainText = (text: string) => <Text>{text}</Text>;
 
 /**
- * An amount with its thousands grouped by "." and its prefix: "1250000.00" gives "Gs. 1.250.000".
+ * An amount with its thousands grouped by "." and its prefix: "1250000.00" gives "Gs. 1.250.000",
+ * "150.50" with "Usd. " gives "Usd. 150,50".
  * A value that is not a number gives an empty text.
  */
-export function NumberText({ value, prefix, decimals = false, render = plainText }: NumberTextProps) {
+export function NumberText({ value, prefix, decimals, render = plainText }: NumberTextProps) {
   const lead = prefix === null || prefix === undefined || prefix === false ? 'Gs. ' : prefix;
   return <>{render(formatMoney(value, lead, { decimals }))}</>;
 }

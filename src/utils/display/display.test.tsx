@@ -25,8 +25,8 @@ describe('NumberText', () => {
     [1500000, null, 'Gs. 1.500.000'],
     [1500000, false, 'Gs. 1.500.000'],
     ['150.00', 'Usd. ', 'Usd. 150'],
-    // the decimal point is never read as a thousands mark
-    ['150.50', 'Usd. ', 'Usd. 150'],
+    // the decimal point is never read as a thousands mark; dollars keep their cents
+    ['150.50', 'Usd. ', 'Usd. 150,50'],
     [1250, 'Usd. ', 'Usd. 1.250'],
     [0, '', '0'],
     ['2040', '', '2.040'],
@@ -40,13 +40,13 @@ describe('NumberText', () => {
     expect(screen.getByTestId('amount').textContent).toBe(expected);
   });
 
-  it('shows the fraction only when asked to', () => {
+  it('shows the cents of a guaraní amount only when asked to', () => {
     const { rerender } = render(
       <NumberText value={1234.5} render={(t) => <Text testID="amount">{t}</Text>} />,
     );
     expect(screen.getByTestId('amount').textContent).toBe('Gs. 1.234');
     rerender(<NumberText value={1234.5} decimals render={(t) => <Text testID="amount">{t}</Text>} />);
-    expect(screen.getByTestId('amount').textContent).toBe('Gs. 1.234,5');
+    expect(screen.getByTestId('amount').textContent).toBe('Gs. 1.234,50');
   });
 
   it('draws a plain text without a render function', () => {

@@ -4,8 +4,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useEffect } from 'react';
 import { BackHandler, Modal, Text, TextInput, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeAlertHost, nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
-import { type BackPressHandler, backButton, useBackButton } from './backButton';
+import { AlertHelper } from '../AlertHelper';
+import { LoadingModal } from '../components/LoadingModal';
+import { DropDownAlert } from '../DropDownAlert';
+import { type BackPressHandler, backButton, useBackButton, useModalBack } from './backButton';
 
 type Routes = { A: undefined; B: undefined; C: undefined };
 
@@ -66,20 +70,24 @@ function CountingScreen({ n }: { n: number }) {
 const current = () => ref.getCurrentRoute()?.name;
 const routes = () => ref.getRootState()?.routes.map((r) => r.name);
 
-/** The browser's own back button: a traversal that no code of the page started. */
-async function userBack() {
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A traversal that no code of the page started. jsdom runs it in two queued tasks; two ticks
+ * after it have both run however late the machine gets to them, and then the screens settle.
+ */
+async function traverse(step: 'back' | 'forward') {
   await act(async () => {
-    History.prototype.back.call(window.history);
+    History.prototype[step].call(window.history);
+    await tick();
+    await tick();
     await new Promise((resolve) => setTimeout(resolve, 30));
   });
 }
 
-async function userForward() {
-  await act(async () => {
-    History.prototype.forward.call(window.history);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+/** The browser's own back button. */
+const userBack = () => traverse('back');
+const userForward = () => traverse('forward');
 
 async function startAt(...stack: (keyof Routes)[]) {
   window.history.replaceState(null, '', `/${stack[0]}`);
@@ -286,5 +294,110 @@ describe('Escape key and direct presses', () => {
     await userBack();
     expect(current()).toBe('B');
     expect(window.location.pathname).toBe('/B');
+  });
+});
+
+/** A modal that takes the back press while open, as the menu does: the press only closes it. */
+function ClosingModal({ onClose }: { onClose: () => void }) {
+  useModalBack(true, onClose);
+  return (
+    <Modal visible transparent onRequestClose={onClose}>
+      <Text>menu</Text>
+    </Modal>
+  );
+}
+
+describe('modals take the back press first', () => {
+  it('browser back with the loading modal open stays on the screen, its address and history', async () => {
+    const screenHandler = vi.fn(() => false);
+    handlers.B = screenHandler;
+    await startAt('A', 'B');
+    const length = window.history.length;
+    const overlay = render(<LoadingModal />);
+    await userBack();
+    await userBack();
+    pressEscape();
+    expect(current()).toBe('B');
+    expect(window.location.pathname).toBe('/B');
+    expect(window.history.length).toBe(length);
+    expect(screen.getByTestId('loadingModal')).toBeTruthy();
+    expect(screenHandler).not.toHaveBeenCalled();
+    overlay.unmount();
+    await userBack(); // the modal gone, the press is the screen's again
+    expect(screenHandler).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(current()).toBe('A'));
+  });
+
+  it('a modal that closes on back only closes, once, for browser back and for Escape', async () => {
+    await startAt('A', 'B');
+    const onClose = vi.fn();
+    const menu = render(<ClosingModal onClose={onClose} />);
+    await userBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyUp(document.body, { key: 'Escape' }); // the toolkit's modal must not close a second time
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(current()).toBe('B');
+    expect(window.location.pathname).toBe('/B');
+    menu.unmount();
+  });
+
+  it('the top modal takes it: a drop-down alert above a loading modal closes first', async () => {
+    await startAt('A', 'B');
+    const overlay = render(
+      <>
+        <LoadingModal />
+        <DropDownAlert />
+      </>,
+    );
+    act(() => AlertHelper.show('error', 'Advertencia', 'fallo'));
+    expect(screen.getByTestId('dropdown-alert')).toBeTruthy();
+    await userBack();
+    await waitFor(() => expect(screen.queryByTestId('dropdown-alert')).toBeNull());
+    expect(screen.getByTestId('loadingModal')).toBeTruthy();
+    await userBack();
+    expect(screen.getByTestId('loadingModal')).toBeTruthy();
+    expect(current()).toBe('B');
+    overlay.unmount();
+  });
+
+  it('an alert open: back closes the alert, and only the alert', async () => {
+    await startAt('A', 'B');
+    const root = render(<DropDownAlert />);
+    act(() => AlertHelper.show('error', 'Advertencia', 'fallo'));
+    pressEscape();
+    await waitFor(() => expect(screen.queryByTestId('dropdown-alert')).toBeNull());
+    expect(current()).toBe('B');
+    root.unmount();
+  });
+
+  it.each([
+    [true, null],
+    [false, 'native-alert'],
+  ])(
+    'a dialog alert (cancelable %s) closes on back only when it may be dismissed',
+    async (cancelable, left) => {
+      await startAt('A', 'B');
+      const host = render(<NativeAlertHost />);
+      act(() => nativeAlert.alert('Actualizacion necesaria', 'texto', [{ text: 'OK' }], { cancelable }));
+      await userBack();
+      expect(screen.queryByTestId('native-alert')?.getAttribute('data-testid') ?? null).toBe(left);
+      expect(current()).toBe('B');
+      host.unmount();
+    },
+  );
+
+  it('a modal without a layer of its own is asked to close as by its Escape key', async () => {
+    await startAt('A', 'B');
+    const onRequestClose = vi.fn();
+    const view = render(
+      <Modal visible transparent onRequestClose={onRequestClose}>
+        <Text>hoja</Text>
+      </Modal>,
+    );
+    await userBack();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('B');
+    view.unmount();
   });
 });

@@ -6,6 +6,11 @@ import { logError } from '../../services/log';
 
 // The Android back button in the browser: the browser's back (popstate) and the Escape key.
 //
+// An open modal takes a press first, as a dialog takes the back press on Android: the modal layers
+// (`useModalBack`) from the top one down; a layer always consumes the press (the loading modal
+// by doing nothing, the menu and a cancelable alert by closing). A modal of the toolkit that has no
+// layer of its own gets the press as its Escape key. Only with no modal open are the screens asked.
+//
 // Handlers are asked from the last registered to the first; with the navigation attached, a
 // handler registered by a screen that is not focused (one underneath in its stack) is skipped.
 // The press is handled when a handler returns true or takes a navigation step of its own;
@@ -45,6 +50,12 @@ interface Registration {
   routeKey?: string;
 }
 
+interface ModalLayer {
+  onBack: () => void;
+  /** Drawn above every modal (the drop-down alert): asked before them whatever the order. */
+  above: boolean;
+}
+
 const POSITION = '__backPos';
 const TRAVERSAL_WINDOW_MS = 1000;
 // Entries are also stamped with the session of the history they belong to; `startAnew` (sign-out)
@@ -54,6 +65,9 @@ const EPOCH = '__backEpoch';
 const EPOCH_KEY = 'backButton.epoch';
 
 let registrations: Registration[] = [];
+let modalLayers: ModalLayer[] = [];
+/** Set when a modal layer took an Escape key-down: its key-up is kept from the toolkit's modals. */
+let swallowEscapeUp = false;
 let navigation: BackNavigation | null = null;
 let installed = false;
 let current: { state: unknown; url: string } = { state: null, url: '' };
@@ -135,8 +149,36 @@ function focusedRouteKeys(state: unknown, keys = new Set<string>()): Set<string>
   return keys;
 }
 
+function topModalLayer(): ModalLayer | undefined {
+  for (let i = modalLayers.length - 1; i >= 0; i--) if (modalLayers[i].above) return modalLayers[i];
+  return modalLayers[modalLayers.length - 1];
+}
+
+/** A modal of the toolkit open without a layer of its own (its element carries aria-modal). */
+function unlayeredModalOpen(): boolean {
+  return typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]') !== null;
+}
+
+/** Gives the press to the top modal; true when a modal was open. */
+function dispatchToModal(): boolean {
+  const layer = topModalLayer();
+  if (layer) {
+    try {
+      layer.onBack();
+    } catch (error) {
+      logError('backButton.modal.error', error);
+    }
+    return true;
+  }
+  if (!unlayeredModalOpen()) return false;
+  // the toolkit's modal closes on its Escape key-up (its onRequestClose)
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
 /** Runs the handlers for one press; true when the press has been dealt with. */
 function dispatchPress(): boolean {
+  if (dispatchToModal()) return true;
   if (device.os === 'ios') return false; // no back button on iOS: handlers are never called
   const nav = ready();
   const rootState = nav?.getRootState();
@@ -210,14 +252,26 @@ function isEditable(target: EventTarget | null): target is HTMLElement {
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-  // An open modal closes itself on Escape, as a dialog takes the back press on Android.
-  if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
+  if (topModalLayer()) {
+    event.preventDefault();
+    swallowEscapeUp = true;
+    dispatchToModal();
+    return;
+  }
+  // A modal without a layer closes itself on Escape, as a dialog takes the back press on Android.
+  if (unlayeredModalOpen()) return;
   // As on the phone, the first back press only hides the keyboard.
   if (isEditable(event.target)) {
     event.target.blur();
     return;
   }
   backButton.press();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || !swallowEscapeUp) return;
+  swallowEscapeUp = false;
+  event.stopPropagation();
 }
 
 function install(): void {
@@ -255,6 +309,7 @@ function install(): void {
   window.addEventListener('popstate', onPopState, true);
   // Capture phase: text fields stop their key events from bubbling.
   window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', onKeyUp, true);
 }
 
 function register(handler: BackPressHandler, routeKey?: string): BackSubscription {
@@ -268,7 +323,21 @@ function register(handler: BackPressHandler, routeKey?: string): BackSubscriptio
   };
 }
 
+/** Opens a modal layer: until it is removed, a back press goes to `onBack` and nowhere else. */
+function openModalLayer(onBack: () => void, options: { above?: boolean } = {}): BackSubscription {
+  install();
+  const layer: ModalLayer = { onBack, above: options.above ?? false };
+  modalLayers = [...modalLayers, layer];
+  return {
+    remove() {
+      modalLayers = modalLayers.filter((l) => l !== layer);
+    },
+  };
+}
+
 export const backButton: BackButtonService & {
+  /** A modal's claim on the back press while it is open (see `useModalBack`). */
+  openModalLayer: typeof openModalLayer;
   /** Lets handlers apply to the focused screen only and gives Escape the navigation's back step. */
   attachNavigation(nav: BackNavigation | null): void;
   /** One press of the back button: the handlers, then the navigation's back step. */
@@ -284,6 +353,7 @@ export const backButton: BackButtonService & {
   addEventListener(_event, handler) {
     return register(handler);
   },
+  openModalLayer,
   attachNavigation(nav) {
     install();
     navigation = nav;
@@ -299,6 +369,8 @@ export const backButton: BackButtonService & {
   },
   reset() {
     registrations = [];
+    modalLayers = [];
+    swallowEscapeUp = false;
     navigation = null;
     expectedTraversals = [];
     if (installed) current = snapshot();
@@ -342,4 +414,20 @@ export function useBackButton(
     subscription.current?.remove();
     subscription.current = null;
   }, []);
+}
+
+/**
+ * While `open`, the calling modal takes every back press (browser back, Escape) before anything
+ * beneath it: `onBack` is called (the latest one given) and the press goes no further. A modal
+ * that must not be dismissed passes a function that does nothing.
+ */
+export function useModalBack(open: boolean, onBack: () => void, options: { above?: boolean } = {}): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const above = options.above ?? false;
+  useEffect(() => {
+    if (!open) return;
+    const layer = openModalLayer(() => latest.current(), { above });
+    return () => layer.remove();
+  }, [open, above]);
 }

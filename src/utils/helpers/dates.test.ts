@@ -63,3 +63,25 @@ describe('display and written dates', () => {
     expect(parseDate(undefined)).toBeNull();
   });
 });
+
+describe('dates sent with a zone', () => {
+  it.each([
+    ['2026-11-10T00:00:00Z', '10-11-2026'],
+    ['2026-11-10T00:00:00.000Z', '10-11-2026'],
+    ['2026-11-10T00:00:00+00:00', '10-11-2026'],
+    ['2026-11-10T23:30:00-03:00', '10-11-2026'],
+    ['2026-11-10T00:00:00+0900', '10-11-2026'],
+    ['2026-11-10T05:00:00-04', '10-11-2026'],
+    ['2026-02-30T00:00:00Z', ''],
+  ])('%j shows the day it writes on a phone in Paraguay', (value, shown) => {
+    process.env.TZ = 'America/Asuncion';
+    expect(formatDisplayDate(value)).toBe(shown);
+    process.env.TZ = 'Asia/Tokyo';
+    expect(formatDisplayDate(value)).toBe(shown);
+  });
+
+  it('keeps the written time of day', () => {
+    process.env.TZ = 'America/Asuncion';
+    expect(formatDateTime('2026-11-10T08:15:00Z')).toBe('2026-11-10 08:15:00');
+  });
+});

@@ -5,6 +5,7 @@ export {
   type BackSubscription,
   backButton,
   useBackButton,
+  useModalBack,
 } from './backButton';
 export { formatDate, formatDateTime, formatDisplayDate, parseDate } from './dates';
 export { currencyPrefix, formatMoney, groupDigits, thousandSeparator } from './money';
@@ -19,6 +20,7 @@ export {
   requestAccess,
   setMessagingPlatform,
 } from './permission';
+export { pickRandom } from './pick';
 export { getUrlExtension, resizeText, safeFileName } from './text';
 export { useSending } from './useSending';
 export { WithPermission, type WithPermissionProps } from './WithPermission';

@@ -56,14 +56,31 @@ describe('thousandSeparator', () => {
 });
 
 describe('formatMoney', () => {
-  it.each<[unknown, string | undefined, boolean, string]>([
-    ['1250000.00', undefined, false, 'Gs. 1.250.000'],
+  it.each<[unknown, string | undefined, boolean | undefined, string]>([
+    // guaraníes: whole amounts
+    ['1250000.00', undefined, undefined, 'Gs. 1.250.000'],
+    ['1250000.40', 'Gs. ', undefined, 'Gs. 1.250.000'],
+    [0, undefined, undefined, 'Gs. 0'],
+    [null, '', undefined, '0'],
+    // dollars keep their cents when they have any
+    ['150.50', 'Usd. ', undefined, 'Usd. 150,50'],
+    ['150.5', 'Usd. ', undefined, 'Usd. 150,50'],
+    ['1234.05', 'Usd. ', undefined, 'Usd. 1.234,05'],
+    ['150.00', 'Usd. ', undefined, 'Usd. 150'],
+    ['150', 'Usd. ', undefined, 'Usd. 150'],
+    [150.5, 'Usd. ', undefined, 'Usd. 150,50'],
+    ['12642.00', 'Usd. ', undefined, 'Usd. 12.642'],
+    ['0.00', 'Usd. ', undefined, 'Usd. 0'],
+    ['', 'Usd. ', undefined, 'Usd. 0'],
+    ['-0.25', 'Usd. ', undefined, 'Usd. -0,25'],
+    ['19.999', 'Usd. ', undefined, 'Usd. 20'],
+    ['19.994', 'Usd. ', undefined, 'Usd. 19,99'],
+    ['1.500,50', 'Usd. ', undefined, 'Usd. 1.500,50'],
+    ['abc', 'Usd. ', undefined, ''],
+    // forced either way
     ['150.50', 'Usd. ', false, 'Usd. 150'],
-    [0, undefined, false, 'Gs. 0'],
-    [null, '', false, '0'],
-    ['150.50', 'Usd. ', true, 'Usd. 150,5'],
-    ['1250000.00', undefined, true, 'Gs. 1.250.000'],
     ['-0.25', undefined, true, 'Gs. -0,25'],
+    ['1250000.00', undefined, true, 'Gs. 1.250.000'],
     ['abc', undefined, true, ''],
   ])('%j with %j (decimals %s) → %j', (value, prefix, decimals, expected) => {
     expect(formatMoney(value, prefix, { decimals })).toBe(expected);

@@ -1,6 +1,7 @@
-// Amounts arrive as number texts with decimals ("1250000.00"); screens show the whole part with
-// "." between thousands ("Gs. 1.250.000", "Usd. 150"). The text is read as a number, so the
-// decimal point is never mistaken for a thousands separator ("150.50" is 150, not 15050).
+// Amounts arrive as number texts with decimals ("1250000.00"); screens show them with "." between
+// thousands: guaraníes whole ("Gs. 1.250.000"), dollars with their cents when they have any
+// ("Usd. 150,50", "Usd. 150"). The text is read as a number, so the decimal point is never mistaken
+// for a thousands separator ("150.50" is 150 and 50 cents, not 15050).
 
 interface ParsedNumber {
   negative: boolean;
@@ -63,20 +64,34 @@ export function thousandSeparator(value: unknown, useCommas = false): string {
   return sign + group(parsed.whole, useCommas ? ',' : '.');
 }
 
+/** Whole part and cents of a parsed amount, the cents rounded half up from any further digits. */
+function withCents({ whole, fraction }: ParsedNumber): { whole: string; cents: string } {
+  const digits = `${fraction}00`;
+  let total = BigInt(whole) * 100n + BigInt(digits.slice(0, 2));
+  if (Number(digits[2] ?? '0') >= 5) total += 1n;
+  return { whole: (total / 100n).toString(), cents: (total % 100n).toString().padStart(2, '0') };
+}
+
+const isDollarPrefix = (prefix: string) => /^\s*usd\b/i.test(prefix);
+
 /**
  * An amount as the screens show it: `prefix` ("Gs. " by default, "Usd. " for dollars) and the
- * grouped whole part; with `decimals`, a non-zero fraction follows after ",".
+ * grouped whole part, followed for dollars by "," and the cents when they are not zero
+ * ("150.50" → "Usd. 150,50"; "150.00" → "Usd. 150"). `decimals` forces cents on (or off) whatever
+ * the currency. A value that is not a number gives "".
  */
 export function formatMoney(value: unknown, prefix = 'Gs. ', options: { decimals?: boolean } = {}): string {
-  if (!options.decimals || isEmpty(value)) {
+  const cents = options.decimals ?? isDollarPrefix(prefix);
+  if (!cents || isEmpty(value)) {
     const whole = thousandSeparator(value);
     return whole ? prefix + whole : '';
   }
   const parsed = parseAmount(value);
   if (!parsed) return '';
-  const fraction = parsed.fraction.replace(/0+$/, '');
-  const sign = parsed.negative && (parsed.whole !== '0' || fraction) ? '-' : '';
-  return `${prefix}${sign}${group(parsed.whole, '.')}${fraction ? `,${fraction}` : ''}`;
+  const amount = withCents(parsed);
+  const fraction = amount.cents === '00' ? '' : `,${amount.cents}`;
+  const sign = parsed.negative && (amount.whole !== '0' || fraction) ? '-' : '';
+  return `${prefix}${sign}${group(amount.whole, '.')}${fraction}`;
 }
 
 /** The money prefix of a plot: "Usd. " when its `MONEDAID` is "2", else "Gs. ". */

@@ -55,14 +55,21 @@ export function getUrlExtension(url: string | null | undefined): string {
   return SAFE_EXTENSIONS.has(extension.toLowerCase()) ? extension : '';
 }
 
-/** Reduces a file name from a service or a URL to letters, digits, "-", "_" and one safe extension. */
-export function safeFileName(name: string | null | undefined, fallback = 'documento'): string {
+/**
+ * Reduces a file name from a service or a URL to letters, digits, "-", "_" and one safe extension.
+ * `keep` names further characters that stay ("+" and the blank in a name the app composes itself).
+ */
+export function safeFileName(
+  name: string | null | undefined,
+  fallback = 'documento',
+  keep: ' +' | '' = '',
+): string {
   const text = typeof name === 'string' ? name.split(/[\\/]/).pop()!.split(/[#?]/)[0] : '';
   const extension = getUrlExtension(text);
   const base = (extension ? text.slice(0, text.lastIndexOf('.')) : text)
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(keep ? /[^A-Za-z0-9_+ -]+/g : /[^A-Za-z0-9_-]+/g, '_')
     .replace(/^_+|_+$/g, '')
     .slice(0, 80);
   return `${base || fallback}${extension ? `.${extension}` : ''}`;

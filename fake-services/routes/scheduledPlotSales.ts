@@ -1,0 +1,211 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
+import type { SampleSale, StandInState } from '../state.ts';
+
+// Plans on offer with their terms, and the making of a plan: the sale and its three identity
+// pictures (URL-encoded forms); the transfer receipts of its contributions.
+
+const DIGITS = /^\d+$/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const ATTACHMENT_FIELD = 'attachment;base64:';
+const ATTACHMENT_TYPES = ['DF', 'DB', 'SE'];
+
+export interface Plazo {
+  id: number;
+  plan_id: number;
+  minimum_amount: number;
+  fees_quantity?: number;
+  [field: string]: unknown;
+}
+
+type Plan = Record<string, unknown> & { id: number; plazos?: Plazo[] };
+
+const plansOf = (state: StandInState) => state.planes as Plan[];
+
+function findPlazo(state: StandInState, id: unknown): Plazo | undefined {
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
+  if (!DIGITS.test(text)) return undefined;
+  return plansOf(state)
+    .flatMap((plan) => plan.plazos ?? [])
+    .find((plazo) => String(plazo.id) === text);
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of now. */
+function stamp(date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+const idList = (value: unknown) =>
+  (Array.isArray(value) ? value : [])
+    .filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+    .map((id) => ({ id }));
+
+/** The signed-in account's own plan by the path's id; answers 401 or 404 itself otherwise. */
+function ownSale(request: FastifyRequest, reply: FastifyReply): SampleSale | undefined {
+  const state = request.standIn;
+  const account = bearerAccount(state, request);
+  if (!account) {
+    void v3Unauthorized(reply);
+    return undefined;
+  }
+  const { sale } = request.params as { sale: string };
+  const found = DIGITS.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
+  if (!found || found.accountId !== account.id) {
+    void v3Error(reply, 404, 'No se encontró el plan');
+    return undefined;
+  }
+  return found;
+}
+
+/** The picture field of an upload form: its file name and bytes, or the reason it is refused. */
+export function readPictureField(
+  body: Record<string, unknown>,
+): { fileName: string; bytes: Buffer } | { refused: string } {
+  const fields = Object.keys(body).filter((key) => key.startsWith(ATTACHMENT_FIELD));
+  const fileName = fields.length === 1 ? fields[0].slice(ATTACHMENT_FIELD.length) : '';
+  const value = fields.length === 1 ? body[fields[0]] : undefined;
+  if (!fileName || typeof value !== 'string' || value.length % 4 !== 0 || !BASE64.test(value)) {
+    return { refused: 'No se recibió la imagen' };
+  }
+  const bytes = Buffer.from(value, 'base64');
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+    return { refused: 'La imagen debe ser un archivo JPEG' };
+  }
+  return { fileName, bytes };
+}
+
+/** The picture of a plan's upload form: its type and picture field, or the reason it is refused. */
+export function readAttachmentForm(
+  body: Record<string, unknown>,
+): { type: string; fileName: string; bytes: Buffer } | { refused: string } {
+  const type = body.type;
+  if (typeof type !== 'string' || !ATTACHMENT_TYPES.includes(type)) {
+    return { refused: 'El tipo de documento no es válido' };
+  }
+  const picture = readPictureField(body);
+  return 'refused' in picture ? picture : { type, ...picture };
+}
+
+const PAYED_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
+  app.get('/v3/planes', async (request, reply) => {
+    if (!bearerAccount(request.standIn, request)) return v3Unauthorized(reply);
+    return { data: plansOf(request.standIn).map(({ plazos: _plazos, ...plan }) => structuredClone(plan)) };
+  });
+
+  app.get('/v3/planes/:plan/plazos', async (request, reply) => {
+    if (!bearerAccount(request.standIn, request)) return v3Unauthorized(reply);
+    const { plan } = request.params as { plan: string };
+    const found = DIGITS.test(plan) ? plansOf(request.standIn).find((p) => String(p.id) === plan) : undefined;
+    if (!found) return v3Error(reply, 404, 'No se encontró el plan');
+    return { data: structuredClone(found.plazos ?? []) };
+  });
+
+  // A new plan of the signed-in account on one term; answers the plan itself, not inside `data`.
+  app.post('/v3/account/sales', async (request, reply) => {
+    const state = request.standIn;
+    const account = bearerAccount(state, request);
+    if (!account) return v3Unauthorized(reply);
+    const body = bodyOf(request);
+    const plazo = findPlazo(state, body.purchasable_id);
+    if (!plazo) return v3Error(reply, 422, 'El plazo seleccionado no existe');
+    const plan = plansOf(state).find((p) => p.id === plazo.plan_id);
+    const id = Math.max(300, ...state.sales.map((s) => s.id)) + 1;
+    const createdAt = stamp();
+    const sale: SampleSale = {
+      id,
+      accountId: account.id,
+      record: {
+        id,
+        created_at: createdAt,
+        description: typeof plan?.description === 'string' ? plan.description : '',
+        plan_id: plazo.plan_id,
+        purchasable_id: plazo.id,
+        origin: body.origin,
+        wants_automatic_debit: body.wants_automatic_debit === true,
+        device: body.device ?? null,
+        wishes: Array.isArray(body.wishes) ? body.wishes : [],
+        states: [],
+        concepts: [{ id: 2, amount: plazo.minimum_amount }],
+        tokens: [],
+        payments: [],
+        contracts: [],
+        attachments: [],
+        fees: [],
+        fees_total_quantity: plazo.fees_quantity ?? 0,
+        fees_paid_quantity: 0,
+        fees_paid_amount: 0,
+        source_funds: idList(body.source_funs),
+        banks: idList(body.banks),
+        monthly_income_id: body.monthly_income_id ?? null,
+        is_peps: body.is_peps === true,
+      },
+    };
+    state.sales.push(sale);
+    return reply.code(201).send({ id, created_at: createdAt, states: [], purchasable_id: plazo.id });
+  });
+
+  // One identity picture of the plan: replaces the picture of its type, which is then pending.
+  app.post('/v3/account/sales/:sale/attachments', async (request, reply) => {
+    const sale = ownSale(request, reply);
+    if (!sale) return reply;
+    const form = readAttachmentForm(bodyOf(request));
+    if ('refused' in form) return v3Error(reply, 422, form.refused);
+    const attachments = sale.record.attachments as Record<string, unknown>[] & { id: number; type: string }[];
+    const nextId =
+      Math.max(500, ...request.standIn.sales.flatMap((s) => s.record.attachments.map((a) => a.id))) + 1;
+    const picture = {
+      id: nextId,
+      type: form.type,
+      file_name: form.fileName,
+      size: form.bytes.length,
+      created_at: stamp(),
+      states: [{ state: 'PEN', reason: null }],
+    };
+    const at = attachments.findIndex((a) => a.type === form.type);
+    if (at >= 0) attachments.splice(at, 1, picture);
+    else attachments.push(picture);
+    return reply.code(201).send({ data: structuredClone(picture) });
+  });
+
+  // A transfer receipt for one contribution of the plan: a new payment, pending review.
+  app.post('/v3/account/sales/:sale/fees/:fee/payments', async (request, reply) => {
+    const sale = ownSale(request, reply);
+    if (!sale) return reply;
+    const { fee } = request.params as { fee: string };
+    const contribution = DIGITS.test(fee) ? sale.record.fees.find((f) => String(f.id) === fee) : undefined;
+    if (!contribution) return v3Error(reply, 404, 'No se encontró el aporte');
+    const body = bodyOf(request);
+    const picture = readPictureField(body);
+    if ('refused' in picture) return v3Error(reply, 422, picture.refused);
+    const amount = typeof body.amount === 'string' ? body.amount : '';
+    if (!DIGITS.test(amount)) return v3Error(reply, 422, 'El monto no es válido');
+    const payedAt = typeof body.payed_at === 'string' ? body.payed_at : '';
+    if (!PAYED_AT.test(payedAt)) return v3Error(reply, 422, 'La fecha de pago no es válida');
+    const payments = sale.record.payments as Record<string, unknown>[];
+    const id =
+      Math.max(
+        700,
+        ...request.standIn.sales.flatMap((s) =>
+          (s.record.payments as { id?: number }[]).map((p) => Number(p.id) || 0),
+        ),
+      ) + 1;
+    const payment = {
+      id,
+      fee_id: contribution.id,
+      payment_method_id: Number(body.payment_method_id) || null,
+      canal: body.canal ?? null,
+      amount: Number(amount),
+      bank_id: DIGITS.test(String(body.bank_id ?? '')) ? Number(body.bank_id) : null,
+      ticket_number: typeof body.ticket_number === 'string' ? body.ticket_number : '',
+      payed_at: payedAt,
+      file_name: picture.fileName,
+      states: [],
+      message: null,
+    };
+    payments.push(payment);
+    return reply.code(201).send({ data: structuredClone(payment) });
+  });
+}

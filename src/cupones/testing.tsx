@@ -1,0 +1,37 @@
+// Helpers of the coupons screens' tests: the stand-in's coupons door, the programme's texts as the
+// splash stores them, a signed-in client, and a screen rendered with a recording navigation.
+import { act } from '@testing-library/react';
+import axios from 'axios';
+import { vi } from 'vitest';
+import main from '../../fake-services/fixtures/main.json';
+import { STARTUP_KEYS } from '../app/startup/keys';
+import { renderScreen } from '../lote/LoteScreen/testSession';
+import { device } from '../platform/device';
+import { keyValue } from '../platform/keyValue';
+import { AlertHelper } from '../utils/AlertHelper';
+import { freshStart } from '../utils/chrome/chromeTesting';
+
+export { CLIENT, CONTACT, signIn } from '../utils/chrome/chromeTesting';
+export { renderScreen };
+
+const origin = window.location.origin;
+
+export const requests = async () => (await axios.get(`${origin}/__admin/requests`)).data as any[];
+/** "METHOD path" of the requests logged since `from`. */
+export const sent = async (from = 0) => (await requests()).slice(from).map((r) => `${r.method} ${r.path}`);
+export const fault = (route: string, body: Record<string, unknown>) =>
+  axios.post(`${origin}/__admin/fault`, { route, ...body });
+export const cuponesDoor = (body: Record<string, unknown>) => axios.post(`${origin}/__admin/cupones`, body);
+
+export const CONTENIDO = main.settings.cupones;
+
+/** A fresh phone and stand-in, the programme's texts stored, alerts recorded, overlays closing at once. */
+export async function freshCupones() {
+  await freshStart();
+  await keyValue.setItem(STARTUP_KEYS.contenidoCupones, JSON.stringify(CONTENIDO));
+  device.apiLevel = 28;
+  return vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+}
+
+/** Lets the pending replies land. */
+export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -1,0 +1,287 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { MapPinIcon } from '../../../assets/micuenta/icons';
+import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
+import { BackArrowV2 } from '../../../assets/pay/icons';
+import { seleccionParams } from '../../account/seleccion/params';
+import type { Plot } from '../../maps/fraccion/fraccion';
+import { fetchFraccion } from '../../maps/fraccion/fraccion';
+import { PolygonDrawer, PolylineDrawer } from '../../maps/layers';
+import { fetchDebt } from '../../micuenta/facturas/debt';
+import { onLoteSelected } from '../../micuenta/maps';
+import { CartButton } from '../../pay/cart/CartButton';
+import { MapView, Marker } from '../../platform/maps';
+import type { ActiveUser } from '../../services/db';
+import { logError } from '../../services/log';
+import { isDigitId } from '../../services/query';
+import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { Button, closeModal, LoadingModal } from '../../utils/components';
+import { BottomSheet } from '../../utils/components/BottomSheet';
+import { Imagen } from '../../utils/display';
+import { useBackButton } from '../../utils/helpers';
+import { Colors, Fonts, scale } from '../../utils/theme';
+import { BannerButtons } from '../LoteScreen/BannerButtons';
+import { type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
+import { useAlive, useSliceRequest } from '../LoteScreen/useSliceRequest';
+import { isPayable, type Lote, pictureUri } from '../loteRecord';
+import { Aviso } from '../MisLotesV2/Lote';
+import { descargarContratoV2 } from './contrato';
+import { LoteBottom } from './LoteBottom';
+import { LoteMiddle } from './LoteMiddle';
+import { centroFraccion, dueDate, initialRegion } from './rules';
+
+export const SNAP_POINTS = ['4%', '18%', '48%'] as const;
+
+interface Navigation {
+  navigate: (name: any, params?: any) => void;
+  push?: (name: any, params?: any) => void;
+  goBack: () => void;
+  addListener?: (event: any, callback: () => void) => unknown;
+}
+
+interface Props {
+  navigation: Navigation;
+  route: { params?: Record<string, any> };
+}
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+function Content({ navigation, params }: { navigation: Navigation; params: Record<string, any> }) {
+  const lote = params.lote as Lote;
+  const activeUser = isRecord(params.activeUser) ? (params.activeUser as ActiveUser) : null;
+  const { id, token, account, centro, montoCuota, cuotaActual } = params;
+  const request = useSliceRequest();
+  const alive = useAlive();
+  const [detalle, setDetalle] = useState<DetalleLote | null>(null);
+  const [details, setDetails] = useState<unknown>(null);
+  const [vencimiento, setVencimiento] = useState<string | null>(null);
+  const [plots, setPlots] = useState<Plot[] | null>(null);
+  const [centroFrac, setCentroFrac] = useState<{ latitude: unknown; longitude: unknown } | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [region] = useState(() => initialRegion(centro));
+
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+
+  useEffect(() => {
+    if (token && account != null && isDigitId(id)) {
+      request(
+        'detalleLote',
+        detalleLoteDucks.detalleLoteThunk(String(token), id, account),
+        detalleLoteDucks.duck.actions.clear(),
+      ).then((state) => {
+        if (!state) return;
+        const first = state.error ? null : firstDetalle(state.data?.data);
+        if (first) setDetalle(first);
+        else logError('LoteScreenV2.detalle', state.error ?? 'sin detalle');
+        closeModal(setLoading);
+      });
+      request(
+        'detailLote',
+        lotesClienteDucks.detailLoteThunk(String(token), account, id),
+        lotesClienteDucks.duckDetailLote.actions.clear(),
+      ).then((state) => {
+        if (!state) return;
+        const reply = state.error ? null : state.data?.data;
+        if (reply && String(reply.code) === '0') setVencimiento(dueDate(reply.data, lote.LOTNLIB));
+        closeModal(setLoading);
+      });
+    }
+    if (activeUser && isPayable(lote)) {
+      fetchDebt(activeUser, lote).then((outcome) => {
+        if (alive.current && outcome.kind === 'ok') setDetails(outcome.details);
+      });
+    }
+    fetchFraccion(lote.FRANFRA).then((loaded) => {
+      if (!alive.current) return;
+      if (loaded) {
+        setPlots(loaded.data);
+        setCentroFrac(centroFraccion(loaded.fraccion));
+      }
+      closeModal(setLoading);
+    });
+  }, []);
+
+  const verContrato = async () => {
+    setLoading(true);
+    await descargarContratoV2(token, account, id);
+    if (alive.current) setLoading(false);
+  };
+
+  const debitoAutomatico = () =>
+    navigation.navigate('TarjetasList', {
+      debCard: detalle?.DBA_CARD_ID,
+      libretaId: detalle?.LOTNLIB,
+      debitoAutomatico: true,
+      activeUser,
+    });
+
+  const pagar = () => {
+    if (!activeUser) return;
+    navigation.navigate('PagarFacturasV2', seleccionParams(lote, activeUser, details));
+  };
+
+  return (
+    <View style={styles.page} testID="lote-screen-v2">
+      <View style={styles.pictureBox}>
+        <Imagen
+          imageUrl={pictureUri(lote)}
+          defaultImage={<DefaultPlotPicture width="100%" height="100%" />}
+          imageStyle={styles.picture}
+          testID="lote-v2-imagen"
+        />
+        <View style={styles.topBar}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            onPress={() => navigation.goBack()}
+            testID="lote-v2-back"
+          >
+            <BackArrowV2 size={25} color={Colors.white} />
+          </TouchableOpacity>
+          <View style={styles.titles}>
+            <Text style={styles.small}>{filled(detalle?.FRADISCC) ? detalle.FRADISCC : ''}</Text>
+            <Text style={styles.big} numberOfLines={1}>
+              {filled(detalle?.FRADESC) ? detalle.FRADESC : ''}
+            </Text>
+          </View>
+          <CartButton navigation={navigation} testID="lote-v2-cart" />
+        </View>
+        {detalle ? (
+          <BannerButtons navigation={navigation} data={detalle} token={String(token)} account={account} />
+        ) : null}
+      </View>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="lote-v2-scroll"
+      >
+        <LoteMiddle
+          data={detalle}
+          centro={centro}
+          onLoteSelected={onLoteSelected}
+          verContrato={() => void verContrato()}
+          debitoAutomatico={debitoAutomatico}
+        />
+        <View style={styles.map} testID="lote-v2-map">
+          <MapView initialRegion={region} mapType="standard" provider="google" style={styles.fill}>
+            {plots?.length ? <PolygonDrawer coberturas={plots} vendidos reservados libres /> : null}
+            {Array.isArray(lote.coords) ? <PolylineDrawer lote={lote} /> : null}
+            {centroFrac ? (
+              <Marker
+                coordinate={{
+                  latitude: Number(centroFrac.latitude),
+                  longitude: Number(centroFrac.longitude),
+                }}
+                onPress={() =>
+                  navigation.navigate('MapaFraccion', { fraccionId: lote.FRANFRA, centerFrac: centroFrac })
+                }
+                testID="lote-v2-marker"
+              >
+                <View style={styles.tooltip}>
+                  <MapPinIcon size={22} color={Colors.white} />
+                </View>
+              </Marker>
+            ) : null}
+          </MapView>
+        </View>
+      </ScrollView>
+      <BottomSheet snapPoints={SNAP_POINTS} index={1} testID="lote-v2-sheet">
+        <LoteBottom
+          lote={lote}
+          data={detalle}
+          cuotaActual={cuotaActual}
+          montoCuota={montoCuota}
+          monedaId={lote.MONEDAID}
+          vencimiento={vencimiento}
+        />
+        <View style={styles.section}>
+          {filled(lote.MENSAJE) ? <Aviso text={lote.MENSAJE} testID="lote-v2-mensaje" /> : null}
+          {filled(lote.CRO_SEM) ? <Aviso text={lote.CRO_SEM} testID="lote-v2-cronograma" /> : null}
+          <Button text="VER DETALLE DE PAGOS" onPress={pagar} testID="lote-v2-pagos" />
+          <Button
+            text="VER IMPUESTOS INMOBILIARIOS"
+            onPress={() => navigation.navigate('Historico', { lote, activeUser })}
+            testID="lote-v2-impuestos"
+            styleContainer={styles.outlined}
+            buttonTextStyle={styles.outlinedText}
+          />
+        </View>
+      </BottomSheet>
+      {loading ? <LoadingModal /> : null}
+    </View>
+  );
+}
+
+/** One of the client's plots: its data, its contract, its subdivision's map and its payments. */
+export function LoteScreenV2({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  if (!isRecord(params.lote) || !isDigitId(params.lote.LOTNLIB)) {
+    return (
+      <View style={styles.page} testID="lote-screen-v2">
+        <TouchableOpacity accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
+          <BackArrowV2 size={25} color={Colors.label} />
+        </TouchableOpacity>
+        <Text style={styles.unavailable} testID="lote-v2-no-disponible">
+          Vuelva a la lista de sus lotes y elija de nuevo el lote
+        </Text>
+      </View>
+    );
+  }
+  const id = params.id ?? params.lote.LOTNLIB;
+  return (
+    <Content
+      key={`${id}|${params.account}`}
+      navigation={navigation}
+      params={{ ...params, id, centro: params.centro ?? params.lote.CENTRO }}
+    />
+  );
+}
+
+export default LoteScreenV2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  pictureBox: { width: '100%', height: 180 },
+  picture: { width: '100%', height: '100%' },
+  topBar: {
+    position: 'absolute',
+    top: 10,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  titles: { flex: 1, marginLeft: 10 },
+  small: { color: Colors.white, fontFamily: Fonts.normal, fontSize: 12 },
+  big: { color: Colors.white, fontFamily: Fonts.medium, fontSize: 18 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 220 },
+  map: { height: 400, marginTop: 16 },
+  fill: { flex: 1 },
+  tooltip: {
+    backgroundColor: Colors.primary,
+    borderRadius: 16,
+    padding: 5,
+    borderWidth: 2,
+    borderColor: Colors.white,
+  },
+  section: { width: '90%', alignSelf: 'center', gap: 10, marginTop: 6, paddingBottom: 20 },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Colors.primary },
+  outlinedText: { color: Colors.primary },
+  back: { padding: 14 },
+  unavailable: {
+    marginTop: scale(30),
+    marginHorizontal: scale(24),
+    textAlign: 'center',
+    fontFamily: Fonts.normal,
+    fontSize: scale(15),
+    color: Colors.textGray,
+  },
+});

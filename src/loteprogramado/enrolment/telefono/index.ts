@@ -1,0 +1,2 @@
+export { LoteProgDatosEmail } from './LoteProgDatosEmail';
+export { LoteProgDatosTelefono } from './LoteProgDatosTelefono';

@@ -1,0 +1,1 @@
+export { SubirComprobanteLoteProg } from './SubirComprobanteLoteProg';

@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CedulaFrente } from '../../../../assets/loteprogramado/enrolment';
+import { files } from '../../../platform/files';
+import { RenderHtml } from '../../../platform/html';
+import { logError } from '../../../services/log';
+import { isDigitId } from '../../../services/query';
+import { AlertHelper } from '../../../utils/AlertHelper';
+import type { ChromeNavigation } from '../../../utils/chrome/types';
+import { Button, closeModal, LoadingModal } from '../../../utils/components';
+import { SectionTitle } from '../../../utils/display';
+import { useSending } from '../../../utils/helpers';
+import { SERVER_ERROR } from '../../../utils/messages';
+import { Colors, Fonts } from '../../../utils/theme';
+import { failureMessage, loteProgramadoApi } from '../../api';
+import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
+import { screenContent, textOf, useContenido } from '../../content';
+import { attachmentForm } from '../../enrolment/fotos/attachmentForm';
+import { ModalPickImagen } from '../../enrolment/fotos/ModalPickImagen';
+import { useImagePicker } from '../../enrolment/fotos/useImagePicker';
+import { usePictureAddress } from '../../enrolment/fotos/usePicture';
+import type { PictureFile } from '../../records/types';
+
+export const SIN_IMAGEN = 'Por favor, adjunte una imagene';
+export const EDITADO = 'El archivo ha sido editado con exito';
+export const DOCUMENTO_NO_VALIDO = 'No se encontró el documento a editar';
+
+/** Title and label of each kind of picture. */
+export const KINDS: Record<string, { title: string; label: string }> = {
+  DF: { title: 'Editar documento', label: 'FRENTE' },
+  DB: { title: 'Editar documento', label: 'DORSO' },
+  SE: { title: 'Editar selfie', label: 'SELFIE' },
+};
+
+export interface FotoEdicionParams {
+  loteProgramadoId?: unknown;
+  type?: unknown;
+}
+
+/** A new picture of one kind for a plan whose picture was rejected; the plan list follows. */
+export function LoteProgDatosFotoDocumentoEdicion({
+  navigation,
+  route,
+}: {
+  navigation: ChromeNavigation;
+  route?: { params?: FotoEdicionParams };
+}) {
+  const { loteProgramadoId, type } = route?.params ?? {};
+  const kind = typeof type === 'string' ? KINDS[type] : undefined;
+  const documents = screenContent(useContenido(), 'documents');
+  const [modalVisible, setModalVisible] = useState(false);
+  const [picture, setPicture] = useState<PictureFile | null>(null);
+  const [loading, setLoading] = useState(false);
+  // a refused camera leaves the sheet open; the library still works
+  const { takePic, selectPic } = useImagePicker(setModalVisible, setPicture, {
+    openSettingsWhenRefused: false,
+  });
+  const address = usePictureAddress(picture?.uri);
+
+  const [continuar, sending] = useSending(async () => {
+    setLoading(true);
+    if (!picture) {
+      setLoading(false);
+      AlertHelper.show('error', 'Advertencia', SIN_IMAGEN);
+      return;
+    }
+    // the plan and the kind come from a list, a push link or a web address
+    if (!kind || !isDigitId(loteProgramadoId)) {
+      logError('LoteProgDatosFotoDocumentoEdicion.params', 'plan o tipo no válido');
+      setLoading(false);
+      AlertHelper.show('error', 'Advertencia', DOCUMENTO_NO_VALIDO);
+      return;
+    }
+    try {
+      await loteProgramadoApi.addAttachment(loteProgramadoId, await attachmentForm(picture, type as string));
+    } catch (error) {
+      logError('LoteProgDatosFotoDocumentoEdicion.upload.error', error);
+      setLoading(false);
+      AlertHelper.show('error', 'Advertencia', failureMessage(error, SERVER_ERROR));
+      return;
+    }
+    void files
+      .remove(picture.uri)
+      .catch((error) => logError('LoteProgDatosFotoDocumentoEdicion.remove', error));
+    closeModal(setLoading);
+    AlertHelper.show('success', 'Exito', EDITADO);
+    navigation.navigate('LoteProgLista');
+  });
+
+  return (
+    <PlanFrame
+      navigation={navigation}
+      testID="lote-prog-foto-edicion"
+      overlay={loading ? <LoadingModal /> : null}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            text="CONTINUAR"
+            disabled={!picture || loading || sending}
+            onPress={() => void continuar()}
+            styleContainer={styles.button}
+            testID="foto-edicion-continuar"
+          />
+        </View>
+      }
+    >
+      <PlanBox>
+        <SectionTitle text={kind?.title ?? ''} />
+        <RenderHtml html={textOf(documents.text)} width={BOX_WIDTH - 32} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setModalVisible(true)}
+          style={styles.area}
+          testID="foto-edicion-area"
+        >
+          <View style={styles.picture}>
+            {address ? (
+              <Image
+                source={{ uri: address }}
+                style={styles.image}
+                resizeMode="cover"
+                testID="foto-edicion-imagen"
+              />
+            ) : (
+              <CedulaFrente />
+            )}
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.label}>{kind?.label ?? ''}</Text>
+            <Text style={styles.hint}>Seleccioná una imagen o tomale una foto</Text>
+          </View>
+        </Pressable>
+      </PlanBox>
+      <ModalPickImagen
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        takePic={() => void takePic()}
+        selectPic={() => void selectPic()}
+      />
+    </PlanFrame>
+  );
+}
+
+export default LoteProgDatosFotoDocumentoEdicion;
+
+const styles = StyleSheet.create({
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.backgroundGray,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 14,
+  },
+  picture: { width: 110, height: 72, borderRadius: 7, overflow: 'hidden' },
+  image: { width: 110, height: 72 },
+  texts: { flex: 1, marginLeft: 14 },
+  label: { fontSize: 16, fontFamily: Fonts.medium, color: Colors.black },
+  hint: { fontSize: 13, color: Colors.textGray, marginTop: 4 },
+  footer: { alignItems: 'center', paddingTop: 10, paddingBottom: 30 },
+  button: { width: BOX_WIDTH },
+});

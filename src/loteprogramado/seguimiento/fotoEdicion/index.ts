@@ -1,0 +1,1 @@
+export { LoteProgDatosFotoDocumentoEdicion } from './LoteProgDatosFotoDocumentoEdicion';
