@@ -71,7 +71,8 @@ test.describe('subdivision detail', () => {
     expect(shared).toMatchObject({ title: 'NORVI', text: expect.stringContaining('Recomendar fraccion') });
     expect(JSON.stringify(shared)).toContain('/fracciones/loteamiento-las-colinas-de-luque');
     const opened: string[] = await page.evaluate(() => (window as any).__opened);
-    expect(opened[0]).toMatch(/^geo:0,0\?q=-25\.\d+,-57\.\d+\(Loteamiento%20Las%20Colinas%20de%20Luque\)$/);
+    // in the browser the maps link is a web page with the centre and the encoded name
+    expect(opened[0]).toMatch(/\?ll=-25\.27255,-57\.48575&q=Loteamiento\+Las\+Colinas\+de\+Luque$/);
 
     // the address keeps only the number: a reload fetches the record and shows the same figures
     await page.reload();
