@@ -106,7 +106,10 @@ test.describe('branches map', () => {
     await page.waitForTimeout(400);
     await shot(page, 'sucursal-detalle');
     await page.getByTestId('sucursal-ir').click();
-    await expect.poll(() => links(page)).toEqual(['geo:0,0?q=-25.27012,-57.48716(SUCURSAL%20LUQUE)']);
+    // the geo: link opens the maps web page at the point, with the branch's name
+    await expect
+      .poll(async () => (await links(page)).map((link) => link.replace(/^.*\?/, '?')))
+      .toEqual(['?ll=-25.27012,-57.48716&q=SUCURSAL+LUQUE']);
     await expect(sheet).toBeVisible();
     await page.mouse.click(195, 150);
     await expect(sheet).toHaveCount(0);
@@ -317,7 +320,7 @@ test.describe('sellers', () => {
     await cards.filter({ hasText: 'Hugo Insfrán Vera' }).click({ position: { x: 20, y: 200 } });
     await expect
       .poll(() => links(page))
-      .toEqual(['whatsapp://send?phone=+595981947260', 'whatsapp://send?phone=+595985019462']);
+      .toEqual(['https://wa.me/595981947260', 'https://wa.me/595985019462']);
 
     await page.getByTestId('lista-vendedores').getByTestId('header-back').click();
     await expect(page.getByTestId('lista-zonas')).toBeVisible();

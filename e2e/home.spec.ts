@@ -168,7 +168,7 @@ test.describe('HomeV2 signed out', () => {
     await watchOpened(page);
     await page.getByTestId('seccion-whap').scrollIntoViewIfNeeded();
     await page.getByTestId('seccion-whap').click();
-    await expect.poll(() => opened(page)).toEqual(['whatsapp://send?phone=+595981000111']);
+    await expect.poll(() => opened(page)).toEqual(['https://wa.me/595981000111']);
   });
 });
 

@@ -155,6 +155,8 @@ test.describe('the phone that receives the code', () => {
     await page.route('**/v3/account?*', (route) =>
       route.fulfill({ json: { data: { id: 8801, names: 'Carlos Alberto', phones: [], emails: [] } } }),
     );
+    // browser back closes an open alert first: go back once it is gone
+    await expect(page.getByText('El número de teléfono no es válido')).toHaveCount(0, { timeout: 10_000 });
     await page.goBack();
     await page.getByTestId('pin-editar-numero').click();
     await settled(page);
