@@ -133,7 +133,6 @@ export interface ClientState {
   catalogue: {
     newsletterToken: string;
     fracciones: Json[];
-    planos: Record<string, Json>;
     novedades: Json[];
     sucursales: Json[];
     faq: Json[];
@@ -768,7 +767,6 @@ export function createClientState(): ClientState {
     catalogue: {
       newsletterToken: catalogo.newsletterToken,
       fracciones: catalogo.fracciones.map((f) => withPicture(f, f.FRADESC, `Fracción ${f.FRANFRA}`)),
-      planos: catalogo.planos,
       novedades: catalogo.novedades.map(releaseWithPicture),
       sucursales: catalogo.sucursales,
       faq: catalogo.faq,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type ClientState, type Json, notFound, originOf, queryOf, signedIn } from '../clientState.ts';
+import { blueprintOf, poligonoOf } from '../blueprints.ts';
 import { plotOf } from '../fractions.ts';
 import { bodyOf, CODES, missing, missingReply, text, v2 } from '../replies.ts';
 import { pictureUrl } from './home.ts';
@@ -52,11 +53,10 @@ function favouriteOf(client: ClientState, fml: string): Json | undefined {
   const title = (s: string) => s.charAt(0) + s.slice(1).toLocaleLowerCase('es');
   // the instalment from which the plot is sold: the blueprint's where it has the plot, else a
   // hundredth of the price (in guaraníes)
-  const poligono =
-    client.catalogue.planos[String(Number(f))]?.MANZANAS?.[String(Number(m))]?.LOTES?.[String(Number(n))]
-      ?.POLIGONO;
+  const poligono = poligonoOf(Number(f), Number(m), Number(n), client.rate);
   const price = Number(plot.price_from) * (String(plot.currency_id) === '2' ? client.rate : 1);
-  const cuota = poligono?.LOTCUOBAS ?? `${Math.round(price / 100)}.00`;
+  const base = Number(poligono?.LOTCUOBAS) > 0 ? poligono?.LOTCUOBAS : poligono?.LOTCUOORI;
+  const cuota = base ?? `${Math.round(price / 100)}.00`;
   return {
     NFRAC: String(Number(f)),
     NMANZ: String(Number(m)),
@@ -124,7 +124,7 @@ export function catalogoRoutes(app: FastifyInstance): void {
     const fraccion = text(queryOf(request).fraccion);
     if (!fraccion) return missingReply(['fraccion']);
     if (!/^\d+$/.test(fraccion)) return v2(CODES.badValue, 'fraccion debe ser un número');
-    const plano = request.standIn.client.catalogue.planos[String(Number(fraccion))];
+    const plano = blueprintOf(Number(fraccion), request.standIn.client.rate);
     return v2(CODES.ok, plano ? 'Plano de la fracción' : 'La fracción no tiene plano', {
       FRACCIONES: plano ? { [String(Number(fraccion))]: structuredClone(plano) } : {},
     });
