@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GEOLOCATION_OVERRIDE_KEY, GeoErrorCode, geolocation, readOverride } from './index';
 
+afterEach(() => localStorage.removeItem(GEOLOCATION_OVERRIDE_KEY));
+
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -70,5 +72,90 @@ describe('browser position', () => {
     await expect(geolocation.getCurrentPosition()).rejects.toMatchObject({
       code: GeoErrorCode.POSITION_UNAVAILABLE,
     });
+  });
+});
+
+describe('position watch', () => {
+  const at = (latitude: number, longitude: number) =>
+    ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 }) as GeolocationPosition;
+
+  function stubWatch() {
+    const calls: { ok: PositionCallback; fail: PositionErrorCallback; options: unknown }[] = [];
+    const clearWatch = vi.fn();
+    Object.defineProperty(navigator, 'geolocation', {
+      value: {
+        watchPosition: (ok: PositionCallback, fail: PositionErrorCallback, options: unknown) =>
+          calls.push({ ok, fail, options }) + 40,
+        clearWatch,
+      },
+      configurable: true,
+    });
+    return { calls, clearWatch };
+  }
+
+  it('reports only moves of the filter distance or more, with the options the browser knows', () => {
+    const { calls, clearWatch } = stubWatch();
+    const seen: number[] = [];
+    const id = geolocation.watchPosition((p) => seen.push(p.coords.latitude), undefined, {
+      enableHighAccuracy: true,
+      timeout: 15000,
+      distanceFilter: 10,
+    });
+    expect(calls[0].options).toEqual({ enableHighAccuracy: true, timeout: 15000, maximumAge: undefined });
+    calls[0].ok(at(-25.3, -57.5));
+    calls[0].ok(at(-25.30005, -57.5)); // about 5.5 m
+    calls[0].ok(at(-25.3001, -57.5)); // about 11 m from the first
+    calls[0].ok(at(-25.30015, -57.5)); // about 5.5 m from the last reported
+    expect(seen).toEqual([-25.3, -25.3001]);
+    geolocation.clearWatch(id);
+    expect(clearWatch).toHaveBeenCalledWith(41);
+    calls[0].ok(at(-25.4, -57.5));
+    expect(seen).toHaveLength(2);
+  });
+
+  it('passes errors on with their code until cleared', () => {
+    const { calls } = stubWatch();
+    const errors: number[] = [];
+    const id = geolocation.watchPosition(() => undefined, (e) => errors.push(e.code));
+    calls[0].fail({ code: 3, message: 'Timeout' } as GeolocationPositionError);
+    geolocation.clearWatch(id);
+    calls[0].fail({ code: 2, message: 'Unavailable' } as GeolocationPositionError);
+    expect(errors).toEqual([3]);
+  });
+
+  it('follows the stand-in setting, answering after the call, and says nothing once cleared', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem(GEOLOCATION_OVERRIDE_KEY, '{"latitude":-25.27,"longitude":-57.49}');
+    const seen: unknown[] = [];
+    geolocation.watchPosition((p) => seen.push(p.coords));
+    expect(seen).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual([{ latitude: -25.27, longitude: -57.49, accuracy: null }]);
+
+    localStorage.setItem(GEOLOCATION_OVERRIDE_KEY, 'denied');
+    const errors: number[] = [];
+    const id = geolocation.watchPosition(
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
+    const cleared = geolocation.watchPosition(
+      () => undefined,
+      (e) => errors.push(e.code * 10),
+    );
+    geolocation.clearWatch(cleared);
+    await vi.runAllTimersAsync();
+    expect(errors).toEqual([GeoErrorCode.PERMISSION_DENIED]);
+    geolocation.clearWatch(id);
+  });
+
+  it('fails without a geolocation API', async () => {
+    vi.useFakeTimers();
+    const errors: number[] = [];
+    geolocation.watchPosition(
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
+    await vi.runAllTimersAsync();
+    expect(errors).toEqual([GeoErrorCode.POSITION_UNAVAILABLE]);
   });
 });

@@ -1,6 +1,7 @@
 // The device's position. In the browser it comes from the Geolocation API, unless the stand-in
 // key "geolocation:override" in localStorage says otherwise: a JSON {latitude, longitude} gives
 // that position at once, "denied" refuses as a user would.
+import { geodesicDistance } from '../maps/distance';
 
 export interface GeoPosition {
   coords: { latitude: number; longitude: number; accuracy: number | null };
@@ -28,8 +29,24 @@ export class GeoError extends Error {
   }
 }
 
+export interface WatchOptions extends GeoOptions {
+  /** Metres the position must move before it is reported again (0: every position). */
+  distanceFilter?: number;
+}
+
 export interface Geolocation {
   getCurrentPosition(options?: GeoOptions): Promise<GeoPosition>;
+  /**
+   * Reports the position now and whenever it moves by `distanceFilter` metres or more; errors go to
+   * `onError`. Gives the watch's id for `clearWatch`.
+   */
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError?: (error: GeoError) => void,
+    options?: WatchOptions,
+  ): number;
+  /** Stops a watch; an unknown id does nothing. */
+  clearWatch(id: number): void;
 }
 
 export const GEOLOCATION_OVERRIDE_KEY = 'geolocation:override';
@@ -89,7 +106,76 @@ function fromBrowser(options: GeoOptions): Promise<GeoPosition> {
   });
 }
 
+interface Watch {
+  /** The browser's watch, when one runs. */
+  browserId?: number;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const watches = new Map<number, Watch>();
+let nextWatchId = 1;
+
+/** Passes on only the positions `minimum` metres or more from the last one passed on. */
+export function distanceFiltered(minimum: number, onPosition: (position: GeoPosition) => void) {
+  let last: GeoPosition | null = null;
+  return (position: GeoPosition) => {
+    if (last && minimum > 0) {
+      const moved = geodesicDistance(last.coords, position.coords);
+      if (!(moved >= minimum)) return;
+    }
+    last = position;
+    onPosition(position);
+  };
+}
+
 export const geolocation: Geolocation = {
+  watchPosition(onPosition, onError, options = {}) {
+    const id = nextWatchId++;
+    const watch: Watch = {};
+    watches.set(id, watch);
+    const report = distanceFiltered(options.distanceFilter ?? 0, (position) => {
+      if (watches.has(id)) onPosition(position);
+    });
+    const fail = (error: GeoError) => {
+      if (watches.has(id)) onError?.(error);
+    };
+    const override = storedOverride();
+    const api = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    // answers come as events, never during the call, as on the phone
+    if (override?.kind === 'denied') {
+      watch.timer = setTimeout(() =>
+        fail(new GeoError(GeoErrorCode.PERMISSION_DENIED, 'Permiso de ubicación denegado')),
+      );
+    } else if (override?.kind === 'position') {
+      const { latitude, longitude } = override;
+      watch.timer = setTimeout(() =>
+        report({ coords: { latitude, longitude, accuracy: null }, timestamp: Date.now() }),
+      );
+    } else if (!api?.watchPosition) {
+      watch.timer = setTimeout(() =>
+        fail(new GeoError(GeoErrorCode.POSITION_UNAVAILABLE, 'Ubicación no disponible')),
+      );
+    } else {
+      const { enableHighAccuracy, timeout, maximumAge } = options;
+      watch.browserId = api.watchPosition(
+        (position) => {
+          const { latitude, longitude, accuracy } = position.coords;
+          report({ coords: { latitude, longitude, accuracy }, timestamp: position.timestamp });
+        },
+        (error) => fail(new GeoError(error.code, error.message || 'Ubicación no disponible')),
+        { enableHighAccuracy, timeout, maximumAge },
+      );
+    }
+    return id;
+  },
+  clearWatch(id) {
+    const watch = watches.get(id);
+    if (!watch) return;
+    watches.delete(id);
+    clearTimeout(watch.timer);
+    if (watch.browserId !== undefined) navigator.geolocation?.clearWatch(watch.browserId);
+  },
+
   getCurrentPosition(options = {}) {
     const override = storedOverride();
     if (override?.kind === 'denied') {

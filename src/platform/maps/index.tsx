@@ -565,12 +565,38 @@ export const Marker = memo(function Marker({
 export interface LabelLayerProps {
   labels: readonly Label[];
   labelStyle: LabelStyle;
+  /**
+   * A tap on a label's text, with its index; it goes to the label before any shape beneath it
+   * (markers keep theirs). Without it the labels answer no tap.
+   */
+  onPress?: (index: number) => void;
 }
 
 /** Texts of a constant size at points, drawn for the settled view. */
-export const LabelLayer = memo(function LabelLayer({ labels, labelStyle }: LabelLayerProps) {
+export const LabelLayer = memo(function LabelLayer({ labels, labelStyle, onPress }: LabelLayerProps) {
   const context = useMap();
   const layer = useRef<LabelCanvas | null>(null);
+  const press = useRef(onPress);
+  press.current = onPress;
+  const tappable = !!onPress;
+  useEffect(() => {
+    if (!context || !tappable) return;
+    const { map } = context;
+    const container = map.getContainer();
+    // in the capture phase, ahead of the shapes' canvas and of Leaflet's own handlers
+    const onClick = (event: MouseEvent) => {
+      const canvas = layer.current;
+      if (!canvas || !press.current) return;
+      if ((event.target as Element | null)?.closest?.('.leaflet-marker-icon')) return;
+      if ((map.dragging as { moved?: () => boolean } | undefined)?.moved?.()) return;
+      const index = canvas.hitAt(map.mouseEventToContainerPoint(event));
+      if (index < 0) return;
+      event.stopPropagation();
+      press.current(index);
+    };
+    container.addEventListener('click', onClick, true);
+    return () => container.removeEventListener('click', onClick, true);
+  }, [context, tappable]);
   useEffect(() => {
     if (!context) return;
     const canvas = new LabelCanvas([...labels], labelStyle).addTo(context.map);

@@ -58,6 +58,33 @@ export class LabelCanvas extends L.Layer {
     return { zoomstart: this.hide, moveend: this.redraw, viewreset: this.redraw, resize: this.redraw };
   }
 
+  /**
+   * The label whose text box (with a few pixels around it) holds a point of the map's container,
+   * the nearest when several do; -1 for none, or while the labels are hidden.
+   */
+  hitAt(point: { x: number; y: number }): number {
+    const map = this._map;
+    if (!map || !this.canvas || this.canvas.style.visibility === 'hidden') return -1;
+    const { fontSize } = this.style;
+    const halfHeight = fontSize / 2 + 4;
+    let best = -1;
+    let bestDistance = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < this.labels.length; i++) {
+      const label = this.labels[i];
+      const p = map.latLngToContainerPoint([label.latitude, label.longitude]);
+      const dx = Math.abs(p.x - point.x);
+      const dy = Math.abs(p.y - point.y);
+      const halfWidth = Math.max(8, (fontSize * 0.6 * label.text.length) / 2) + 4;
+      if (dx > halfWidth || dy > halfHeight) continue;
+      const distance = dx * dx + dy * dy;
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = i;
+      }
+    }
+    return best;
+  }
+
   private hide(): void {
     if (this.canvas) this.canvas.style.visibility = 'hidden';
   }
