@@ -54,7 +54,9 @@ describe('blueprints of the account service', () => {
 
   it('holds 2,000 plots for 102, some without a base instalment, each with its original one', async () => {
     const manzanas = (await blueprint('102')).data.FRACCIONES['102'].MANZANAS;
-    const plots = Object.values(manzanas).flatMap((m: any) => Object.values(m.LOTES).map((l: any) => l.POLIGONO));
+    const plots = Object.values(manzanas).flatMap((m: any) =>
+      Object.values(m.LOTES).map((l: any) => l.POLIGONO),
+    );
     expect(plots).toHaveLength(2000);
     const noBase = plots.filter((p) => p.LOTCUOBAS === '0.00');
     expect(noBase.length).toBeGreaterThan(50);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type ClientState, type Json, notFound, originOf, queryOf, signedIn } from '../clientState.ts';
 import { blueprintOf, poligonoOf } from '../blueprints.ts';
+import { type ClientState, type Json, notFound, originOf, queryOf, signedIn } from '../clientState.ts';
 import { plotOf } from '../fractions.ts';
 import { bodyOf, CODES, missing, missingReply, text, v2 } from '../replies.ts';
 import { pictureUrl } from './home.ts';

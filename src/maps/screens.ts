@@ -5,3 +5,4 @@ export { DetalleFraccion } from './DetalleFraccion/DetalleFraccion';
 export { Filtros, FiltrosLotes } from './filtros/Filtros';
 export { MapaFraccion } from './MapaFraccion/MapaFraccion';
 export { MapaFracciones } from './MapaFracciones/MapaFracciones';
+export { Terreno } from './terreno/Terreno';

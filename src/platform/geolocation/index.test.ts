@@ -116,7 +116,10 @@ describe('position watch', () => {
   it('passes errors on with their code until cleared', () => {
     const { calls } = stubWatch();
     const errors: number[] = [];
-    const id = geolocation.watchPosition(() => undefined, (e) => errors.push(e.code));
+    const id = geolocation.watchPosition(
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
     calls[0].fail({ code: 3, message: 'Timeout' } as GeolocationPositionError);
     geolocation.clearWatch(id);
     calls[0].fail({ code: 2, message: 'Unavailable' } as GeolocationPositionError);
