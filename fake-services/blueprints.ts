@@ -12,14 +12,17 @@ import { fractions } from './fractions.ts';
 
 type Json = Record<string, any>;
 
-/** Status text and colour of each state the subdivisions use. */
+/**
+ * Status text and colour of each state the subdivisions use: the fills the web site's map gives
+ * the same states, so that both maps colour a plot alike (7, outside that table, unfilled).
+ */
 export const BLUEPRINT_STATES: Record<number, { SITDESC: string; COLOR: string }> = {
-  1: { SITDESC: 'VENDIDO', COLOR: '#E25241' },
-  5: { SITDESC: 'RESERVADO', COLOR: '#F5A623' },
-  7: { SITDESC: 'BLOQUEADO', COLOR: '#9B9B9B' },
-  8: { SITDESC: 'RESERVA PENDIENTE', COLOR: '#F8D057' },
-  9: { SITDESC: 'PLAZA', COLOR: '#4A90E2' },
-  10: { SITDESC: 'DISPONIBLE', COLOR: '#79CA00' },
+  1: { SITDESC: 'VENDIDO', COLOR: 'rgba(0, 123, 255, 0.5)' },
+  5: { SITDESC: 'RESERVADO', COLOR: 'rgba(255, 193, 7, 0.5)' },
+  7: { SITDESC: 'BLOQUEADO', COLOR: 'transparent' },
+  8: { SITDESC: 'RESERVA PENDIENTE', COLOR: 'rgba(220, 53, 69, 0.5)' },
+  9: { SITDESC: 'PLAZA', COLOR: 'rgba(52, 58, 64, 0.5)' },
+  10: { SITDESC: 'DISPONIBLE', COLOR: 'rgba(40, 167, 69, 0.5)' },
 };
 
 /** Instalments of each subdivision's plan; the rest sell in 120. */

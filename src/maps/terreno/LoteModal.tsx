@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { WhatsAppIcon } from '../../../assets/chrome/HeaderIcons';
 import { FavIcon } from '../../../assets/maps/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
@@ -10,7 +10,7 @@ import { logError } from '../../services/log';
 import { whatsappNumber } from '../../utils/chrome';
 import { Button } from '../../utils/components';
 import { NumberText, Tag, TextWithLabel } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { useModalBack } from '../../utils/helpers';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import {
   AVAILABLE,
@@ -64,11 +64,7 @@ export const LoteModal = memo(function LoteModal({
 }: LoteModalProps) {
   const shown = isVisible && !!data;
   // the back button closes the open sheet and nothing else
-  useBackButton(BackHandler, () => {
-    if (!shown) return false;
-    setVisible(false);
-    return true;
-  });
+  useModalBack(shown, () => setVisible(false));
   if (!data) return null;
 
   const available = Number(data.SITSITU) === AVAILABLE;

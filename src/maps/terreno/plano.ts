@@ -228,5 +228,6 @@ export const enquiryText = (p: Pick<Poligono, 'MANZANA' | 'LOTENUMERO'>, id: str
 
 /** The chat link: the number with "+" on Android, the message URL-encoded. */
 export function enquiryUrl(number: string, android: boolean, text: string): string {
-  return `whatsapp://send?phone=${android ? '+' : ''}${encodeURIComponent(number)}&text=${encodeURIComponent(text)}`;
+  const phone = encodeURIComponent(`${android ? '+' : ''}${number}`);
+  return `whatsapp://send?phone=${phone}&text=${encodeURIComponent(text)}`;
 }
