@@ -26,7 +26,7 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Cupones", "HomeV2") run only those.
+// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2") run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -35,6 +35,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
+import { benchTerreno } from './benchTerreno.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -686,6 +687,7 @@ try {
     if (!ok) missed.push('LoteProgDatosLaborales');
   }
   if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
+  if (runs('Terreno') && !(await benchTerreno(browser, origin))) missed.push('Terreno');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
 
   if (runs('Success')) {

@@ -11,18 +11,18 @@
 // start to the first task after its paint. Goal: no commit while they run, every frame in 16 ms.
 import type { Browser, Page } from '@playwright/test';
 
-const RUNS = 5;
-const RATIO_LIMIT = 1;
+export const RUNS = 5;
+export const RATIO_LIMIT = 1;
 const FRAME_LIMIT_MS = 16;
-const FRACCION = 102;
-const CENTRE = { latitude: -25.27255, longitude: -57.48575 };
+export const FRACCION = 102;
+export const CENTRE = { latitude: -25.27255, longitude: -57.48575 };
 const SPAN = 0.00525;
 const DETAIL_PATH = `/web/api/fractions/${FRACCION}`;
 const QUERY =
   '?with[0]=department&with[1]=district&with[2]=price&with[3]=attributes&with[4]=coords&with[5]=blocks&with[6]=plots';
 
 /** Before the app's scripts: the commit counter and the painted mark after the plots' drawing. */
-const watchApp = `
+export const watchApp = `
   (() => {
     const bench = (window.__bench = { commits: 0, paintedAt: undefined, drawnAt: undefined });
     window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -48,7 +48,7 @@ const watchApp = `
 `;
 
 /** The SVG baseline, run in a blank page: fetch, parse, insert, then the same painted mark. */
-async function baseline(page: Page, origin: string): Promise<number> {
+export async function baseline(page: Page, origin: string): Promise<number> {
   return page.evaluate(
     async ({ url, centre, span }) => {
       const answer = await fetch(url, { headers: { 'Cache-Control': 'no-cache' } });
@@ -161,7 +161,7 @@ async function gestures(page: Page) {
   return { dragCommits, wheelCommits, frames };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The "MapaFraccion" case of the bench; true when its goals are met. */
 export async function benchMapaFraccion(browser: Browser, origin: string): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 import { PersonPin } from '../../../assets/maps/icons';
 import { favoritoKey, useFavoritos } from '../../home/favoritos/useFavoritos';
@@ -78,6 +79,15 @@ async function readSession(): Promise<ActiveUser | null> {
 
 const toLatLng = (p: Point): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
+/** Runs `task` in the first task after the next frame has been painted. */
+function afterNextPaint(task: () => void) {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** A subdivision's blueprint plot by plot: zoom bands, free plots, the plot sheet, the position. */
 export function Terreno({
   navigation,
@@ -95,6 +105,7 @@ export function Terreno({
 
   const [centro, setCentro] = useState<Point | null>(given);
   const [plano, setPlano] = useState<PlanoLeido | null>(null);
+  const [polygons, setPolygons] = useState<PlanoLeido['coberturas']>([]);
   const [flags, setFlags] = useState<ZoomFlags>(START_FLAGS);
   const [satellite, setSatellite] = useState(false);
   const [coordinate, setCoordinate] = useState<Region | null>(null);
@@ -159,7 +170,11 @@ export function Terreno({
       }
       const read = readPlano(state.data, id);
       if (!read) return;
-      setPlano(read);
+      // the plots are drawn first; the markers, the numbers and the strip follow once they are painted
+      flushSync(() => setPolygons(read.coberturas));
+      afterNextPaint(() => {
+        if (open.current) startTransition(() => setPlano(read));
+      });
       // without a centre of its own, the map goes to the first block
       const first = read.manzanas[0]?.punto;
       if (!given && first) {
@@ -316,9 +331,9 @@ export function Terreno({
               <FraccionMarker text={`F ${idText}`} />
             </Marker>
           ) : null}
-          {coberturas.length > 0 ? (
+          {polygons.length > 0 ? (
             <TerrenoPolygonDrawer
-              coberturas={coberturas}
+              coberturas={polygons}
               setSelected={setSelected}
               setVisible={setVisible}
               tappable={flags.tappable}

@@ -93,8 +93,13 @@ export const centroOf = (value: unknown): Point | null => pointOf(parsed(value))
 export function coordeOf(value: unknown): Point[] | null {
   const list = parsed(value);
   if (!Array.isArray(list) || list.length < 3) return null;
-  const points = list.map(pointOf);
-  return points.every((p): p is Point => p !== null) ? points : null;
+  const points: Point[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const point = pointOf(list[i]);
+    if (!point) return null;
+    points[i] = point;
+  }
+  return points;
 }
 
 /** Keys in map order: whole numbers first, rising, then the others as they came. */
@@ -112,8 +117,10 @@ export function fraccionId(id: unknown): string | null {
 
 /**
  * The subdivision's entry of a blueprint reply (the slice's answer) walked in map order; null when
- * the reply has no entry for it. Blocks without a valid `CENTRO` get no marker; plots without a
- * valid `COORDE` or `CENTRO` are passed over (and logged).
+ * the reply has no entry for it. Each plot record gets its block and plot keys, and each entry its
+ * outline and centre read, in place: the reply is the caller's own once its slice is cleared.
+ * Blocks without a valid `CENTRO` get no marker; plots without a valid `COORDE` or `CENTRO` are
+ * passed over (and logged).
  */
 export function readPlano(answer: unknown, id: string): PlanoLeido | null {
   const body = objectOf(objectOf(answer)?.data);
@@ -140,12 +147,11 @@ export function readPlano(answer: unknown, id: string): PlanoLeido | null {
         skipped += 1;
         continue;
       }
-      const plot: PlotEntry = {
-        ...entry,
-        POLIGONO: { ...poligono, MANZANA: manzana, LOTENUMERO: lote },
-        corners,
-        centro,
-      };
+      poligono.MANZANA = manzana;
+      poligono.LOTENUMERO = lote;
+      entry.corners = corners;
+      entry.centro = centro;
+      const plot = entry as unknown as PlotEntry;
       coberturas.push(plot);
       if (Number(poligono.SITSITU) === AVAILABLE && poligono.SITSITU !== '') disponibles.push(plot);
     }

@@ -1,0 +1,71 @@
+// "Terreno" of subdivision 102: the first-generation plot map of the same 2,000 plots, RUNS times
+// in one run. Drawing: from the blueprint reply's `responseEnd` to the first task after the paint
+// that follows the plot layer's drawing (the map's "map:drawn" event with every plot). Baseline,
+// same run: the plain SVG document of the "MapaFraccion" case. Goal: median ratio at most 1.
+import type { Browser, Page } from '@playwright/test';
+import { baseline, CENTRE, FRACCION, median, RATIO_LIMIT, RUNS, watchApp } from './benchMapa.ts';
+
+const BLUEPRINT_PATH = '/v2/app/general/lotes/blueprints/';
+
+async function openTerreno(page: Page, origin: string) {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(
+    () => (window as any).__NORVI__?.navigationRef?.getCurrentRoute()?.name !== 'SplashScreen',
+    undefined,
+    { timeout: 20_000 },
+  );
+  // the maps family and the ground of the general map first, as a user who comes from a map
+  await page.goto(`${origin}/MapaFracciones`);
+  await page.waitForFunction(() => (window as any).__maps?.all().length > 0, undefined, { timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(
+    ({ id, centre }) =>
+      (window as any).__NORVI__.navigationRef.navigate('Terreno', {
+        id,
+        nombre: 'LAS COLINAS DE LUQUE',
+        ciudad: 'Luque',
+        dpto: 'Central',
+        centro: { lat: centre.latitude, lng: centre.longitude },
+      }),
+    { id: FRACCION, centre: CENTRE },
+  );
+  await page.waitForFunction(() => (window as any).__bench.paintedAt !== undefined, undefined, {
+    timeout: 20_000,
+  });
+}
+
+/** The "Terreno" case of the bench; true when its goal is met. */
+export async function benchTerreno(browser: Browser, origin: string): Promise<boolean> {
+  await fetch(`${origin}/__admin/fault`, { method: 'DELETE' });
+  const ratios: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchApp });
+    await openTerreno(page, origin);
+    const app = await page.evaluate((path) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === path)
+        .at(-1) as PerformanceResourceTiming;
+      const bench = (window as any).__bench;
+      return { painted: bench.paintedAt - entry.responseEnd, drawn: bench.drawnAt - entry.responseEnd };
+    }, BLUEPRINT_PATH);
+    const blank = await context.newPage();
+    await blank.goto(`${origin}/__admin/routes`);
+    const svg = await baseline(blank, origin);
+    const ratio = app.painted / svg;
+    ratios.push(ratio);
+    console.log(
+      `Terreno run ${run}: plots drawn ${Math.round(app.drawn)} ms and painted ${Math.round(app.painted)} ms ` +
+        `after the blueprint, plain SVG ${Math.round(svg)} ms, ratio ${ratio.toFixed(2)}`,
+    );
+    await context.close();
+  }
+  const middle = median(ratios);
+  console.log(
+    `Terreno median ratio to the plain SVG document: ${middle.toFixed(2)} (goal at most ${RATIO_LIMIT})`,
+  );
+  return middle <= RATIO_LIMIT;
+}
