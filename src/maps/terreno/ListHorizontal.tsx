@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Region } from '../../platform/maps';
 import { List } from '../../utils/display';
-import { scale } from '../../utils/theme';
+import { Colors, scale } from '../../utils/theme';
 import type { PlotEntry, Poligono } from './plano';
 import { TerrenoLoteItem } from './TerrenoLoteItem';
 
@@ -22,23 +22,26 @@ export const ListHorizontal = memo(function ListHorizontal({
   setVisible,
   setSelected,
 }: ListHorizontalProps) {
+  const empty = !data || data.length === 0;
   return (
-    <List
-      testID="terreno-strip"
-      horizontal
-      withSeparator={false}
-      items={data ?? []}
-      keyExtractor={keyOf}
-      contentContainerStyle={styles.content}
-      renderRow={(item) => (
-        <TerrenoLoteItem
-          item={item}
-          goToRegion={goToRegion}
-          setVisible={setVisible}
-          setSelected={setSelected}
-        />
-      )}
-    />
+    <View style={empty ? styles.emptyBox : null}>
+      <List
+        testID="terreno-strip"
+        horizontal
+        withSeparator={false}
+        items={data ?? []}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        renderRow={(item) => (
+          <TerrenoLoteItem
+            item={item}
+            goToRegion={goToRegion}
+            setVisible={setVisible}
+            setSelected={setSelected}
+          />
+        )}
+      />
+    </View>
   );
 });
 
@@ -46,4 +49,16 @@ export default ListHorizontal;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: scale(8) },
+  // the empty text on a card of its own, readable over the map
+  emptyBox: {
+    alignSelf: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(10),
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });
