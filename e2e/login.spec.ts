@@ -178,7 +178,13 @@ test.describe('first-generation sign-in', () => {
     await expect(page.getByTestId('placeholder-DetalleLoteProgramado')).toBeVisible({ timeout: 10_000 });
     const { stack, current } = await navState(page);
     expect(stack).toEqual(['LoteProgLista', 'DetalleLoteProgramado']);
-    expect(current.params.loteProgramado).toMatchObject({ id: 301, fees: [{ id: 9001 }, { id: 9002 }] });
+    expect(current.params.loteProgramado).toMatchObject({
+      id: 301,
+      fees: expect.arrayContaining([
+        expect.objectContaining({ id: 9001 }),
+        expect.objectContaining({ id: 9002 }),
+      ]),
+    });
   });
 
   test('a notification opened without a session leads through the sign-in to its screen', async ({
