@@ -74,7 +74,7 @@ test.describe('opened push notifications', () => {
     const sentAt = Date.now();
     await page.waitForTimeout(4000);
     await expect(page).toHaveURL(/\/HomeV2$/);
-    const target = page.getByTestId('placeholder-MovimientosLoteProg');
+    const target = page.getByTestId('movimientos-lote-prog');
     await expect(target).toBeVisible({ timeout: 8000 });
     const elapsed = Date.now() - sentAt;
     expect(elapsed).toBeGreaterThan(4900);
@@ -86,12 +86,21 @@ test.describe('opened push notifications', () => {
       aporte: '2',
       vencimiento: '2027-02-10',
     });
-    await expectOnScreen(page, 'MovimientosLoteProg');
+    // the due month above the contribution's number; not paid, so the upload is offered
+    await expectOnScreen(page, 'FEB/2027');
+    await expectOnScreen(page, 'Aporte 2');
+    const month = (await page.getByTestId('movimientos-vencimiento').boundingBox())!;
+    const number = (await page.getByTestId('movimientos-aporte').boundingBox())!;
+    expect(month.y + month.height).toBeLessThanOrEqual(number.y + 1);
+    await expect(page.getByTestId('movimientos-subir')).toBeVisible();
+    await expect(page.getByTestId('movimiento-702').getByText('RECHAZADO')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
     await page.screenshot({ path: 'test-results/screens/push-movimientos.png' });
 
     const plan = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
     expect(plan).toHaveLength(1);
     expect(plan[0].authorization).toBe(`Bearer ${token}`);
+    expect(plan[0].query['with[]']).toContain('contracts');
   });
 
   for (const [name, data, screen] of [
