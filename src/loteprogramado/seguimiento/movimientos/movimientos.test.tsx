@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { files } from '../../../platform/files';
 import { removeBearerToken } from '../../../services/bearerToken';
 import { makeStore } from '../../../store';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -123,6 +124,24 @@ describe('MovimientosLoteProg', () => {
     await waitFor(() => expect(alerts).toHaveLength(2));
     expect(alerts[1]).toEqual({ type: 'error', text: SERVER_ERROR });
     expect(pills()).toEqual(['RECHAZADO']);
+  });
+
+  it('two receipts download side by side, each under its payment id, without the overlay', async () => {
+    const saved: string[] = [];
+    vi.spyOn(files, 'download').mockImplementation(async ({ name, source }: any) => {
+      saved.push(`${name} ${String(source).slice(0, 22)}`);
+      return { name } as any;
+    });
+    open({ loteProgramadoId: '301', feeId: '9001', aporte: '1', pagado: true });
+    await waitFor(() => expect(pills()).toEqual(['ACEPTADO']));
+    fireEvent.click(screen.getByTestId('movimiento-701-descargar'));
+    fireEvent.click(screen.getByTestId('movimiento-701-descargar'));
+    expect(overlay()).toBeNull();
+    await waitFor(() => expect(saved).toHaveLength(2));
+    expect(saved[0]).toMatch(/^Comprobante-701 \+ \d{4}-\d\d-\d\d\.jpeg data:image\/jpeg;base64/);
+    const receipts = (await requests()).filter((r) => r.path.endsWith('/payments/701/receipt'));
+    expect(receipts).toHaveLength(2);
+    expect(receipts[0].path).toBe('/v3/account/sales/301/fees/9001/payments/701/receipt');
   });
 
   it('without a bearer token asks nothing and tells so', async () => {
