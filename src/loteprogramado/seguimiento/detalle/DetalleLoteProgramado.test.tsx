@@ -244,6 +244,26 @@ describe('plans out of the ordinary', () => {
     expect(screen.queryByTestId('aporte-16')).toBeNull();
   });
 
+  it('starts afresh when another plan is handed to the open screen', async () => {
+    await signIn(CLIENT);
+    const navigation = { ...fakeNavigation(), setParams: vi.fn() };
+    const draw = (params: object) => (
+      <Provider store={makeStore()}>
+        <QueryClientProvider client={new QueryClient()}>
+          <DetalleLoteProgramado navigation={navigation} route={{ params }} />
+        </QueryClientProvider>
+      </Provider>
+    );
+    const first = base({ contracts: [{ id: 1, document_number: '111' }] });
+    const view = render(draw({ loteProgramado: first }));
+    await waitFor(() => expect(text('detalle-contrato')).toBe('111'));
+    // its own id added to the address keeps the screen as it is
+    view.rerender(draw({ loteProgramado: first, loteProgramadoId: '301' }));
+    expect(text('detalle-contrato')).toBe('111');
+    view.rerender(draw({ loteProgramado: base({ contracts: [{ id: 2, document_number: '222' }] }) }));
+    await waitFor(() => expect(text('detalle-contrato')).toBe('222'));
+  });
+
   it('fetches the plan, with its contract, when only its id came', async () => {
     await signIn(CLIENT);
     renderDetalle({ loteProgramadoId: '301' });

@@ -91,14 +91,32 @@ function usePuntosTokenId(): Id | '' {
 
 const warn = (text: string) => AlertHelper.show('error', 'Advertencia', text);
 
-/** One plan of the client: its figures, the transfer account and its contributions. */
-export function DetalleLoteProgramado({
-  navigation,
-  route,
-}: {
+interface DetalleProps {
   navigation: Navigation;
   route?: { params?: DetalleParams };
-}) {
+}
+
+const recordKeys = new WeakMap<object, number>();
+let lastKey = 0;
+
+/** Another plan handed to the open screen (a push link, say) starts it afresh; its own id does not. */
+function keyOf(params: DetalleParams | undefined): string {
+  const record = params?.loteProgramado;
+  if (!isPlan(record)) return `id-${String(params?.loteProgramadoId ?? '')}`;
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = ++lastKey;
+    recordKeys.set(record, key);
+  }
+  return `plan-${key}`;
+}
+
+/** One plan of the client: its figures, the transfer account and its contributions. */
+export function DetalleLoteProgramado(props: DetalleProps) {
+  return <Detalle key={keyOf(props.route?.params)} {...props} />;
+}
+
+function Detalle({ navigation, route }: DetalleProps) {
   const params = route?.params ?? {};
   const given = isPlan(params.loteProgramado) ? params.loteProgramado : null;
   const askedId = given ? null : params.loteProgramadoId;
