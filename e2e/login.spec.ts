@@ -179,7 +179,7 @@ test.describe('first-generation sign-in', () => {
 
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 5000 });
     await page.getByTestId('login-ingresar').click();
-    await expect(page.getByTestId('placeholder-DetalleLoteProgramado')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('detalle-lote-programado')).toBeVisible({ timeout: 10_000 });
     const { stack, current } = await navState(page);
     expect(stack).toEqual(['LoteProgLista', 'DetalleLoteProgramado']);
     expect(current.params.loteProgramado).toMatchObject({

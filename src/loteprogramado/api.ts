@@ -197,6 +197,11 @@ export const loteProgramadoApi = {
     if (all) query.push(['all', 'true']);
     return dataList<LoteProgramado>('get', 'account/sales', { query });
   },
+  /** One plan of the client with the lists asked for. */
+  sale: async (saleId: Id, relations: readonly SaleRelation[] = []) =>
+    dataRecord<LoteProgramado>('get', withId('account/sales', saleId, 'plan'), {
+      query: relationPairs(relations),
+    }),
   /** The plans on offer. */
   planes: () => dataList<Plan>('get', 'planes'),
   /** The terms of one plan. */

@@ -17,5 +17,6 @@ export { InicioLoteProgramado } from './info/InicioLoteProgramado';
 export { LoteProgLista } from './lista/LoteProgLista';
 export { LoteProgPin } from './pin/LoteProgPin';
 export { SubirComprobanteLoteProg } from './seguimiento/comprobante/SubirComprobanteLoteProg';
+export { DetalleLoteProgramado } from './seguimiento/detalle/DetalleLoteProgramado';
 export { LoteProgDatosFotoDocumentoEdicion } from './seguimiento/fotoEdicion/LoteProgDatosFotoDocumentoEdicion';
 export { MovimientosLoteProg } from './seguimiento/movimientos/MovimientosLoteProg';
