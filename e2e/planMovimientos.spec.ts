@@ -13,9 +13,34 @@ const paymentReads = async (standIn: { requests(): Promise<any[]> }, fee: string
     (r) => r.method === 'GET' && r.path === `/v3/account/sales/301/fees/${fee}/payments`,
   );
 
+/** A text shown with a size on the payments screen (the detail beneath holds texts of its own). */
+async function onPayments(page: Page, text: string) {
+  const target = page.getByTestId('movimientos-lote-prog').getByText(text, { exact: true });
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  expect(box && box.width > 0 && box.height > 0).toBeTruthy();
+}
+
 /** The payments of a contribution of plan 301, opened as the detail's "MOVIMIENTOS" opens them. */
 async function openPayments(page: Page, params: Record<string, unknown>) {
   await openSignedIn(page, CLIENT, 'MovimientosLoteProg', { params: { loteProgramadoId: 301, ...params } });
+  await expect(page.getByTestId('movimientos-lote-prog')).toBeVisible();
+  await settled(page);
+}
+
+/** From the plan list, plan 301's detail, then "MOVIMIENTOS" of the contribution `fee`. */
+async function openFromDetail(page: Page, fee: number) {
+  await openSignedIn(page, CLIENT, 'LoteProgLista');
+  await expect(page.getByTestId('plan-301')).toBeVisible();
+  await settled(page);
+  await page.getByTestId('plan-301').click();
+  await expectRoute(page, 'DetalleLoteProgramado');
+  await settled(page);
+  const row = page.getByTestId(`aporte-${fee}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.getByTestId('aporte-flecha').click();
+  await row.getByTestId('aporte-movimientos').click();
+  await expectRoute(page, 'MovimientosLoteProg');
   await expect(page.getByTestId('movimientos-lote-prog')).toBeVisible();
   await settled(page);
 }
@@ -45,16 +70,17 @@ test.describe('payments of one contribution', () => {
     standIn,
     consoleErrors,
   }) => {
-    await openPayments(page, { feeId: 9002, aporte: 2 });
-    await expectOnScreen(page, 'Aporte 2');
-    await expectOnScreen(page, 'HISTORIAL DE MOVIMIENTOS');
+    await openFromDetail(page, 9002);
+    expect((await currentRoute(page)).params).toEqual({ feeId: 9002, loteProgramadoId: 301, aporte: 2 });
+    await onPayments(page, 'Aporte 2');
+    await onPayments(page, 'HISTORIAL DE MOVIMIENTOS');
     const rejected = page.getByTestId('movimiento-702');
     await expect(rejected.getByText('RECHAZADO')).toBeVisible();
     await expect(rejected.getByText('El comprobante no corresponde')).toBeVisible();
     await expect(rejected.getByText('FECHA MOVIMIENTO')).toBeVisible();
     await expect(page.getByTestId('movimiento-702-fecha')).toHaveText('08-02-2027');
     await expect(rejected.getByText('Gs. 250.000')).toBeVisible();
-    await expectOnScreen(page, RECEIPT_WINDOW);
+    await onPayments(page, RECEIPT_WINDOW);
     const subir = page.getByTestId('movimientos-subir');
     await expect(subir).toBeVisible();
     await expect(subir).toHaveText(/SUBIR COMPROBANTE/);
@@ -80,6 +106,9 @@ test.describe('payments of one contribution', () => {
     await expect(page.getByTestId('loadingModal')).toHaveCount(0);
     expect(await paymentReads(standIn, '9002')).toHaveLength(2);
     await shot(page, 'aporte-2-subido');
+    // the back arrow returns to the detail
+    await page.getByTestId('movimientos-volver').click();
+    await expectRoute(page, 'DetalleLoteProgramado');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -103,10 +132,11 @@ test.describe('payments of one contribution', () => {
     standIn,
   }) => {
     void standIn;
-    await openPayments(page, { feeId: 9001, aporte: 1, pagado: true });
-    await expectOnScreen(page, 'Aporte 1');
+    await openFromDetail(page, 9001);
+    expect((await currentRoute(page)).params).toMatchObject({ feeId: 9001, pagado: true, aporte: 1 });
+    await onPayments(page, 'Aporte 1');
     await expect(page.getByTestId('movimiento-701').getByText('ACEPTADO')).toBeVisible();
-    await expectOnScreen(page, RECEIPT_WINDOW);
+    await onPayments(page, RECEIPT_WINDOW);
     await expect(page.getByTestId('movimientos-subir')).toHaveCount(0);
     await shot(page, 'aporte-1');
 
@@ -114,7 +144,7 @@ test.describe('payments of one contribution', () => {
     await page.reload();
     await expect(page).toHaveURL(/pagado=true/);
     await expect(page.getByTestId('movimientos-lote-prog')).toBeVisible({ timeout: 15_000 });
-    await expectOnScreen(page, 'Aporte 1');
+    await onPayments(page, 'Aporte 1');
     await expect(page.getByTestId('movimiento-701')).toBeVisible();
     await expect(page.getByTestId('movimientos-subir')).toHaveCount(0);
     await page.goto('/MovimientosLoteProg?feeId=9002&loteProgramadoId=301&pagado=false&aporte=2');
@@ -200,5 +230,23 @@ test.describe('plans questions', () => {
     await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(4);
     await expect(answers).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("from the plan detail's help icon, and back to it", async ({ page }) => {
+    await openSignedIn(page, CLIENT, 'LoteProgLista');
+    await expect(page.getByTestId('plan-301')).toBeVisible();
+    await settled(page);
+    await page.getByTestId('plan-301').click();
+    await expectRoute(page, 'DetalleLoteProgramado');
+    await settled(page);
+    await page.getByTestId('detalle-ayuda').click();
+    await expectRoute(page, 'FaqPlanesLoteProgramado');
+    await expect(
+      page.getByTestId('faq-planes-lote-programado').getByText('PLANES', { exact: true }),
+    ).toBeVisible();
+    await expect(page.locator('[data-testid^="faq-answer-"]')).toHaveCount(0);
+    await page.getByTestId('faq-close').click();
+    await expectRoute(page, 'DetalleLoteProgramado');
+    await expect(page.getByTestId('detalle-contrato')).toHaveText('30145');
   });
 });

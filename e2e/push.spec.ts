@@ -110,9 +110,9 @@ test.describe('opened push notifications', () => {
       { sale: '301', route: 'account.sales.congrats' },
       'lote-prog-fin-aprobado',
     ],
+    ['a plan link opens its detail', { sale: '301' }, 'detalle-lote-programado'],
   ] as const) {
     test(`with a bearer token stored, ${name}`, async ({ page, standIn }) => {
-      void standIn;
       await storeSession(page, await signedInUser(page.request));
       await storeBearerToken(page, await bearerToken(page.request));
       await page.goto('/');
@@ -123,6 +123,20 @@ test.describe('opened push notifications', () => {
         await expect(page.getByTestId('pin-texto')).toContainText('595981456789');
         await expect(page.getByTestId('pin-box-1')).toHaveValue('a');
         await expect(page.getByTestId('pin-continuar')).not.toHaveAttribute('aria-disabled', 'true');
+      } else if (screen === 'detalle-lote-programado') {
+        await expect(page.getByTestId('detalle-contrato')).toHaveText('30145');
+        await expect(page.getByTestId('aporte-9002')).toBeVisible();
+        const [plan] = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
+        expect(plan.query['with[]']).toEqual([
+          'contracts',
+          'states',
+          'attachments',
+          'fees',
+          'concepts',
+          'tokens',
+          'payments',
+        ]);
+        await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
       } else {
         await expect(page.getByText('Transferencia Bancaria')).toBeVisible();
       }
