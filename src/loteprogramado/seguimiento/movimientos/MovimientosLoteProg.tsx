@@ -23,14 +23,21 @@ export const SIN_MOVIMIENTOS = 'No se pudieron cargar los movimientos';
 const isRecord = (value: unknown): value is FeePayment =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The payments sent for one contribution of a plan, with their review state and receipts. */
-export function MovimientosLoteProg({
-  navigation,
-  route,
-}: {
+interface MovimientosProps {
   navigation: ChromeNavigation;
   route?: { params?: Record<string, unknown> };
-}) {
+}
+
+/**
+ * The payments sent for one contribution of a plan, with their review state and receipts. Another
+ * contribution handed to the open screen (a push link) starts it afresh.
+ */
+export function MovimientosLoteProg(props: MovimientosProps) {
+  const { loteProgramadoId, feeId } = props.route?.params ?? {};
+  return <Movimientos key={`${String(loteProgramadoId)}|${String(feeId)}`} {...props} />;
+}
+
+function Movimientos({ navigation, route }: MovimientosProps) {
   const { loteProgramadoId, feeId, pagado, aporte, vencimiento } = movimientosParams(route?.params);
   const contenido = useContenido();
   // null until a list was read: a failed first read shows no rows as if there were none

@@ -33,14 +33,19 @@ afterEach(() => {
 
 function open(params: Record<string, unknown>) {
   const navigation = fakeNavigation();
-  render(
-    <Provider store={makeStore()}>
-      <QueryClientProvider client={new QueryClient()}>
-        <MovimientosLoteProg navigation={navigation} route={{ params }} />
+  const store = makeStore();
+  const client = new QueryClient();
+  const tree = (with_: Record<string, unknown>) => (
+    <Provider store={store}>
+      <QueryClientProvider client={client}>
+        <MovimientosLoteProg navigation={navigation} route={{ params: with_ }} />
       </QueryClientProvider>
-    </Provider>,
+    </Provider>
   );
-  return navigation;
+  const view = render(tree(params));
+  return Object.assign(navigation, {
+    rerender: (next: Record<string, unknown>) => view.rerender(tree(next)),
+  });
 }
 
 const reads = async () =>
@@ -142,6 +147,21 @@ describe('MovimientosLoteProg', () => {
     const receipts = (await requests()).filter((r) => r.path.endsWith('/payments/701/receipt'));
     expect(receipts).toHaveLength(2);
     expect(receipts[0].path).toBe('/v3/account/sales/301/fees/9001/payments/701/receipt');
+  });
+
+  it('another contribution handed to the open screen reads its own payments afresh', async () => {
+    const view = open({ loteProgramadoId: '301', feeId: '9002', aporte: '2' });
+    await waitFor(() => expect(pills()).toEqual(['RECHAZADO']));
+    view.rerender({ loteProgramadoId: '301', feeId: '9001', aporte: '1', pagado: true });
+    expect(pills()).toEqual([]);
+    expect(overlay()).not.toBeNull();
+    await waitFor(() => expect(pills()).toEqual(['ACEPTADO']));
+    expect(screen.getByText('Aporte 1')).toBeTruthy();
+    expect(screen.queryByTestId('movimientos-subir')).toBeNull();
+    expect((await reads()).map((r) => r.path)).toEqual([
+      '/v3/account/sales/301/fees/9002/payments',
+      '/v3/account/sales/301/fees/9001/payments',
+    ]);
   });
 
   it('without a bearer token asks nothing and tells so', async () => {
