@@ -13,7 +13,7 @@ export function SearchList({ navigation }: { navigation: TemplateNavigation; rou
   const rows = filterRows(SAMPLE_ROWS, text);
   return (
     <View style={styles.page} testID="search-list">
-      <Header navigation={navigation} title="Lista con Busqueda" />
+      <Header navigation={navigation} title="Lista con Busqueda" backgroundColor={Colors.white} />
       <Input
         value={text}
         onChangeText={setText}
