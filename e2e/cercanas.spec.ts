@@ -56,6 +56,14 @@ test.describe('nearby subdivisions', () => {
       await page.getByTestId('map-zoom-out').click();
       await expect.poll(() => settledSpan(page)).toBeCloseTo(first * factor, 4);
     }
+    // the satellite button flips the ground, and back
+    const ground = page.getByTestId('lote-cercanas-map');
+    await expect(ground).toHaveCSS('background-color', 'rgb(223, 227, 220)');
+    await page.getByTestId('map-satellite').click();
+    await expect(ground).toHaveCSS('background-color', 'rgb(15, 28, 20)');
+    await page.getByTestId('map-satellite').click();
+    await expect(ground).toHaveCSS('background-color', 'rgb(223, 227, 220)');
+
     // every bubble in sight
     await mapCall(page, 'show', -25.33, -57.388);
     for (const nfrac of suggested) await expect(page.getByTestId(`cercana-${nfrac}`)).toBeInViewport();
