@@ -35,6 +35,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
+import { benchDetalleLoteProgramado } from './benchPlan.ts';
 import { benchTerreno } from './benchTerreno.ts';
 
 const DELAY_MS = 300;
@@ -689,6 +690,8 @@ try {
   if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
   if (runs('Terreno') && !(await benchTerreno(browser, origin))) missed.push('Terreno');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
+  if (runs('DetalleLoteProgramado') && !(await benchDetalleLoteProgramado(browser, origin)))
+    missed.push('DetalleLoteProgramado');
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });
