@@ -156,7 +156,12 @@ test.describe('first-generation plot map', () => {
     // plot numbers at first, the blocks as plain numbers
     await expect(page.getByTestId('terreno-manzana-1')).toHaveText('1');
     await control(page, 'map-zoom-out').click();
+    await expect
+      .poll(async () => (await mapCall<Json | null>(page, 'settled'))?.latitudeDelta ?? 0)
+      .toBeCloseTo(0.006, 4);
+    // the block band, once settled
     await expect(page.getByTestId('terreno-manzana-1')).toHaveText('M 1');
+    await expect(page.getByTestId('terreno-fraccion')).toHaveCount(0);
     await expect.poll(() => mapCall<string[]>(page, 'labels')).toEqual([]);
     await control(page, 'map-zoom-out').click();
     await expect(page.getByTestId('terreno-fraccion')).toHaveText('F 102');
@@ -318,6 +323,9 @@ test.describe('first-generation plot map', () => {
       })
       .toBe(true);
     await expect(page.getByTestId('terreno-posicion')).toBeVisible();
+    // at the position's spans of 0.003 the plot numbers stay
+    await expect(page.getByTestId('terreno-manzana-12')).toHaveText('12');
+    await expect.poll(async () => (await mapCall<string[]>(page, 'labels')).length).toBeGreaterThan(10);
     await shot(page, 'posicion');
   });
 });

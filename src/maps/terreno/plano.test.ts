@@ -129,6 +129,11 @@ describe('zoom bands', () => {
       { labels: true, bubble: false, tappable: true },
       { labels: true, bubble: false, tappable: true },
     ],
+    // a map's report a pixel off the edge counts as the edge
+    [0.0060001, on, off],
+    [0.0030001, off, { labels: true, bubble: false, tappable: true }],
+    [0.0030001, on, on],
+    [0.0031, on, off],
   ])('a settled span of %d from %j gives %j', (span, from, to) => {
     expect(zoomRule(span, from)).toEqual(to);
   });

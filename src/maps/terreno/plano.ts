@@ -194,18 +194,26 @@ export interface ZoomFlags {
   tappable: boolean;
 }
 
+/**
+ * A map reports the span it shows to within a pixel of its height: spans this close to a band's
+ * edge count as the edge itself (the app's own moves land exactly on the edges, by halves and
+ * doubles of 0.003).
+ */
+const EDGE = 1.005;
+const above = (span: number, edge: number) => span > edge * EDGE;
+
 /** The flags for a settled region's latitude span. */
 export function zoomRule(span: number, flags: ZoomFlags): ZoomFlags {
-  if (span > BUBBLE_SPAN) return { labels: false, bubble: true, tappable: false };
-  if (span <= LABEL_SPAN && !flags.labels) return { labels: true, bubble: false, tappable: true };
-  if (span > LABEL_SPAN) return { labels: false, bubble: false, tappable: false };
+  if (above(span, BUBBLE_SPAN)) return { labels: false, bubble: true, tappable: false };
+  if (!above(span, LABEL_SPAN) && !flags.labels) return { labels: true, bubble: false, tappable: true };
+  if (above(span, LABEL_SPAN)) return { labels: false, bubble: false, tappable: false };
   return flags;
 }
 
 /** The flags set at once for a move's target: the bands above the plot numbers only. */
 export function moveRule(span: number, flags: ZoomFlags): ZoomFlags {
-  if (span > BUBBLE_SPAN) return { labels: false, bubble: true, tappable: false };
-  if (span > LABEL_SPAN) return { labels: false, bubble: false, tappable: false };
+  if (above(span, BUBBLE_SPAN)) return { labels: false, bubble: true, tappable: false };
+  if (above(span, LABEL_SPAN)) return { labels: false, bubble: false, tappable: false };
   return flags;
 }
 

@@ -311,11 +311,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         const size = map.getSize();
         const view = regionToView(region, { width: size.x, height: size.y }, zoomRange.current);
         if (!Number.isFinite(view.center.lat) || !Number.isFinite(view.center.lng)) return;
-        map.setView(view.center, view.zoom, {
-          animate: duration > 0,
-          duration: duration / 1000,
-          easeLinearity: 0.5,
-        });
+        const go = () =>
+          map.setView(view.center, view.zoom, {
+            animate: duration > 0,
+            duration: duration / 1000,
+            easeLinearity: 0.5,
+          });
+        // Leaflet drops a zoom asked for while another one is animating: this one follows it
+        if ((map as unknown as { _animatingZoom?: boolean })._animatingZoom) map.once('zoomend', go);
+        else go();
       },
       getRegion() {
         const map = context?.map;
