@@ -331,14 +331,13 @@ export function Terreno({
               <FraccionMarker text={`F ${idText}`} />
             </Marker>
           ) : null}
-          {polygons.length > 0 ? (
-            <TerrenoPolygonDrawer
-              coberturas={polygons}
-              setSelected={setSelected}
-              setVisible={setVisible}
-              tappable={flags.tappable}
-            />
-          ) : null}
+          {/* on the map from the start, so that the blueprint's plots only fill it */}
+          <TerrenoPolygonDrawer
+            coberturas={polygons}
+            setSelected={setSelected}
+            setVisible={setVisible}
+            tappable={flags.tappable}
+          />
           {flags.labels && coberturas.length > 0 ? (
             <PolygonDrawerAux
               coberturas={coberturas}

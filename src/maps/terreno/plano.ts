@@ -72,6 +72,14 @@ function coordinate(value: unknown): number | null {
 function pointOf(value: unknown): Point | null {
   const o = objectOf(value);
   if (!o) return null;
+  // the usual form, numbers already: the object itself
+  if (
+    typeof o.lat === 'number' &&
+    typeof o.lng === 'number' &&
+    Number.isFinite(o.lat) &&
+    Number.isFinite(o.lng)
+  )
+    return o as unknown as Point;
   const lat = coordinate(o.lat);
   const lng = coordinate(o.lng);
   return lat === null || lng === null ? null : { lat, lng };
