@@ -93,9 +93,7 @@ test.describe('first-generation plot map', () => {
     // every polygon of the blueprint is on the map, filled with the colour the service gave it
     const shapes = await mapCall<Json[]>(page, 'shapes');
     expect(shapes).toHaveLength(2000);
-    expect(shapes.find((s) => s.key === `${first.MANZANA}/${first.LOTENUMERO}`)?.fillColor).toBe(
-      'rgba(40, 167, 69, 0.5)',
-    );
+    expect(shapes.find((s) => s.key === `${first.MANZANA}/${first.LOTENUMERO}`)?.fillColor).toBe('#28A74580');
     await expect.poll(() => mapCall<string[]>(page, 'labels')).toContain(first.LOTENUMERO);
     await shot(page, 'strip');
 

@@ -13,16 +13,17 @@ import { fractions } from './fractions.ts';
 type Json = Record<string, any>;
 
 /**
- * Status text and colour of each state the subdivisions use: the fills the web site's map gives
- * the same states, so that both maps colour a plot alike (7, outside that table, unfilled).
+ * Status text and colour of each state the subdivisions use, in the service's hex form: the fills
+ * the web site's map gives the same states (half opaque), so that both maps colour a plot alike
+ * (7, outside that table, unfilled).
  */
 export const BLUEPRINT_STATES: Record<number, { SITDESC: string; COLOR: string }> = {
-  1: { SITDESC: 'VENDIDO', COLOR: 'rgba(0, 123, 255, 0.5)' },
-  5: { SITDESC: 'RESERVADO', COLOR: 'rgba(255, 193, 7, 0.5)' },
-  7: { SITDESC: 'BLOQUEADO', COLOR: 'transparent' },
-  8: { SITDESC: 'RESERVA PENDIENTE', COLOR: 'rgba(220, 53, 69, 0.5)' },
-  9: { SITDESC: 'PLAZA', COLOR: 'rgba(52, 58, 64, 0.5)' },
-  10: { SITDESC: 'DISPONIBLE', COLOR: 'rgba(40, 167, 69, 0.5)' },
+  1: { SITDESC: 'VENDIDO', COLOR: '#007BFF80' },
+  5: { SITDESC: 'RESERVADO', COLOR: '#FFC10780' },
+  7: { SITDESC: 'BLOQUEADO', COLOR: '#00000000' },
+  8: { SITDESC: 'RESERVA PENDIENTE', COLOR: '#DC354580' },
+  9: { SITDESC: 'PLAZA', COLOR: '#343A4080' },
+  10: { SITDESC: 'DISPONIBLE', COLOR: '#28A74580' },
 };
 
 /** Instalments of each subdivision's plan; the rest sell in 120. */
