@@ -142,7 +142,7 @@ export function StreetView({
     const entry: LivePanorama = { status: () => statusRef.current, view: () => view.current, canvas };
     live.add(entry);
 
-    const fit = () => {
+    const fitCanvas = () => {
       const ratio = Math.min(2, window.devicePixelRatio || 1);
       const width = Math.max(1, Math.round(canvas.clientWidth * ratio));
       const height = Math.max(1, Math.round(canvas.clientHeight * ratio));
@@ -152,9 +152,9 @@ export function StreetView({
         renderer.current?.draw(view.current);
       }
     };
-    const resize = new ResizeObserver(fit);
+    const resize = new ResizeObserver(fitCanvas);
     resize.observe(canvas);
-    fit();
+    fitCanvas();
 
     const pointers = new Map<number, { x: number; y: number }>();
     let start: { view: PanoramaView; x: number; y: number; distance: number } | null = null;

@@ -76,7 +76,8 @@ function webglRenderer(canvas: HTMLCanvasElement, picture: Picture): PanoramaRen
     gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
     gl.linkProgram(program);
     if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
-    gl.useProgram(program);
+    const use = gl.useProgram.bind(gl);
+    use(program);
 
     const buffer = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
