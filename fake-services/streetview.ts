@@ -81,7 +81,10 @@ export function panoramaSvg(fraction: Json): string {
   const H = PANORAMA_HEIGHT;
   const horizon = H / 2;
   const cx = W / 2; // north, where the gate stands
-  const name = escapeXml(String(fraction.name ?? `Fracción ${fraction.id}`).toUpperCase());
+  const title = String(fraction.name ?? `Fracción ${fraction.id}`).toUpperCase();
+  const name = escapeXml(title);
+  // a long name is pressed to fit the sign
+  const fit = title.length * 24 > 580 ? ' textLength="580" lengthAdjust="spacingAndGlyphs"' : '';
   const number = escapeXml(`FRACCIÓN ${fraction.id}`);
   const seed = Number(fraction.id) || 1;
   const gateW = 760;
@@ -112,13 +115,13 @@ export function panoramaSvg(fraction: Json): string {
 <path d="${hillLine(seed, horizon - 40, 60)}" fill="#7c9fb0"/>
 <path d="${hillLine(seed + 1.3, horizon, 28)}" fill="#6f9a48"/>
 <rect y="${horizon}" width="${W}" height="${H - horizon}" fill="url(#ground)"/>
-<path d="M${cx - 40},${horizon} L${cx + 40},${horizon} L${cx + 700},${H} L${cx - 700},${H} Z" fill="#b98a5e"/>
-<path d="M0,${horizon} L60,${horizon} L700,${H} L0,${H} Z M${W},${horizon} L${W - 60},${horizon} L${W - 700},${H} L${W},${H} Z" fill="#b98a5e"/>
+<path d="M${cx - 40},${horizon} L${cx + 40},${horizon} L${cx + 420},${H} L${cx - 420},${H} Z" fill="#b98a5e"/>
+<path d="M0,${horizon} L60,${horizon} L420,${H} L0,${H} Z M${W},${horizon} L${W - 60},${horizon} L${W - 420},${H} L${W},${H} Z" fill="#b98a5e"/>
 ${trees([-150, -120, -95, -70, -40, -25, 25, 42, 70, 100, 128, 160], horizon + 10)}
 <g>
 ${pillar(cx - gateW / 2)}${pillar(cx + gateW / 2 - 70)}
 <rect x="${cx - gateW / 2 + 70}" y="${gateTop + 60}" width="${gateW - 140}" height="110" rx="8" fill="#e55216" stroke="#8a2f0a" stroke-width="5"/>
-<text x="${cx}" y="${gateTop + 112}" font-family="DejaVu Sans, Arial, sans-serif" font-size="44" font-weight="bold" fill="#ffffff" text-anchor="middle">${name}</text>
+<text x="${cx}" y="${gateTop + 112}" font-family="DejaVu Sans, Arial, sans-serif" font-size="40" font-weight="bold" fill="#ffffff" text-anchor="middle"${fit}>${name}</text>
 <text x="${cx}" y="${gateTop + 156}" font-family="DejaVu Sans, Arial, sans-serif" font-size="28" fill="#ffe2d2" text-anchor="middle">${number}</text>
 ${bars}
 </g>

@@ -5,3 +5,5 @@ export { DetalleFraccion } from './DetalleFraccion/DetalleFraccion';
 export { Filtros, FiltrosLotes } from './filtros/Filtros';
 export { MapaFraccion } from './MapaFraccion/MapaFraccion';
 export { MapaFracciones } from './MapaFracciones/MapaFracciones';
+export { Prueba } from './streetview/Prueba';
+export { StreetViewScreen } from './streetview/StreetViewScreen';

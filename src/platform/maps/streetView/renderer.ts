@@ -65,7 +65,7 @@ function fitted(picture: Picture, max: number): Picture {
 }
 
 function webglRenderer(canvas: HTMLCanvasElement, picture: Picture): PanoramaRenderer | null {
-  const options = { antialias: false, preserveDrawingBuffer: true, alpha: false };
+  const options = { antialias: false, preserveDrawingBuffer: true };
   const gl2 = canvas.getContext('webgl2', options) as WebGL2RenderingContext | null;
   const gl = (gl2 ?? canvas.getContext('webgl', options)) as WebGLRenderingContext | null;
   if (!gl) return null;
