@@ -111,6 +111,7 @@ export function StreetView({
   const host = useRef<View>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const renderer = useRef<PanoramaRenderer | null>(null);
+  const picture = useRef<HTMLImageElement | null>(null);
   const view = useRef<PanoramaView>(viewOf(pov));
   const frame = useRef(0);
   const gestures = useRef(allGesturesEnabled);
@@ -207,7 +208,21 @@ export function StreetView({
     canvas.addEventListener('pointerup', up);
     canvas.addEventListener('pointercancel', up);
     canvas.addEventListener('wheel', wheel, { passive: false });
+    // a lost WebGL context comes back with nothing on it: the picture is uploaded again
+    const lost = (event: Event) => {
+      event.preventDefault();
+      renderer.current = null;
+    };
+    const restored = () => {
+      if (!picture.current) return;
+      renderer.current = createRenderer(canvas, picture.current);
+      renderer.current?.draw(view.current);
+    };
+    canvas.addEventListener('webglcontextlost', lost);
+    canvas.addEventListener('webglcontextrestored', restored);
     return () => {
+      canvas.removeEventListener('webglcontextlost', lost);
+      canvas.removeEventListener('webglcontextrestored', restored);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
       resize.disconnect();
@@ -217,7 +232,7 @@ export function StreetView({
       canvas.removeEventListener('pointerup', up);
       canvas.removeEventListener('pointercancel', up);
       canvas.removeEventListener('wheel', wheel);
-      renderer.current?.dispose();
+      renderer.current?.dispose(true);
       renderer.current = null;
       canvas.remove();
     };
@@ -229,6 +244,7 @@ export function StreetView({
     view.current = viewOf(first.current);
     renderer.current?.dispose();
     renderer.current = null;
+    picture.current = null;
     if (!request || !canvas) {
       setStatus('unavailable');
       return;
@@ -248,6 +264,7 @@ export function StreetView({
           return;
         }
         renderer.current = drawn;
+        picture.current = result;
         drawn.draw(view.current);
         setStatus('shown');
       })

@@ -5,7 +5,8 @@ import { halfTangents, type PanoramaView } from './view';
 
 export interface PanoramaRenderer {
   draw(view: PanoramaView): void;
-  dispose(): void;
+  /** Frees what the drawing holds; `last` also lets the browser drop the canvas's WebGL context. */
+  dispose(last?: boolean): void;
 }
 
 type Picture = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
@@ -109,10 +110,11 @@ function webglRenderer(canvas: HTMLCanvasElement, picture: Picture): PanoramaRen
         gl.uniform1f(tilt, view.tilt * RAD);
         gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
       },
-      dispose() {
+      dispose(last = false) {
         gl.deleteTexture(texture);
         gl.deleteBuffer(buffer);
         gl.deleteProgram(program);
+        if (last) gl.getExtension('WEBGL_lose_context')?.loseContext();
       },
     };
   } catch {
