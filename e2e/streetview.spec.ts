@@ -109,6 +109,8 @@ test.describe('street view', () => {
     const params = (await currentRoute(page)).params;
     expect(params).toMatchObject({ lat: -25.2671, lng: -57.4888, fraccionId: 102 });
     expect(params.fraccion.id).toBe(102);
+    // the address keeps the short values: a reload can fetch the record again
+    await expect(page).toHaveURL(/[?&]fraccionId=102(&|$)/);
 
     await expect.poll(async () => (await panorama(page))?.status, { timeout: 10_000 }).toBe('shown');
     const first = await panorama(page);

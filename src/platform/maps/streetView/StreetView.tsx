@@ -277,7 +277,13 @@ export function StreetView({
   }, [request]);
 
   return (
-    <View ref={host} style={[styles.view, style]} testID={testID} aria-busy={status === 'loading'}>
+    <View
+      ref={host}
+      style={[styles.view, style]}
+      testID={testID}
+      accessibilityLabel="Vista 360"
+      aria-busy={status === 'loading'}
+    >
       {status === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none" testID={`${testID}-loading`}>
           <ActivityIndicator color="#ffffff" size="large" />
