@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { renderWithStore } from '../../pay/cart/testing';
 import { device } from '../../platform/device';
 import { geolocation } from '../../platform/geolocation';
-import { LOCATION_PROMPT_OVERRIDE_KEY } from '../../platform/locationPrompt';
+import { LOCATION_PROMPT_OVERRIDE_KEY, locationPrompt } from '../../platform/locationPrompt';
 import { OVERRIDES_KEY, permissions } from '../../platform/permissions';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
@@ -68,17 +68,22 @@ describe('Terreno', () => {
     expect(clear).toHaveBeenCalledWith(id);
   });
 
-  it.each([
-    ['declined', 'denied', 0],
-    ['turned on by the user', 'enabled', 1],
-  ])('with the location prompt %s, %s, the watches started are %d', async (_name, answer, count) => {
-    localStorage.setItem(LOCATION_PROMPT_OVERRIDE_KEY, answer);
+  it('with the location prompt declined, no watch starts', async () => {
+    localStorage.setItem(LOCATION_PROMPT_OVERRIDE_KEY, 'denied');
     renderWithStore(Terreno, PARAMS);
     await screen.findByTestId('terreno-lote-2-5');
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(watch).toHaveBeenCalledTimes(0);
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(watch).toHaveBeenCalledTimes(count);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(watch).not.toHaveBeenCalled();
+  });
+
+  it('with location just turned on by the user, the watch starts a second later', async () => {
+    const prompted = vi.spyOn(locationPrompt, 'promptForEnableLocationIfNeeded');
+    localStorage.setItem(LOCATION_PROMPT_OVERRIDE_KEY, 'enabled');
+    renderWithStore(Terreno, PARAMS);
+    await waitFor(() => expect(prompted).toHaveBeenCalledWith({ interval: 10000, fastInterval: 5000 }));
+    const answeredAt = Date.now();
+    await waitFor(() => expect(watch).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(950);
   });
 
   it('on iOS watches at once, without the prompt', async () => {
