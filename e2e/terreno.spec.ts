@@ -202,6 +202,17 @@ test.describe('first-generation plot map', () => {
     const plot = plano.MANZANAS['1'].LOTES['3'].POLIGONO;
     const centre = JSON.parse(plot.CENTRO);
     await expect.poll(() => mapCall<string[]>(page, 'labels')).toContain('3');
+    // at first the plots answer no tap: inside the plot, away from its number, nothing opens
+    const corner = JSON.parse(plot.COORDE)[2];
+    const inside = await mapCall<{ x: number; y: number }>(
+      page,
+      'pagePoint',
+      (corner.lat + centre.lat) / 2,
+      (corner.lng + centre.lng) / 2,
+    );
+    await page.mouse.click(inside.x, inside.y);
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toHaveCount(0);
     const point = await mapCall<{ x: number; y: number }>(page, 'pagePoint', centre.lat, centre.lng);
     await page.mouse.click(point.x, point.y);
     await expect(sheet(page)).toContainText('MANZANA 1');
