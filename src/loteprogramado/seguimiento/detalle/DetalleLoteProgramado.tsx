@@ -191,10 +191,10 @@ function Detalle({ navigation, route }: DetalleProps) {
 
   const fees = useMemo(() => aportesDe(plan), [plan]);
   const more = useCallback(() => setPaginado((current) => handleMore(current, fees)), [fees]);
-  // the first page, once the plan is in
+  // the first page, once the plan is in (a second run of the effect adds nothing)
   useEffect(() => {
-    if (plan) more();
-  }, [plan, more]);
+    if (plan) setPaginado((current) => (current.mostrados.length > 0 ? current : handleMore(current, fees)));
+  }, [plan, fees]);
 
   // The row callbacks read the latest plan and paging through a ref, so that rows stay memoised.
   const latest = useRef({ plan, paginado });
