@@ -74,6 +74,8 @@ export interface MapViewProps {
   maxZoomLevel?: number;
   /** Called with the region once a movement (of the user or of the app) has settled. */
   onRegionChangeComplete?: (region: Region) => void;
+  /** Called once the map is laid out and its handle can move it. */
+  onMapReady?: () => void;
   /** Accepted for the phone's API; the browser has one provider. */
   provider?: string;
   style?: StyleProp<ViewStyle>;
@@ -213,6 +215,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     minZoomLevel = 0,
     maxZoomLevel = MAX_ZOOM,
     onRegionChangeComplete,
+    onMapReady,
     style,
     children,
     testID = 'map-view',
@@ -223,6 +226,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [context, setContext] = useState<MapContextValue | null>(null);
   const onSettled = useRef(onRegionChangeComplete);
   onSettled.current = onRegionChangeComplete;
+  const onReady = useRef(onMapReady);
+  onReady.current = onMapReady;
   const first = useRef(initialRegion);
   const zoomRange = useRef({ min: minZoomLevel, max: maxZoomLevel });
   zoomRange.current = { min: minZoomLevel, max: maxZoomLevel };
@@ -281,6 +286,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       map.remove();
     };
   }, []);
+
+  // effects run after the handle below is set, so a ready map can be moved at once
+  useEffect(() => {
+    if (context) onReady.current?.();
+  }, [context]);
 
   useEffect(() => {
     context?.map.setMinZoom(minZoomLevel);
