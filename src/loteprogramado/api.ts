@@ -228,6 +228,13 @@ export const loteProgramadoApi = {
         ignoreReply: true,
       },
     ),
+  /** The payments sent for one contribution of a plan, each with its states. */
+  feePayments: async <T = Record<string, unknown>>(saleId: Id, feeId: Id) =>
+    dataList<T>(
+      'get',
+      `${withId('account/sales', saleId, 'plan')}/${withId('fees', feeId, 'aporte')}/payments`,
+      { query: relationPairs(['states']) },
+    ),
   /** Has the confirmation code of a plan sent to the client's phone. */
   confirmSale: async (saleId: Id) =>
     planRequest('post', `${withId('account/sales', saleId, 'plan')}/confirm`, {
