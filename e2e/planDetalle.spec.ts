@@ -33,7 +33,8 @@ async function expectRoute(page: Page, name: string) {
   await expect.poll(async () => (await currentRoute(page)).name, { timeout: 10_000 }).toBe(name);
 }
 
-const noOverlay = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 15_000 });
+const noOverlay = (page: Page) =>
+  expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 15_000 });
 const noAlert = (page: Page) => expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
 const row = (page: Page, id: number) => page.getByTestId(`aporte-${id}`);
 
