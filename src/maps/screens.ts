@@ -6,6 +6,8 @@ export { DetalleFraccion } from './DetalleFraccion/DetalleFraccion';
 export { Filtros, FiltrosLotes } from './filtros/Filtros';
 export { MapaFraccion } from './MapaFraccion/MapaFraccion';
 export { MapaFracciones } from './MapaFracciones/MapaFracciones';
+export { Prueba } from './streetview/Prueba';
+export { StreetViewScreen } from './streetview/StreetViewScreen';
 export { Wrapper as Map } from './templates/Map';
 export { Results as ResultsScreen } from './templates/Results';
 export { SearchList } from './templates/SearchList';

@@ -29,6 +29,14 @@ export { tileSettings } from './ground';
 export type { Label, LabelStyle } from './labels';
 export type { Corner } from './polygonSet';
 export { boundsToRegion, type LatLng, type Region, regionToView, toLatLng, viewToRegion } from './region';
+export {
+  NO_PANORAMA,
+  PANORAMA_FAILED,
+  type PanoramaStatus,
+  StreetView,
+  type StreetViewProps,
+  streetViewUrl,
+} from './streetView/StreetView';
 
 /** Quiet time after the last movement before the map counts as settled. */
 export const SETTLE_MS = 80;
