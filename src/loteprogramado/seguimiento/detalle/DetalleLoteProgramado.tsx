@@ -4,6 +4,7 @@ import { BackArrow } from '../../../../assets/chrome/HeaderIcons';
 import { STARTUP_KEYS } from '../../../app/startup/keys';
 import { keyValue } from '../../../platform/keyValue';
 import { config } from '../../../services/config';
+import { descargarDocumento, parteDeNombre } from '../../../services/descargarDocumento';
 import { logError } from '../../../services/log';
 import { isDigitId } from '../../../services/query';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -21,7 +22,6 @@ import {
 } from '../../api';
 import { useDrawnBankAccount } from '../../bankAccounts';
 import type { Id, LoteProgramado } from '../../records/types';
-import { descargarDocumento, parteDeNombre } from '../descargarDocumento';
 import {
   type Aporte,
   aportesDe,
