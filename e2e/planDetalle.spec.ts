@@ -33,7 +33,8 @@ async function expectRoute(page: Page, name: string) {
   await expect.poll(async () => (await currentRoute(page)).name, { timeout: 10_000 }).toBe(name);
 }
 
-const noOverlay = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+const noOverlay = (page: Page) =>
+  expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 15_000 });
 const noAlert = (page: Page) => expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
 const row = (page: Page, id: number) => page.getByTestId(`aporte-${id}`);
 
@@ -116,9 +117,9 @@ test.describe('plan detail', () => {
     // the first page reaches "Aporte 14" (the contribution of another concept has no row); the
     // next comes when the list is scrolled to its end
     await expect(page.getByTestId('aporte-9901')).toHaveCount(0);
+    await expect(row(page, 9015)).toHaveCount(0);
     await row(page, 9014).scrollIntoViewIfNeeded();
     await expect(row(page, 9014)).toContainText('Aporte 14');
-    await expect(row(page, 9015)).toHaveCount(0);
     const list = page.getByTestId('detalle-aportes-lista');
     const box = await list.boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { config } from '../services/config';
+import { descargarDocumento } from '../services/descargarDocumento';
 import { LoadingModal } from '../utils/components';
 import { Colors, Fonts } from '../utils/theme';
 import { FaqPage } from './components/FaqPage';
-import { descargarDocumento } from './descargarDocumento';
 
 export const TERMINOS_URL = () => `${config.api.cuponesUrl}/cupones/basesCondiciones`;
 

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { resetFiles } from '../platform/files';
 import { config } from '../services/config';
+import {
+  descargarDocumento,
+  getMimeTypeFromArrayBuffer,
+  nombreDocumento,
+} from '../services/descargarDocumento';
 import type { AlertHelper } from '../utils/AlertHelper';
-import { descargarDocumento, getMimeTypeFromArrayBuffer, nombreDocumento } from './descargarDocumento';
 import { CLIENT, fault, freshCupones, sent, signIn } from './testing';
 
 const URL_TERMINOS = `${config.api.cuponesUrl}/cupones/basesCondiciones`;
@@ -35,7 +39,7 @@ describe('getMimeTypeFromArrayBuffer', () => {
     ['a JPEG with a quantisation table', [0xff, 0xd8, 0xff, 0xdb], 'image/jpeg'],
     ['a JFIF JPEG', [0xff, 0xd8, 0xff, 0xe0, 0x00], 'image/jpeg'],
     ['a ZIP archive', [0x50, 0x4b, 0x03, 0x04], 'application/zip'],
-    ['an Exif JPEG', [0xff, 0xd8, 0xff, 0xe1], null],
+    ['an Exif JPEG', [0xff, 0xd8, 0xff, 0xe1], 'image/jpeg'],
     ['three bytes', [0x25, 0x50, 0x44], null],
     ['a page', [0x3c, 0x68, 0x74, 0x6d], null],
   ])('%s', (_what, bytes, type) => {

@@ -8,9 +8,9 @@ import { type ActiveUser, getUser } from '../services/db';
 import { logError } from '../services/log';
 import { isDigitId } from '../services/query';
 import { AlertHelper } from '../utils/AlertHelper';
-import { SERVER_ERROR } from '../utils/messages';
+import { SERVER_ERROR, TOKEN_ERROR } from '../utils/messages';
 
-export const TOKEN_MESSAGE = 'Error al obtener el token de usuario';
+export const TOKEN_MESSAGE = TOKEN_ERROR;
 export const DOCUMENTO_MESSAGE = 'Numero de documento no encontrado';
 
 export const warn = (text: string) => AlertHelper.show('error', 'Advertencia', text);

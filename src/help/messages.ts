@@ -1,8 +1,8 @@
 import { AlertHelper } from '../utils/AlertHelper';
+import { SERVER_ERROR, TOKEN_ERROR } from '../utils/messages';
 
-export const GENERIC_ERROR =
-  'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
-export const NO_TOKEN = 'Error al obtener el token de usuario';
+export const GENERIC_ERROR = SERVER_ERROR;
+export const NO_TOKEN = TOKEN_ERROR;
 
 /** The warning alert: "Advertencia" with `message`, or the general sentence. */
 export function warn(message?: unknown): void {

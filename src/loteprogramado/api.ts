@@ -11,7 +11,9 @@ import type { Id, LoteProgramado, Plan, Plazo, ServiceAddress, ServiceWork, User
 // reach a path only as digit strings. A refusal becomes a `PlanRequestError` with the reply's
 // `message`, when it has one.
 
-export const TOKEN_ERROR = 'Error al obtener el token de usuario';
+import { TOKEN_ERROR } from '../utils/messages';
+
+export { TOKEN_ERROR };
 
 /** No bearer token is stored: nothing was sent. */
 export class MissingTokenError extends Error {

@@ -1,5 +1,6 @@
 // The dashboard's calls to the newer services with the bearer token; each call without a token
 // shows the token alert.
+
 import { apiClient } from '../services/apiClient';
 import { readBearerToken } from '../services/bearerToken';
 import { config } from '../services/config';
@@ -7,8 +8,9 @@ import type { ActiveUser } from '../services/db';
 import { logError } from '../services/log';
 import { AlertHelper } from '../utils/AlertHelper';
 import { hasPlans } from '../utils/chrome/requests';
+import { TOKEN_ERROR } from '../utils/messages';
 
-export const TOKEN_MESSAGE = 'Error al obtener el token de usuario';
+export const TOKEN_MESSAGE = TOKEN_ERROR;
 
 /** The stored bearer token, or null when there is none (or it cannot be read). */
 export const readBearer = (): Promise<string | null> => readBearerToken('micuenta.token.error');

@@ -6,3 +6,6 @@ export const SERVER_ERROR =
 
 /** Shown in place of a figure whose read failed: a failure is never shown as a value. */
 export const NO_DISPONIBLE = 'no disponible';
+
+/** No bearer token could be read: nothing was sent. */
+export const TOKEN_ERROR = 'Error al obtener el token de usuario';

@@ -8,13 +8,13 @@ import { useAlive } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Carousel, closeModal, LoadingModal, Popup } from '../../utils/components';
 import { Imagen } from '../../utils/display';
-import { SERVER_ERROR } from '../../utils/messages';
+import { SERVER_ERROR, TOKEN_ERROR } from '../../utils/messages';
 import { Colors, Fonts, frameWidth, scale } from '../../utils/theme';
 import { LoteProgNovedad, PlotPicture } from '../img/pictures';
 import { isSafeReleaseLink, LOCAL_IMAGE, type Novedad, releaseAction } from './novedad';
 import { tienePlan } from './planes';
 
-export const TOKEN_MESSAGE = 'Error al obtener el token de usuario';
+export const TOKEN_MESSAGE = TOKEN_ERROR;
 
 export interface ImageListNavigation {
   navigate: (name: any, params?: any) => void;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { files, resetFiles } from '../../platform/files';
 import { config } from '../../services/config';
-import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, CLIENT, freshStart, requests, signIn } from '../testing';
 import {
   descargarDocumento,
   getMimeTypeFromArrayBuffer,
   mensajeDeRespuesta,
   nombreDocumento,
   parteDeNombre,
-} from './descargarDocumento';
+} from '../../services/descargarDocumento';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { admin, CLIENT, freshStart, requests, signIn } from '../testing';
 
 const PLAN = `${config.api.loteProgramadoUrl}/account/sales/301`;
 const NOW = new Date(2027, 2, 9, 23, 50);

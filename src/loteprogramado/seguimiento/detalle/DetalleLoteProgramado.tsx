@@ -4,6 +4,7 @@ import { BackArrow } from '../../../../assets/chrome/HeaderIcons';
 import { STARTUP_KEYS } from '../../../app/startup/keys';
 import { keyValue } from '../../../platform/keyValue';
 import { config } from '../../../services/config';
+import { descargarDocumento, parteDeNombre } from '../../../services/descargarDocumento';
 import { logError } from '../../../services/log';
 import { isDigitId } from '../../../services/query';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -21,7 +22,6 @@ import {
 } from '../../api';
 import { useDrawnBankAccount } from '../../bankAccounts';
 import type { Id, LoteProgramado } from '../../records/types';
-import { descargarDocumento, parteDeNombre } from '../descargarDocumento';
 import {
   type Aporte,
   aportesDe,
@@ -191,10 +191,10 @@ function Detalle({ navigation, route }: DetalleProps) {
 
   const fees = useMemo(() => aportesDe(plan), [plan]);
   const more = useCallback(() => setPaginado((current) => handleMore(current, fees)), [fees]);
-  // the first page, once the plan is in
+  // the first page, once the plan is in (a second run of the effect adds nothing)
   useEffect(() => {
-    if (plan) more();
-  }, [plan, more]);
+    if (plan) setPaginado((current) => (current.mostrados.length > 0 ? current : handleMore(current, fees)));
+  }, [plan, fees]);
 
   // The row callbacks read the latest plan and paging through a ref, so that rows stay memoised.
   const latest = useRef({ plan, paginado });

@@ -1,7 +1,7 @@
 import { config } from '../../../services/config';
+import { descargarDocumento } from '../../../services/descargarDocumento';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { RefusedIdError, withId } from '../../api';
-import { descargarDocumento } from '../descargarDocumento';
 
 export interface DescargaPago {
   loteProgramadoId: unknown;

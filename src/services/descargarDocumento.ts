@@ -1,15 +1,14 @@
-// Saves a document of the scheduled-plot service (a contract, the receipt of a contribution or of one
-// payment), which comes as raw bytes: fetched with the bearer token, its type recognised from its
+// Saves a document that a newer service sends as raw bytes (a plan's contract or receipts, the
+// coupons' terms): fetched with the bearer token, its type recognised from its
 // first bytes, named after a stem and the day's date, and handed to the phone's downloads. One alert
 // tells the outcome, and the caller's overlay is lowered in every outcome.
-import { files } from '../../platform/files';
-import { apiClient } from '../../services/apiClient';
-import { readBearerToken, takesBearer } from '../../services/bearerToken';
-import { logError } from '../../services/log';
-import { AlertHelper } from '../../utils/AlertHelper';
-import { closeModal } from '../../utils/components';
-import { SERVER_ERROR } from '../../utils/messages';
-import { TOKEN_ERROR } from '../api';
+import { files } from '../platform/files';
+import { AlertHelper } from '../utils/AlertHelper';
+import { closeModal } from '../utils/components';
+import { SERVER_ERROR, TOKEN_ERROR } from '../utils/messages';
+import { apiClient } from './apiClient';
+import { readBearerToken, takesBearer } from './bearerToken';
+import { logError } from './log';
 
 export const DESCARGADO = 'El archivo ha sido descargado';
 export const TIPO_DESCONOCIDO = 'El archivo recibido no es de un tipo admitido';
@@ -64,7 +63,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The `message` of a failed reply whose body came as raw bytes, when it is JSON that has one. */
+/** The `message` (or `mensaje`) of a failed reply whose body came as raw bytes, when it is JSON that has one. */
 export function mensajeDeRespuesta(data: unknown): string {
   let text = '';
   try {
@@ -79,8 +78,12 @@ export function mensajeDeRespuesta(data: unknown): string {
       text = JSON.stringify(data);
     }
     const body: unknown = JSON.parse(text);
-    const message = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined;
-    return typeof message === 'string' ? message.trim() : '';
+    if (!body || typeof body !== 'object') return '';
+    for (const field of ['message', 'mensaje']) {
+      const value = (body as Record<string, unknown>)[field];
+      if (typeof value === 'string' && value.trim()) return value.trim();
+    }
+    return '';
   } catch {
     return '';
   }
