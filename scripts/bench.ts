@@ -1,4 +1,5 @@
-// Benchmarks of the built app (dist/), in headless Chromium against the stand-in services.
+// Benchmarks of the built app (dist/; the map cases use the "e2e" build in dist-e2e/, which has the
+// debug handle they navigate with), in headless Chromium against the stand-in services.
 //
 // Absolute times vary from machine to machine, so each timing case runs the same flow with and
 // without a delay on the stand-in operations it uses, alternately in one run, and reports
@@ -636,6 +637,21 @@ const browser = await chromium.launch({
 
 const only = process.argv.slice(2);
 const runs = (name: string) => only.length === 0 || only.includes(name);
+
+// The map cases open their screen through the debug handle, which only the "e2e" build has.
+const debugDistDir = process.env.DEBUG_DIST_DIR ?? 'dist-e2e';
+const debugApp = ['MapaFraccion', 'Terreno'].some(runs)
+  ? await createServer({ distDir: debugDistDir })
+  : null;
+let debugOrigin = origin;
+if (debugApp) {
+  if (!existsSync(`${debugDistDir}/index.html`))
+    throw new Error(
+      `${debugDistDir}/index.html is missing: run "vite build --mode e2e --outDir ${debugDistDir}" first`,
+    );
+  await debugApp.listen({ host: '127.0.0.1', port: 0 });
+  debugOrigin = `http://127.0.0.1:${(debugApp.server.address() as { port: number }).port}`;
+}
 const missed: string[] = [];
 try {
   if (runs('bytes') && !(await firstLoadBytes(browser, origin, distDir)))
@@ -687,8 +703,8 @@ try {
     );
     if (!ok) missed.push('LoteProgDatosLaborales');
   }
-  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
-  if (runs('Terreno') && !(await benchTerreno(browser, origin))) missed.push('Terreno');
+  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, debugOrigin))) missed.push('MapaFraccion');
+  if (runs('Terreno') && !(await benchTerreno(browser, debugOrigin))) missed.push('Terreno');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
   if (runs('DetalleLoteProgramado') && !(await benchDetalleLoteProgramado(browser, origin)))
     missed.push('DetalleLoteProgramado');
@@ -721,6 +737,7 @@ try {
 } finally {
   await browser.close();
   await app.close();
+  await debugApp?.close();
 }
 if (missed.length > 0) console.error(`goals missed: ${missed.join(', ')}`);
 process.exit(missed.length > 0 ? 1 : 0);
