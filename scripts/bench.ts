@@ -26,7 +26,8 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Cupones", "HomeV2") run only those.
+// "Success", "MapaFraccion", "Cupones", "HomeV2", and "LoteScreenV2" or "PagarFacturasV2", which run
+// together: scripts/benchPago.ts) run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -35,6 +36,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
+import { benchPago } from './benchPago.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -657,11 +659,6 @@ try {
     }
   }
 
-  if (runs('HomeV2')) {
-    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
-    if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
-  }
-
   if (runs('LoteProgDatosLaborales')) {
     const seeding = await browser.newContext({ baseURL: origin });
     const user = await signedInUser(seeding.request);
@@ -687,6 +684,7 @@ try {
   }
   if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
+  if (runs('LoteScreenV2') || runs('PagarFacturasV2')) missed.push(...(await benchPago(browser, origin)));
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });
