@@ -2,6 +2,9 @@ import { SvgIcon, svgAttr } from '../../src/utils/components/SvgImage';
 
 type IconProps = { size?: number; color?: string };
 
+/** The ring around three of the marks. */
+const ring = (c: string) => `<circle cx="12" cy="12" r="10" stroke="${c}" stroke-width="2" fill="none"/>`;
+
 /** A cross in a ring. */
 export function ErrorIcon({ size = 28, color = '#fff' }: IconProps) {
   const c = svgAttr(color);
@@ -9,7 +12,7 @@ export function ErrorIcon({ size = 28, color = '#fff' }: IconProps) {
     <SvgIcon
       size={size}
       body={
-        `<circle cx="12" cy="12" r="10" stroke="${c}" stroke-width="2" fill="none"/>` +
+        ring(c) +
         `<path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`
       }
     />
@@ -38,7 +41,7 @@ export function SuccessIcon({ size = 28, color = '#fff' }: IconProps) {
     <SvgIcon
       size={size}
       body={
-        `<circle cx="12" cy="12" r="10" stroke="${c}" stroke-width="2" fill="none"/>` +
+        ring(c) +
         `<path d="M7.5 12.5l3 3 6-6.5" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`
       }
     />
@@ -52,7 +55,7 @@ export function InfoIcon({ size = 28, color = '#fff' }: IconProps) {
     <SvgIcon
       size={size}
       body={
-        `<circle cx="12" cy="12" r="10" stroke="${c}" stroke-width="2" fill="none"/>` +
+        ring(c) +
         `<circle cx="12" cy="7.5" r="1.3" fill="${c}"/>` +
         `<path d="M12 11v6" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`
       }
