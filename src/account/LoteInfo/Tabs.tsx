@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors, scale } from '../../utils/theme';
-import { CountTab } from '../seleccion/CountTab';
+import { DuesTabs } from '../seleccion/CountTab';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
 import type { Tipo } from './ListaCuotas';
 
@@ -12,30 +12,8 @@ export interface TabsProps {
 }
 
 /** "Cuotas" always, "Otros" when there are other charges; each with its number of rows. */
-export function Tabs({ selected, setSelected, cuotas, otros }: TabsProps) {
-  const look = { style: styles.tab, activeStyle: styles.activeTab, idleStyle: styles.idleTab };
-  return (
-    <View style={styles.row} testID="lote-info-tabs">
-      <CountTab
-        label="Cuotas"
-        count={cuotas?.length ?? 0}
-        active={selected === 'cuotas'}
-        onPress={() => setSelected('cuotas')}
-        testID="tab-cuotas"
-        {...look}
-      />
-      {otros?.length ? (
-        <CountTab
-          label="Otros"
-          count={otros.length}
-          active={selected === 'otros'}
-          onPress={() => setSelected('otros')}
-          testID="tab-otros"
-          {...look}
-        />
-      ) : null}
-    </View>
-  );
+export function Tabs(props: TabsProps) {
+  return <DuesTabs {...props} otrosLabel="Otros" style={styles.row} look={look} testID="lote-info-tabs" />;
 }
 
 export default Tabs;
@@ -52,3 +30,5 @@ const styles = StyleSheet.create({
   activeTab: { borderBottomWidth: 3, borderBottomColor: Colors.primary },
   idleTab: { borderBottomWidth: 1, borderBottomColor: Colors.label },
 });
+
+const look = { style: styles.tab, activeStyle: styles.activeTab, idleStyle: styles.idleTab };

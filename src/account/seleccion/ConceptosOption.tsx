@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors, scale } from '../../utils/theme';
-import { CountTab } from './CountTab';
+import { DuesTabs } from './CountTab';
 import type { Tipo } from './consulta';
 import type { VencimientoDetalle } from './vencimientos';
 
@@ -12,30 +12,16 @@ export interface ConceptosOptionProps {
 }
 
 /** The tabs "Cuotas" and "Conceptos varios", each with its number of rows; none without instalments. */
-export function ConceptosOption({ selected, setSelected, cuotas, otros }: ConceptosOptionProps) {
-  if (!cuotas?.length) return null;
-  const look = { style: styles.tab, activeStyle: styles.activeTab, idleStyle: styles.idleTab };
+export function ConceptosOption(props: ConceptosOptionProps) {
+  if (!props.cuotas?.length) return null;
   return (
-    <View style={styles.row} testID="conceptos-option">
-      <CountTab
-        label="Cuotas"
-        count={cuotas.length}
-        active={selected === 'cuotas'}
-        onPress={() => setSelected('cuotas')}
-        testID="tab-cuotas"
-        {...look}
-      />
-      {otros?.length ? (
-        <CountTab
-          label="Conceptos varios"
-          count={otros.length}
-          active={selected === 'otros'}
-          onPress={() => setSelected('otros')}
-          testID="tab-otros"
-          {...look}
-        />
-      ) : null}
-    </View>
+    <DuesTabs
+      {...props}
+      otrosLabel="Conceptos varios"
+      style={styles.row}
+      look={look}
+      testID="conceptos-option"
+    />
   );
 }
 
@@ -54,3 +40,5 @@ const styles = StyleSheet.create({
   activeTab: { borderBottomColor: Colors.primary },
   idleTab: { borderBottomColor: Colors.label },
 });
+
+const look = { style: styles.tab, activeStyle: styles.activeTab, idleStyle: styles.idleTab };

@@ -1,7 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Tag } from '../../utils/display';
 import { Colors, Fonts, scale } from '../../utils/theme';
+import type { Tipo } from './consulta';
+import type { VencimientoDetalle } from './vencimientos';
 
 export interface CountTabProps {
   label: string;
@@ -44,6 +46,54 @@ export function CountTab({
         testID={`${testID}-count`}
       />
     </TouchableOpacity>
+  );
+}
+
+export interface DuesTabsProps {
+  selected: Tipo;
+  setSelected: (tipo: Tipo) => void;
+  cuotas?: readonly VencimientoDetalle[];
+  otros?: readonly VencimientoDetalle[];
+  /** The second tab's label, shown when there are other charges. */
+  otrosLabel: string;
+  /** The row of tabs, and each tab's look. */
+  style: StyleProp<ViewStyle>;
+  look: Pick<CountTabProps, 'style' | 'activeStyle' | 'idleStyle'>;
+  testID: string;
+}
+
+/** "Cuotas" and, when there are other charges, their tab; each with its number of rows. */
+export function DuesTabs({
+  selected,
+  setSelected,
+  cuotas,
+  otros,
+  otrosLabel,
+  style,
+  look,
+  testID,
+}: DuesTabsProps) {
+  return (
+    <View style={style} testID={testID}>
+      <CountTab
+        label="Cuotas"
+        count={cuotas?.length ?? 0}
+        active={selected === 'cuotas'}
+        onPress={() => setSelected('cuotas')}
+        testID="tab-cuotas"
+        {...look}
+      />
+      {otros?.length ? (
+        <CountTab
+          label={otrosLabel}
+          count={otros.length}
+          active={selected === 'otros'}
+          onPress={() => setSelected('otros')}
+          testID="tab-otros"
+          {...look}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import * as authIcons from '../../../assets/auth/icons';
 import * as alertIcons from '../../../assets/icons/AlertIcons';
-import { svgAttr, svgIconMarkup, svgUri } from './SvgImage';
+import { iconMarkup, type SvgIconProps, svgAttr, svgIconMarkup, svgUri } from './SvgImage';
 
 // A drawing shown as an image is dropped without a word by the browser when its markup is not
 // well-formed SVG: every picture file and every icon must parse, in the SVG namespace.
@@ -29,12 +29,9 @@ describe('pictures drawn as images', () => {
 
   const icons = Object.entries({ ...authIcons, ...alertIcons });
   it.each(icons)('%s is well-formed SVG in the colour asked for', (_, Icon) => {
-    const { props } = (Icon as (p: object) => ReactElement<{ body: string; size: number }>)({
-      color: '#123abc',
-      size: 31,
-    });
+    const { props } = (Icon as (p: object) => ReactElement<SvgIconProps>)({ color: '#123abc', size: 31 });
     expect(props.size).toBe(31);
-    const doc = wellFormed(svgIconMarkup(props.body));
+    const doc = wellFormed(iconMarkup(props));
     const painted = [...doc.querySelectorAll('*')].flatMap((el) => [
       el.getAttribute('fill'),
       el.getAttribute('stroke'),
@@ -43,8 +40,8 @@ describe('pictures drawn as images', () => {
   });
 
   it('a colour cannot break out of its attribute', () => {
-    const { props } = alertIcons.ErrorIcon({ color: '"/><script/>' }) as ReactElement<{ body: string }>;
-    const doc = wellFormed(svgIconMarkup(props.body));
+    const { props } = alertIcons.ErrorIcon({ color: '"/><script/>' }) as ReactElement<SvgIconProps>;
+    const doc = wellFormed(iconMarkup(props));
     expect(doc.querySelector('script')).toBeNull();
     expect(svgAttr('a&"<>')).toBe('a&amp;&quot;&lt;&gt;');
   });

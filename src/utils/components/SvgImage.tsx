@@ -40,7 +40,19 @@ export const svgAttr = (value: string | number): string =>
 export const svgIconMarkup = (body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
 
-/** A square icon drawn on a 24 × 24 grid: `body` holds its elements. */
-export function SvgIcon({ body, size, testID }: { body: string; size: number; testID?: string }) {
-  return <SvgImage uri={svgUri(svgIconMarkup(body))} width={size} height={size} testID={testID} />;
+export interface SvgIconProps {
+  size: number;
+  color: string;
+  /** The icon's elements in a colour (already an attribute's text). */
+  draw: (color: string) => string;
+  testID?: string;
+}
+
+/** The markup of an icon in its colour. */
+export const iconMarkup = ({ draw, color }: Pick<SvgIconProps, 'draw' | 'color'>): string =>
+  svgIconMarkup(draw(svgAttr(color)));
+
+/** A square icon drawn on a 24 × 24 grid, in the colour asked for. */
+export function SvgIcon({ size, color, draw, testID }: SvgIconProps) {
+  return <SvgImage uri={svgUri(iconMarkup({ draw, color }))} width={size} height={size} testID={testID} />;
 }
