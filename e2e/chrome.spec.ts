@@ -55,6 +55,9 @@ async function expectTabs(page: Page, labels: string[]) {
     .toEqual(labels);
 }
 
+/** The loading overlay of the account dashboard is gone. */
+const settled = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
+
 async function openMenu(page: Page) {
   await menuButtons(page).first().click();
   const menu = page.getByTestId('menu');
@@ -70,11 +73,13 @@ test.describe('header and menu', () => {
     standIn,
   }) => {
     void standIn;
-    const user = await signInAndOpen(page, CONTACT, '/Prueba');
+    // the account dashboard wears the home header and the tab bar
+    const user = await signInAndOpen(page, CONTACT, '/MiCuenta');
     const home = page.getByTestId('header-home');
     await expect(home.getByText('Hola,')).toBeVisible();
     await expect(home.getByTestId('header-name')).toHaveText('María Giménez');
-    await expect(menuButtons(page)).toHaveCount(2);
+    await expect(menuButtons(page)).toHaveCount(1);
+    await settled(page);
     await expectTabs(page, ['HOME', 'PROGRAMADO', 'MI CUENTA', 'MÁS']);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
 
@@ -102,7 +107,7 @@ test.describe('header and menu', () => {
     await expect(page.getByTestId('contacto-card')).toBeVisible();
     await page.goBack();
 
-    await expect(menuButtons(page)).toHaveCount(2);
+    await expect(menuButtons(page)).toHaveCount(1);
     await (await openMenu(page)).getByTestId('menu-row-Cerrar sesion').click();
     await expectRoute(page, 'LoginV2');
     expect(await page.evaluate(() => (window as any).__NORVI__.getUser())).toBeNull();
@@ -112,9 +117,9 @@ test.describe('header and menu', () => {
     await goBack(page);
     await expectRoute(page, 'HomeV2');
     // a header opened afterwards greets nobody and has no menu button
-    await page.goto('/Prueba');
+    await page.goto('/MiCuenta');
     await expect(page.getByTestId('header-home')).toBeVisible();
-    await expect(page.getByTestId('header-whatsapp')).toHaveCount(2);
+    await expect(page.getByTestId('header-whatsapp')).toHaveCount(1);
     await expect(menuButtons(page)).toHaveCount(0);
     await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('');
     await page.screenshot({ path: 'test-results/screens/chrome-signed-out.png' });
@@ -125,7 +130,9 @@ test.describe('header and menu', () => {
     standIn,
   }) => {
     void standIn;
-    await signInAndOpen(page, CLIENT, '/Prueba');
+    await signInAndOpen(page, CLIENT, '/MiCuenta');
+    await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('Carlos Benítez');
+    await settled(page);
     const menu = await openMenu(page);
     const rows = await menu.locator('[data-testid^="menu-row-"]').allInnerTexts();
     expect(rows).toEqual([
@@ -160,7 +167,8 @@ test.describe('header and menu', () => {
         return {} as Window;
       }) as typeof window.open;
     });
-    await page.goto('/Prueba');
+    await page.goto('/MiCuenta');
+    await settled(page);
     await page.getByTestId('header-whatsapp').first().click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__opened))
@@ -172,15 +180,15 @@ test.describe('header and menu', () => {
     standIn,
   }) => {
     void standIn;
-    await page.goto('/Prueba?origen=NINGUNO');
+    await page.goto('/MiCuenta');
     const home = page.getByTestId('header-home');
     await expect(home.getByText('Hola,')).toBeVisible();
     await expect(home.getByTestId('header-name')).toHaveText('');
-    await expect(page.getByTestId('header-whatsapp')).toHaveCount(2);
-    await expect(page.getByTestId('header-help')).toBeVisible();
+    await expect(page.getByTestId('header-whatsapp')).toHaveCount(1);
     await expect(menuButtons(page)).toHaveCount(0);
     await expectTabs(page, ['HOME', 'PROGRAMADO', 'MI CUENTA', 'MÁS']);
-    expect(await activeTabs(tabBar(page))).toEqual([]);
+    expect(await activeTabs(tabBar(page))).toEqual(['MI CUENTA']);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/chrome-no-session.png' });
 
     await tab(page, 'MI CUENTA').click();
@@ -189,6 +197,9 @@ test.describe('header and menu', () => {
     await tab(page, 'PROGRAMADO').click();
     await expectRoute(page, 'LoginV2');
     await goBack(page);
+    // the plan screens' header has the help icon
+    await page.goto('/AvisoRecopilacionDatos');
+    await expect(menuButtons(page)).toHaveCount(0);
     await page.getByTestId('header-help').click();
     await expectRoute(page, 'FaqLoteProgramado');
     await expect(page.getByTestId('faq-lote-programado')).toBeVisible();
@@ -200,14 +211,13 @@ test.describe('bottom tab bar', () => {
     page,
     standIn,
   }) => {
-    const user = await signInAndOpen(page, CLIENT, '/Prueba?origen=MISLOTES');
+    const user = await signInAndOpen(page, CLIENT, '/MisLotesV2');
     await expectTabs(page, ['HOME', 'MIS LOTES', 'PROGRAMADO', 'MI CUENTA', 'MÁS']);
     expect(await activeTabs(tabBar(page))).toEqual(['MIS LOTES']);
     const badge = tab(page, 'MI CUENTA').getByTestId('tab-badge');
     await expect(badge).toHaveText('3');
     const box = await badge.boundingBox();
     expect(box && box.width === 18 && box.height === 18).toBeTruthy();
-    await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('Carlos Benítez');
     await page.screenshot({ path: 'test-results/screens/chrome-client.png' });
 
     const unread = (await standIn.requests()).filter((r) => r.path === '/v3/notificaciones/CantidadNoLeidas');
@@ -252,7 +262,7 @@ test.describe('bottom tab bar', () => {
     standIn,
   }) => {
     await standIn.fault('GET /v3/notificaciones/CantidadNoLeidas', { kind: 'http500' });
-    await signInAndOpen(page, CLIENT, '/Prueba?origen=MI%20CUENTA');
+    await signInAndOpen(page, CLIENT, '/MiCuenta');
     await expect(tab(page, 'MIS LOTES')).toBeVisible();
     expect(await activeTabs(tabBar(page))).toEqual(['MI CUENTA']);
     await expect
@@ -260,6 +270,7 @@ test.describe('bottom tab bar', () => {
       .toBe(true);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
+    await settled(page);
     await tab(page, 'MI CUENTA').click();
     await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
     await expectOnScreen(page, /^Mi cuenta$/);
@@ -269,7 +280,7 @@ test.describe('bottom tab bar', () => {
     page,
     standIn,
   }) => {
-    await signInAndOpen(page, CLIENT, '/Prueba', { withToken: false });
+    await signInAndOpen(page, CLIENT, '/Mas', { withToken: false });
     await expect(tab(page, 'MIS LOTES')).toBeVisible();
     await tab(page, 'PROGRAMADO').click();
     await expectRoute(page, 'LoginV2');
@@ -280,14 +291,14 @@ test.describe('bottom tab bar', () => {
 
   test('the first-generation bar warns when there is no bearer token', async ({ page, standIn }) => {
     void standIn;
-    await signInAndOpen(page, CLIENT, '/Prueba?barra=v1&origen=LoteProg', { withToken: false });
+    await signInAndOpen(page, CLIENT, '/Ayuda', { withToken: false });
     const bar = page.getByTestId('bottom-tab');
     await expect(bar).toBeVisible();
-    expect(await activeTabs(bar)).toEqual(['PROGRAMADO']);
+    expect(await activeTabs(bar)).toEqual(['AYUDA']);
     await bar.getByTestId('tab-PROGRAMADO').click();
     await expectOnScreen(page, 'Error al obtener el token de usuario');
     await expectOnScreen(page, 'Advertencia');
-    await expect(page.getByTestId('chrome-preview')).toBeVisible();
+    await expect(page.getByTestId('ayuda')).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/chrome-v1-no-token.png' });
   });

@@ -334,7 +334,8 @@ test.describe('sellers', () => {
     void standIn;
     await signIn(page);
     await startAndOpenMas(page);
-    await page.goto('/Prueba');
+    await page.goto('/MiCuenta');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
     for (let round = 0; round < 3; round++) {
       await page.getByTestId('header-menu').first().click();
       await expect(page.getByTestId('menu')).toBeVisible();

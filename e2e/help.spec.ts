@@ -187,7 +187,9 @@ test.describe('AYUDA hub', () => {
   }) => {
     void standIn;
     await recordLinks(page);
-    await signInAndOpen(page, '/Prueba?barra=v1');
+    // from the first-generation home's tab bar
+    await signInAndOpen(page, '/Home');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
     await page.getByTestId('bottom-tab').getByTestId('tab-AYUDA').click();
     await expect(page.getByTestId('ayuda')).toBeVisible();
     await expect.poll(() => routeName(page)).toBe('Ayuda');

@@ -138,8 +138,11 @@ test.describe('first-generation sign-in', () => {
     const tokens = issuedTokens(page, /\/app\/account\/login|\/auth\/token/);
     await openLogin(page, '?sale=301&fee=9002');
     await typeAndSend(page, CLIENT.username, CLIENT.password);
-    await expect(page.getByTestId('placeholder-MovimientosLoteProg')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('movimientos-lote-prog')).toBeVisible({ timeout: 10_000 });
+    // the rejected contribution: its payments, and the upload offered
+    await expect(page.getByTestId('movimiento-702')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
+    await expect(page.getByTestId('movimientos-subir')).toBeVisible();
     const { stack, current } = await navState(page);
     expect(stack).toEqual(['LoteProgLista', 'MovimientosLoteProg']);
     expect(current.params).toEqual({
@@ -153,6 +156,7 @@ test.describe('first-generation sign-in', () => {
     const plan = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
     expect(plan).toHaveLength(1);
     expect(plan[0].authorization).toMatch(/^Bearer 15873\|/);
+    expect(plan[0].query['with[]']).toContain('contracts');
     expect(await session(page)).toMatchObject({ type_id: 15873 });
     await logs.expectNoneCarries([CLIENT.password, ...tokens]);
   });
@@ -175,10 +179,16 @@ test.describe('first-generation sign-in', () => {
 
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 5000 });
     await page.getByTestId('login-ingresar').click();
-    await expect(page.getByTestId('placeholder-DetalleLoteProgramado')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('detalle-lote-programado')).toBeVisible({ timeout: 10_000 });
     const { stack, current } = await navState(page);
     expect(stack).toEqual(['LoteProgLista', 'DetalleLoteProgramado']);
-    expect(current.params.loteProgramado).toMatchObject({ id: 301, fees: [{ id: 9001 }, { id: 9002 }] });
+    expect(current.params.loteProgramado).toMatchObject({
+      id: 301,
+      fees: expect.arrayContaining([
+        expect.objectContaining({ id: 9001 }),
+        expect.objectContaining({ id: 9002 }),
+      ]),
+    });
   });
 
   test('a notification opened without a session leads through the sign-in to its screen', async ({
@@ -189,13 +199,15 @@ test.describe('first-generation sign-in', () => {
     await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
     await expectLoginBox(page);
     await typeAndSend(page, CLIENT.username, CLIENT.password);
-    await expect(page.getByTestId('placeholder-MovimientosLoteProg')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('movimientos-lote-prog')).toBeVisible({ timeout: 10_000 });
     expect((await navState(page)).current.params).toMatchObject({
       feeId: '9001',
       loteProgramadoId: '301',
       pagado: true,
       aporte: 1,
     });
+    await expect(page.getByTestId('movimiento-701')).toBeVisible();
+    await expect(page.getByTestId('movimientos-subir')).toHaveCount(0);
   });
 
   test('Google: the warning, the consent page, then the account of the chosen user', async ({

@@ -114,11 +114,11 @@ test.describe('plan list', () => {
     await noOverlay(page);
     const card = page.getByTestId('plan-301');
     await expect(card).toContainText('Nro. de contrato');
-    await expect(card).toContainText('LP-2027-000301');
+    await expect(card).toContainText('30145');
     await expect(card).toContainText('APORTES');
     await expect(card).toContainText('APORTE ACTUAL');
-    await expect(card).toContainText('Gs. 350.000');
-    await expect(card.getByTestId('plan-puntos')).toHaveText('1.250.000');
+    await expect(card).toContainText('Gs. 250.000');
+    await expect(card.getByTestId('plan-puntos')).toHaveText('2.500');
     await expect(card).toContainText('15-12-2026');
     await expect(page.getByTestId('plan-305').getByTestId('plan-pill')).toContainText(
       'Tu solicitud fue rechazada',

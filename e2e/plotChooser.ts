@@ -4,13 +4,14 @@ import { bearerToken, signedInUser, storeBearerToken, storeSession } from './see
 
 // The signed-in client reaching the plot choosers from the slide-in menu.
 
-/** The client's session on the phone, then the chrome preview, whose header holds the menu. */
+/** The client's session on the phone, then the account dashboard, whose header holds the menu. */
 export async function signInClient(page: Page) {
   const user = await signedInUser(page.request);
   await storeSession(page, user);
   await storeBearerToken(page, await bearerToken(page.request));
-  await page.goto('/Prueba');
+  await page.goto('/MiCuenta');
   await expect(page.getByTestId('header-menu').first()).toBeVisible();
+  await settled(page);
   return user;
 }
 

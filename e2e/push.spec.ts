@@ -74,7 +74,7 @@ test.describe('opened push notifications', () => {
     const sentAt = Date.now();
     await page.waitForTimeout(4000);
     await expect(page).toHaveURL(/\/HomeV2$/);
-    const target = page.getByTestId('placeholder-MovimientosLoteProg');
+    const target = page.getByTestId('movimientos-lote-prog');
     await expect(target).toBeVisible({ timeout: 8000 });
     const elapsed = Date.now() - sentAt;
     expect(elapsed).toBeGreaterThan(4900);
@@ -86,12 +86,21 @@ test.describe('opened push notifications', () => {
       aporte: '2',
       vencimiento: '2027-02-10',
     });
-    await expectOnScreen(page, 'MovimientosLoteProg');
+    // the due month above the contribution's number; not paid, so the upload is offered
+    await expectOnScreen(page, 'FEB/2027');
+    await expectOnScreen(page, 'Aporte 2');
+    const month = (await page.getByTestId('movimientos-vencimiento').boundingBox())!;
+    const number = (await page.getByTestId('movimientos-aporte').boundingBox())!;
+    expect(month.y + month.height).toBeLessThanOrEqual(number.y + 1);
+    await expect(page.getByTestId('movimientos-subir')).toBeVisible();
+    await expect(page.getByTestId('movimiento-702').getByText('RECHAZADO')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
     await page.screenshot({ path: 'test-results/screens/push-movimientos.png' });
 
     const plan = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
     expect(plan).toHaveLength(1);
     expect(plan[0].authorization).toBe(`Bearer ${token}`);
+    expect(plan[0].query['with[]']).toContain('contracts');
   });
 
   for (const [name, data, screen] of [
@@ -101,9 +110,9 @@ test.describe('opened push notifications', () => {
       { sale: '301', route: 'account.sales.congrats' },
       'lote-prog-fin-aprobado',
     ],
+    ['a plan link opens its detail', { sale: '301' }, 'detalle-lote-programado'],
   ] as const) {
     test(`with a bearer token stored, ${name}`, async ({ page, standIn }) => {
-      void standIn;
       await storeSession(page, await signedInUser(page.request));
       await storeBearerToken(page, await bearerToken(page.request));
       await page.goto('/');
@@ -114,6 +123,20 @@ test.describe('opened push notifications', () => {
         await expect(page.getByTestId('pin-texto')).toContainText('595981456789');
         await expect(page.getByTestId('pin-box-1')).toHaveValue('a');
         await expect(page.getByTestId('pin-continuar')).not.toHaveAttribute('aria-disabled', 'true');
+      } else if (screen === 'detalle-lote-programado') {
+        await expect(page.getByTestId('detalle-contrato')).toHaveText('30145');
+        await expect(page.getByTestId('aporte-9002')).toBeVisible();
+        const [plan] = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');
+        expect(plan.query['with[]']).toEqual([
+          'contracts',
+          'states',
+          'attachments',
+          'fees',
+          'concepts',
+          'tokens',
+          'payments',
+        ]);
+        await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
       } else {
         await expect(page.getByText('Transferencia Bancaria')).toBeVisible();
       }

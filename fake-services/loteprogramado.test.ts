@@ -142,7 +142,7 @@ describe('plan list', () => {
     expect(await data('/v3/account/sales')).toHaveLength(15);
     const every = await data('/v3/account/sales?with[]=fees&with[]=contracts&all=true');
     expect(every).toHaveLength(20);
-    expect(every[0].contracts).toEqual([{ id: 3010, document_number: 'LP-2027-000301' }]);
+    expect(every[0].contracts).toEqual([{ id: 3010, document_number: '30145' }]);
     expect(every[19].contracts).toEqual([]);
     expect((await send('GET', '/v3/account/sales?perPage=uno')).status).toBe(422);
     expect(await data('/v3/account/sales?perPage=1', 'maria')).toEqual([]);

@@ -8,7 +8,7 @@ export const PICTURE_HEIGHT = 600;
 
 // ---- a 5 × 7 pixel font: capitals, digits and the marks the names use
 
-const GLYPHS: Record<string, string[]> = {
+export const GLYPHS: Record<string, string[]> = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
   B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
   C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],

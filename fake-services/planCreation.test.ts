@@ -102,7 +102,7 @@ describe('making a plan', () => {
       ids.push(sent.json.data.id);
     }
     expect(new Set(ids).size).toBe(4);
-    const sale = (await send('GET', `/v3/account/sales/${id}`)).json.data;
+    const sale = (await send('GET', `/v3/account/sales/${id}?with[]=attachments`)).json.data;
     expect(sale.attachments.map((a: any) => a.type)).toEqual(['DF', 'DB', 'SE']);
     expect(sale.attachments[1]).toMatchObject({
       id: ids[3],
@@ -168,7 +168,7 @@ describe('contribution receipts and phones', () => {
       states: [],
     });
     const [plan] = (await send('GET', '/v3/account/sales?with[]=payments&perPage=1', 'client')).json.data;
-    expect(plan.payments).toEqual([expect.objectContaining({ id: sent.json.data.id, bank_id: 83 })]);
+    expect(plan.payments.at(-1)).toEqual(expect.objectContaining({ id: sent.json.data.id, bank_id: 83 }));
   });
 
   it.each<[string, string, Record<string, string>, number]>([

@@ -105,9 +105,16 @@ function clientPlan(id: number, fields: Partial<SaleRecord> & { states: { state:
 const REQ = { state: 'REQ', name: 'Solicitado' };
 const PIN = { state: 'PIN', name: 'Código confirmado' };
 
+/** Contract, concepts, contributions and payments of a sample plan (`fixtures/loteprogramado.json`). */
+function planFixture(id: number): Partial<SaleRecord> {
+  const sales = fixture<{ sales?: Record<string, Partial<SaleRecord>> }>('loteprogramado.json').sales;
+  return structuredClone(sales?.[String(id)] ?? {});
+}
+
 /**
- * The client's plans, one per way the plan list routes a tap: 301 verified with contributions (one
- * paid, one due) and the three pictures; 302 without a confirmed code; 303 a rejected back picture;
+ * The client's plans, one per way the plan list routes a tap: 301 verified with contract "30145",
+ * 18 contributions (the first paid, the second rejected, the rest due), one of another concept and
+ * the three pictures; 302 without a confirmed code; 303 a rejected back picture;
  * 304 being verified; 305 rejected.
  */
 function sampleSales(): SampleSale[] {
@@ -116,13 +123,7 @@ function sampleSales(): SampleSale[] {
       created_at: '2026-12-15 10:30:00',
       states: [{ state: 'VER', name: 'Verificado' }, PIN, REQ],
       attachments: [picture(501, 'DF', 'APR'), picture(502, 'DB', 'APR'), picture(503, 'SE', 'APR')],
-      fees: [
-        { id: 9001, due_number: 1, payed_at: '2027-01-05 10:12:00', expires_at: '2027-01-10' },
-        { id: 9002, due_number: 2, payed_at: null, expires_at: '2027-02-10' },
-      ],
-      fees_paid_quantity: 1,
-      fees_paid_amount: 350000,
-      tokens: [{ id: 7, accumulated: 1250000 }],
+      ...planFixture(301),
     }),
     clientPlan(302, { created_at: '2027-01-08 16:40:00', states: [REQ] }),
     clientPlan(303, {

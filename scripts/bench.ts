@@ -26,8 +26,8 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Cupones", "HomeV2", and "LoteScreenV2" or "PagarFacturasV2", which run
-// together: scripts/benchPago.ts) run only those.
+// "Success", "MapaFraccion", "Cupones", "HomeV2", "DetalleLoteProgramado", and "LoteScreenV2" or
+// "PagarFacturasV2", which run together: scripts/benchPago.ts) run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -37,6 +37,7 @@ import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2
 import { createServer } from '../fake-services/server.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
 import { benchPago } from './benchPago.ts';
+import { benchDetalleLoteProgramado } from './benchPlan.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -685,6 +686,8 @@ try {
   if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, origin))) missed.push('MapaFraccion');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
   if (runs('LoteScreenV2') || runs('PagarFacturasV2')) missed.push(...(await benchPago(browser, origin)));
+  if (runs('DetalleLoteProgramado') && !(await benchDetalleLoteProgramado(browser, origin)))
+    missed.push('DetalleLoteProgramado');
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });

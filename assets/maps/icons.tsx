@@ -136,3 +136,12 @@ export function FilterIcon({ size = 24, color = INK }: IconProps) {
     </Svg>
   );
 }
+
+/** "closex": the cross of the street view's close button. */
+export function CloseXIcon({ size = 18, color = INK }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 5l14 14M19 5L5 19" {...line(color, 2.4)} />
+    </Svg>
+  );
+}

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { FastifyInstance } from 'fastify';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
+import { panoramaAt, panoramaSvg } from '../streetview.ts';
 
 /** The region whose countries the base map carries: South America and its surroundings. */
 const REGION = { west: -92, east: -28, south: -58, north: 16 };
@@ -50,5 +51,18 @@ export function mapsRoutes(app: FastifyInstance): void {
       .header('Cache-Control', 'public, max-age=86400')
       .type('application/json; charset=utf-8')
       .send(body);
+  });
+
+  // The panorama at a point: GET /maps/streetview?lat=&lng=; 404 where there is none.
+  app.get('/maps/streetview', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const number = (value: unknown) =>
+      typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+    const fraction = panoramaAt(number(query.lat), number(query.lng));
+    if (!fraction) return reply.code(404).send({ message: 'No hay vista 360 en esta ubicación' });
+    return reply
+      .header('Cache-Control', 'public, max-age=3600')
+      .type('image/svg+xml; charset=utf-8')
+      .send(panoramaSvg(fraction));
   });
 }

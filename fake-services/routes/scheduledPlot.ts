@@ -13,6 +13,7 @@ import {
 import type { Account, SocialProvider, StandInState } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
 import { relations, scheduledPlotAccountRoutes } from './scheduledPlotAccount.ts';
+import { scheduledPlotFeesRoutes } from './scheduledPlotFees.ts';
 import { scheduledPlotSalesRoutes } from './scheduledPlotSales.ts';
 
 /** Payload of a JWT (not verified: the stand-in trusts the sample identity tokens). */
@@ -109,16 +110,8 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
 
   scheduledPlotAccountRoutes(app);
 
-  // Plans of the signed-in account only; ids must be digit strings.
-  app.get('/v3/account/sales/:sale', async (request, reply) => {
-    const state = request.standIn;
-    const account = bearerAccount(state, request);
-    if (!account) return v3Unauthorized(reply);
-    const { sale } = request.params as { sale: string };
-    const found = /^\d+$/.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
-    if (!found || found.accountId !== account.id) return v3Error(reply, 404, 'No se encontró el plan');
-    return { data: structuredClone(found.record) };
-  });
+  // One plan, its contract and the receipts and payments of its contributions.
+  scheduledPlotFeesRoutes(app);
 
   app.get('/v3/account/sales/:sale/attachments/:attachment', async (request, reply) => {
     const state = request.standIn;

@@ -101,7 +101,7 @@ function ownRow(list: Row[], id: string, reply: FastifyReply, what: string): Row
 }
 
 /** The plan as a list read gives it: the lists only when asked for. */
-function saleForList(record: Record<string, unknown>, asked: string[]): Record<string, unknown> {
+export function saleForList(record: Record<string, unknown>, asked: string[]): Record<string, unknown> {
   const sale = structuredClone(record);
   for (const relation of SALE_RELATIONS) {
     if (asked.includes(relation)) sale[relation] ??= [];

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
 import type { SampleSale, StandInState } from '../state.ts';
+import { keepReceipt } from './scheduledPlotFees.ts';
 
 // Plans on offer with their terms, and the making of a plan: the sale and its three identity
 // pictures (URL-encoded forms); the transfer receipts of its contributions.
@@ -206,6 +207,9 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
       message: null,
     };
     payments.push(payment);
+    keepReceipt(payment, picture.bytes);
+    // the contribution's last movement
+    (contribution as { payed_at: string | null }).payed_at = payedAt;
     return reply.code(201).send({ data: structuredClone(payment) });
   });
 }

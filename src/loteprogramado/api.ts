@@ -197,6 +197,11 @@ export const loteProgramadoApi = {
     if (all) query.push(['all', 'true']);
     return dataList<LoteProgramado>('get', 'account/sales', { query });
   },
+  /** One plan of the client with the lists asked for. */
+  sale: async (saleId: Id, relations: readonly SaleRelation[] = []) =>
+    dataRecord<LoteProgramado>('get', withId('account/sales', saleId, 'plan'), {
+      query: relationPairs(relations),
+    }),
   /** The plans on offer. */
   planes: () => dataList<Plan>('get', 'planes'),
   /** The terms of one plan. */
@@ -222,6 +227,13 @@ export const loteProgramadoApi = {
         body: new URLSearchParams(form),
         ignoreReply: true,
       },
+    ),
+  /** The payments sent for one contribution of a plan, each with its states. */
+  feePayments: async <T = Record<string, unknown>>(saleId: Id, feeId: Id) =>
+    dataList<T>(
+      'get',
+      `${withId('account/sales', saleId, 'plan')}/${withId('fees', feeId, 'aporte')}/payments`,
+      { query: relationPairs(['states']) },
     ),
   /** Has the confirmation code of a plan sent to the client's phone. */
   confirmSale: async (saleId: Id) =>

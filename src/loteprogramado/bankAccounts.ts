@@ -5,6 +5,7 @@ import { clipboard } from '../platform/clipboard';
 import { keyValue } from '../platform/keyValue';
 import { logError } from '../services/log';
 import { AlertHelper } from '../utils/AlertHelper';
+import { pickRandom } from '../utils/helpers/pick';
 
 export type { BankAccount };
 
@@ -48,6 +49,16 @@ export function useBankAccounts(): { bankAccounts: BankAccount[]; loaded: boolea
     };
   }, []);
   return state;
+}
+
+/** One of the stored accounts, drawn once per opening of the screen when they are read; none before. */
+export function useDrawnBankAccount(): BankAccount | undefined {
+  const { bankAccounts, loaded } = useBankAccounts();
+  const [account, setAccount] = useState<BankAccount | undefined>();
+  useEffect(() => {
+    if (loaded) setAccount(pickRandom(bankAccounts));
+  }, [loaded, bankAccounts]);
+  return account;
 }
 
 /** Puts `value` on the clipboard and confirms it. */

@@ -91,7 +91,7 @@ export const screens: ScreenTable<MainScreenRouteName> = {
   MapaFraccion: maps('MapaFraccion'),
   Filtros: maps('Filtros'),
   FiltrosLotes: maps('FiltrosLotes'),
-  Prueba: utils('Prueba'),
+  Prueba: maps('Prueba'),
   StreetViewScreen: maps('StreetViewScreen'),
   DetalleFraccion: maps('DetalleFraccion'),
   HomeV2: home('HomeV2'),

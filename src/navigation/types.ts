@@ -79,7 +79,7 @@ type KnownMainParams = {
   MapaFraccion: { fraccionId: string | number; centerFrac: { latitude: number; longitude: number } };
   LoteProgPin: { loteProgramadoId: string | number; telefono: string; pin: string };
   LoteProgDatosFotoDocumentoEdicion: { loteProgramadoId: string | number; type: 'DF' | 'DB' | 'SE' | string };
-  DetalleLoteProgramado: { loteProgramado: AnyRecord };
+  DetalleLoteProgramado: { loteProgramado?: AnyRecord; loteProgramadoId?: string | number };
   MovimientosLoteProg: {
     feeId: string | number;
     loteProgramadoId: string | number;

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushData } from './pushData';
-import { resolvePushLink } from './pushLinks';
+import { isPaid, resolvePushLink } from './pushLinks';
 
 const origin = window.location.origin;
 const admin = (path: string, body?: unknown) => axios.post(`${origin}/__admin/${path}`, body ?? {});
@@ -18,7 +18,8 @@ const planRequests = async () => {
   return fresh;
 };
 
-// The client's sample plan 301: contribution 9001 paid, 9002 due; pictures 501 (DF), 502 (DB), 503 (SE).
+// The client's sample plan 301: contribution 9001 paid ("PAI"), 9002 rejected (it has a `payed_at`
+// but no "PAI"), the rest pending; pictures 501 (DF), 502 (DB), 503 (SE).
 let token = '';
 beforeAll(async () => {
   const answer = await axios.post(`${origin}/v3/auth/token/`, {
@@ -32,6 +33,19 @@ beforeAll(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await axios.delete(`${origin}/__admin/fault`);
+});
+
+describe('isPaid', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a "PAI" state', { states: [{ state: 'PAI', created_at: '2027-01-05 10:12:00' }] }, true],
+    ['"PAI" after other states', { states: [{ state: 'PEN' }, { state: 'PAI' }], payed_at: null }, true],
+    ['a payment date alone (a rejected receipt)', { payed_at: '2027-02-03 09:00:00', states: [] }, false],
+    ['a payment date and a rejection', { payed_at: '2027-02-03 09:00:00', message: { text: 'No' } }, false],
+    ['states that are not a list', { states: 'PAI' }, false],
+    ['no contribution', undefined, false],
+  ])('%s is paid: %s', (_, fee, paid) => {
+    expect(isPaid(fee)).toBe(paid);
+  });
 });
 
 describe('resolvePushLink', () => {
@@ -61,7 +75,7 @@ describe('resolvePushLink', () => {
       undefined,
     ],
     [
-      'a due contribution',
+      'a rejected contribution, which has a payment date but is not paid',
       { sale: '301', fee: '9002' },
       'MovimientosLoteProg',
       { feeId: '9002', loteProgramadoId: '301', pagado: false, aporte: 2, vencimiento: '2027-02-10' },
@@ -92,6 +106,7 @@ describe('resolvePushLink', () => {
     const [request] = await planRequests();
     expect(request).toMatchObject({ path: '/v3/account/sales/301', authorization: `Bearer ${token}` });
     expect(request.query['with[]']).toEqual([
+      'contracts',
       'states',
       'attachments',
       'fees',

@@ -5,8 +5,17 @@ import { type PushData, pushDataFrom, refusedIds } from './pushData';
 
 export const CONGRATS_ROUTE = 'account.sales.congrats';
 
-const SALE_RELATIONS =
-  '?with[]=states&with[]=attachments&with[]=fees&with[]=concepts&with[]=tokens&with[]=payments';
+/** The plan's lists that its detail and the contribution's payments read. */
+export const SALE_RELATIONS = [
+  'contracts',
+  'states',
+  'attachments',
+  'fees',
+  'concepts',
+  'tokens',
+  'payments',
+] as const;
+const SALE_QUERY = `?${SALE_RELATIONS.map((relation) => `with[]=${relation}`).join('&')}`;
 const CONTACT_RELATIONS = '?with[]=addresses&with[]=emails&with[]=phones';
 
 /** The screen that a push link opens. */
@@ -45,6 +54,11 @@ function sameId(id: unknown, text: string): boolean {
   if (typeof id !== 'number' && typeof id !== 'string') return false;
   if (typeof id === 'string' && id.trim() === '') return false;
   return Number(id) === Number(text);
+}
+
+/** Paid means accepted: a "PAI" state. `payed_at` alone also marks a rejected contribution. */
+export function isPaid(fee: any): boolean {
+  return Array.isArray(fee?.states) && fee.states.some((entry: any) => entry?.state === 'PAI');
 }
 
 /** The first phone as one text: its `country_id` followed by its `phone_number`; empty without a phone. */
@@ -100,7 +114,7 @@ export async function resolvePushLink(
   }
   if (!sale) return null;
 
-  const plan = await record(`/account/sales/${sale}${SALE_RELATIONS}`, token);
+  const plan = await record(`/account/sales/${sale}${SALE_QUERY}`, token);
   if (!fee) {
     return {
       name: 'DetalleLoteProgramado',
@@ -116,7 +130,7 @@ export async function resolvePushLink(
     params: {
       feeId: fee,
       loteProgramadoId: sale,
-      pagado: Boolean(chosen?.payed_at),
+      pagado: isPaid(chosen),
       aporte: chosen?.due_number ?? '',
       vencimiento: chosen?.expires_at ?? '',
     },

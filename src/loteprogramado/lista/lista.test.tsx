@@ -148,14 +148,14 @@ describe('plan list screen', () => {
     await signIn(CLIENT);
     const { navigation } = renderPlanScreen(LoteProgLista);
     await screen.findByTestId('plan-305');
-    expect(screen.getByTestId('plan-301').textContent).toContain('LP-2027-000301');
-    expect(screen.getByTestId('plan-301').textContent).toContain('Gs. 350.000');
-    await waitFor(() => expect(screen.getByTestId('plan-301').textContent).toContain('1.250.000'));
+    expect(screen.getByTestId('plan-301').textContent).toContain('30145');
+    expect(screen.getByTestId('plan-301').textContent).toContain('Gs. 250.000');
+    await waitFor(() => expect(screen.getByTestId('plan-301').textContent).toContain('2.500'));
     expect(screen.getByTestId('plan-301').textContent).toContain('15-12-2026');
 
     fireEvent.click(screen.getByTestId('plan-301'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DetalleLoteProgramado', {
-      loteProgramado: expect.objectContaining({ id: 301, payments: [] }),
+      loteProgramado: expect.objectContaining({ id: 301, payments: expect.any(Array) }),
     });
     await waitFor(() => {
       fireEvent.click(screen.getByTestId('plan-302'));

@@ -119,6 +119,7 @@ export const Bottom = memo(function Bottom({
               lat: Number(entrance?.lat),
               lng: Number(entrance?.lng),
               fraccion,
+              fraccionId: fraccion.id,
             })
           }
           testID="fraccion-360"

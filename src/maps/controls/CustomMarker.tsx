@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, scale } from '../../utils/theme';
 
-/** A subdivision on the general map: "M" and its number on a disc inside a ring. */
-export function CustomMarker({ id }: { id: number | string }) {
+/** A numbered bubble: "M" and the number (or `text` as given) on a disc inside a ring. */
+export function CustomMarker({ id, text }: { id: number | string; text?: string }) {
   return (
     <View style={styles.ring}>
       <View style={styles.disc}>
-        <Text style={styles.text}>{`M ${id}`}</Text>
+        <Text style={styles.text}>{text ?? `M ${id}`}</Text>
       </View>
     </View>
   );

@@ -29,6 +29,14 @@ export { tileSettings } from './ground';
 export type { Label, LabelStyle } from './labels';
 export type { Corner } from './polygonSet';
 export { boundsToRegion, type LatLng, type Region, regionToView, toLatLng, viewToRegion } from './region';
+export {
+  NO_PANORAMA,
+  PANORAMA_FAILED,
+  type PanoramaStatus,
+  StreetView,
+  type StreetViewProps,
+  streetViewUrl,
+} from './streetView/StreetView';
 
 /** Quiet time after the last movement before the map counts as settled. */
 export const SETTLE_MS = 80;
@@ -74,6 +82,8 @@ export interface MapViewProps {
   maxZoomLevel?: number;
   /** Called with the region once a movement (of the user or of the app) has settled. */
   onRegionChangeComplete?: (region: Region) => void;
+  /** Called once the map is laid out and its handle can move it. */
+  onMapReady?: () => void;
   /** Accepted for the phone's API; the browser has one provider. */
   provider?: string;
   style?: StyleProp<ViewStyle>;
@@ -213,6 +223,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     minZoomLevel = 0,
     maxZoomLevel = MAX_ZOOM,
     onRegionChangeComplete,
+    onMapReady,
     style,
     children,
     testID = 'map-view',
@@ -223,6 +234,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [context, setContext] = useState<MapContextValue | null>(null);
   const onSettled = useRef(onRegionChangeComplete);
   onSettled.current = onRegionChangeComplete;
+  const onReady = useRef(onMapReady);
+  onReady.current = onMapReady;
   const first = useRef(initialRegion);
   const zoomRange = useRef({ min: minZoomLevel, max: maxZoomLevel });
   zoomRange.current = { min: minZoomLevel, max: maxZoomLevel };
@@ -281,6 +294,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       map.remove();
     };
   }, []);
+
+  // effects run after the handle below is set, so a ready map can be moved at once
+  useEffect(() => {
+    if (context) onReady.current?.();
+  }, [context]);
 
   useEffect(() => {
     context?.map.setMinZoom(minZoomLevel);

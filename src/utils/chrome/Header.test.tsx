@@ -210,7 +210,7 @@ describe('Header', () => {
 
 describe('Menu in the app', () => {
   async function openApp() {
-    window.history.replaceState(null, '', '/Prueba');
+    window.history.replaceState(null, '', '/MiCuenta');
     render(
       <Provider store={store}>
         <QueryClientProvider client={new QueryClient()}>
@@ -300,7 +300,7 @@ describe('Menu in the app', () => {
     await settle();
     expect(store.getState().login.data).toBeNull();
     expect(screen.getByTestId('menu')).toBeTruthy();
-    expect(current()?.name).toBe('Prueba');
+    expect(current()?.name).toBe('CuentaScreen');
   });
 
   it('the close icon and the back request hide the menu', async () => {
@@ -313,6 +313,6 @@ describe('Menu in the app', () => {
     endMenuSlide();
     fireEvent.keyUp(document, { key: 'Escape' });
     await expectMenuHidden();
-    expect(current()?.name).toBe('Prueba');
+    expect(current()?.name).toBe('CuentaScreen');
   });
 });

@@ -1,6 +1,5 @@
 export { BottomTab, type BottomTabProps } from './BottomTab';
 export { BottomTabV2, type BottomTabV2Props } from './BottomTabV2';
-export { ChromePreview } from './ChromePreview';
 export { Avatar, Greeting } from './Greeting';
 export { Header, type HeaderProps } from './Header';
 export {

@@ -37,6 +37,8 @@ export interface BottomSheetProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Off: the content fills the sheet and does not scroll (a map that takes its own drags). */
+  scrollable?: boolean;
   testID?: string;
 }
 
@@ -76,6 +78,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     children,
     style,
     contentContainerStyle,
+    scrollable = true,
     testID = 'bottom-sheet',
   },
   ref,
@@ -156,7 +159,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       aria-valuenow={current}
     >
       <View
-        style={styles.grip}
+        style={[styles.grip, handle ? styles.ownGrip : null]}
         accessibilityRole="adjustable"
         accessibilityLabel="Mover panel"
         testID={`${testID}-handle`}
@@ -164,14 +167,20 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       >
         {handle ?? <View style={styles.bar} />}
       </View>
-      <ScrollView
-        style={styles.content}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={false}
-        testID={`${testID}-content`}
-      >
-        {children}
-      </ScrollView>
+      {scrollable ? (
+        <ScrollView
+          style={styles.content}
+          contentContainerStyle={contentContainerStyle}
+          showsVerticalScrollIndicator={false}
+          testID={`${testID}-content`}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.content, contentContainerStyle]} testID={`${testID}-content`}>
+          {children}
+        </View>
+      )}
     </Animated.View>
   );
 });
@@ -202,6 +211,8 @@ const styles = StyleSheet.create({
     touchAction: 'none',
     userSelect: 'none',
   } as unknown as ViewStyle,
+  // a grip picture of its own sets the grip's height
+  ownGrip: { height: 'auto', alignItems: 'stretch' },
   bar: { width: 40, height: 5, borderRadius: 3, backgroundColor: Colors.pending },
   content: { flex: 1 },
 });

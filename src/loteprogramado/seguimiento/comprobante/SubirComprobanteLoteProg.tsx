@@ -16,7 +16,6 @@ import {
   type SelectedId,
 } from '../../../utils/components';
 import { groupDigits, useSending } from '../../../utils/helpers';
-import { pickRandom } from '../../../utils/helpers/pick';
 import { Colors, Fonts, frameWidth } from '../../../utils/theme';
 import {
   failureMessage,
@@ -26,7 +25,7 @@ import {
   RefusedIdError,
 } from '../../api';
 import { auxiliaryUrl, fetchAuxiliary, recordsOf } from '../../auxiliares';
-import { type BankAccount, useBankAccounts } from '../../bankAccounts';
+import { useDrawnBankAccount } from '../../bankAccounts';
 import { BankAccountBox } from '../../components/BankAccountBox';
 import { screenContent, textOf, useContenido } from '../../content';
 import { pictureField } from '../../enrolment/fotos/attachmentForm';
@@ -70,16 +69,6 @@ function useBanks(): Bank[] {
     };
   }, []);
   return banks;
-}
-
-/** One of the developer's accounts, drawn once per opening when they are in. */
-function useTransferAccount(): BankAccount | undefined {
-  const { bankAccounts, loaded } = useBankAccounts();
-  const [account, setAccount] = useState<BankAccount | undefined>();
-  useEffect(() => {
-    if (loaded) setAccount(pickRandom(bankAccounts));
-  }, [loaded]);
-  return account;
 }
 
 /** The picture box: an empty dashed frame, or the added picture's thumbnail. */
@@ -134,7 +123,7 @@ export function SubirComprobanteLoteProg({
   const { loteProgramadoId, feeId } = route?.params ?? {};
   const contenido = useContenido();
   const banks = useBanks();
-  const account = useTransferAccount();
+  const account = useDrawnBankAccount();
   const [picture, setPicture] = useState<PictureFile | null>(null);
   const [amount, setAmount] = useState('');
   const [ticketNumber, setTicketNumber] = useState('');
