@@ -29,18 +29,28 @@ function localPages(): Plugin {
 const testPort = 20000 + (process.pid % 20000);
 
 const nodeModule = (names: string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
+// Only modules that start-up loads ("$initial") join these chunks: the parts of a library that
+// later screens alone use (react-native-svg, for one) stay with those screens' chunks.
+const startUp = ['$initial' as const];
 const vendorChunks = [
-  { name: 'react', test: nodeModule(['react', 'react-dom', 'scheduler']), priority: 4 },
+  { name: 'react', test: nodeModule(['react', 'react-dom', 'scheduler']), priority: 4, tags: startUp },
   {
     name: 'ui',
     test: nodeModule(['react-native-web', 'react-native-svg', 'react-native-safe-area-context']),
     priority: 3,
+    tags: startUp,
   },
-  { name: 'navigation', test: nodeModule(['@react-navigation', 'react-native-screens']), priority: 2 },
+  {
+    name: 'navigation',
+    test: nodeModule(['@react-navigation', 'react-native-screens']),
+    priority: 2,
+    tags: startUp,
+  },
   {
     name: 'services',
     test: nodeModule(['axios', 'sql\\.js', '@tanstack', 'redux', 'react-redux', 'redux-thunk', 'dayjs']),
     priority: 1,
+    tags: startUp,
   },
 ];
 const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };

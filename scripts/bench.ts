@@ -27,7 +27,8 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2") run only those.
+// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2", "DetalleLoteProgramado", and "LoteScreenV2"
+// or "PagarFacturasV2", which run together: scripts/benchPago.ts) run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -36,6 +37,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
+import { benchPago } from './benchPago.ts';
 import { benchDetalleLoteProgramado } from './benchPlan.ts';
 import { benchTerreno } from './benchTerreno.ts';
 
@@ -675,11 +677,6 @@ try {
     }
   }
 
-  if (runs('HomeV2')) {
-    const routes: string[] = await (await fetch(`${origin}/__admin/routes`)).json();
-    if (!(await timed('HomeV2', origin, routes, () => home(browser, origin)))) missed.push('HomeV2');
-  }
-
   if (runs('LoteProgDatosLaborales')) {
     const seeding = await browser.newContext({ baseURL: origin });
     const user = await signedInUser(seeding.request);
@@ -706,6 +703,7 @@ try {
   if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, debugOrigin))) missed.push('MapaFraccion');
   if (runs('Terreno') && !(await benchTerreno(browser, debugOrigin))) missed.push('Terreno');
   if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
+  if (runs('LoteScreenV2') || runs('PagarFacturasV2')) missed.push(...(await benchPago(browser, origin)));
   if (runs('DetalleLoteProgramado') && !(await benchDetalleLoteProgramado(browser, origin)))
     missed.push('DetalleLoteProgramado');
 

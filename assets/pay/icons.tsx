@@ -7,23 +7,61 @@ interface IconProps {
   color?: string;
 }
 
-/** The shopping cart outline shared by the cart pictures. */
-const CART = 'M2.5 4h2.6l2.3 10.2a1.6 1.6 0 0 0 1.6 1.3h8.2a1.6 1.6 0 0 0 1.6-1.2L20.6 8H6.2';
+/** A stroke with round ends and corners, nothing filled. */
+const ROUND = { strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+
+/** The shopping cart of the cart pictures, outline and wheels, on a 24 × 24 grid. */
+function Cart({ color, strokeWidth, wheel }: { color: string; strokeWidth: number; wheel: number }) {
+  return (
+    <>
+      <Path
+        d="M2.5 4h2.6l2.3 10.2a1.6 1.6 0 0 0 1.6 1.3h8.2a1.6 1.6 0 0 0 1.6-1.2L20.6 8H6.2"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        {...ROUND}
+      />
+      <Circle cx={9.6} cy={19.6} r={wheel} fill={color} />
+      <Circle cx={17} cy={19.6} r={wheel} fill={color} />
+    </>
+  );
+}
+
+/** A cart on a disc, on a 44 × 44 grid. */
+function DiscCart({
+  size,
+  disc,
+  color,
+  strokeWidth,
+  wheel,
+  testID,
+}: {
+  size: number;
+  disc: string;
+  color: string;
+  strokeWidth: number;
+  wheel: number;
+  testID: string;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 44 44" testID={testID}>
+      <Circle cx={22} cy={22} r={21} fill={disc} />
+      <Path
+        d="M11 14h3l2.6 11.4a1.6 1.6 0 0 0 1.6 1.3h9.6a1.6 1.6 0 0 0 1.6-1.2L32 18H15.4"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        {...ROUND}
+      />
+      <Circle cx={19} cy={31} r={wheel} fill={color} />
+      <Circle cx={27.5} cy={31} r={wheel} fill={color} />
+    </Svg>
+  );
+}
 
 /** A cart (the cart button of the plot screens). */
 export function CartPicture({ size = 28, color = '#fff' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="cart-picture">
-      <Path
-        d={CART}
-        stroke={color}
-        strokeWidth={1.9}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={9.6} cy={19.6} r={1.6} fill={color} />
-      <Circle cx={17} cy={19.6} r={1.6} fill={color} />
+      <Cart color={color} strokeWidth={1.9} wheel={1.6} />
     </Svg>
   );
 }
@@ -36,19 +74,7 @@ export function CarritoNaranja({ size = 28 }: { size?: number }) {
 /** The round orange button with a white cart (whole balance to the cart). */
 export function OrangeCart({ size = 44 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 44 44" testID="orange-cart">
-      <Circle cx={22} cy={22} r={21} fill="#e55216" />
-      <Path
-        d="M11 14h3l2.6 11.4a1.6 1.6 0 0 0 1.6 1.3h9.6a1.6 1.6 0 0 0 1.6-1.2L32 18H15.4"
-        stroke="#fff"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={19} cy={31} r={1.7} fill="#fff" />
-      <Circle cx={27.5} cy={31} r={1.7} fill="#fff" />
-    </Svg>
+    <DiscCart size={size} disc="#e55216" color="#fff" strokeWidth={2} wheel={1.7} testID="orange-cart" />
   );
 }
 
@@ -56,16 +82,7 @@ export function OrangeCart({ size = 44 }: { size?: number }) {
 export function CartIcoButton({ size = 22, color = '#1A1818' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="cart-ico-button">
-      <Path
-        d={CART}
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={9.6} cy={19.6} r={1.5} fill={color} />
-      <Circle cx={17} cy={19.6} r={1.5} fill={color} />
+      <Cart color={color} strokeWidth={1.8} wheel={1.5} />
       <Path d="M13.3 9.2v4M11.3 11.2h4" stroke={color} strokeWidth={1.7} strokeLinecap="round" />
     </Svg>
   );
@@ -81,14 +98,7 @@ export function CartAdded({ size = 30 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30" testID="cartadded">
       <Circle cx={15} cy={15} r={14} fill="#79CA00" />
-      <Path
-        d="M9 15.5l4 4 8-8.5"
-        stroke="#fff"
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d="M9 15.5l4 4 8-8.5" stroke="#fff" strokeWidth={2.6} {...ROUND} />
     </Svg>
   );
 }
@@ -128,14 +138,7 @@ export function AlertMora({ size = 14 }: { size?: number }) {
 export function BackArrowV2({ size = 24, color = '#b3b3b3' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="back-arrow-v2">
-      <Path
-        d="M20 12H4.5M10.5 5.5L4 12l6.5 6.5"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d="M20 12H4.5M10.5 5.5L4 12l6.5 6.5" stroke={color} strokeWidth={2} {...ROUND} />
     </Svg>
   );
 }
@@ -144,14 +147,7 @@ export function BackArrowV2({ size = 24, color = '#b3b3b3' }: IconProps) {
 export function ArrowDown({ size = 14, color = '#e55216' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="arrow-down">
-      <Path
-        d="M5 9l7 7 7-7"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d="M5 9l7 7 7-7" stroke={color} strokeWidth={2.4} {...ROUND} />
     </Svg>
   );
 }
@@ -159,19 +155,7 @@ export function ArrowDown({ size = 14, color = '#e55216' }: IconProps) {
 /** The round white button with an orange cart, on the banner: the whole balance to the cart. */
 export function CartRounded({ size = 44 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 44 44" testID="cart-rounded">
-      <Circle cx={22} cy={22} r={21} fill="#fff" />
-      <Path
-        d="M11 14h3l2.6 11.4a1.6 1.6 0 0 0 1.6 1.3h9.6a1.6 1.6 0 0 0 1.6-1.2L32 18H15.4"
-        stroke="#e55216"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={19} cy={31} r={1.8} fill="#e55216" />
-      <Circle cx={27.5} cy={31} r={1.8} fill="#e55216" />
-    </Svg>
+    <DiscCart size={size} disc="#fff" color="#e55216" strokeWidth={2.2} wheel={1.8} testID="cart-rounded" />
   );
 }
 
@@ -179,16 +163,7 @@ export function CartRounded({ size = 44 }: { size?: number }) {
 export function HomeCart({ size = 22, color = '#fff' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="homecart">
-      <Path
-        d={CART}
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={9.6} cy={19.6} r={1.5} fill={color} />
-      <Circle cx={17} cy={19.6} r={1.5} fill={color} />
+      <Cart color={color} strokeWidth={1.8} wheel={1.5} />
       <Path
         d="M10.2 13V10.6L13.3 8.2l3.1 2.4V13z"
         stroke={color}

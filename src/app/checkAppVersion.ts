@@ -1,6 +1,5 @@
 import { nativeAlert } from '../platform/alert';
 import { device } from '../platform/device';
-import { linking } from '../platform/linking';
 import { storeVersion } from '../platform/storeVersion';
 import { packageName } from '../services/config';
 import { logError } from '../services/log';
@@ -32,7 +31,9 @@ export async function checkAppVersion(): Promise<void> {
         {
           text: 'Actualizar ahora',
           onPress: () => {
-            linking.openURL(url).catch((error) => logError('Error checkeando app version:', error));
+            import('../platform/linking')
+              .then(({ linking }) => linking.openURL(url))
+              .catch((error) => logError('Error checkeando app version:', error));
           },
         },
       ],

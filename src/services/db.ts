@@ -1,7 +1,6 @@
 import axios from 'axios';
 import dayjs from 'dayjs';
 import { queryClient } from '../app/queryClient';
-import { removeEnrolmentRecords } from '../loteprogramado/records/storage';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { type Connection, deleteDatabase, openDatabase, type ResultSet } from '../platform/sqlite';
@@ -230,6 +229,8 @@ export async function logout(): Promise<void> {
   await addItemCart({});
   await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
   try {
+    // loaded here: start-up needs none of the plan's records (the screens' prefetch has it by now)
+    const { removeEnrolmentRecords } = await import('../loteprogramado/records/storage');
     await removeEnrolmentRecords();
   } catch (error) {
     logError('logout.enrolmentRecords', error);

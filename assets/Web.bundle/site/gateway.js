@@ -41,5 +41,28 @@
     return true;
   }
 
-  window.NorviGateway = { embed, encode };
+  /**
+   * Makes this page the form of the process given as its "id": the app calls
+   * `startGateway({gatewayUrl, returnUrl})` once the page has loaded, which embeds the gateway's form
+   * at `options.path` for that process; once the form ends, this frame is led to the return address
+   * with `options.query(result, id)`. An id that is not 1 to 128 letters, digits, "_" or "-" starts
+   * nothing, nor does a second call.
+   */
+  function process(options) {
+    const id = new URLSearchParams(window.location.search).get('id') || '';
+    let started = false;
+    window.startGateway = (settings) => {
+      if (started || !/^[A-Za-z0-9_-]{1,128}$/.test(id)) return;
+      started = true;
+      const form = new URL(options.path, settings.gatewayUrl);
+      form.searchParams.set('process_id', id);
+      embed({
+        formUrl: form.href,
+        title: options.title,
+        onResult: (result) => window.location.replace(`${settings.returnUrl}${options.query(result, id)}`),
+      });
+    };
+  }
+
+  window.NorviGateway = { embed, encode, process };
 })();

@@ -1,11 +1,11 @@
-import { Fragment, memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AddCartFilled, AddCartGray, AlertMora, CartAdded } from '../../../assets/pay/icons';
+import { Fragment, memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { loteAmount } from '../../lote/loteRecord';
 import type { Selection } from '../../pay/cart/cart';
 import { Tag } from '../../utils/display';
-import { Colors, Fonts, scale } from '../../utils/theme';
-import { isLocked, type Toggle, toggleOf } from '../seleccion/rows';
+import { Colors, scale } from '../../utils/theme';
+import { DueRow } from '../seleccion/DueRow';
+import { isLocked, toggleOf } from '../seleccion/rows';
 import { rowKey, type VencimientoDetalle } from '../seleccion/vencimientos';
 import { isMinimo, isOverdue, type MinimoItem } from './rows';
 
@@ -38,12 +38,6 @@ interface RowProps {
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 
-const PICTURES: Record<Exclude<Toggle, 'none'>, ReactNode> = {
-  cartadded: <CartAdded size={30} />,
-  addcartgray: <AddCartGray size={30} />,
-  addcartfilled: <AddCartFilled size={30} />,
-};
-
 /** A due item: number and text, due date and amount, its toggle, and the minimum payment's tag. */
 function Renderizado({
   data,
@@ -70,42 +64,22 @@ function Renderizado({
 
   return (
     <View testID={`cuota-${key}`}>
-      <View style={[styles.row, { borderLeftColor: overdue ? Colors.red : Colors.label }]}>
-        <View style={styles.left}>
-          <Text style={styles.number}>{`Cuota ${data.CUONCUO}`}</Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {typeof subtitle === 'string' ? subtitle : ''}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.due}>{`Vcto.: ${data.CUOFVTO ?? ''}`}</Text>
-          <View style={styles.amountRow}>
-            {overdue ? <AlertMora size={14} /> : null}
-            <Text
-              style={[styles.amount, overdue ? styles.late : null]}
-              testID={overdue ? 'cuota-monto-mora' : 'cuota-monto'}
-            >
-              {overdue ? `  ${amount}` : amount}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.toggleBox}>
-          {toggle === 'none' ? null : (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={selected ? 'Quitar del carrito' : 'Agregar al carrito'}
-              accessibilityState={{ disabled: inert, selected }}
-              disabled={inert}
-              hitSlop={HIT_SLOP}
-              onPress={() => onSelect(key, enMinimo)}
-              style={disabled ? styles.busy : null}
-              testID={`toggle-${toggle}`}
-            >
-              {PICTURES[toggle]}
-            </TouchableOpacity>
-          )}
-        </View>
-      </View>
+      <DueRow
+        data={data}
+        subtitle={typeof subtitle === 'string' ? subtitle : ''}
+        subtitleLines={2}
+        amount={amount}
+        overdue={overdue}
+        amountTestID={overdue ? 'cuota-monto-mora' : 'cuota-monto'}
+        toggle={toggle}
+        selected={selected}
+        inert={inert}
+        busy={disabled}
+        hitSlop={HIT_SLOP}
+        onToggle={() => onSelect(key, enMinimo)}
+        style={styles.row}
+        rightStyle={styles.right}
+      />
       {enMinimo ? (
         <Tag
           text={MINIMO_TAG}
@@ -181,25 +155,8 @@ export function ListaCuotas({
 export default ListaCuotas;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scale(10),
-    paddingLeft: scale(10),
-    paddingRight: scale(8),
-    borderLeftWidth: 6,
-    backgroundColor: Colors.white,
-  },
-  left: { flex: 1 },
-  number: { fontFamily: Fonts.medium, fontSize: scale(15), color: Colors.black },
-  subtitle: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.textGray, marginTop: 2 },
-  right: { alignItems: 'flex-end', marginRight: scale(12) },
-  due: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.textGray },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  amount: { fontFamily: Fonts.medium, fontSize: scale(15), color: Colors.black },
-  late: { color: Colors.red },
-  toggleBox: { width: 34, height: 30, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.4 },
+  row: { borderLeftWidth: 6 },
+  right: { marginRight: scale(12) },
   tag: { width: '94%', alignSelf: 'center', marginBottom: scale(8) },
   tagText: { color: Colors.tagText },
   separator: { height: 1, backgroundColor: Colors.pending },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Tag } from '../../utils/display';
-import { Colors, Fonts, scale } from '../../utils/theme';
+import { StyleSheet } from 'react-native';
+import { Colors, scale } from '../../utils/theme';
+import { DuesTabs } from '../seleccion/CountTab';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
 import type { Tipo } from './ListaCuotas';
 
@@ -11,61 +11,9 @@ export interface TabsProps {
   otros?: readonly VencimientoDetalle[];
 }
 
-function Tab({
-  label,
-  count,
-  active,
-  onPress,
-  testID,
-}: {
-  label: string;
-  count: number;
-  active: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
-      testID={testID}
-    >
-      <Text style={[styles.label, active ? styles.activeLabel : null]}>{label}</Text>
-      <Tag
-        text={String(count)}
-        color={Colors.red}
-        containerStyle={styles.tag}
-        textStyle={styles.tagText}
-        testID={`${testID}-count`}
-      />
-    </TouchableOpacity>
-  );
-}
-
 /** "Cuotas" always, "Otros" when there are other charges; each with its number of rows. */
-export function Tabs({ selected, setSelected, cuotas, otros }: TabsProps) {
-  return (
-    <View style={styles.row} testID="lote-info-tabs">
-      <Tab
-        label="Cuotas"
-        count={cuotas?.length ?? 0}
-        active={selected === 'cuotas'}
-        onPress={() => setSelected('cuotas')}
-        testID="tab-cuotas"
-      />
-      {otros?.length ? (
-        <Tab
-          label="Otros"
-          count={otros.length}
-          active={selected === 'otros'}
-          onPress={() => setSelected('otros')}
-          testID="tab-otros"
-        />
-      ) : null}
-    </View>
-  );
+export function Tabs(props: TabsProps) {
+  return <DuesTabs {...props} otrosLabel="Otros" style={styles.row} look={look} testID="lote-info-tabs" />;
 }
 
 export default Tabs;
@@ -81,8 +29,6 @@ const styles = StyleSheet.create({
   },
   activeTab: { borderBottomWidth: 3, borderBottomColor: Colors.primary },
   idleTab: { borderBottomWidth: 1, borderBottomColor: Colors.label },
-  label: { fontFamily: Fonts.normal, fontSize: scale(15), color: Colors.black },
-  activeLabel: { fontFamily: Fonts.medium },
-  tag: { width: 'auto', minWidth: 22, paddingHorizontal: 6, marginLeft: 8 },
-  tagText: { color: Colors.white, fontSize: 12 },
 });
+
+const look = { style: styles.tab, activeStyle: styles.activeTab, idleStyle: styles.idleTab };

@@ -3,9 +3,10 @@
 import { conceptosOf } from '../../pay/cart/cart';
 import { type ConsultaEntry, consultaOf } from '../seleccion/consulta';
 import { bloqueo } from '../seleccion/minimo';
+import { isOverdue } from '../seleccion/rows';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
 
-export { bloqueo };
+export { bloqueo, isOverdue };
 
 /** One item of the minimum payment, as the plot record's own `PAGAR` lists it. */
 export interface MinimoItem {
@@ -31,26 +32,6 @@ export function isMinimo(minimo: readonly MinimoItem[], row: VencimientoDetalle,
       ? item.CONCEPTO === row.CONNCONC && item.CUOTA === row.CUONCUO
       : sameLoose(item.CONCEPTO, row.CONNCONC) && sameLoose(item.CUOTA, row.CUONCUO),
   );
-}
-
-/** A day as a number that sorts by calendar day. */
-const dayNumber = (year: number, month: number, day: number) => year * 10_000 + month * 100 + day;
-
-/**
- * Whether a due date ("dd/mm/yy" or "dd/mm/yyyy") falls before `today`'s calendar day. A two-digit
- * year is of this century; a date that cannot be read is not overdue.
- */
-export function isOverdue(cuofvto: unknown, today = new Date()): boolean {
-  if (typeof cuofvto !== 'string') return false;
-  const parts = cuofvto.trim().split('/');
-  if (parts.length < 3) return false;
-  const [dayText, monthText, yearText] = parts.map((part) => part.trim());
-  if (![dayText, monthText, yearText].every((part) => /^\d+$/.test(part))) return false;
-  if (yearText.length !== 2 && yearText.length !== 4) return false;
-  const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
-  const [day, month] = [Number(dayText), Number(monthText)];
-  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
-  return dayNumber(year, month, day) < dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate());
 }
 
 /**

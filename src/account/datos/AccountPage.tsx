@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { MiCuentaBanner } from '../../../assets/micuenta/pictures';
 import { Header } from '../../utils/chrome';
-import { LoadingModal } from '../../utils/components';
+import { Button, LoadingModal } from '../../utils/components';
+import { SectionTitle } from '../../utils/display';
+import { useBackButton } from '../../utils/helpers';
 import { Colors, verticalScale } from '../../utils/theme';
+import { formStyles } from './form';
 import type { DatosNavigation } from './types';
 
 const BANNER = verticalScale(165);
@@ -42,6 +52,57 @@ export function AccountPage({ navigation, title, busy = false, testID, children 
 /** The white card of the account forms. */
 export function FormCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
+}
+
+export interface EditFormPageProps {
+  navigation: DatosNavigation;
+  /** The header's title. */
+  title: string;
+  /** The card's title, above the fields. */
+  section: string;
+  sectionStyle?: StyleProp<ViewStyle>;
+  /** While the form sends: the overlay covers it and its button is inert. */
+  sending: boolean;
+  onSave: () => void;
+  saveTestID: string;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * An account form: its fields in the card under their title, then "GUARDAR CAMBIOS". The phone's
+ * back button leaves the form.
+ */
+export function EditFormPage({
+  navigation,
+  title,
+  section,
+  sectionStyle = formStyles.title,
+  sending,
+  onSave,
+  saveTestID,
+  testID,
+  children,
+}: EditFormPageProps) {
+  useBackButton(null, () => {
+    navigation.goBack();
+    return true;
+  });
+  return (
+    <AccountPage navigation={navigation} title={title} busy={sending} testID={testID}>
+      <FormCard>
+        <SectionTitle text={section} containerStyle={sectionStyle} />
+        {children}
+        <Button
+          text="GUARDAR CAMBIOS"
+          onPress={onSave}
+          disabled={sending}
+          styleContainer={formStyles.save}
+          testID={saveTestID}
+        />
+      </FormCard>
+    </AccountPage>
+  );
 }
 
 const styles = StyleSheet.create({

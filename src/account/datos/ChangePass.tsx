@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input } from '../../utils/components';
-import { SectionTitle } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
+import { Input } from '../../utils/components';
 import { Colors } from '../../utils/theme';
-import { AccountPage, FormCard } from './AccountPage';
+import { EditFormPage } from './AccountPage';
 import { INCOMPLETE, tokenOf } from './replies';
 import { storeSession, withToken } from './session';
 import { useEditReply } from './sliceReplies';
-import type { ChangePassParams, DatosNavigation } from './types';
+import type { ChangePassParams, DatosNavigation, DatosScreenProps } from './types';
 
 export const MISMATCH = 'Las contraseñas no coinciden';
 export const CHANGED = 'Su contraseña ha sido actualizada';
@@ -28,21 +26,10 @@ function restartAtSplash(navigation: DatosNavigation) {
 }
 
 /** A new password typed twice; the current one is not asked, the session's token stands for it. */
-export function ChangePass({
-  navigation,
-  route,
-}: {
-  navigation: DatosNavigation;
-  route: { params?: Partial<ChangePassParams> };
-}) {
+export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassParams>) {
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [hidden, setHidden] = useState(true);
-
-  useBackButton(null, () => {
-    navigation.goBack();
-    return true;
-  });
 
   const { send, sending } = useEditReply('changepass', cuentaDucks.duckChangePass.actions.clear, {
     navigation,
@@ -86,39 +73,38 @@ export function ChangePass({
   );
 
   return (
-    <AccountPage navigation={navigation} title="Actualizar contraseña" busy={sending} testID="change-pass">
-      <FormCard>
-        <SectionTitle text="Nueva contraseña" containerStyle={styles.title} />
-        <Input
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Contraseña..."
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          email
-          renderRight={eye('pass-eye')}
-          testID="pass-nueva"
-        />
-        <View style={styles.gap} />
-        <Input
-          value={repeated}
-          onChangeText={setRepeated}
-          placeholder="Repetir contraseña..."
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          email
-          renderRight={eye('pass-repetir-eye')}
-          testID="pass-repetir"
-        />
-        <Button
-          text="GUARDAR CAMBIOS"
-          onPress={guardar}
-          disabled={sending}
-          styleContainer={styles.save}
-          testID="pass-guardar"
-        />
-      </FormCard>
-    </AccountPage>
+    <EditFormPage
+      navigation={navigation}
+      title="Actualizar contraseña"
+      section="Nueva contraseña"
+      sectionStyle={styles.title}
+      sending={sending}
+      onSave={guardar}
+      saveTestID="pass-guardar"
+      testID="change-pass"
+    >
+      <Input
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Contraseña..."
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        email
+        renderRight={eye('pass-eye')}
+        testID="pass-nueva"
+      />
+      <View style={styles.gap} />
+      <Input
+        value={repeated}
+        onChangeText={setRepeated}
+        placeholder="Repetir contraseña..."
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        email
+        renderRight={eye('pass-repetir-eye')}
+        testID="pass-repetir"
+      />
+    </EditFormPage>
   );
 }
 

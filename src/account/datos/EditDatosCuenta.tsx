@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input, SelectInput, type SelectOption } from '../../utils/components';
-import { SectionTitle } from '../../utils/display';
-import { useBackButton } from '../../utils/helpers';
-import { AccountPage, FormCard } from './AccountPage';
+import { Input, SelectInput, type SelectOption } from '../../utils/components';
+import { EditFormPage } from './AccountPage';
 import { formStyles, Label, noSpaces, textOf } from './form';
 import { INCOMPLETE, SERVER_ERROR, tokenOf } from './replies';
 import { afterAccountEdit, storeSession } from './session';
 import { useEditReply } from './sliceReplies';
-import type { DatosNavigation, EditDatosCuentaParams, VerifOptions } from './types';
+import type { DatosScreenProps, EditDatosCuentaParams, VerifOptions } from './types';
 
 export const SAVED = 'Datos de la cuenta actualizados';
 
@@ -26,13 +24,7 @@ export function methodChoices(verifOptions: VerifOptions | null | undefined): Se
  * The account-data edit: user name, phone and verification method; the e-mail is shown read-only.
  * A save rewrites the stored session and shows the account data again, with the hub below.
  */
-export function EditDatosCuenta({
-  navigation,
-  route,
-}: {
-  navigation: DatosNavigation;
-  route: { params?: Partial<EditDatosCuentaParams> };
-}) {
+export function EditDatosCuenta({ navigation, route }: DatosScreenProps<EditDatosCuentaParams>) {
   const params = route.params ?? {};
   const datos = params.datosCuenta ?? {};
   const choices = useMemo(() => methodChoices(params.verifOptions), [params.verifOptions]);
@@ -42,11 +34,6 @@ export function EditDatosCuenta({
   // the picture goes back as it came: this screen neither shows nor changes it
   const [avatar] = useState(() => textOf(datos.AVATAR?.file));
   const [method, setMethod] = useState<string | null>(() => textOf(datos.VER_METHOD) || null);
-
-  useBackButton(null, () => {
-    navigation.goBack();
-    return true;
-  });
 
   // Without a method there is nothing to choose and nothing that could be saved.
   useEffect(() => {
@@ -82,46 +69,45 @@ export function EditDatosCuenta({
   };
 
   return (
-    <AccountPage navigation={navigation} title="Editar cuenta" busy={sending} testID="edit-datos-cuenta">
-      <FormCard>
-        <SectionTitle text="Datos de la cuenta" containerStyle={styles.title} />
-        <Label text="Email" />
-        <Input value={email} placeholder="Email..." editable={false} testID="edit-email" />
-        <Label text="Usuario" />
-        <Input
-          value={username}
-          onChangeText={(text) => setUsername(noSpaces(text))}
-          placeholder="Usuario..."
-          autoCapitalize="none"
-          email
-          testID="edit-usuario"
-        />
-        <Label text="Teléfono" />
-        <Input
-          value={phone}
-          onChangeText={(text) => setPhone(noSpaces(text))}
-          placeholder="Telefono..."
-          keyboardType="numeric"
-          email
-          testID="edit-telefono"
-        />
-        <Label text="Metodo de verificacion" />
-        <SelectInput
-          options={choices}
-          value={method}
-          onChangeText={(value) => setMethod(value == null ? null : String(value))}
-          placeholder="Seleccionar metodo de verificación"
-          testID="edit-metodo"
-        />
-        <Button
-          text="GUARDAR CAMBIOS"
-          onPress={guardar}
-          disabled={sending}
-          styleContainer={styles.save}
-          testID="edit-guardar"
-        />
-      </FormCard>
-    </AccountPage>
+    <EditFormPage
+      navigation={navigation}
+      title="Editar cuenta"
+      section="Datos de la cuenta"
+      sectionStyle={styles.title}
+      sending={sending}
+      onSave={guardar}
+      saveTestID="edit-guardar"
+      testID="edit-datos-cuenta"
+    >
+      <Label text="Email" />
+      <Input value={email} placeholder="Email..." editable={false} testID="edit-email" />
+      <Label text="Usuario" />
+      <Input
+        value={username}
+        onChangeText={(text) => setUsername(noSpaces(text))}
+        placeholder="Usuario..."
+        autoCapitalize="none"
+        email
+        testID="edit-usuario"
+      />
+      <Label text="Teléfono" />
+      <Input
+        value={phone}
+        onChangeText={(text) => setPhone(noSpaces(text))}
+        placeholder="Telefono..."
+        keyboardType="numeric"
+        email
+        testID="edit-telefono"
+      />
+      <Label text="Metodo de verificacion" />
+      <SelectInput
+        options={choices}
+        value={method}
+        onChangeText={(value) => setMethod(value == null ? null : String(value))}
+        placeholder="Seleccionar metodo de verificación"
+        testID="edit-metodo"
+      />
+    </EditFormPage>
   );
 }
 

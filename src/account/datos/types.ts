@@ -132,3 +132,9 @@ export interface DatosNavigation {
   addListener?: (event: any, callback: () => void) => unknown;
   getParent?: () => { reset: (state: any) => void } | undefined;
 }
+
+/** The props of an account screen whose route carries parameters `P`. */
+export interface DatosScreenProps<P> {
+  navigation: DatosNavigation;
+  route: { params?: Partial<P> };
+}

@@ -1,12 +1,12 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AddCartFilled, AddCartGray, AlertMora, CartAdded } from '../../../assets/pay/icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { Selection } from '../../pay/cart/cart';
 import { Tag } from '../../utils/display';
 import { currencyPrefix, formatMoney } from '../../utils/helpers/money';
-import { Colors, Fonts, scale } from '../../utils/theme';
+import { Colors, scale } from '../../utils/theme';
 import type { Tipo } from './consulta';
-import { isLocked, isOverdue, type Toggle, toggleOf } from './rows';
+import { DueRow } from './DueRow';
+import { isLocked, isOverdue, toggleOf } from './rows';
 import { rowKey, type VencimientoDetalle } from './vencimientos';
 
 export const MORA_TAG = 'Se suman intereses moratorios';
@@ -32,12 +32,6 @@ export interface ConceptoItemProps {
   today?: Date;
 }
 
-const PICTURES: Record<Exclude<Toggle, 'none'>, ReactNode> = {
-  cartadded: <CartAdded size={30} />,
-  addcartgray: <AddCartGray size={30} />,
-  addcartfilled: <AddCartFilled size={30} />,
-};
-
 /** A due item: its number and period, due date and amount, and its toggle. */
 function ConceptoItemBase({
   data,
@@ -61,36 +55,20 @@ function ConceptoItemBase({
 
   return (
     <View testID={`concepto-${key}`}>
-      <View style={[styles.row, { borderLeftColor: overdue ? Colors.red : Colors.label }]}>
-        <View style={styles.left}>
-          <Text style={styles.number}>{`Cuota ${data.CUONCUO}`}</Text>
-          <Text style={styles.period}>{data.MESCOR ?? ''}</Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.due}>{`Vcto.: ${data.CUOFVTO ?? ''}`}</Text>
-          <View style={styles.amountRow}>
-            {overdue ? <AlertMora size={14} /> : null}
-            <Text style={[styles.amount, overdue ? styles.late : null]} testID="concepto-monto">
-              {overdue ? `  ${amount}` : amount}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.toggleBox}>
-          {toggle === 'none' ? null : (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={isSelected ? 'Quitar del carrito' : 'Agregar al carrito'}
-              accessibilityState={{ disabled, selected: isSelected }}
-              disabled={disabled}
-              onPress={() => onSelect(key, minimo, tipo)}
-              style={disabled ? styles.inert : null}
-              testID={`toggle-${toggle}`}
-            >
-              {PICTURES[toggle]}
-            </TouchableOpacity>
-          )}
-        </View>
-      </View>
+      <DueRow
+        data={data}
+        subtitle={data.MESCOR ?? ''}
+        amount={amount}
+        overdue={overdue}
+        amountTestID="concepto-monto"
+        toggle={toggle}
+        selected={isSelected}
+        inert={disabled}
+        busy={disabled}
+        onToggle={() => onSelect(key, minimo, tipo)}
+        style={styles.row}
+        rightStyle={styles.right}
+      />
       {overdue ? (
         <Tag
           text={MORA_TAG}
@@ -108,25 +86,8 @@ export const ConceptoItem = memo(ConceptoItemBase);
 export default ConceptoItem;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scale(10),
-    paddingLeft: scale(10),
-    paddingRight: scale(8),
-    borderLeftWidth: 5,
-    backgroundColor: '#fff',
-  },
-  left: { flex: 1 },
-  number: { fontFamily: Fonts.medium, fontSize: scale(15), color: Colors.black },
-  period: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.textGray, marginTop: 2 },
-  right: { alignItems: 'flex-end', marginRight: scale(10) },
-  due: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.textGray },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  amount: { fontFamily: Fonts.medium, fontSize: scale(15), color: Colors.black },
-  late: { color: Colors.red },
-  toggleBox: { width: 34, height: 30, alignItems: 'center', justifyContent: 'center' },
-  inert: { opacity: 0.4 },
+  row: { borderLeftWidth: 5 },
+  right: { marginRight: scale(10) },
   tag: { width: '94%', alignSelf: 'center', marginBottom: scale(8) },
   tagText: { color: Colors.red },
 });

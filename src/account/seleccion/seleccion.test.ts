@@ -240,6 +240,10 @@ describe('rows', () => {
     ['10/03', false],
     ['aa/bb/cccc', false],
     [undefined, false],
+    // a two-digit year is of this century, not of the first one
+    ['09/03/27', true],
+    ['11/03/27', false],
+    ['32/01/2028', false],
   ])('due %s is overdue: %s', (due, overdue) => {
     expect(isOverdue(due, today)).toBe(overdue);
   });

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperIcon } from '../../../assets/lote/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
-import { Button } from '../../utils/components';
 import { TextWithLabel } from '../../utils/display';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { parseCentro } from '../loteRecord';
-import { catastro, type DetalleLote, dimensiones, plainNumber } from './detalle';
+import { catastro, type DetalleLote } from './detalle';
+import { LoteButton, LoteNumbers } from './LoteNumbers';
 
 export interface LoteMiddleProps {
   data: DetalleLote;
@@ -17,15 +17,6 @@ export interface LoteMiddleProps {
   verContrato: () => void;
   /** A contract download is on its way: "MI CONTRATO" is inert until it ends. */
   descargando?: boolean;
-}
-
-function Cell({ label, value, first }: { label: string; value: string; first?: boolean }) {
-  return (
-    <View style={[styles.cell, first ? null : styles.divided]}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
 }
 
 /** Subdivision, cadastral account, holder, numbers, and the contract and map buttons. */
@@ -60,40 +51,23 @@ export function LoteMiddle({
         containerStyle={styles.spaced}
         textStyle={styles.value}
       />
-      <View style={[styles.row, styles.cells]}>
-        <Cell first label="DIMENSIONES" value={dimensiones(data.LOTSUP)} />
-        <Cell label="FRACCION" value={plainNumber(data.FRANFRA)} />
-        <Cell label="MANZANA" value={plainNumber(data.LOTNMANZ)} />
-        <Cell label="LOTE" value={plainNumber(data.LOTNLOTE)} />
-      </View>
+      <LoteNumbers data={data} />
       <View style={[styles.row, styles.buttons]}>
-        <Button
+        <LoteButton
           text="MI CONTRATO"
+          icon={<PaperIcon size={20} />}
           onPress={verContrato}
           disabled={descargando}
           testID="mi-contrato"
-          leftIcon={
-            <View style={styles.icon}>
-              <PaperIcon size={20} />
-            </View>
-          }
-          iconAsComponent
-          styleContainer={styles.blue}
-          buttonTextStyle={styles.buttonText}
+          textStyle={styles.buttonText}
         />
         {punto ? (
-          <Button
+          <LoteButton
             text="IR AL LOTE"
+            icon={<MapPinIcon size={20} />}
             onPress={() => onLoteSelected(punto.lat, punto.lng, String(data.FRADESC ?? ''))}
             testID="ir-al-lote"
-            leftIcon={
-              <View style={styles.icon}>
-                <MapPinIcon size={20} />
-              </View>
-            }
-            iconAsComponent
-            styleContainer={styles.blue}
-            buttonTextStyle={styles.buttonText}
+            textStyle={styles.buttonText}
           />
         ) : null}
       </View>
@@ -111,13 +85,7 @@ const styles = StyleSheet.create({
   alignRight: { textAlign: 'right' },
   name: { fontFamily: Fonts.bold, fontSize: scale(18), color: Colors.black },
   spaced: { marginTop: 12 },
-  cells: { marginTop: 14 },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
-  divided: { borderLeftWidth: 1, borderLeftColor: Colors.pending },
-  label: { fontFamily: Fonts.normal, fontSize: scale(11), color: Colors.label },
   value: { fontFamily: Fonts.medium, fontSize: scale(15), color: Colors.black },
   buttons: { marginTop: 18, gap: 10 },
-  blue: { flex: 1, backgroundColor: Colors.blueButton },
   buttonText: { fontSize: scale(14) },
-  icon: { marginRight: 6 },
 });

@@ -3,7 +3,8 @@ import { PaperIcon } from '../../../assets/lote/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { Button } from '../../utils/components';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { catastro, type DetalleLote, dimensiones, plainNumber } from '../LoteScreen/detalle';
+import { catastro, type DetalleLote } from '../LoteScreen/detalle';
+import { LoteButton, LoteNumbers } from '../LoteScreen/LoteNumbers';
 import { parseCentro } from '../loteRecord';
 
 export interface LoteMiddleProps {
@@ -15,15 +16,6 @@ export interface LoteMiddleProps {
   verContrato: () => void;
   /** Opens the card list to subscribe a card to the plot's automatic debit. */
   debitoAutomatico: () => void;
-}
-
-function Cell({ label, value, first }: { label: string; value: string; first?: boolean }) {
-  return (
-    <View style={[styles.cell, first ? null : styles.divided]}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
 }
 
 /** Holder, cadastral account, dimensions and numbers, the maps link, the contract and the automatic debit. */
@@ -48,38 +40,21 @@ export function LoteMiddle({ data, onLoteSelected, centro, verContrato, debitoAu
           </Text>
         </View>
       </View>
-      <View style={[styles.row, styles.cells]}>
-        <Cell first label="DIMENSIONES" value={dimensiones(data?.LOTSUP)} />
-        <Cell label="FRACCION" value={plainNumber(data?.FRANFRA)} />
-        <Cell label="MANZANA" value={plainNumber(data?.LOTNMANZ)} />
-        <Cell label="LOTE" value={plainNumber(data?.LOTNLOTE)} />
-      </View>
+      <LoteNumbers data={data} />
       <View style={[styles.row, styles.buttons]}>
-        <Button
+        <LoteButton
           text="IR AL LOTE"
+          icon={<MapPinIcon size={20} />}
           onPress={irAlLote}
           testID="lote-v2-ir"
-          leftIcon={
-            <View style={styles.icon}>
-              <MapPinIcon size={20} />
-            </View>
-          }
-          iconAsComponent
-          styleContainer={styles.blue}
-          buttonTextStyle={styles.buttonText}
+          textStyle={styles.buttonText}
         />
-        <Button
+        <LoteButton
           text="VER CONTRATO"
+          icon={<PaperIcon size={20} />}
           onPress={verContrato}
           testID="lote-v2-contrato"
-          leftIcon={
-            <View style={styles.icon}>
-              <PaperIcon size={20} />
-            </View>
-          }
-          iconAsComponent
-          styleContainer={styles.blue}
-          buttonTextStyle={styles.buttonText}
+          textStyle={styles.buttonText}
         />
       </View>
       <Button
@@ -104,15 +79,10 @@ const styles = StyleSheet.create({
   right: { flex: 1, alignItems: 'flex-end' },
   alignRight: { textAlign: 'right' },
   name: { fontFamily: Fonts.medium, fontSize: scale(18), color: Colors.black },
-  cells: { marginTop: 14 },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
-  divided: { borderLeftWidth: 1, borderLeftColor: Colors.pending },
   label: { fontFamily: Fonts.normal, fontSize: scale(11), color: Colors.label },
   value: { fontFamily: Fonts.medium, fontSize: scale(15), color: Colors.black },
   buttons: { marginTop: 18, gap: 10 },
-  blue: { flex: 1, backgroundColor: Colors.blueButton },
   buttonText: { fontSize: scale(13) },
-  icon: { marginRight: 6 },
   outlined: { marginTop: 12, backgroundColor: 'transparent', borderWidth: 1, borderColor: Colors.blueButton },
   outlinedText: { color: Colors.blueButton, fontSize: scale(14) },
 });

@@ -3,14 +3,12 @@ import { type ActiveUser, updateUser } from '../../../services/db';
 import { logError } from '../../../services/log';
 import { cuentaDucks } from '../../../store/ducks/cuenta';
 import { AlertHelper } from '../../../utils/AlertHelper';
-import { Button, Input } from '../../../utils/components';
-import { SectionTitle } from '../../../utils/display';
-import { useBackButton } from '../../../utils/helpers';
-import { AccountPage, FormCard } from '../AccountPage';
-import { formStyles, Label, noSpaces, textOf } from '../form';
+import { Input } from '../../../utils/components';
+import { EditFormPage } from '../AccountPage';
+import { Label, noSpaces, textOf } from '../form';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
-import type { DatosNavigation, EditContactoParams } from '../types';
+import type { DatosScreenProps, EditContactoParams } from '../types';
 
 export const DOCUMENT_LENGTH = 8;
 export const RUC_LENGTH = 10;
@@ -25,13 +23,7 @@ export const withName = (user: ActiveUser, name: string): ActiveUser => ({
 const upTo = (length: number, text: string) => noSpaces(text).slice(0, length);
 
 /** A contact's name, document, RUC, e-mail and phone; a save also renames the stored session. */
-export function EditContacto({
-  navigation,
-  route,
-}: {
-  navigation: DatosNavigation;
-  route: { params?: Partial<EditContactoParams> };
-}) {
+export function EditContacto({ navigation, route }: DatosScreenProps<EditContactoParams>) {
   const [params] = useState(() => route.params ?? {});
   const datos = params.datosContacto ?? {};
   const [nombre, setNombre] = useState(() => textOf(datos.CRM_NOMBR));
@@ -47,11 +39,6 @@ export function EditContacto({
     },
     [],
   );
-
-  useBackButton(null, () => {
-    navigation.goBack();
-    return true;
-  });
 
   const { send, sending } = useEditReply('editContacto', cuentaDucks.duckEditContacto.actions.clear, {
     navigation,
@@ -83,68 +70,56 @@ export function EditContacto({
   };
 
   return (
-    <AccountPage
+    <EditFormPage
       navigation={navigation}
       title="Editar contacto"
-      busy={sending || storing}
+      section="Datos de contacto"
+      sending={sending || storing}
+      onSave={guardar}
+      saveTestID="contacto-form-guardar"
       testID="edit-contacto-screen"
     >
-      <FormCard>
-        <SectionTitle text="Datos de contacto" containerStyle={formStyles.title} />
-        <Label text="Nombre" />
-        <Input
-          value={nombre}
-          onChangeText={setNombre}
-          placeholder="Nombre..."
-          testID="contacto-form-nombre"
-        />
-        <Label text="Documento" />
-        <Input
-          value={documento}
-          onChangeText={(text) => setDocumento(upTo(DOCUMENT_LENGTH, text))}
-          placeholder="Documento..."
-          keyboardType="numeric"
-          maxLength={DOCUMENT_LENGTH}
-          email
-          testID="contacto-form-documento"
-        />
-        <Label text="RUC" />
-        <Input
-          value={ruc}
-          onChangeText={(text) => setRuc(upTo(RUC_LENGTH, text))}
-          placeholder="Ruc..."
-          keyboardType="numeric"
-          maxLength={RUC_LENGTH}
-          email
-          testID="contacto-form-ruc"
-        />
-        <Label text="Email" />
-        <Input
-          value={email}
-          onChangeText={setEmail}
-          placeholder="Email..."
-          autoCapitalize="none"
-          email
-          testID="contacto-form-email"
-        />
-        <Label text="Teléfono" />
-        <Input
-          value={telefono}
-          onChangeText={(text) => setTelefono(noSpaces(text))}
-          placeholder="Telefono..."
-          keyboardType="numeric"
-          email
-          testID="contacto-form-telefono"
-        />
-        <Button
-          text="GUARDAR CAMBIOS"
-          onPress={guardar}
-          disabled={sending || storing}
-          styleContainer={formStyles.save}
-          testID="contacto-form-guardar"
-        />
-      </FormCard>
-    </AccountPage>
+      <Label text="Nombre" />
+      <Input value={nombre} onChangeText={setNombre} placeholder="Nombre..." testID="contacto-form-nombre" />
+      <Label text="Documento" />
+      <Input
+        value={documento}
+        onChangeText={(text) => setDocumento(upTo(DOCUMENT_LENGTH, text))}
+        placeholder="Documento..."
+        keyboardType="numeric"
+        maxLength={DOCUMENT_LENGTH}
+        email
+        testID="contacto-form-documento"
+      />
+      <Label text="RUC" />
+      <Input
+        value={ruc}
+        onChangeText={(text) => setRuc(upTo(RUC_LENGTH, text))}
+        placeholder="Ruc..."
+        keyboardType="numeric"
+        maxLength={RUC_LENGTH}
+        email
+        testID="contacto-form-ruc"
+      />
+      <Label text="Email" />
+      <Input
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Email..."
+        autoCapitalize="none"
+        email
+        testID="contacto-form-email"
+      />
+      <Label text="Teléfono" />
+      <Input
+        value={telefono}
+        onChangeText={(text) => setTelefono(noSpaces(text))}
+        placeholder="Telefono..."
+        keyboardType="numeric"
+        email
+        testID="contacto-form-telefono"
+      />
+    </EditFormPage>
   );
 }
 

@@ -3,14 +3,18 @@ import type { SliceKey } from '../../../store';
 import type { Action } from '../../../store/duck';
 import { cuentaDucks } from '../../../store/ducks/cuenta';
 import { AlertHelper } from '../../../utils/AlertHelper';
-import { Button, Input, SelectInput } from '../../../utils/components';
-import { SectionTitle } from '../../../utils/display';
-import { useBackButton } from '../../../utils/helpers';
-import { AccountPage, FormCard } from '../AccountPage';
-import { choicesOf, chosenOf, codeOf, formStyles, Label, recordsOf, textOf } from '../form';
+import { Input, SelectInput } from '../../../utils/components';
+import { EditFormPage } from '../AccountPage';
+import { choicesOf, chosenOf, codeOf, Label, recordsOf, textOf } from '../form';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
-import type { AgregarDireccionParams, DatosNavigation, Direccion, EditDireccionParams } from '../types';
+import type {
+  AgregarDireccionParams,
+  DatosNavigation,
+  DatosScreenProps,
+  Direccion,
+  EditDireccionParams,
+} from '../types';
 import { ciudadesDe, distritosDe, filterCiu, filterDep, filterDis, type Lugar, SIN_LUGAR } from './lugares';
 
 /** A new address is for correspondence until the client says otherwise. */
@@ -61,11 +65,6 @@ function DireccionForm({ navigation, params, direccion, sectionTitle, slice, cle
     [lugar.departamento, lugar.distrito],
   );
 
-  useBackButton(null, () => {
-    navigation.goBack();
-    return true;
-  });
-
   const { send, sending } = useEditReply(slice, clear, { navigation, shouldRefresh: params.shouldRefresh });
 
   const guardar = () => {
@@ -112,64 +111,57 @@ function DireccionForm({ navigation, params, direccion, sectionTitle, slice, cle
   };
 
   return (
-    <AccountPage navigation={navigation} title="Direcciones" busy={sending} testID={testID}>
-      <FormCard>
-        <SectionTitle text={sectionTitle} containerStyle={formStyles.title} />
-        <Label text="Dirección" />
-        <Input value={domdes} onChangeText={setDomdes} placeholder="Dirección" testID="domicilio-direccion" />
-        <Label text="Departamento" />
-        <SelectInput
-          options={choices.departamentos}
-          value={lugar.departamento}
-          onChangeText={(value) => setLugar((l) => filterDep(l, value, params))}
-          placeholder="Seleccionar departamento"
-          testID="domicilio-departamento"
-        />
-        <Label text="Distrito" />
-        <SelectInput
-          options={choices.distritos}
-          value={lugar.distrito}
-          onChangeText={(value) => setLugar((l) => filterDis(l, value, params))}
-          placeholder="Seleccionar distrito"
-          testID="domicilio-distrito"
-        />
-        <Label text="Ciudad" />
-        <SelectInput
-          options={choices.ciudades}
-          value={lugar.ciudad}
-          onChangeText={(value) => setLugar((l) => filterCiu(l, value))}
-          placeholder="Seleccionar ciudad"
-          testID="domicilio-ciudad"
-        />
-        <Label text="Barrio" />
-        <Input value={dombarrio} onChangeText={setDombarrio} placeholder="Barrio" testID="domicilio-barrio" />
-        <Label text="Tipo de domicilio" />
-        <SelectInput
-          options={choices.types}
-          value={tipo}
-          onChangeText={(value) => setTipo(codeOf(value))}
-          placeholder="Seleccionar tipo de domicilio"
-          testID="domicilio-tipo"
-        />
-        <Button
-          text="GUARDAR CAMBIOS"
-          onPress={guardar}
-          disabled={sending}
-          styleContainer={formStyles.save}
-          testID="domicilio-guardar"
-        />
-      </FormCard>
-    </AccountPage>
+    <EditFormPage
+      navigation={navigation}
+      title="Direcciones"
+      section={sectionTitle}
+      sending={sending}
+      onSave={guardar}
+      saveTestID="domicilio-guardar"
+      testID={testID}
+    >
+      <Label text="Dirección" />
+      <Input value={domdes} onChangeText={setDomdes} placeholder="Dirección" testID="domicilio-direccion" />
+      <Label text="Departamento" />
+      <SelectInput
+        options={choices.departamentos}
+        value={lugar.departamento}
+        onChangeText={(value) => setLugar((l) => filterDep(l, value, params))}
+        placeholder="Seleccionar departamento"
+        testID="domicilio-departamento"
+      />
+      <Label text="Distrito" />
+      <SelectInput
+        options={choices.distritos}
+        value={lugar.distrito}
+        onChangeText={(value) => setLugar((l) => filterDis(l, value, params))}
+        placeholder="Seleccionar distrito"
+        testID="domicilio-distrito"
+      />
+      <Label text="Ciudad" />
+      <SelectInput
+        options={choices.ciudades}
+        value={lugar.ciudad}
+        onChangeText={(value) => setLugar((l) => filterCiu(l, value))}
+        placeholder="Seleccionar ciudad"
+        testID="domicilio-ciudad"
+      />
+      <Label text="Barrio" />
+      <Input value={dombarrio} onChangeText={setDombarrio} placeholder="Barrio" testID="domicilio-barrio" />
+      <Label text="Tipo de domicilio" />
+      <SelectInput
+        options={choices.types}
+        value={tipo}
+        onChangeText={(value) => setTipo(codeOf(value))}
+        placeholder="Seleccionar tipo de domicilio"
+        testID="domicilio-tipo"
+      />
+    </EditFormPage>
   );
 }
 
-interface ScreenProps<P> {
-  navigation: DatosNavigation;
-  route: { params?: Partial<P> };
-}
-
 /** Changes one of the client's addresses; its `DOMREF` and `DOMNDOM` go back as they came. */
-export function EditDireccion({ navigation, route }: ScreenProps<EditDireccionParams>) {
+export function EditDireccion({ navigation, route }: DatosScreenProps<EditDireccionParams>) {
   const [params] = useState(() => route.params ?? {});
   return (
     <DireccionForm
@@ -185,7 +177,7 @@ export function EditDireccion({ navigation, route }: ScreenProps<EditDireccionPa
 }
 
 /** Adds an address to the client's. */
-export function AgregarDireccion({ navigation, route }: ScreenProps<AgregarDireccionParams>) {
+export function AgregarDireccion({ navigation, route }: DatosScreenProps<AgregarDireccionParams>) {
   const [params] = useState(() => route.params ?? {});
   return (
     <DireccionForm

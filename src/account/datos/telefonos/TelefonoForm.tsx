@@ -3,14 +3,18 @@ import type { SliceKey } from '../../../store';
 import type { Action } from '../../../store/duck';
 import { cuentaDucks } from '../../../store/ducks/cuenta';
 import { AlertHelper } from '../../../utils/AlertHelper';
-import { Button, Input, SelectInput, type SelectOption } from '../../../utils/components';
-import { SectionTitle } from '../../../utils/display';
-import { useBackButton } from '../../../utils/helpers';
-import { AccountPage, FormCard } from '../AccountPage';
-import { choicesOf, chosenOf, codeOf, formStyles, Label, noSpaces, textOf } from '../form';
+import { Input, SelectInput, type SelectOption } from '../../../utils/components';
+import { EditFormPage } from '../AccountPage';
+import { choicesOf, chosenOf, codeOf, Label, noSpaces, textOf } from '../form';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
-import type { AddTelefonoParams, DatosNavigation, EditTelefonoParams, Telefono } from '../types';
+import type {
+  AddTelefonoParams,
+  DatosNavigation,
+  DatosScreenProps,
+  EditTelefonoParams,
+  Telefono,
+} from '../types';
 
 /** Whether the phone receives text messages. */
 export const SMS_CHOICES: SelectOption[] = [
@@ -37,11 +41,6 @@ function TelefonoForm({ navigation, params, telefono, title, smsLabel, slice, cl
   const [tipo, setTipo] = useState(() => codeOf(telefono?.TELTIP));
   const [sms, setSms] = useState(() => codeOf(telefono?.TELSMS));
 
-  useBackButton(null, () => {
-    navigation.goBack();
-    return true;
-  });
-
   const { send, sending } = useEditReply(slice, clear, { navigation, shouldRefresh: params.shouldRefresh });
 
   const guardar = () => {
@@ -60,53 +59,46 @@ function TelefonoForm({ navigation, params, telefono, title, smsLabel, slice, cl
   };
 
   return (
-    <AccountPage navigation={navigation} title={title} busy={sending} testID={testID}>
-      <FormCard>
-        <SectionTitle text="Datos del telefono" containerStyle={formStyles.title} />
-        <Label text="Nro. de teléfono" />
-        <Input
-          value={numero}
-          onChangeText={(text) => setNumero(noSpaces(text))}
-          placeholder="Telefono..."
-          keyboardType="numeric"
-          email
-          testID="fono-numero"
-        />
-        <Label text="Tipo de teléfono" />
-        <SelectInput
-          options={types}
-          value={tipo}
-          onChangeText={(value) => setTipo(codeOf(value))}
-          placeholder="Seleccionar tipo"
-          testID="fono-tipo"
-        />
-        <Label text={smsLabel} />
-        <SelectInput
-          options={SMS_CHOICES}
-          value={sms}
-          onChangeText={(value) => setSms(codeOf(value))}
-          placeholder="Recibir SMS"
-          testID="fono-sms"
-        />
-        <Button
-          text="GUARDAR CAMBIOS"
-          onPress={guardar}
-          disabled={sending}
-          styleContainer={formStyles.save}
-          testID="fono-guardar"
-        />
-      </FormCard>
-    </AccountPage>
+    <EditFormPage
+      navigation={navigation}
+      title={title}
+      section="Datos del telefono"
+      sending={sending}
+      onSave={guardar}
+      saveTestID="fono-guardar"
+      testID={testID}
+    >
+      <Label text="Nro. de teléfono" />
+      <Input
+        value={numero}
+        onChangeText={(text) => setNumero(noSpaces(text))}
+        placeholder="Telefono..."
+        keyboardType="numeric"
+        email
+        testID="fono-numero"
+      />
+      <Label text="Tipo de teléfono" />
+      <SelectInput
+        options={types}
+        value={tipo}
+        onChangeText={(value) => setTipo(codeOf(value))}
+        placeholder="Seleccionar tipo"
+        testID="fono-tipo"
+      />
+      <Label text={smsLabel} />
+      <SelectInput
+        options={SMS_CHOICES}
+        value={sms}
+        onChangeText={(value) => setSms(codeOf(value))}
+        placeholder="Recibir SMS"
+        testID="fono-sms"
+      />
+    </EditFormPage>
   );
 }
 
-interface ScreenProps<P> {
-  navigation: DatosNavigation;
-  route: { params?: Partial<P> };
-}
-
 /** Changes one of the client's phones; it stays active ("A"). */
-export function EditTelefono({ navigation, route }: ScreenProps<EditTelefonoParams>) {
+export function EditTelefono({ navigation, route }: DatosScreenProps<EditTelefonoParams>) {
   const [params] = useState(() => route.params ?? {});
   return (
     <TelefonoForm
@@ -123,7 +115,7 @@ export function EditTelefono({ navigation, route }: ScreenProps<EditTelefonoPara
 }
 
 /** Adds a phone to the client's. */
-export function AddTelefono({ navigation, route }: ScreenProps<AddTelefonoParams>) {
+export function AddTelefono({ navigation, route }: DatosScreenProps<AddTelefonoParams>) {
   const [params] = useState(() => route.params ?? {});
   return (
     <TelefonoForm
