@@ -124,6 +124,18 @@ async function gestures(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loadingModal"]'), undefined, {
     timeout: 10_000,
   });
+  // the screen's last loads (cards, favourites) commit for a moment after the overlay: the gestures
+  // start once no commit has come for 300 ms, so only their own commits are counted
+  await page.waitForFunction(
+    () => {
+      const w = window as any;
+      const now = performance.now();
+      if (w.__quiet?.commits !== w.__bench.commits) w.__quiet = { commits: w.__bench.commits, since: now };
+      return now - w.__quiet.since >= 300;
+    },
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
   const box = (await page.getByTestId('mapa-fraccion').getByTestId('map-view').boundingBox())!;
   const x = box.x + box.width / 2 - 60;
   const y = box.y + box.height / 3;
