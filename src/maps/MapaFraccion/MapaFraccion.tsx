@@ -1,8 +1,9 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { PersonPin, TooltipPin } from '../../../assets/maps/icons';
 import { useFavoritos } from '../../home/favoritos/useFavoritos';
-import { MapView, Marker, type Region } from '../../platform/maps';
+import { afterNextPaint, MapView, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
@@ -61,7 +62,6 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
   const [plots, setPlots] = useState<Plot[]>([]);
-  const [isLoaded, setIsLoaded] = useState(false);
   const [loading, setLoading] = useState(true);
   const [libres, setLibres] = useState(true);
   const [vendidos, setVendidos] = useState(true);
@@ -100,20 +100,24 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       if (!live) return;
       if (result) {
         loadState.current = 'loaded';
-        // the first cards come with the plots, in the same drawing
         loadedRef.current = result;
-        const first = nextPage(result.dataCards, EMPTY_PAGE, true, filterRef.current);
-        restart.current = false;
-        pageRef.current = first;
-        // the overlay goes and the plots are drawn first; the sheet and its cards follow a moment later
-        startTransition(() => {
-          setLoaded(result);
-          setPage(first);
-          setCardsRow((row) => row + 1);
+        // the plots are drawn first, on the layer already on the map, and the overlay goes with them;
+        // the name, the sheet and its first cards follow once they are painted
+        flushSync(() => {
+          setPlots(result.data);
+          setLoading(false);
         });
-        setPlots(result.data);
-        setIsLoaded(true);
-        setLoading(false);
+        afterNextPaint(() => {
+          if (!live) return;
+          const first = nextPage(result.dataCards, EMPTY_PAGE, true, filterRef.current);
+          restart.current = false;
+          pageRef.current = first;
+          startTransition(() => {
+            setLoaded(result);
+            setPage(first);
+            setCardsRow((row) => row + 1);
+          });
+        });
       } else {
         loadState.current = 'failed';
         closeModal(setLoading);
@@ -245,16 +249,14 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
               <TooltipPin size={40} />
             </Marker>
           ) : null}
-          {plots.length > 0 && isLoaded ? (
-            <PolygonDrawer
-              coberturas={plots}
-              vendidos={vendidos}
-              reservados={reservados}
-              libres={libres}
-              tappable={tappable}
-              seleccionarLote={seleccionarLote}
-            />
-          ) : null}
+          <PolygonDrawer
+            coberturas={plots}
+            vendidos={vendidos}
+            reservados={reservados}
+            libres={libres}
+            tappable={tappable}
+            seleccionarLote={seleccionarLote}
+          />
           {lote.coords ? <PolylineDrawer lote={lote} /> : null}
           {labels && plots.length > 0 ? <PolygonDrawerAux coberturas={plots} /> : null}
           {labels && loaded && loaded.manzanas.length > 0 ? (
