@@ -1,5 +1,6 @@
 // Many polygons as one Leaflet path on the shared canvas: projected once at zoom 0 into typed
-// arrays, drawn grouped by colour (one fill and one stroke per colour, not per polygon), and hit
+// arrays (points and each polygon's box), scaled to the current view as they are drawn or hit,
+// drawn grouped by colour (one fill and one stroke per colour, not per polygon), and hit
 // by the canvas renderer's own hit test, which asks this layer whether a point is inside it.
 import L from 'leaflet';
 import type { LatLng } from './region';
@@ -32,11 +33,15 @@ export class PolygonSet extends L.Path {
   widths: number[] = [];
   /** Index of each polygon's first point; one more entry marks the end. */
   private starts: Int32Array = new Int32Array(1);
-  /** Points at zoom 0 (x, y pairs) and at the current zoom, relative to the pixel origin. */
+  /** Points at zoom 0 (x, y pairs). */
   private base: Float64Array = new Float64Array(0);
-  private px: Float64Array = new Float64Array(0);
-  /** Each polygon's pixel box: min x, min y, max x, max y. */
+  /** Each polygon's box at zoom 0 and in pixels of the current view: min x, min y, max x, max y. */
+  private baseBoxes: Float64Array = new Float64Array(0);
   private boxes: Float64Array = new Float64Array(0);
+  /** The current view: a zoom-0 point times `scale` less the origin is its pixel, relative to the pixel origin. */
+  private scale = 1;
+  private originX = 0;
+  private originY = 0;
   private latLngBounds = L.latLngBounds([]);
   private coordinates: (readonly Corner[])[] = [];
   /** The polygon found by the last hit test. */
@@ -71,7 +76,7 @@ export class PolygonSet extends L.Path {
     for (const s of shapes) total += s.coordinates.length;
     this.starts = new Int32Array(shapes.length + 1);
     this.base = new Float64Array(total * 2);
-    this.px = new Float64Array(total * 2);
+    this.baseBoxes = new Float64Array(shapes.length * 4);
     this.boxes = new Float64Array(shapes.length * 4);
     this.latLngBounds = L.latLngBounds([]);
     this.baseReady = false;
@@ -101,8 +106,14 @@ export class PolygonSet extends L.Path {
     let west = Number.POSITIVE_INFINITY;
     let north = Number.NEGATIVE_INFINITY;
     let east = Number.NEGATIVE_INFINITY;
+    const { base, baseBoxes, coordinates } = this;
     let k = 0;
-    for (const points of this.coordinates) {
+    for (let i = 0; i < coordinates.length; i++) {
+      const points = coordinates[i];
+      let x0 = Number.POSITIVE_INFINITY;
+      let y0 = Number.POSITIVE_INFINITY;
+      let x1 = Number.NEGATIVE_INFINITY;
+      let y1 = Number.NEGATIVE_INFINITY;
       for (const point of points) {
         const lat = Number('lat' in point ? point.lat : point.latitude);
         const lng = Number('lng' in point ? point.lng : point.longitude);
@@ -110,23 +121,31 @@ export class PolygonSet extends L.Path {
           if (mercator) {
             // Leaflet's spherical Mercator at zoom 0, without its point objects
             const sin = Math.sin((Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * Math.PI) / 180);
-            this.base[k] = (lng / 360 + 0.5) * 256;
-            this.base[k + 1] = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256;
+            base[k] = (lng / 360 + 0.5) * 256;
+            base[k + 1] = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256;
           } else {
             const p = map.project([lat, lng], 0);
-            this.base[k] = p.x;
-            this.base[k + 1] = p.y;
+            base[k] = p.x;
+            base[k + 1] = p.y;
           }
+          if (base[k] < x0) x0 = base[k];
+          if (base[k] > x1) x1 = base[k];
+          if (base[k + 1] < y0) y0 = base[k + 1];
+          if (base[k + 1] > y1) y1 = base[k + 1];
           if (lat < south) south = lat;
           if (lat > north) north = lat;
           if (lng < west) west = lng;
           if (lng > east) east = lng;
         } else {
-          this.base[k] = Number.NaN;
-          this.base[k + 1] = Number.NaN;
+          base[k] = Number.NaN;
+          base[k + 1] = Number.NaN;
         }
         k += 2;
       }
+      baseBoxes[i * 4] = x0;
+      baseBoxes[i * 4 + 1] = y0;
+      baseBoxes[i * 4 + 2] = x1;
+      baseBoxes[i * 4 + 3] = y1;
     }
     this.latLngBounds = Number.isFinite(south)
       ? L.latLngBounds([south, west], [north, east])
@@ -146,32 +165,23 @@ export class PolygonSet extends L.Path {
     this.projectBase();
     const scale = map.getZoomScale(map.getZoom(), 0);
     const origin = map.getPixelOrigin();
-    const { base, px, boxes, starts } = this;
-    for (let k = 0; k < base.length; k += 2) {
-      px[k] = base[k] * scale - origin.x;
-      px[k + 1] = base[k + 1] * scale - origin.y;
-    }
+    this.scale = scale;
+    this.originX = origin.x;
+    this.originY = origin.y;
+    const { baseBoxes, boxes } = this;
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < this.size; i++) {
-      let x0 = Number.POSITIVE_INFINITY;
-      let y0 = Number.POSITIVE_INFINITY;
-      let x1 = Number.NEGATIVE_INFINITY;
-      let y1 = Number.NEGATIVE_INFINITY;
-      for (let j = starts[i]; j < starts[i + 1]; j++) {
-        const x = px[j * 2];
-        const y = px[j * 2 + 1];
-        if (x < x0) x0 = x;
-        if (x > x1) x1 = x;
-        if (y < y0) y0 = y;
-        if (y > y1) y1 = y;
-      }
-      boxes[i * 4] = x0;
-      boxes[i * 4 + 1] = y0;
-      boxes[i * 4 + 2] = x1;
-      boxes[i * 4 + 3] = y1;
+    for (let b = 0; b < boxes.length; b += 4) {
+      const x0 = baseBoxes[b] * scale - origin.x;
+      const y0 = baseBoxes[b + 1] * scale - origin.y;
+      const x1 = baseBoxes[b + 2] * scale - origin.x;
+      const y1 = baseBoxes[b + 3] * scale - origin.y;
+      boxes[b] = x0;
+      boxes[b + 1] = y0;
+      boxes[b + 2] = x1;
+      boxes[b + 3] = y1;
       if (x0 < minX) minX = x0;
       if (y0 < minY) minY = y0;
       if (x1 > maxX) maxX = x1;
@@ -239,12 +249,12 @@ export class PolygonSet extends L.Path {
   }
 
   private trace(ctx: CanvasRenderingContext2D, list: number[]): void {
-    const { px, starts } = this;
+    const { base, starts, scale, originX, originY } = this;
     ctx.beginPath();
     for (const i of list) {
       for (let j = starts[i]; j < starts[i + 1]; j++) {
-        const x = px[j * 2];
-        const y = px[j * 2 + 1];
+        const x = base[j * 2] * scale - originX;
+        const y = base[j * 2 + 1] * scale - originY;
         if (j === starts[i]) ctx.moveTo(x, y);
         else ctx.lineTo(x, y);
       }
@@ -258,7 +268,7 @@ export class PolygonSet extends L.Path {
 
   /** Whether a layer point is inside one of the polygons; the last drawn one that holds it is noted. */
   _containsPoint(p: L.Point): boolean {
-    const { px, starts, boxes } = this;
+    const { base, starts, boxes, scale, originX, originY } = this;
     const w = this.tolerance();
     this.hit = -1;
     for (let i = this.size - 1; i >= 0; i--) {
@@ -267,10 +277,10 @@ export class PolygonSet extends L.Path {
         continue;
       let inside = false;
       for (let j = starts[i], k = starts[i + 1] - 1; j < starts[i + 1]; k = j++) {
-        const xj = px[j * 2];
-        const yj = px[j * 2 + 1];
-        const xk = px[k * 2];
-        const yk = px[k * 2 + 1];
+        const xj = base[j * 2] * scale - originX;
+        const yj = base[j * 2 + 1] * scale - originY;
+        const xk = base[k * 2] * scale - originX;
+        const yk = base[k * 2 + 1] * scale - originY;
         if (yj > p.y !== yk > p.y && p.x < ((xk - xj) * (p.y - yj)) / (yk - yj) + xj) inside = !inside;
       }
       if (inside) {
