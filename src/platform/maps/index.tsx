@@ -27,8 +27,8 @@ export { type Coordinate, geodesicDistance } from './distance';
 export type { MapType } from './ground';
 export { tileSettings } from './ground';
 export type { Label, LabelStyle } from './labels';
-export type { Corner } from './polygonSet';
 export { afterNextPaint } from './paint';
+export type { Corner } from './polygonSet';
 export { boundsToRegion, type LatLng, type Region, regionToView, toLatLng, viewToRegion } from './region';
 export {
   NO_PANORAMA,
