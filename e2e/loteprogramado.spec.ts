@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { navigate } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -56,12 +57,6 @@ async function openSignedIn(
   await setup?.();
   await navigate(page, route);
 }
-
-const navigate = (page: Page, route: string, params?: object) =>
-  page.evaluate(({ route, params }) => (window as any).__NORVI__.navigationRef.navigate(route, params), {
-    route,
-    params,
-  });
 
 const storeItem = (page: Page, key: string, value: unknown) =>
   page.evaluate(({ key, value }) => localStorage.setItem(key, JSON.stringify(value)), { key, value });

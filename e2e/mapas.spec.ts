@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { recordOpenedUrls } from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -9,17 +10,6 @@ type Json = Record<string, any>;
 
 const LIST_ERROR = 'Ha ocurrido un error al obtener sus favoritos, intente nuevamente en unos minutos';
 const TOGGLE_ERROR = 'Ha ocurrido un error al procesar sus favoritos, intente nuevamente en unos minutos';
-
-/** Records what the app hands to the system URL opener instead of leaving the page. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = ((url: string) => {
-      (window as any).__opened.push(url);
-      return {} as Window;
-    }) as typeof window.open;
-  });
-}
 
 /** Starts the app (the splash stores the subdivision list), then opens a route of the main stack. */
 async function openRoute(page: Page, name: string, params?: unknown) {

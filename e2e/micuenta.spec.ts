@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { recordOpenedUrls } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -69,17 +70,6 @@ async function received(standIn: StandIn) {
 /** "YYYYMMDD" of a date in the local time zone. */
 const ymd = (d: Date) =>
   `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-
-/** Records what the app hands to the system URL opener instead of leaving the page. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = ((url: string) => {
-      (window as any).__opened.push(url);
-      return {} as Window;
-    }) as typeof window.open;
-  });
-}
 
 /** Waits until the arrival is over: every card drawn, the invoices-due cards' debts in, the loading modal gone. */
 async function arrivalDone(page: Page) {

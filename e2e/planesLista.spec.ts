@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { expectRoute, navigate } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const CLIENT = { username: '4567890', password: 'Lotes2027' };
@@ -21,16 +22,6 @@ async function openAt(page: Page, path = '/') {
     await page.goto(path);
     await expect(page.getByTestId('splash-picture')).toHaveCount(0, { timeout: 15_000 });
   }
-}
-
-const navigate = (page: Page, route: string, params?: object) =>
-  page.evaluate(({ route, params }) => (window as any).__NORVI__.navigationRef.navigate(route, params), {
-    route,
-    params,
-  });
-
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(async () => (await currentRoute(page)).name, { timeout: 10_000 }).toBe(name);
 }
 
 const noOverlay = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { recordOpenedUrls } from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -9,16 +10,6 @@ type Json = Record<string, any>;
 
 const NOMBRE = 'LAS COLINAS DE LUQUE';
 
-/** Records what the app hands to the system URL opener instead of leaving the page. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = ((url: string) => {
-      (window as any).__opened.push(url);
-      return {} as Window;
-    }) as typeof window.open;
-  });
-}
 const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__opened);
 
 async function blueprint(page: Page, id: number): Promise<Json> {

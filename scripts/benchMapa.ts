@@ -95,7 +95,11 @@ export async function baseline(page: Page, origin: string): Promise<number> {
   );
 }
 
-async function openMap(page: Page, origin: string) {
+/**
+ * From the general map (its family and ground loaded, as a user who comes from a map) to `route`
+ * with `params`, until the plots' paint after their drawing.
+ */
+export async function openFromMaps(page: Page, origin: string, route: string, params: object) {
   await page.goto(`${origin}/`);
   await page.waitForFunction(
     () => (window as any).__NORVI__?.navigationRef?.getCurrentRoute()?.name !== 'SplashScreen',
@@ -107,17 +111,16 @@ async function openMap(page: Page, origin: string) {
   // a look at the general map first: its ground is drawn before the subdivision is opened
   await page.waitForTimeout(1000);
   await page.evaluate(
-    ({ id, centre }) =>
-      (window as any).__NORVI__.navigationRef.navigate('MapaFraccion', {
-        fraccionId: id,
-        centerFrac: centre,
-      }),
-    { id: FRACCION, centre: CENTRE },
+    ({ route, params }) => (window as any).__NORVI__.navigationRef.navigate(route, params),
+    { route, params },
   );
   await page.waitForFunction(() => (window as any).__bench.paintedAt !== undefined, undefined, {
     timeout: 20_000,
   });
 }
+
+const openMap = (page: Page, origin: string) =>
+  openFromMaps(page, origin, 'MapaFraccion', { fraccionId: FRACCION, centerFrac: CENTRE });
 
 /** Drag and wheel on the map: commits while they run and the drag's frame times. */
 async function gestures(page: Page) {

@@ -3,36 +3,27 @@
 // that follows the plot layer's drawing (the map's "map:drawn" event with every plot). Baseline,
 // same run: the plain SVG document of the "MapaFraccion" case. Goal: median ratio at most 1.
 import type { Browser, Page } from '@playwright/test';
-import { baseline, CENTRE, FRACCION, median, RATIO_LIMIT, RUNS, watchApp } from './benchMapa.ts';
+import {
+  baseline,
+  CENTRE,
+  FRACCION,
+  median,
+  openFromMaps,
+  RATIO_LIMIT,
+  RUNS,
+  watchApp,
+} from './benchMapa.ts';
 
 const BLUEPRINT_PATH = '/v2/app/general/lotes/blueprints/';
 
-async function openTerreno(page: Page, origin: string) {
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(
-    () => (window as any).__NORVI__?.navigationRef?.getCurrentRoute()?.name !== 'SplashScreen',
-    undefined,
-    { timeout: 20_000 },
-  );
-  // the maps family and the ground of the general map first, as a user who comes from a map
-  await page.goto(`${origin}/MapaFracciones`);
-  await page.waitForFunction(() => (window as any).__maps?.all().length > 0, undefined, { timeout: 20_000 });
-  await page.waitForTimeout(1000);
-  await page.evaluate(
-    ({ id, centre }) =>
-      (window as any).__NORVI__.navigationRef.navigate('Terreno', {
-        id,
-        nombre: 'LAS COLINAS DE LUQUE',
-        ciudad: 'Luque',
-        dpto: 'Central',
-        centro: { lat: centre.latitude, lng: centre.longitude },
-      }),
-    { id: FRACCION, centre: CENTRE },
-  );
-  await page.waitForFunction(() => (window as any).__bench.paintedAt !== undefined, undefined, {
-    timeout: 20_000,
+const openTerreno = (page: Page, origin: string) =>
+  openFromMaps(page, origin, 'Terreno', {
+    id: FRACCION,
+    nombre: 'LAS COLINAS DE LUQUE',
+    ciudad: 'Luque',
+    dpto: 'Central',
+    centro: { lat: CENTRE.latitude, lng: CENTRE.longitude },
   });
-}
 
 /** The "Terreno" case of the bench; true when its goal is met. */
 export async function benchTerreno(browser: Browser, origin: string): Promise<boolean> {

@@ -14,7 +14,7 @@ const DIGITS = /^\d+$/;
 type Row = Record<string, any>;
 
 /** The signed-in account's plan of the path; answers 401 or 404 itself otherwise. */
-function ownSale(request: FastifyRequest, reply: FastifyReply): SampleSale | undefined {
+export function ownSale(request: FastifyRequest, reply: FastifyReply): SampleSale | undefined {
   const state = request.standIn;
   const account = bearerAccount(state, request);
   if (!account) {

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
 import type { SampleSale, StandInState } from '../state.ts';
-import { keepReceipt } from './scheduledPlotFees.ts';
+import { keepReceipt, ownSale } from './scheduledPlotFees.ts';
 
 // Plans on offer with their terms, and the making of a plan: the sale and its three identity
 // pictures (URL-encoded forms); the transfer receipts of its contributions.
@@ -41,23 +41,6 @@ const idList = (value: unknown) =>
   (Array.isArray(value) ? value : [])
     .filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
     .map((id) => ({ id }));
-
-/** The signed-in account's own plan by the path's id; answers 401 or 404 itself otherwise. */
-function ownSale(request: FastifyRequest, reply: FastifyReply): SampleSale | undefined {
-  const state = request.standIn;
-  const account = bearerAccount(state, request);
-  if (!account) {
-    void v3Unauthorized(reply);
-    return undefined;
-  }
-  const { sale } = request.params as { sale: string };
-  const found = DIGITS.test(sale) ? state.sales.find((s) => String(s.id) === sale) : undefined;
-  if (!found || found.accountId !== account.id) {
-    void v3Error(reply, 404, 'No se encontró el plan');
-    return undefined;
-  }
-  return found;
-}
 
 /** The picture field of an upload form: its file name and bytes, or the reason it is refused. */
 export function readPictureField(

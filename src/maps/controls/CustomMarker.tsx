@@ -1,12 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, scale } from '../../utils/theme';
 
+export interface CustomMarkerProps {
+  id: number | string;
+  /** In place of "M" and the number. */
+  text?: string;
+  /** Bold text (the default). */
+  bold?: boolean;
+}
+
 /** A numbered bubble: "M" and the number (or `text` as given) on a disc inside a ring. */
-export function CustomMarker({ id, text }: { id: number | string; text?: string }) {
+export function CustomMarker({ id, text, bold = true }: CustomMarkerProps) {
   return (
     <View style={styles.ring}>
       <View style={styles.disc}>
-        <Text style={styles.text}>{text ?? `M ${id}`}</Text>
+        <Text style={[styles.text, bold && styles.bold]} numberOfLines={1}>
+          {text ?? `M ${id}`}
+        </Text>
       </View>
     </View>
   );
@@ -29,5 +39,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+  text: { color: Colors.white, fontSize: 12 },
+  bold: { fontWeight: 'bold' },
 });

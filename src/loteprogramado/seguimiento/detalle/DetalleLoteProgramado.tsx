@@ -21,6 +21,7 @@ import {
   withId,
 } from '../../api';
 import { useDrawnBankAccount } from '../../bankAccounts';
+import { LIST_RELATIONS } from '../../lista/LoteProgLista';
 import type { Id, LoteProgramado } from '../../records/types';
 import {
   type Aporte,
@@ -41,15 +42,7 @@ export const BLOQUEADO = 'Los aportes anteriores deben estar aprobados para proc
 export const SIN_PLAN = 'No se pudo cargar el plan';
 
 /** Lists of the plan that the detail reads; every road that opens it asks for them. */
-export const DETALLE_RELATIONS = [
-  'contracts',
-  'states',
-  'attachments',
-  'concepts',
-  'fees',
-  'tokens',
-  'payments',
-] as const;
+export const DETALLE_RELATIONS = LIST_RELATIONS;
 
 export interface DetalleParams {
   /** The plan record as the list, a push link or the sign-in hands it over. */
