@@ -7,7 +7,14 @@ import { onLoteSelected } from '../../micuenta/maps';
 import { device } from '../../platform/device';
 import { geolocation } from '../../platform/geolocation';
 import { locationPrompt } from '../../platform/locationPrompt';
-import { type LatLng, MapView, type MapViewHandle, Marker, type Region } from '../../platform/maps';
+import {
+  afterNextPaint,
+  type LatLng,
+  MapView,
+  type MapViewHandle,
+  Marker,
+  type Region,
+} from '../../platform/maps';
 import { PERMISSIONS, permissions, RESULTS } from '../../platform/permissions';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
@@ -78,15 +85,6 @@ async function readSession(): Promise<ActiveUser | null> {
 }
 
 const toLatLng = (p: Point): LatLng => ({ latitude: p.lat, longitude: p.lng });
-
-/** Runs `task` in the first task after the next frame has been painted. */
-function afterNextPaint(task: () => void) {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 /** A subdivision's blueprint plot by plot: zoom bands, free plots, the plot sheet, the position. */
 export function Terreno({
