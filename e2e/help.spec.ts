@@ -224,6 +224,8 @@ test.describe('AYUDA hub', () => {
 
     await page.getByTestId('card-Preguntas frecuentes').click();
     await expect(page.getByTestId('faq')).toBeVisible();
+    // back is swallowed while the questions' loading overlay shows
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
     await page.goBack();
     await expect.poll(() => routeName(page)).toBe('Ayuda');
     await expect(page.getByTestId('ayuda')).toBeVisible();
