@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { FastifyInstance } from 'fastify';
-import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature, type Topology } from 'topojson-client';
 import { panoramaAt, panoramaSvg } from '../streetview.ts';
 
 /** The region whose countries the base map carries: South America and its surroundings. */
@@ -29,7 +28,7 @@ function baseMap(): string {
   const topology = JSON.parse(
     readFileSync(require.resolve('world-atlas/countries-50m.json'), 'utf8'),
   ) as Topology;
-  const countries = feature(topology, topology.objects.countries as GeometryCollection);
+  const countries = feature(topology, topology.objects.countries);
   const features = countries.features.filter((f) => {
     if (!f.geometry) return false;
     const b = boundsOf((f.geometry as { coordinates: unknown }).coordinates);
