@@ -1,5 +1,6 @@
 import { log } from '../../services/log';
 import { safeFileName } from '../../utils/helpers/text';
+import { idbRecords } from '../idbRecords';
 
 // The app's private cache folder: files that only the app reads (pictures reduced before an upload).
 // In the browser each file is one record of an IndexedDB store, so it survives a reload; where the
@@ -30,53 +31,14 @@ export interface CacheStore {
   clear(): Promise<void>;
 }
 
-const IDB_NAME = 'norvi-cache';
-const IDB_STORE = 'files';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /** One record per file name in an IndexedDB object store. */
 export function indexedDbCacheStore(factory: IDBFactory): CacheStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  const database = (): Promise<IDBDatabase> => {
-    if (!opening) {
-      const req = factory.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(IDB_STORE);
-      };
-      opening = request(req).catch((error) => {
-        opening = null;
-        throw error;
-      });
-    }
-    return opening;
-  };
-  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) => {
-    const tx = (await database()).transaction(IDB_STORE, mode);
-    const result = request(work(tx.objectStore(IDB_STORE)));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
-    return result;
-  };
+  const records = idbRecords(factory, 'norvi-cache', 'files');
   return {
-    get: async (name) => ((await run('readonly', (store) => store.get(name))) as Stored | undefined) ?? null,
-    put: async (name, value) => {
-      await run('readwrite', (store) => store.put(value, name));
-    },
-    remove: async (name) => {
-      await run('readwrite', (store) => store.delete(name));
-    },
-    clear: async () => {
-      await run('readwrite', (store) => store.clear());
-    },
+    get: async (name) => ((await records.get(name)) as Stored | undefined) ?? null,
+    put: (name, value) => records.put(name, value),
+    remove: (name) => records.remove(name),
+    clear: () => records.clear(),
   };
 }
 
