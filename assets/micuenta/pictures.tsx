@@ -74,14 +74,18 @@ export function CuponesBackground({ width, height }: PictureProps) {
 }
 
 /** The default plot picture: a fenced plot with a sign, under a light sky. */
-export function DefaultPlotPicture({ width, height }: PictureProps) {
+export function DefaultPlotPicture({
+  width,
+  height,
+  testID = 'default-plot-picture',
+}: PictureProps & { testID?: string }) {
   return (
     <Svg
       width={width}
       height={height}
       viewBox="0 0 260 139"
       preserveAspectRatio="xMidYMid slice"
-      testID="default-plot-picture"
+      testID={testID}
     >
       <Rect x={0} y={0} width={260} height={139} fill="#DDEFF7" />
       <Circle cx={212} cy={34} r={16} fill="#FFD27A" />

@@ -1,5 +1,6 @@
 import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import { useSvgId } from '../../utils/svgId';
 
 interface PictureProps {
@@ -62,31 +63,7 @@ export function BannerMiddle({ width, height }: PictureProps) {
 
 /** Fallback picture of a subdivision card: a field with a sign and its plots staked out. */
 export function PlotPicture({ width, height }: PictureProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 305 140"
-      preserveAspectRatio="xMidYMid slice"
-      testID="fraccion-picture"
-    >
-      <Rect x={0} y={0} width={305} height={140} fill="#DDEFF7" />
-      <Circle cx={252} cy={34} r={16} fill="#FFD27A" />
-      <Path d="M0 92 C80 70 160 78 305 88 V140 H0 Z" fill="#A7D46F" />
-      <Path d="M0 110 C100 96 200 104 305 112 V140 H0 Z" fill="#79CA00" />
-      <Path d="M60 106 L236 106 L250 130 L44 130 Z" fill="#DAFFA3" stroke="#5E9E00" strokeWidth={2} />
-      <Path
-        d="M60 106 V96 M148 106 V96 M236 106 V96"
-        stroke="#6b3D00"
-        strokeWidth={3}
-        strokeLinecap="round"
-      />
-      <Path d="M60 98 H236" stroke="#6b3D00" strokeWidth={1.5} />
-      <Rect x={170} y={64} width={40} height={24} rx={2} fill="#e55216" />
-      <Path d="M190 88 V106" stroke="#6b3D00" strokeWidth={3} />
-      <Path d="M178 72 h24 M178 79 h16" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+  return <DefaultPlotPicture width={width} height={height} testID="fraccion-picture" />;
 }
 
 /** Fallback picture of a zone: a town's roofs on a round map. */
