@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SERVER_ERROR } from '../src/utils/messages';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { recordOpenedUrls } from './pageHelpers';
@@ -273,20 +274,41 @@ test.describe('first-generation plot map', () => {
     await expect(heart(page)).toHaveAttribute('aria-label', 'Agregar a favoritos');
   });
 
-  for (const [name, id, fault] of [
-    ['without a blueprint', 140, null],
-    ['with the blueprint failing', 102, 'http500'],
-    ['with a malformed blueprint', 102, 'malformed'],
+  test('without a blueprint the strip says there are no results and the map stays', async ({ page }) => {
+    await openTerreno(page, 140, { lat: -25.3722, lng: -57.442 });
+    await expectOnScreen(page, 'No se encontraron resultados');
+    expect(await mapCall<Json[]>(page, 'shapes')).toEqual([]);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    await shot(page, 'sin-plano');
+  });
+
+  for (const [name, fault, message] of [
+    ['failing', { kind: 'http500' }, SERVER_ERROR],
+    ['malformed', { kind: 'malformed' }, SERVER_ERROR],
+    ['refused', { kind: 'code', code: '101', message: 'Plano no disponible' }, 'Plano no disponible'],
   ] as const) {
-    test(`${name} the strip says there are no results and the map stays`, async ({ page, standIn }) => {
-      if (fault) await standIn.fault('GET /v2/app/general/lotes/blueprints/', { kind: fault });
-      await openTerreno(page, id, { lat: -25.3722, lng: -57.442 });
-      await expectOnScreen(page, 'No se encontraron resultados');
+    test(`with the blueprint ${name} the strip says it failed, never "no results"`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.fault('GET /v2/app/general/lotes/blueprints/', fault);
+      await openTerreno(page, 102, { lat: -25.3722, lng: -57.442 });
+      await expectAlert(page, 'Advertencia', message);
+      await expectOnScreen(page, 'No se pudo cargar el plano de la fracción');
+      await expect(page.getByText('No se encontraron resultados')).toHaveCount(0);
       expect(await mapCall<Json[]>(page, 'shapes')).toEqual([]);
-      await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
-      if (!fault) await shot(page, 'sin-plano');
+      if (name === 'failing') await shot(page, 'plano-fallido');
     });
   }
+
+  test('while the blueprint comes the strip shows a spinner, not "no results"', async ({ page, standIn }) => {
+    await standIn.fault('GET /v2/app/general/lotes/blueprints/', { kind: 'none', delayMs: 2500 });
+    await openTerreno(page, 102, { lat: -25.3722, lng: -57.442 });
+    await expect(page.getByTestId('terreno-strip-cargando')).toBeVisible();
+    await expect(page.getByText('No se encontraron resultados')).toHaveCount(0);
+    await expect(page.getByTestId('terreno-lote-2-5')).toBeAttached({ timeout: 15_000 });
+    await expect(page.getByTestId('terreno-strip-cargando')).toHaveCount(0);
+  });
 
   test('an id that is not a number asks for nothing; a centre that is not one starts at the first block', async ({
     page,

@@ -20,7 +20,9 @@ import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { planoDucks } from '../../store/ducks/catalogo';
 import { useSliceRequest } from '../../store/useSliceRequest';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { MOVE_MS, scaled } from '../controls';
 import { FraccionMarker } from './FraccionMarker';
@@ -37,13 +39,14 @@ import {
   type PlanoLeido,
   type Point,
   type Poligono,
+  planoFailure,
   plotFml,
   readPlano,
   regionAt,
   type ZoomFlags,
   zoomRule,
 } from './plano';
-import { TerrenoLotesList } from './TerrenoLotesList';
+import { type EstadoPlano, TerrenoLotesList } from './TerrenoLotesList';
 import { TerrenoPolygonDrawer } from './TerrenoPolygonDrawer';
 
 interface Navigation {
@@ -103,6 +106,8 @@ export function Terreno({
 
   const [centro, setCentro] = useState<Point | null>(given);
   const [plano, setPlano] = useState<PlanoLeido | null>(null);
+  /** The strip while the blueprint is on its way, or after its read failed. */
+  const [estadoPlano, setEstadoPlano] = useState<EstadoPlano>(id ? 'cargando' : 'listo');
   const [polygons, setPolygons] = useState<PlanoLeido['coberturas']>([]);
   const [flags, setFlags] = useState<ZoomFlags>(START_FLAGS);
   const [satellite, setSatellite] = useState(false);
@@ -162,16 +167,27 @@ export function Terreno({
     }
     request('plano', planoDucks.planoFraccionThunk(id), planoDucks.duck.actions.clear()).then((state) => {
       if (!state) return;
-      if (state.error) {
-        log('Terreno.plano.error', (state.error as { status?: number })?.status ?? 'sin respuesta');
+      const failure = state.error ? SERVER_ERROR : planoFailure(state.data);
+      if (failure) {
+        log('Terreno.plano.error', (state.error as { status?: number })?.status ?? 'respuesta no válida');
+        setEstadoPlano('fallido');
+        AlertHelper.show('error', 'Advertencia', failure);
         return;
       }
       const read = readPlano(state.data, id);
-      if (!read) return;
+      if (!read) {
+        // the subdivision has no blueprint
+        setEstadoPlano('listo');
+        return;
+      }
       // the plots are drawn first; the markers, the numbers and the strip follow once they are painted
       flushSync(() => setPolygons(read.coberturas));
       afterNextPaint(() => {
-        if (open.current) startTransition(() => setPlano(read));
+        if (!open.current) return;
+        startTransition(() => {
+          setPlano(read);
+          setEstadoPlano('listo');
+        });
       });
       // without a centre of its own, the map goes to the first block
       const first = read.manzanas[0]?.punto;
@@ -352,6 +368,7 @@ export function Terreno({
         </MapView>
         <TerrenoLotesList
           data={plano?.disponibles}
+          estado={estadoPlano}
           goToRegion={goToRegion}
           setVisible={setVisible}
           setSelected={setSelected}

@@ -6,8 +6,12 @@ import { ListHorizontal } from './ListHorizontal';
 import type { PlotEntry, Poligono } from './plano';
 import { TerrenoControls } from './TerrenoControls';
 
+/** The blueprint's read: on its way, done, or failed. */
+export type EstadoPlano = 'cargando' | 'listo' | 'fallido';
+
 export interface TerrenoLotesListProps {
   data: readonly PlotEntry[] | null | undefined;
+  estado?: EstadoPlano;
   goToRegion: (region: Region) => void;
   setVisible: (visible: boolean) => void;
   setSelected: (plot: Poligono) => void;
@@ -20,6 +24,7 @@ export interface TerrenoLotesListProps {
 /** Over the map: its buttons at the left and, along its lower edge, the strip of free plots. */
 export const TerrenoLotesList = memo(function TerrenoLotesList({
   data,
+  estado = 'listo',
   goToRegion,
   setVisible,
   setSelected,
@@ -40,6 +45,7 @@ export const TerrenoLotesList = memo(function TerrenoLotesList({
       <View style={styles.strip} pointerEvents="box-none">
         <ListHorizontal
           data={data}
+          estado={estado}
           goToRegion={goToRegion}
           setVisible={setVisible}
           setSelected={setSelected}

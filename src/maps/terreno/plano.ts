@@ -2,6 +2,7 @@
 // it, and the rules of that map: zoom bands, the region a plot is focused with, amounts, links.
 import type { Region } from '../../platform/maps';
 import { logError } from '../../services/log';
+import { SERVER_ERROR } from '../../utils/messages';
 import { DEFAULT_CENTRE } from '../MapaFraccion/logic';
 
 /** A plot record: the blueprint's `POLIGONO` with its block and plot keys added. */
@@ -130,6 +131,17 @@ export function fraccionId(id: unknown): string | null {
  * Blocks without a valid `CENTRO` get no marker; plots without a valid `COORDE` or `CENTRO` are
  * passed over (and logged).
  */
+/**
+ * What to tell of a blueprint reply that is not a reply of the service: its `message` when it
+ * carries a `code` other than "0", else the general failure text; null for a reply with code "0".
+ */
+export function planoFailure(answer: unknown): string | null {
+  const body = objectOf(objectOf(answer)?.data);
+  if (!body) return SERVER_ERROR;
+  if (String(body.code) === '0') return null;
+  return typeof body.message === 'string' && body.message.trim() ? body.message : SERVER_ERROR;
+}
+
 export function readPlano(answer: unknown, id: string): PlanoLeido | null {
   const body = objectOf(objectOf(answer)?.data);
   const fracciones = objectOf(objectOf(body?.data)?.FRACCIONES);
