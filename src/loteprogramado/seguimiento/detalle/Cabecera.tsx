@@ -10,14 +10,15 @@ import { Colors, Fonts } from '../../../utils/theme';
 import type { BankAccount } from '../../bankAccounts';
 import { BankAccountBox } from '../../components/BankAccountBox';
 import type { Id, LoteProgramado } from '../../records/types';
-import { aporteMinimo, contratoPrincipal, puntos } from './aportes';
+import { aporteMinimo, contratoPrincipal, puntosTexto } from './aportes';
 
 const money = (amount: unknown) => `Gs. ${thousandSeparator(amount) || '0'}`;
 
 export interface CabeceraProps {
   plan: LoteProgramado;
   titular: string;
-  tokenId: Id | '';
+  /** The points token id: undefined while it is read, null when none is stored. */
+  tokenId: Id | null | undefined;
   cuenta: BankAccount | undefined;
   verBanco: boolean;
   /** Whether some contribution is not paid: the header's upload targets the first of them. */
@@ -136,11 +137,7 @@ export function Cabecera({
             testID="detalle-inicio"
           />
           <Figura label="APORTE MINIMO" value={money(aporteMinimo(plan))} testID="detalle-minimo" />
-          <Figura
-            label="PUNTOS"
-            value={thousandSeparator(puntos(plan.tokens, tokenId)) || '0'}
-            testID="detalle-puntos"
-          />
+          <Figura label="PUNTOS" value={puntosTexto(plan.tokens, tokenId)} testID="detalle-puntos" />
         </View>
       </View>
 

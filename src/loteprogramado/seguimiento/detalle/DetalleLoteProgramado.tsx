@@ -60,20 +60,20 @@ interface Navigation {
 const isPlan = (value: unknown): value is LoteProgramado =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && 'id' in value;
 
-/** The points token id stored by the splash; "" until read and when none is stored. */
-function usePuntosTokenId(): Id | '' {
-  const [id, setId] = useState<Id | ''>('');
+/** The points token id stored by the splash: undefined while it is read, null when none is stored. */
+function usePuntosTokenId(): Id | null | undefined {
+  const [id, setId] = useState<Id | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
     (async () => {
+      let value: unknown = null;
       try {
         const stored = await keyValue.getItem(STARTUP_KEYS.conceptoIdLoteProg);
-        if (stored == null) return;
-        const value: unknown = JSON.parse(stored);
-        if (live && (typeof value === 'number' || typeof value === 'string')) setId(value);
+        if (stored != null) value = JSON.parse(stored);
       } catch (error) {
         logError('DetalleLoteProgramado.tokenId', error);
       }
+      if (live) setId(typeof value === 'number' || typeof value === 'string' ? value : null);
     })();
     return () => {
       live = false;

@@ -13,7 +13,7 @@ import {
   fechaPago,
   fechaUltimoMovimiento,
   motivoRechazo,
-  puntos,
+  puntosTexto,
   type TipoFila,
 } from './aportes';
 
@@ -30,7 +30,8 @@ export interface FilaAporteProps extends AccionesFila {
   tipo: TipoFila;
   posicion: number;
   abierta: boolean;
-  tokenId: Id | '';
+  /** The points token id: undefined while it is read, null when none is stored. */
+  tokenId: Id | null | undefined;
 }
 
 const BAR: Record<TipoFila, string> = { aceptado: '#79CA00', rechazado: '#B80202', pendiente: '#B3B3B3' };
@@ -106,11 +107,7 @@ function FilaAporteBase({
           ) : null}
           <View style={styles.figures}>
             <Figura label="FECHA ULTIMO MOVIMIENTO" value={dia(fechaUltimoMovimiento(fee))} />
-            <Figura
-              label="PUNTOS"
-              value={thousandSeparator(puntos(fee.tokens, tokenId)) || '0'}
-              testID="aporte-puntos"
-            />
+            <Figura label="PUNTOS" value={puntosTexto(fee.tokens, tokenId)} testID="aporte-puntos" />
           </View>
           <View style={styles.buttons}>
             {tipo === 'aceptado' ? (

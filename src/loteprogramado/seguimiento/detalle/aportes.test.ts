@@ -10,6 +10,7 @@ import {
   nombreTitular,
   type Paginado,
   puntos,
+  puntosTexto,
   SIN_PAGINAR,
   tipoFila,
 } from './aportes';
@@ -113,6 +114,15 @@ describe('figures', () => {
       { id: 7, accumulated: 2500 },
     ];
     expect(puntos(tokens, tokenId as never)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['while the token id is read', undefined, ''],
+    ['without a stored token id', null, 'no disponible'],
+    ['with the token id', 7, '2.500'],
+    ['with an id the plan has not', 8, '0'],
+  ])('points as shown: %s', (_what, tokenId, expected) => {
+    expect(puntosTexto([{ id: 7, accumulated: 2500 }], tokenId as never)).toBe(expected);
   });
 
   it('gives 0 points for a missing or empty `accumulated`', () => {
