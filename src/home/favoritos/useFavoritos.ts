@@ -38,12 +38,14 @@ export const favoritoKey = (row: Pick<Favorito, 'NFRAC' | 'NMANZ' | 'NLOTE'>) =>
  * The favourites of the signed-in user: `load` asks for the list, `toggle` switches one plot's
  * mark and, once the service has answered "0", asks for the list again. Failures show their
  * alert and keep the list held so far; a reply with another code shows its message. When two
- * lists are asked for, the one asked last is shown.
+ * lists are asked for, the one asked last is shown. While a switch (and the list it asks for) is on
+ * its way, another switch is ignored: a double tap never sends the mark and its undoing.
  */
 export function useFavoritos() {
   const request = useSliceRequest();
   const [list, setList] = useState<Favorito[] | null>(null);
   const asked = useRef(0);
+  const toggling = useRef(false);
 
   const load = useCallback(
     async (user: ActiveUser): Promise<Outcome['kind'] | null> => {
@@ -66,17 +68,23 @@ export function useFavoritos() {
 
   const toggle = useCallback(
     async (user: ActiveUser, fml: string): Promise<void> => {
-      const state = await request(
-        'addFavoritos',
-        favoritosDucks.addFavoritosThunk(user.token, user.type_id, fml),
-        favoritosDucks.duckAgregar.actions.clear(),
-      );
-      if (!state) return;
-      const outcome = outcomeOf(state);
-      if (outcome.kind === 'ok') {
-        if (user.token) await load(user);
-      } else if (outcome.kind === 'code') warn(outcome.message ?? FAV_MESSAGES.cambio);
-      else warn(FAV_MESSAGES.cambio);
+      if (toggling.current) return;
+      toggling.current = true;
+      try {
+        const state = await request(
+          'addFavoritos',
+          favoritosDucks.addFavoritosThunk(user.token, user.type_id, fml),
+          favoritosDucks.duckAgregar.actions.clear(),
+        );
+        if (!state) return;
+        const outcome = outcomeOf(state);
+        if (outcome.kind === 'ok') {
+          if (user.token) await load(user);
+        } else if (outcome.kind === 'code') warn(outcome.message ?? FAV_MESSAGES.cambio);
+        else warn(FAV_MESSAGES.cambio);
+      } finally {
+        toggling.current = false;
+      }
     },
     [request, load],
   );

@@ -130,6 +130,19 @@ describe('Terreno', () => {
     expect(await asked('/v2/app/account/fav/list/')).toHaveLength(1);
   });
 
+  it('a second tap on the heart while the first switch is on its way sends nothing', async () => {
+    await signIn(CONTACT);
+    renderWithStore(Terreno, PARAMS);
+    const card = await screen.findByTestId('terreno-lote-2-5');
+    await waitFor(async () => expect(await asked('/v2/app/account/fav/list/')).toHaveLength(1));
+    await act(async () => fireEvent.click(card));
+    await admin('fault', { route: 'POST /v2/app/account/fav/update/', kind: 'none', delayMs: 300 });
+    await act(async () => fireEvent.click(screen.getByTestId('terreno-heart')));
+    await act(async () => fireEvent.click(screen.getByTestId('terreno-heart')));
+    await waitFor(async () => expect(await asked('/v2/app/account/fav/list/')).toHaveLength(2));
+    expect(await asked('/v2/app/account/fav/update/')).toHaveLength(1);
+  });
+
   it('a failed toggle shows its alert', async () => {
     await signIn(CONTACT);
     renderWithStore(Terreno, PARAMS);
