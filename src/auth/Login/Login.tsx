@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { signInBackPress } from '../../navigation/history';
 import { device } from '../../platform/device';
 import { AppleButton } from '../../platform/socialSignIn';
 import { logError } from '../../services/log';
@@ -71,7 +72,7 @@ export function Login({ navigation, route }: LoginProps) {
     }
   }, [link.msg]);
 
-  useBackButton(BackHandler, () => true);
+  useBackButton(BackHandler, signInBackPress);
 
   const onGoogle = () => warnBeforeGoogle(() => void flow.signInGoogle());
 

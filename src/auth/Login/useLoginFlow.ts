@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { type PushTarget, resolvePushLink } from '../../app/push/pushLinks';
+import { endSignInRoad, openSignedIn } from '../../navigation/history';
 import { getBearerToken, removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
@@ -185,11 +186,12 @@ export function useLoginFlow({ link, navigation, deviceName, fcmToken }: LoginFl
     }
     end(true);
     if (!target) {
-      navigation.push('MiCuenta');
+      openSignedIn(navigation, 'MiCuenta');
       return;
     }
     const top = target.params ? { name: target.name, params: target.params } : { name: target.name };
     navigation.reset({ index: 1, routes: [{ name: baseRouteOf(target) }, top] });
+    endSignInRoad();
   }
 
   useEffect(() => {

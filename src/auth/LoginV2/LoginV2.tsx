@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ArrowBack } from '../../../assets/icons/ArrowBack';
+import { openSignedIn, signInBackPress } from '../../navigation/history';
 import { device } from '../../platform/device';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
@@ -74,7 +75,7 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
     };
   }, []);
 
-  useBackButton(BackHandler, () => true);
+  useBackButton(BackHandler, signInBackPress);
 
   useEffect(() => {
     if (link.msg && noticeArmed.current) {
@@ -94,7 +95,7 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
     cliente_user,
     cliente_pass,
     fcmToken,
-    onLoginSuccess: () => navigation.push('MiCuentaV2'),
+    onLoginSuccess: () => openSignedIn(navigation, 'MiCuentaV2'),
   };
 
   return (

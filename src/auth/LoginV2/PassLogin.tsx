@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { openSignedIn } from '../../navigation/history';
 import { config } from '../../services/config';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, LoadingModal } from '../../utils/components';
@@ -36,7 +37,7 @@ export function PassLogin({
     lastBasicLoginUser: cliente_user,
     passBiometrics: cliente_pass,
     onLoginError,
-    onLoginSuccess: () => navigation.push('MiCuentaV2'),
+    onLoginSuccess: () => openSignedIn(navigation, 'MiCuentaV2'),
   });
   const login = useBasicSignIn(
     { key: ['login'], url: `${config.api.baseUrl}/app/account/login/` },

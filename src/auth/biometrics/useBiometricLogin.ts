@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { openSignedIn } from '../../navigation/history';
 import { biometrics, rsa } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
@@ -57,7 +58,7 @@ export function useBiometricLogin(options: BiometricLoginOptions) {
       provider: undefined,
       cliente_user: usernameBiometrics,
       cliente_pass: passBiometrics,
-      onLoginSuccess: () => navigation.push('MiCuentaV2'),
+      onLoginSuccess: () => openSignedIn(navigation, 'MiCuentaV2'),
     },
   );
 

@@ -1,4 +1,5 @@
 import type { PushTarget } from '../../app/push/pushLinks';
+import { endSignInRoad } from '../../navigation/history';
 import { actionsByName, type SpecialAction } from './codes';
 import type { SignInContext } from './types';
 
@@ -41,5 +42,6 @@ export function useSpecialCases(ctx: SignInContext) {
     // the whole main stack becomes exactly two routes, the target on top
     const top = target.params ? { name: target.name, params: target.params } : { name: target.name };
     navigation.reset({ index: 1, routes: [{ name: target.base }, top] });
+    endSignInRoad();
   };
 }

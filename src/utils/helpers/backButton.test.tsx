@@ -304,9 +304,7 @@ function ToggledModal() {
   return (
     <View>
       <Text onPress={() => setOpen(true)}>abrir</Text>
-      {open ? (
-        <Text onPress={() => setOpen(false)}>hoja abierta</Text>
-      ) : null}
+      {open ? <Text onPress={() => setOpen(false)}>hoja abierta</Text> : null}
       <Text onPress={() => setOpen(false)}>cerrar</Text>
     </View>
   );

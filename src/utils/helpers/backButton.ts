@@ -270,7 +270,14 @@ function leaveModalEntry(left: { state: unknown; url: string }, arrived: { state
     return;
   }
   // the press of the screen beneath; unhandled, the step back that the browser would have taken
-  if (!dispatchPress()) window.history.back();
+  if (!dispatchPress()) stepBack();
+}
+
+/** The navigation's back step for a browser press; without one, the browser's own step. */
+function stepBack(): void {
+  const nav = ready();
+  if (nav?.canGoBack()) nav.goBack();
+  else if (!nav || positionOf(window.history.state) > 0) window.history.back();
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -282,6 +289,12 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     originalPushState?.call(window.history, left.state, '', left.url);
     current = snapshot();
+    // a back press still steps back through the screens of the new history
+    const byCode = traversalStartedByCode();
+    if (!byCode && positionOf(arrived.state) < positionOf(left.state) && !dispatchPress()) {
+      const nav = ready();
+      if (nav?.canGoBack()) nav.goBack();
+    }
     return;
   }
   const forward = positionOf(arrived.state) > positionOf(left.state);
