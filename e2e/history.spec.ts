@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, mainStack, screenshots, session, typeCredentials } from './authHelpers';
+import { arrivalDone, openSignedIn } from './dashboard';
+import { expect, expectOnScreen, test } from './fixtures';
+
+// The browser's back and forward after a road has ended, and over an open modal: back never
+// leads into a finished road, never leaves the page over a modal, and never traps a visitor.
+
+const shot = screenshots('history');
+const CLIENT = { user: '4567890', pass: 'Lotes2027' };
+
+/** Counts the browser's history moves as the page sees them, before the app handles each one. */
+async function countMoves(page: Page) {
+  await page.addInitScript(() => {
+    (window as any).__moves = 0;
+    window.addEventListener('popstate', () => (window as any).__moves++, true);
+  });
+}
+
+/**
+ * The browser's own back (or forward) button; returns once the app has handled the move (the
+ * app's handler runs in the same dispatch as the counter, right after it).
+ */
+async function press(page: Page, direction: 'back' | 'forward' = 'back') {
+  const before: number = await page.evaluate(() => (window as any).__moves);
+  if (direction === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForFunction((n) => (window as any).__moves > n, before);
+}
+
+/** The browser has an entry to go forward to. */
+const canGoForward = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as any).navigation.canGoForward);
+
+/** Route names of the outer stack. */
+const outerStack = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as any).__NORVI__.navigationRef.getRootState().routes.map((r: { name: string }) => r.name),
+  );
+
+const SIGN_IN = ['Login', 'LoginV2', 'Register', 'Activate', 'RecuperarPass', 'RecuperarPassPin'];
+
+/** Nothing of the sign-in road is left in the stacks, and no sign-in form or welcome is shown. */
+async function expectNoSignInBehind(page: Page) {
+  expect((await mainStack(page)).filter((name) => SIGN_IN.includes(name))).toEqual([]);
+  expect(await outerStack(page)).toEqual(['Stack']);
+  await expect(page.getByText('INICIAR SESIÓN', { exact: true })).toHaveCount(0);
+  await expect(page.getByPlaceholder('Contraseña')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await countMoves(page);
+});
+
+test.describe('sign-in roads', () => {
+  test('from the welcome screen: back on the form returns there; once signed in, back and forward never show the form or the welcome', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await page.goto('/Recibimiento');
+    await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+    await expect(page.getByTestId('login-v2')).toBeVisible();
+    // back on the sign-in form is not dead: the visitor is where he came from
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('Recibimiento');
+    await expectOnScreen(page, 'INICIAR SESIÓN');
+
+    await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+    await typeCredentials(page, CLIENT.user, CLIENT.pass);
+    await page.getByTestId('pass-ingresar').click();
+    await page.getByTestId('native-alert').getByText('CANCELAR').click();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    await expectNoSignInBehind(page);
+    for (let round = 0; round < 2; round++) {
+      await press(page);
+      expect((await currentRoute(page)).name).toBe('MiCuentaV2');
+      await expectNoSignInBehind(page);
+    }
+    // and nothing lies forward to go to
+    expect(await canGoForward(page)).toBe(false);
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    expect(await session(page)).not.toBeNull();
+    await shot(page, 'signed-in-after-back');
+  });
+
+  test("from a plot's heart: back returns to the map; signed in there, back never reopens the form", async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await page.goto('/');
+    await expect
+      .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
+      .not.toBe('SplashScreen');
+    await page.goto('/MapaFracciones');
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+    await page.evaluate(() =>
+      (window as any).__NORVI__.navigationRef.navigate('MapaFraccion', {
+        fraccionId: 102,
+        centerFrac: { latitude: -25.27255, longitude: -57.48575 },
+      }),
+    );
+    await expect(page.getByTestId('mapa-fraccion').getByTestId('map-view')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    const openHeart = async () => {
+      await page.getByTestId('fraccion-sheet-handle').click();
+      await page.locator('[data-testid^="lote-card-"]').first().click();
+      await expect(page.getByTestId('modal-detalle')).toBeVisible();
+      await page.getByTestId('modal-fav').click();
+      await expect.poll(async () => (await currentRoute(page)).name).toBe('Login');
+      await expect(page.getByTestId('login')).toBeVisible();
+    };
+    await openHeart();
+    await shot(page, 'heart-login');
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    await expect(page.getByTestId('mapa-fraccion')).toBeVisible();
+    await shot(page, 'heart-back-to-map');
+
+    await openHeart();
+    await typeCredentials(page, CLIENT.user, CLIENT.pass);
+    await page.getByTestId('login-ingresar').click();
+    await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+    await arrivalDone(page);
+    await expectNoSignInBehind(page);
+    // the maps the visitor came from stay beneath the dashboard
+    expect(await mainStack(page)).toEqual(['HomeV2', 'MapaFracciones', 'MapaFraccion', 'MiCuenta']);
+    for (let round = 0; round < 2; round++) {
+      await press(page);
+      expect((await currentRoute(page)).name).toBe('CuentaScreen');
+      await expectNoSignInBehind(page);
+    }
+    expect(await canGoForward(page)).toBe(false);
+    await shot(page, 'heart-signed-in-after-back');
+  });
+});
+
+test.describe('modals on the first screen', () => {
+  test('the menu: back closes it and the page stays on the dashboard, again and again', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openSignedIn(page);
+    await arrivalDone(page);
+    const address = page.url();
+    const menu = page.getByTestId('menu');
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId('header-home').getByTestId('header-menu').click();
+      await expect(menu).toBeVisible();
+      await press(page);
+      await expect(menu).toHaveCount(0);
+      expect((await currentRoute(page)).name).toBe('CuentaScreen');
+      expect(page.url()).toBe(address);
+    }
+    // closed by its own means, it leaves no dead press behind: the dashboard's back is its own
+    await page.getByTestId('header-home').getByTestId('header-menu').click();
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await press(page);
+    expect((await currentRoute(page)).name).toBe('CuentaScreen');
+    expect(page.url()).toBe(address);
+    await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+    await shot(page, 'menu-closed-first-screen');
+  });
+});
