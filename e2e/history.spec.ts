@@ -166,3 +166,36 @@ test.describe('modals on the first screen', () => {
     await shot(page, 'menu-closed-first-screen');
   });
 });
+
+test.describe('roads that end a session', () => {
+  test('a changed password starts a new history: back never reopens the account data with the ended token', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openSignedIn(page);
+    await arrivalDone(page);
+    await page.getByTestId('header-home').getByTestId('header-menu').click();
+    await page.getByTestId('menu-row-Mi cuenta').click();
+    await expect(page.getByTestId('cuenta-card')).toBeVisible();
+    await page.getByTestId('password-card').click();
+    await page.getByTestId('pass-nueva').fill('Nueva2028X');
+    await page.getByTestId('pass-repetir').fill('Nueva2028X');
+    await page.getByTestId('pass-guardar').click();
+    const alert = page.getByTestId('dropdown-alert');
+    await expect(alert.getByTestId('dropdown-alert-message')).toHaveText('Su contraseña ha sido actualizada');
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+    // the first press closes the alert
+    await press(page);
+    await expect(alert).toHaveCount(0);
+    for (let round = 0; round < 2; round++) {
+      await press(page);
+      expect((await currentRoute(page)).name).toBe('HomeV2');
+      expect(await mainStack(page)).toEqual(['HomeV2']);
+      await expect(page.getByText(/Reinicie la aplicación/)).toHaveCount(0);
+      await expect(page.getByTestId('cuenta-card')).toHaveCount(0);
+    }
+    expect(await canGoForward(page)).toBe(false);
+    await shot(page, 'password-changed-after-back');
+  });
+});
