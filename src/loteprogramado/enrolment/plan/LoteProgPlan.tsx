@@ -13,7 +13,7 @@ import { failureMessage, loteProgramadoApi, TOKEN_ERROR } from '../../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { useFocusRefresh } from '../../components/useFocusRefresh';
 import { screenContent, textOf, useContenido } from '../../content';
-import { setDatosPersonales, setPlanElegido, setWish } from '../../records/storage';
+import { createdPlanRecord, setDatosPersonales, setPlanElegido, setWish } from '../../records/storage';
 import type { DatosPersonales, Plazo, Wish } from '../../records/types';
 import { PlanTerms } from './PlanTerms';
 import { usePersonalRecord } from './usePersonalRecord';
@@ -90,7 +90,13 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
     }
     // the records step 7 reads are written before step 5 opens
     try {
-      await Promise.all([setDatosPersonales(copy), setPlanElegido(chosen), setWish(wishesOf(zonasElegidas))]);
+      // a term chosen begins an enrolment of its own: the plan of an earlier one is not its plan
+      await Promise.all([
+        setDatosPersonales(copy),
+        setPlanElegido(chosen),
+        setWish(wishesOf(zonasElegidas)),
+        createdPlanRecord.remove(),
+      ]);
     } catch (error) {
       logError('LoteProgPlan.records.error', error);
       warn(SERVER_ERROR);
