@@ -2,35 +2,13 @@ import type { Page } from '@playwright/test';
 import { currentRoute, mainStack, screenshots, session, typeCredentials } from './authHelpers';
 import { arrivalDone, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, test } from './fixtures';
+import { canGoForward, countMoves, press } from './pageHelpers';
 
 // The browser's back and forward after a road has ended, and over an open modal: back never
 // leads into a finished road, never leaves the page over a modal, and never traps a visitor.
 
 const shot = screenshots('history');
 const CLIENT = { user: '4567890', pass: 'Lotes2027' };
-
-/** Counts the browser's history moves as the page sees them, before the app handles each one. */
-async function countMoves(page: Page) {
-  await page.addInitScript(() => {
-    (window as any).__moves = 0;
-    window.addEventListener('popstate', () => (window as any).__moves++, true);
-  });
-}
-
-/**
- * The browser's own back (or forward) button; returns once the app has handled the move (the
- * app's handler runs in the same dispatch as the counter, right after it).
- */
-async function press(page: Page, direction: 'back' | 'forward' = 'back') {
-  const before: number = await page.evaluate(() => (window as any).__moves);
-  if (direction === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
-  await page.waitForFunction((n) => (window as any).__moves > n, before);
-}
-
-/** The browser has an entry to go forward to. */
-const canGoForward = (page: Page): Promise<boolean> =>
-  page.evaluate(() => (window as any).navigation.canGoForward);
 
 /** Route names of the outer stack. */
 const outerStack = (page: Page): Promise<string[]> =>
