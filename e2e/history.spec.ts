@@ -177,3 +177,38 @@ test.describe('roads that end a session', () => {
     await shot(page, 'password-changed-after-back');
   });
 });
+
+test.describe('screens that reset the stack', () => {
+  test('"EDITAR DATOS PERSONALES": browser back from step 1 goes home, as its back arrow does', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openSignedIn(page, { username: 'maria@ejemplo.com.py', password: 'Lotes2027' });
+    await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+    const go = (route: string, params?: object) =>
+      page.evaluate(({ route, params }) => (window as any).__NORVI__.navigationRef.navigate(route, params), {
+        route,
+        params,
+      });
+    await go('LoteProgLista');
+    await expect(page.getByTestId('lote-prog-lista')).toBeVisible();
+    await go('LoteProgPlan', { skipped: true });
+    await expect(page.getByTestId('plan-editar')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await page.getByTestId('plan-editar').click();
+    await expect(page.getByTestId('datos-personales-screen')).toBeVisible();
+    expect(await mainStack(page)).toEqual(['HomeV2', 'DatosPersonalesScreen']);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+    expect(await mainStack(page)).toEqual(['HomeV2']);
+    // and no further back into the plan list, the plan step or the account screen
+    await press(page);
+    expect((await currentRoute(page)).name).toBe('HomeV2');
+    await expect(page.getByTestId('lote-prog-lista')).toHaveCount(0);
+    await expect(page.getByTestId('cuenta-screen')).toHaveCount(0);
+    expect(await canGoForward(page)).toBe(false);
+    await shot(page, 'editar-datos-back-home');
+  });
+});

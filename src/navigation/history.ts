@@ -45,6 +45,19 @@ export function startNewHistory(routes: readonly Route[]): void {
   } as Parameters<typeof navigationRef.resetRoot>[0]);
 }
 
+/**
+ * Resets the main stack to `routes`, the last one shown, as a new history: back follows the new
+ * stack (its back arrow's way) and the screens the reset removed are out of reach. Without the
+ * container (a screen drawn alone) the screen's own navigation resets.
+ */
+export function resetAsNewHistory(
+  navigation: { reset?: (state: { index: number; routes: Route[] }) => void },
+  routes: Route[],
+): void {
+  if (navigationRef.isReady()) startNewHistory(routes);
+  else navigation.reset?.({ index: routes.length - 1, routes });
+}
+
 /** The main stack's routes below the first of `names` (all of them when none is there). */
 export function routesBefore(names: readonly string[]): Route[] {
   const routes = mainStackRoutes();

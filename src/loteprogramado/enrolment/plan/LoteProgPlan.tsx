@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { resetAsNewHistory } from '../../../navigation/history';
 import { RenderHtml } from '../../../platform/html';
 import { logError } from '../../../services/log';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -105,8 +106,8 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
     navigation.navigate('LoteProgDatosFotoDocumento');
   });
 
-  const editar = () =>
-    navigation.reset?.({ index: 1, routes: [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }] });
+  // browser back from step 1 then follows its back arrow home, never into the screens left behind
+  const editar = () => resetAsNewHistory(navigation, [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }]);
 
   return (
     <PlanFrame
