@@ -212,3 +212,33 @@ test.describe('screens that reset the stack', () => {
     await shot(page, 'editar-datos-back-home');
   });
 });
+
+test.describe('back to where a screen was opened from', () => {
+  test('"LoteInfo" goes back to the dashboard or the plot list that opened it', async ({ page, standIn }) => {
+    void standIn;
+    await openSignedIn(page);
+    await arrivalDone(page);
+    const payable = page.getByTestId('lote-card-48213');
+    await payable.scrollIntoViewIfNeeded();
+    await payable.getByTestId('lote-card-pagar').click();
+    await expect(page.getByTestId('lote-info')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
+    await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+
+    await page.getByTestId('ver-todos').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    const item = page.getByTestId('mis-lotes-item-48377');
+    await item.scrollIntoViewIfNeeded();
+    await item.getByTestId('mis-lotes-pagar').click();
+    await expect(page.getByTestId('lote-info')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
+    expect(await mainStack(page)).not.toContain('ListaFacturas');
+    await shot(page, 'loteinfo-back-to-list');
+  });
+});
