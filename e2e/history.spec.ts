@@ -163,9 +163,6 @@ test.describe('roads that end a session', () => {
     const alert = page.getByTestId('dropdown-alert');
     await expect(alert.getByTestId('dropdown-alert-message')).toHaveText('Su contraseña ha sido actualizada');
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
-    // the first press closes the alert
-    await press(page);
-    await expect(alert).toHaveCount(0);
     for (let round = 0; round < 2; round++) {
       await press(page);
       expect((await currentRoute(page)).name).toBe('HomeV2');

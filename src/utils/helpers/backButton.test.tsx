@@ -384,6 +384,16 @@ describe('modals take the back press first', () => {
     root.unmount();
   });
 
+  it('a success notice does not hold the press: back goes back while it shows', async () => {
+    await startAt('A', 'B');
+    const root = render(<DropDownAlert />);
+    act(() => AlertHelper.show('success', 'Exito', 'El archivo ha sido descargado'));
+    expect(screen.getByTestId('dropdown-alert')).toBeTruthy();
+    await userBack();
+    await waitFor(() => expect(current()).toBe('A'));
+    root.unmount();
+  });
+
   it.each([
     [true, null],
     [false, 'native-alert'],
