@@ -3,12 +3,16 @@ import { currentRoute, mainStack, screenshots, session, typeCredentials } from '
 import { arrivalDone, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, test } from './fixtures';
 import { canGoForward, countMoves, press } from './pageHelpers';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // The browser's back and forward after a road has ended, and over an open modal: back never
 // leads into a finished road, never leaves the page over a modal, and never traps a visitor.
 
 const shot = screenshots('history');
 const CLIENT = { user: '4567890', pass: 'Lotes2027' };
+const CARLOS = { username: '4567890', password: 'Lotes2027' };
+/** The company of Carlos's work record on the stand-in. */
+const COMPANY = 'Constructora Guaraní S.A.';
 
 /** Route names of the outer stack. */
 const outerStack = (page: Page): Promise<string[]> =>
@@ -237,5 +241,60 @@ test.describe('back to where a screen was opened from', () => {
     await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
     expect(await mainStack(page)).not.toContain('ListaFacturas');
     await shot(page, 'loteinfo-back-to-list');
+  });
+});
+
+test.describe('a form step', () => {
+  async function openWorkStep(page: Page) {
+    await storeSession(page, await signedInUser(page.request, CARLOS));
+    await storeBearerToken(page, await bearerToken(page.request, CARLOS));
+    await page.goto('/');
+    await expect.poll(async () => (await currentRoute(page)).name, { timeout: 15_000 }).toBe('HomeV2');
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgDatosLaborales'));
+    await expect(page.getByTestId('lote-prog-datos-laborales')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
+    // the service's work record has filled the block
+    await expect(page.getByTestId('empresa')).toHaveValue(COMPANY);
+  }
+
+  test('Escape or back with a picker open closes the picker and stays on the step', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openWorkStep(page);
+    for (const close of ['Escape', 'back'] as const) {
+      await page.getByTestId('empresa').focus();
+      await page.getByTestId('select-profesion').click();
+      const sheet = page.getByTestId('select-profesion-backdrop');
+      await expect(sheet).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await press(page);
+      await expect(sheet).toHaveCount(0);
+      expect((await currentRoute(page)).name).toBe('LoteProgDatosLaborales');
+      await expect(page.getByTestId('lote-prog-datos-laborales')).toBeVisible();
+    }
+    await shot(page, 'picker-closed-on-step');
+  });
+
+  test('back then forward keeps what was typed', async ({ page, standIn }) => {
+    void standIn;
+    await openWorkStep(page);
+    await page.getByTestId('empresa').fill('Estudio Giménez Hnos.');
+    await page.getByTestId('empresa').blur();
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+    await press(page, 'forward');
+    await expect(page.getByTestId('lote-prog-datos-laborales')).toBeVisible();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('empresa')).toHaveValue('Estudio Giménez Hnos.');
+    await shot(page, 'typing-kept-after-forward');
+
+    // opened again from inside the app, the step starts afresh from the service's record
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgDatosLaborales'));
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('empresa')).toHaveValue(COMPANY);
   });
 });

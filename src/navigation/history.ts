@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { backButton } from '../utils/helpers/backButton';
 import { navigationRef } from './navigationRef';
+import { clearRouteDrafts } from './routeDraft';
 import { mainInitialRoute } from './routeNames';
 
 // The browser's history is the phone's back stack. A road that ends (a sign-in, a password
@@ -39,6 +40,7 @@ export function startNewHistory(routes: readonly Route[]): void {
   if (!navigationRef.isReady()) return;
   const kept = routes.length > 0 ? routes : [{ name: mainInitialRoute }];
   backButton.startAnew();
+  clearRouteDrafts();
   navigationRef.resetRoot({
     index: 0,
     routes: [{ name: 'Stack', state: { index: kept.length - 1, routes: kept } }],
