@@ -1,8 +1,8 @@
 import type { Dispatch } from 'redux';
 import { queryClient } from '../app/queryClient';
-import { navigationRef } from '../navigation/navigationRef';
-import { mainInitialRoute } from '../navigation/routeNames';
 import { logout } from '../services/db';
+import { navigationRef } from '../services/navigation/navigationRef';
+import { mainInitialRoute } from '../services/navigation/routeNames';
 import { cartDucks } from '../store/ducks/cart';
 import { loginDucks } from '../store/ducks/login';
 import { backButton } from '../utils/helpers/backButton';

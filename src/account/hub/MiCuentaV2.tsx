@@ -13,10 +13,10 @@ import {
   VenderPropiedadIcon,
 } from '../../../assets/help/icons';
 import { signOut } from '../../auth/signOut';
-import type { MainStackParamList } from '../../navigation/types';
 import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { useAlive } from '../../store/useSliceRequest';
 import { Avatar, BottomTabV2, fetchUnreadCount } from '../../utils/chrome';

@@ -1,7 +1,7 @@
-import { navigate as defaultNavigate } from '../../navigation/navigationRef';
 import { getBearerToken } from '../../services/bearerToken';
 import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { navigate as defaultNavigate } from '../../services/navigation/navigationRef';
 import { clearPendingLink, getPendingLink } from './pendingLink';
 import { type FullPushData, pushDataFrom, refusedIds } from './pushData';
 import { resolvePushLink } from './pushLinks';

@@ -11,7 +11,7 @@ import {
   WhapSmallIcon,
 } from '../../../assets/help/icons';
 import { RenderItem } from '../../account/hub/RenderItem';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { BottomTabV2 } from '../../utils/chrome';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
 import { llamar, whatsApp } from './links';

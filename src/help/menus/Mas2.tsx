@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { BackArrow } from '../../../assets/chrome/HeaderIcons';
 import { BarriosIcon, LoteamientosIcon, ProgramadoIcon, ZapercoLogo } from '../../../assets/help/icons';
 import { RenderItem } from '../../account/hub/RenderItem';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { BottomTabV2 } from '../../utils/chrome';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
 import { openLink, productPages } from './links';

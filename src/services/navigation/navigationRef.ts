@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { logError } from '../services/log';
+import { logError } from '../log';
 import { navigatorRoutes } from './routeNames';
 import type { RootStackParamList } from './types';
 
