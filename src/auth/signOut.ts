@@ -1,8 +1,8 @@
 import type { Dispatch } from 'redux';
-import { queryClient } from '../app/queryClient';
 import { logout } from '../services/db';
 import { navigationRef } from '../services/navigation/navigationRef';
 import { mainInitialRoute } from '../services/navigation/routeNames';
+import { queryClient } from '../services/queryClient';
 import { cartDucks } from '../store/ducks/cart';
 import { loginDucks } from '../store/ducks/login';
 import { backButton } from '../utils/helpers/backButton';

@@ -1,7 +1,8 @@
 // The coupons programme's texts, from the start-up content kept under "@contenidoCupones".
-import { STARTUP_KEYS } from '../app/startup/keys';
+
 import { keyValue } from '../platform/keyValue';
 import { logError } from '../services/log';
+import { STARTUP_KEYS } from '../services/startup/keys';
 import { isRecord, shown } from './service';
 
 export type TagsStyles = Record<string, Record<string, unknown>>;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { STARTUP_KEYS } from '../app/startup/keys';
 import { device } from '../platform/device';
 import { resetFiles } from '../platform/files';
 import { keyValue } from '../platform/keyValue';
+import { STARTUP_KEYS } from '../services/startup/keys';
 import type { AlertHelper } from '../utils/AlertHelper';
 import { rgb } from '../utils/chrome/chromeTesting';
 import { CuponesTerminos } from './CuponesTerminos';

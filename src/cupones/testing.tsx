@@ -4,10 +4,10 @@ import { act } from '@testing-library/react';
 import axios from 'axios';
 import { vi } from 'vitest';
 import main from '../../fake-services/fixtures/main.json';
-import { STARTUP_KEYS } from '../app/startup/keys';
 import { renderScreen } from '../lote/LoteScreen/testSession';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
+import { STARTUP_KEYS } from '../services/startup/keys';
 import { AlertHelper } from '../utils/AlertHelper';
 import { freshStart } from '../utils/chrome/chromeTesting';
 

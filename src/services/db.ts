@@ -1,12 +1,12 @@
 import axios from 'axios';
 import dayjs from 'dayjs';
-import { queryClient } from '../app/queryClient';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { type Connection, deleteDatabase, openDatabase, type ResultSet } from '../platform/sqlite';
 import { getBearerToken, removeBearerToken } from './bearerToken';
 import { config } from './config';
 import { log, logError } from './log';
+import { queryClient } from './queryClient';
 
 /** The session record of the signed-in user. */
 export type ActiveUser = Record<string, any>;

@@ -1,6 +1,6 @@
-import { resolvePushLink } from '../../app/push/pushLinks';
 import { getBearerToken, removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { logError } from '../../services/log';
+import { resolvePushLink } from '../../services/push/pushLinks';
 import { loginCodeByName } from './codes';
 import { actionOf, useSpecialCases } from './specialCases';
 import type { ActiveUser, LoginResponse, SignInContext } from './types';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PersonPin } from '../../../assets/maps/icons';
-import { STARTUP_KEYS } from '../../app/startup/keys';
 import { keyValue } from '../../platform/keyValue';
 import { MapView, Marker, type Region } from '../../platform/maps';
 import { logError } from '../../services/log';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { Colors, scale } from '../../utils/theme';
 import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../controls';

@@ -1,5 +1,5 @@
 import { keyValue } from '../../platform/keyValue';
-import { logError } from '../../services/log';
+import { logError } from '../log';
 import { isRecord, type LoaderFailure, STARTUP_KEYS } from './keys';
 
 export type VendedoresState = { isVendedoresReady: boolean } & LoaderFailure;

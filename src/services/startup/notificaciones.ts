@@ -1,7 +1,7 @@
 import { isTopicName } from '../../platform/push';
-import { addTopics, getTopics } from '../../services/db';
-import { log, logError } from '../../services/log';
 import { checkPermission } from '../../utils/helpers/permission';
+import { addTopics, getTopics } from '../db';
+import { log, logError } from '../log';
 import { messaging } from '../push/messaging';
 import { isRecord, type LoaderFailure } from './keys';
 

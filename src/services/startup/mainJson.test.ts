@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { keyValue } from '../../platform/keyValue';
-import { config } from '../../services/config';
+import { config } from '../config';
 import { STARTUP_KEYS } from './keys';
 import { procesarDatosMainJson, replaceTestHost, testHostOrigin } from './mainJson';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { config } from '../../services/config';
-import { logError } from '../../services/log';
+import { config } from '../config';
+import { logError } from '../log';
 import { type PushData, pushDataFrom, refusedIds } from './pushData';
 
 export const CONGRATS_ROUTE = 'account.sales.congrats';

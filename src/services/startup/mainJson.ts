@@ -1,7 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
-import { config } from '../../services/config';
-import { logError } from '../../services/log';
-import { setting } from '../../services/settings';
+import { config } from '../config';
+import { logError } from '../log';
+import { setting } from '../settings';
 import { isRecord, type LoaderFailure, STARTUP_KEYS } from './keys';
 
 /** The origin of the services' test server, which the content file's resource URLs may name. */

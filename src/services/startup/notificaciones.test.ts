@@ -2,7 +2,7 @@ import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyValue } from '../../platform/keyValue';
 import { setPermissionOverrides } from '../../platform/permissions';
-import { addTopics, getTopics } from '../../services/db';
+import { addTopics, getTopics } from '../db';
 import { procesarDatosNotificaciones } from './notificaciones';
 
 const origin = window.location.origin;

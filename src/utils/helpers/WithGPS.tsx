@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PERMISSIONS } from '../../platform/permissions';
-import type { PermissionSet } from '../../utils/helpers/permission';
-import { WithPermission } from '../../utils/helpers/WithPermission';
+import type { PermissionSet } from './permission';
+import { WithPermission } from './WithPermission';
 
 /** The permissions asked at start-up (and again by the map screens). */
 export const startupPermissions: PermissionSet = {

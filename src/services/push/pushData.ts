@@ -1,4 +1,4 @@
-import { isDigitId } from '../../services/query';
+import { isDigitId } from '../query';
 
 /** The data part of a push notification; every field is optional text. */
 export interface PushData {
