@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
-import type { Lote } from '../../lote/loteRecord';
 import { CART_READ_ERROR } from '../../pay/cart/Detalle';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
@@ -15,6 +14,7 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { Colors, Sizes, scale, verticalScale } from '../../utils/theme';
 import { checkNewCart } from '../LoteInfo/seleccion';
 import { ERROR_GENERAL } from '../plotParams';

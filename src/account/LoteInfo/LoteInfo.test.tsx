@@ -9,7 +9,6 @@ import {
   requestsTo,
   standInRequests,
 } from '../../lote/LoteScreen/testSession';
-import { loteInfoParams } from '../../micuenta/facturas/debt';
 import { debtOf, quotedEntry } from '../../pay/cart/testing';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
@@ -17,6 +16,7 @@ import { addItemCart, addUser, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { backButton } from '../../utils/helpers';
+import { loteInfoParams } from '../../utils/lote/debt';
 import { QUOTE_ERROR } from '../seleccion/minimo';
 import { DUES_ERROR } from '../seleccion/vencimientos';
 import { LoteInfo } from './LoteInfo';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { type Lote, loteAmount } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import type { DuckState } from '../../store/duck';
 import { Button } from '../../utils/components';
+import { type Lote, loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import type { MinimoResult } from '../seleccion/minimo';
 import { PagoMinimoButton } from '../seleccion/PagoMinimoButton';

@@ -1,5 +1,5 @@
 // The quote answer as the plot's new cart entry, and what the debt answer says of the minimum payment.
-import type { Lote } from '../../lote/loteRecord';
+
 import {
   bookOf,
   type CartItem,
@@ -9,6 +9,7 @@ import {
   type Selection,
 } from '../../pay/cart/cart';
 import type { ActiveUser } from '../../services/db';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { rowKey, type VencimientoDetalle } from './vencimientos';
 
 export const QUOTE_ERROR =

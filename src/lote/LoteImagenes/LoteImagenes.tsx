@@ -10,10 +10,10 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen, List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { fml } from '../../utils/lote/loteRecord';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { useSliceRequest } from '../LoteScreen/useSliceRequest';
-import { fml } from '../loteRecord';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LoteImagenes'>;
 

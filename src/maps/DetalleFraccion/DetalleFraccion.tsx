@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { onLoteSelected } from '../../micuenta/maps';
 import { share } from '../../platform/share';
 import { log, logError } from '../../services/log';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Tag } from '../../utils/display/Tag';
 import { parseDate } from '../../utils/helpers';
+import { onLoteSelected } from '../../utils/lote/maps';
 import { Colors, scale } from '../../utils/theme';
 import { fetchFraccion } from '../fraccion/fraccion';
 import { countStates } from './counts';

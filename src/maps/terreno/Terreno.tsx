@@ -2,8 +2,6 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { flushSync } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 import { PersonPin } from '../../../assets/maps/icons';
-import { favoritoKey, useFavoritos } from '../../home/favoritos/useFavoritos';
-import { onLoteSelected } from '../../micuenta/maps';
 import { device } from '../../platform/device';
 import { geolocation } from '../../platform/geolocation';
 import { locationPrompt } from '../../platform/locationPrompt';
@@ -22,6 +20,8 @@ import { planoDucks } from '../../store/ducks/catalogo';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome';
+import { onLoteSelected } from '../../utils/lote/maps';
+import { favoritoKey, useFavoritos } from '../../utils/lote/useFavoritos';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { MOVE_MS, scaled } from '../controls';

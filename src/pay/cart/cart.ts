@@ -1,8 +1,9 @@
 // The cart as the payment screens read it: one entry per plot (the service's quote with the plot and
 // the session attached), its totals, and the payload `carrito` that the payment requests carry.
-import type { Lote } from '../../lote/loteRecord';
+
 import type { ActiveUser, Cart } from '../../services/db';
 import { formatMoney } from '../../utils/helpers/money';
+import type { Lote } from '../../utils/lote/loteRecord';
 
 /** One item that the service charges (instalment "2", late interest "4" or another concept). */
 export interface Concepto {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { keyValue } from '../platform/keyValue';
-import { logError } from '../services/log';
-import { parseDate } from '../utils/helpers';
+import { keyValue } from '../../platform/keyValue';
+import { logError } from '../../services/log';
+import { parseDate } from './';
 
 /** Key-value entry: account id → the year ("YYYY") in which that account was last greeted. */
 export const FELICITACION_KEY = '@felicitacion';

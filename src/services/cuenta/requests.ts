@@ -1,14 +1,14 @@
 // The dashboard's calls to the newer services with the bearer token; each call without a token
 // shows the token alert.
 
-import { apiClient } from '../services/apiClient';
-import { readBearerToken } from '../services/bearerToken';
-import { config } from '../services/config';
-import type { ActiveUser } from '../services/db';
-import { logError } from '../services/log';
-import { AlertHelper } from '../utils/AlertHelper';
-import { hasPlans } from '../utils/chrome/requests';
-import { TOKEN_ERROR } from '../utils/messages';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { hasPlans } from '../../utils/chrome/requests';
+import { TOKEN_ERROR } from '../../utils/messages';
+import { apiClient } from '../apiClient';
+import { readBearerToken } from '../bearerToken';
+import { config } from '../config';
+import type { ActiveUser } from '../db';
+import { logError } from '../log';
 
 export const TOKEN_MESSAGE = TOKEN_ERROR;
 

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ChevronRight, CouponIcon } from '../../assets/micuenta/icons';
-import { CuponesBackground } from '../../assets/micuenta/pictures';
-import { FadingLine } from '../micuenta/facturas/FadingLine';
-import { config } from '../services/config';
-import { logError } from '../services/log';
-import { useMutationRequest, useRequest } from '../services/requestHooks';
-import { thousandSeparator } from '../utils/helpers';
-import { NO_DISPONIBLE } from '../utils/messages';
-import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
-import { cuentaCupones, documentoDe, isRecord } from './service';
+import { ChevronRight, CouponIcon } from '../../../assets/micuenta/icons';
+import { CuponesBackground } from '../../../assets/micuenta/pictures';
+import { config } from '../../services/config';
+import { cuentaCupones, documentoDe, isRecord } from '../../services/cupones/service';
+import { logError } from '../../services/log';
+import { useMutationRequest, useRequest } from '../../services/requestHooks';
+import { FadingLine } from '../display/FadingLine';
+import { thousandSeparator } from '../helpers';
+import { NO_DISPONIBLE } from '../messages';
+import { Colors, Fonts, scale, verticalScale } from '../theme';
 
 interface CardNavigation {
   navigate: (name: any, params?: any) => void;

@@ -1,14 +1,15 @@
 // Calls to the coupons service: the bearer token read before each call (none: the token alert and
 // no call), `Authorization` as the only header of the app's own, bare JSON replies, and failures
 // told by the reply's `mensaje`, else its `message`.
-import { apiClient } from '../services/apiClient';
-import { readBearerToken } from '../services/bearerToken';
-import { config } from '../services/config';
-import { type ActiveUser, getUser } from '../services/db';
-import { logError } from '../services/log';
-import { isDigitId } from '../services/query';
-import { AlertHelper } from '../utils/AlertHelper';
-import { SERVER_ERROR, TOKEN_ERROR } from '../utils/messages';
+
+import { AlertHelper } from '../../utils/AlertHelper';
+import { SERVER_ERROR, TOKEN_ERROR } from '../../utils/messages';
+import { apiClient } from '../apiClient';
+import { readBearerToken } from '../bearerToken';
+import { config } from '../config';
+import { type ActiveUser, getUser } from '../db';
+import { logError } from '../log';
+import { isDigitId } from '../query';
 
 export const TOKEN_MESSAGE = TOKEN_ERROR;
 export const DOCUMENTO_MESSAGE = 'Numero de documento no encontrado';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { NumberText } from '../../utils/display';
-import { Colors, Fonts, scale } from '../../utils/theme';
+import { NumberText } from '../../display';
+import { Colors, Fonts, scale } from '../../theme';
 import type { Lote } from '../loteRecord';
 
 const COLUMNS = [

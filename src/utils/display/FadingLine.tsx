@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { Colors } from '../theme';
 
 /** A grey line that fades in and out while its value is on its way. */
 export function FadingLine({ width = 80 }: { width?: number }) {

@@ -1,6 +1,6 @@
 // The client's plot record as the account service lists it, and the values every screen derives
 // from it the same way.
-import { currencyPrefix, formatMoney } from '../utils/helpers/money';
+import { currencyPrefix, formatMoney } from '../helpers/money';
 
 export interface LatLng {
   lat: number;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { TextWithLabel } from '../../utils/display';
-import { Colors, Fonts, scale } from '../../utils/theme';
+import { TextWithLabel } from '../../display';
+import { Colors, Fonts, scale } from '../../theme';
 import { cardPlaceLabel, type Lote } from '../loteRecord';
 import { FmlColumns } from './FmlColumns';
 import { MapIcon, type OnLoteSelected } from './MapIcon';

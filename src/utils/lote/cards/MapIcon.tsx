@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { MapPinIcon } from '../../../assets/micuenta/icons';
-import { Colors, scale } from '../../utils/theme';
+import { MapPinIcon } from '../../../../assets/micuenta/icons';
+import { Colors, scale } from '../../theme';
 import { type Lote, parseCentro } from '../loteRecord';
 
 /** Opens the device's maps app at a point: latitude, longitude and the place's label. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keyValue } from '../platform/keyValue';
+import { keyValue } from '../../platform/keyValue';
 import {
   checkIfBirthDay,
   checkIfDataUpdateNeeded,

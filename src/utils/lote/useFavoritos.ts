@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useSliceRequest } from '../../lote/LoteScreen/useSliceRequest';
 import type { ActiveUser } from '../../services/db';
 import type { DuckState } from '../../store/duck';
 import { favoritosDucks } from '../../store/ducks/catalogo';
-import { AlertHelper } from '../../utils/AlertHelper';
+import { useSliceRequest } from '../../store/useSliceRequest';
+import { AlertHelper } from '../AlertHelper';
 import type { Favorito } from './LotesListFav';
 
 export const FAV_MESSAGES = {

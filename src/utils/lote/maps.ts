@@ -1,7 +1,7 @@
-import { device, type OS } from '../platform/device';
-import { linking } from '../platform/linking';
-import { mapsWebUrl } from '../services/config';
-import { logError } from '../services/log';
+import { device, type OS } from '../../platform/device';
+import { linking } from '../../platform/linking';
+import { mapsWebUrl } from '../../services/config';
+import { logError } from '../../services/log';
 
 /** The iOS maps web address (without query): a setting. */
 export const iosMapsUrl = mapsWebUrl;

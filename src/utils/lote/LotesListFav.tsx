@@ -3,11 +3,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FavIcon } from '../../../assets/maps/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
-import { parseCentro } from '../../lote/loteRecord';
-import { onLoteSelected } from '../../micuenta/maps';
 import { log } from '../../services/log';
-import { Imagen, List, NumberText, Tag, TextWithLabel } from '../../utils/display';
-import { Colors, Fonts, scale, windowSize } from '../../utils/theme';
+import { Imagen, List, NumberText, Tag, TextWithLabel } from '../display';
+import { Colors, Fonts, scale, windowSize } from '../theme';
+import { parseCentro } from './loteRecord';
+import { onLoteSelected } from './maps';
 
 /** A favourite plot of the account (a row of the favourites list). */
 export interface Favorito {

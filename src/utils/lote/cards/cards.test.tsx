@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { AlertHelper } from '../../utils/AlertHelper';
+import { AlertHelper } from '../../AlertHelper';
 import type { Lote } from '../loteRecord';
 import { CuotaProgress } from './CuotaProgress';
 import { LotesCardItem } from './LotesCardItem';

@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CuponesResumen } from '../micuenta/CuponesResumen';
-import { CLIENT, cuponesDoor, fault, freshCupones, sent, settle, signIn } from './testing';
+import { CLIENT, cuponesDoor, fault, freshCupones, sent, settle, signIn } from '../../cupones/testing';
+import { CuponesResumen } from '../../micuenta/CuponesResumen';
 
 function renderCard(activeUser: unknown) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 1 } } });

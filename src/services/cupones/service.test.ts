@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { AlertHelper } from '../utils/AlertHelper';
+import { CLIENT, freshCupones, requests, sent, signIn } from '../../cupones/testing';
+import type { AlertHelper } from '../../utils/AlertHelper';
 import { cuentaCupones, cuponesCall, documentoDe, failureText, userIdPath, webPicture } from './service';
-import { CLIENT, freshCupones, requests, sent, signIn } from './testing';
 
 let alerts: MockInstance<typeof AlertHelper.show>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ProgressBarItem } from '../../utils/display';
-import { Colors, Fonts, scale } from '../../utils/theme';
+import { ProgressBarItem } from '../../display';
+import { Colors, Fonts, scale } from '../../theme';
 import { type Lote, loteAmount, loteProgress } from '../loteRecord';
 
 export interface CuotaProgressProps {

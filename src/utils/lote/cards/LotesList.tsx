@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ActiveUser } from '../../services/db';
-import { List } from '../../utils/display';
+import type { ActiveUser } from '../../../services/db';
+import { List } from '../../display';
 import { type Lote, loteKey } from '../loteRecord';
 import { type CardNavigation, LotesCardItem } from './LotesCardItem';
 import type { OnLoteSelected } from './MapIcon';

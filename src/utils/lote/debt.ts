@@ -1,9 +1,9 @@
-import { fml, type Lote, pagoMinimo } from '../../lote/loteRecord';
 import { apiClient } from '../../services/apiClient';
 import { config } from '../../services/config';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { originHeader } from '../../services/originHeader';
+import { fml, type Lote, pagoMinimo } from './loteRecord';
 
 /** How a plot's debt request ended. */
 export type DebtOutcome =
