@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
-import { CART_READ_ERROR } from '../../pay/cart/Detalle';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import type { DuckState } from '../../store/duck';
@@ -10,6 +9,7 @@ import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import { useAlive } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { CART_READ_ERROR } from '../../utils/cart/cart';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';

@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Selection } from '../../pay/cart/cart';
+import type { Selection } from '../../utils/cart/cart';
 import { Tag } from '../../utils/display';
 import { loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, scale } from '../../utils/theme';

@@ -4,9 +4,9 @@ import { debtOf, plotsOf, quotedEntry, renderWithStore } from '../../pay/cart/te
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
 import { QUOTE_ERROR } from '../seleccion/minimo';
-import { seleccionParams } from '../seleccion/params';
 import { DUES_ERROR } from '../seleccion/vencimientos';
 import { PagarFacturasV2 } from './PagarFacturasV2';
 

@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@t
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { debtOf, plotsOf, quotedEntry, refuseCartWrites, renderWithStore } from '../../pay/cart/testing';
-import { CART_WRITE_ERROR } from '../../pay/cart/useCarrito';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
+import { CART_WRITE_ERROR } from '../../utils/cart/useCarrito';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
 import { MINIMO_CONFIRM } from './minimo';
-import { seleccionParams } from './params';
 import { SeleccionarFacturas } from './SeleccionarFacturas';
 import { usePagoMinimo } from './usePagoMinimo';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ArrowDown, BackArrowV2 } from '../../../assets/pay/icons';
-import { useCarrito } from '../../pay/cart/useCarrito';
 import { nativeAlert } from '../../platform/alert';
 import type { ActiveUser } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { useCarrito } from '../../utils/cart/useCarrito';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import type { Lote } from '../../utils/lote/loteRecord';

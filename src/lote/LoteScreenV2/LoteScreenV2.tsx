@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import { BackArrowV2 } from '../../../assets/pay/icons';
-import { seleccionParams } from '../../account/seleccion/params';
 import type { Plot } from '../../maps/fraccion/fraccion';
 import { fetchFraccion } from '../../maps/fraccion/fraccion';
 import { PolygonDrawer, PolylineDrawer } from '../../maps/layers';
-import { CartButton } from '../../pay/cart/CartButton';
 import { MapView, Marker } from '../../platform/maps';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { CartButton } from '../../utils/cart/CartButton';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { BottomSheet } from '../../utils/components/BottomSheet';
 import { Imagen } from '../../utils/display';

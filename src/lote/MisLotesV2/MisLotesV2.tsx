@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
-import { seleccionParams } from '../../account/seleccion/params';
-import { CartButton } from '../../pay/cart/CartButton';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { CartButton } from '../../utils/cart/CartButton';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { BottomTabV2 } from '../../utils/chrome/BottomTabV2';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';

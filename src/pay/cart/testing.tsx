@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 import { openDatabase } from '../../platform/sqlite';
 import type { ActiveUser } from '../../services/db';
 import { makeStore } from '../../store';
+import type { CartItem } from '../../utils/cart/cart';
 import { fakeNavigation } from '../../utils/chrome/chromeTesting';
-import type { CartItem } from './cart';
 
 type Json = Record<string, any>;
 

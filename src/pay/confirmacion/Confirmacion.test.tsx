@@ -4,8 +4,8 @@ import { type ActiveUser, addItemCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/testing';
 import { AlertHelper } from '../../utils/AlertHelper';
+import type { CartItem } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
-import type { CartItem } from '../cart/cart';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
 import { Confirmacion } from './Confirmacion';
 

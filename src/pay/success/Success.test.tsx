@@ -7,9 +7,9 @@ import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/testing';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { buildCarrito, type CartItem } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
 import { backButton } from '../../utils/helpers/backButton';
-import { buildCarrito, type CartItem } from '../cart/cart';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 

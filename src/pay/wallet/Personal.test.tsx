@@ -6,8 +6,8 @@ import type { ActiveUser } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/testing';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
-import { buildCarrito } from '../cart/cart';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
 import { Personal } from './Personal';
 

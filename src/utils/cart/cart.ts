@@ -2,8 +2,8 @@
 // the session attached), its totals, and the payload `carrito` that the payment requests carry.
 
 import type { ActiveUser, Cart } from '../../services/db';
-import { formatMoney } from '../../utils/helpers/money';
-import type { Lote } from '../../utils/lote/loteRecord';
+import { formatMoney } from '../helpers/money';
+import type { Lote } from '../lote/loteRecord';
 
 /** One item that the service charges (instalment "2", late interest "4" or another concept). */
 export interface Concepto {
@@ -41,6 +41,7 @@ export interface CurrencySums {
 export const NO_SUMS: CurrencySums = Object.freeze({ guaranies: 0, dolares: 0 });
 
 export const EMPTY_CART_NOTICE = 'No existen items en el carrito';
+export const CART_READ_ERROR = 'No se pudo leer el carrito, intente nuevamente';
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

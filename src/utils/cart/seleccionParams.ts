@@ -1,5 +1,5 @@
 import type { ActiveUser } from '../../services/db';
-import { fml, type Lote, pagoMinimo } from '../../utils/lote/loteRecord';
+import { fml, type Lote, pagoMinimo } from '../lote/loteRecord';
 
 /**
  * The selection screen's parameters for a plot and the signed-in user: `details` is the plot's debt

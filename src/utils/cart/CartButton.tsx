@@ -5,8 +5,8 @@ import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { cartDucks } from '../../store/ducks/cart';
 import { useAppDispatch, useSlice } from '../../store/hooks';
-import { notifyMessage } from '../../utils/helpers/notify';
-import { Colors, Fonts } from '../../utils/theme';
+import { notifyMessage } from '../helpers/notify';
+import { Colors, Fonts } from '../theme';
 import { cartMapOf, countPriced, EMPTY_CART_NOTICE, ownEntries } from './cart';
 
 /** What the cart button needs of a screen's navigation. */

@@ -4,8 +4,8 @@ import { logError } from '../../services/log';
 import type { DuckState } from '../../store/duck';
 import { cartDucks } from '../../store/ducks/cart';
 import { useAppDispatch, useSlice } from '../../store/hooks';
-import { AlertHelper } from '../../utils/AlertHelper';
-import { closeModal } from '../../utils/components/LoadingModal';
+import { AlertHelper } from '../AlertHelper';
+import { closeModal } from '../components/LoadingModal';
 import {
   buildCarrito,
   type CartItem,
