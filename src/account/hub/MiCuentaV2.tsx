@@ -12,11 +12,11 @@ import {
   ServiciosHubIcon,
   VenderPropiedadIcon,
 } from '../../../assets/help/icons';
-import { signOut } from '../../auth/signOut';
 import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import type { MainStackParamList } from '../../services/navigation/types';
+import { signOut } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useAlive } from '../../store/useSliceRequest';
 import { Avatar, BottomTabV2, fetchUnreadCount } from '../../utils/chrome';

@@ -1,11 +1,11 @@
 import type { Dispatch } from 'redux';
-import { logout } from '../services/db';
-import { navigationRef } from '../services/navigation/navigationRef';
-import { mainInitialRoute } from '../services/navigation/routeNames';
-import { queryClient } from '../services/queryClient';
 import { cartDucks } from '../store/ducks/cart';
 import { loginDucks } from '../store/ducks/login';
 import { backButton } from '../utils/helpers/backButton';
+import { logout } from './db';
+import { navigationRef } from './navigation/navigationRef';
+import { mainInitialRoute } from './navigation/routeNames';
+import { queryClient } from './queryClient';
 
 /**
  * The clearing step of every sign-out (the menu, the account hub, a deleted account): the sign-in
