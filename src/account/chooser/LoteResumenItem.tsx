@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DetalleIcon } from '../../../assets/lote/icons';
-import { Cuota } from '../../lote/LoteScreen/Cuota';
 import { TextWithLabel } from '../../utils/display';
+import { Cuota } from '../../utils/lote/Cuota';
 import { fml, type Lote, placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 

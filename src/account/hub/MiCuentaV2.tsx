@@ -20,9 +20,9 @@ import { signOut } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useAlive } from '../../store/useSliceRequest';
 import { Avatar, BottomTabV2, fetchUnreadCount } from '../../utils/chrome';
+import { RenderItem } from '../../utils/chrome/RenderItem';
 import { readSession } from '../../utils/chrome/session';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
-import { RenderItem } from './RenderItem';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MiCuentaV2'>;
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MapMarkerPicture } from '../../../assets/help/pictures';
-import { Controls, useMapHandlers } from '../../maps/controls';
 import { geolocation } from '../../platform/geolocation';
 import { linking } from '../../platform/linking';
 import { MapView, Marker, type Region } from '../../platform/maps';
@@ -15,6 +14,7 @@ import { resetTo } from '../../utils/chrome/types';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton, useModalBack } from '../../utils/helpers';
+import { Controls, useMapHandlers } from '../../utils/maps/controls';
 import { Colors, Fonts, moderateScale, Sizes, scale, verticalScale } from '../../utils/theme';
 import {
   FIX_OPTIONS,

@@ -7,8 +7,8 @@ import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Tag } from '../../utils/display/Tag';
 import { parseDate } from '../../utils/helpers';
 import { onLoteSelected } from '../../utils/lote/maps';
+import { fetchFraccion } from '../../utils/maps/fraccion/fraccion';
 import { Colors, scale } from '../../utils/theme';
-import { fetchFraccion } from '../fraccion/fraccion';
 import { countStates } from './counts';
 
 type Record_ = Record<string, any>;

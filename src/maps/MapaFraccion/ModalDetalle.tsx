@@ -13,8 +13,8 @@ import { STARTUP_KEYS } from '../../services/startup/keys';
 import type { BottomSheetHandle } from '../../utils/components';
 import { resizeText, thousandSeparator, useBackButton } from '../../utils/helpers';
 import { onLoteSelected } from '../../utils/lote/maps';
+import type { Fraccion, Plot } from '../../utils/maps/fraccion/fraccion';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import type { Fraccion, Plot } from '../fraccion/fraccion';
 import { placeLine } from './Bottom';
 import { contactNumber, enquiryText, plotKey, priceText, whatsappUrl } from './logic';
 

@@ -6,8 +6,8 @@ import { MapView, Marker, type Region } from '../../platform/maps';
 import { logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
+import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../../utils/maps/controls';
 import { Colors, scale } from '../../utils/theme';
-import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../controls';
 
 export const FIRST_REGION: Region = {
   latitude: -25.28646,

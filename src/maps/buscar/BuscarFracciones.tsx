@@ -8,9 +8,9 @@ import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
+import { HistoryIcon, PinIcon, SortArrowIcon } from '../../utils/maps/icons';
 import { Colors, scale } from '../../utils/theme';
 import { FilterSearchHeader } from './FilterSearchHeader';
-import { HistoryIcon, PinIcon, SortArrowIcon } from './icons';
 import { ModalOrdenar } from './ModalOrdenar';
 import {
   addRecent,

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../../platform/device';
+import { codeLabelsOf } from '../../../services/auxiliares';
 import { AlertHelper } from '../../../utils/AlertHelper';
-import { codeLabelsOf } from '../../auxiliares';
 import { getDatosLaborales } from '../../records/storage';
 import {
   admin,

@@ -1,5 +1,5 @@
-import type { DuckState } from '../../store/duck';
-import { useSlice } from '../../store/hooks';
+import type { DuckState } from '../duck';
+import { useSlice } from '../hooks';
 import type { Novedad } from './novedad';
 
 /** A nearby subdivision of the account service (a subdivision summary row). */

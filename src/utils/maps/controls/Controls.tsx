@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { LocationIcon, MinusIcon, PlusIcon, SatelliteIcon } from '../../../assets/maps/icons';
-import { Colors, scale } from '../../utils/theme';
+import { LocationIcon, MinusIcon, PlusIcon, SatelliteIcon } from '../../../../assets/maps/icons';
+import { Colors, scale } from '../../theme';
 
 export interface ControlsProps {
   zoomIn: () => void;

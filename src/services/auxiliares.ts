@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { keyValue } from '../platform/keyValue';
-import { config } from '../services/config';
-import { logError } from '../services/log';
+import { config } from './config';
+import { logError } from './log';
 
 // The auxiliary lists of the enrolment (departments, districts, cities, professions, banks, ...):
 // their addresses are entries of "@datosAuxiliares", written by the splash from the content file.

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { liveMaps, MapView } from '../../platform/maps';
+import { liveMaps, MapView } from '../../../platform/maps';
 import type { Block, Plot } from '../fraccion/fraccion';
 import { labelsOf, PolygonDrawer, PolylineDrawer } from './index';
 

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../platform/maps';
+import type { LatLng } from '../../../platform/maps';
 
 /** The outline points of a record, each value turned into a number. */
 export function outlineOf(record: { coords?: unknown } | null | undefined): LatLng[] | null {

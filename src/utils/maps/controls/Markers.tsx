@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Marker, toLatLng } from '../../platform/maps';
+import { Marker, toLatLng } from '../../../platform/maps';
 import { CustomMarker } from './CustomMarker';
 
 export interface MarkerEntry {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ProgressBarItem } from '../../utils/display';
-import { cuotaProgress } from '../../utils/lote/loteRecord';
-import { Colors, Fonts, scale } from '../../utils/theme';
+import { ProgressBarItem } from '../display';
+import { Colors, Fonts, scale } from '../theme';
+import { cuotaProgress } from './loteRecord';
 
 export interface CuotaProps {
   /** A record with the term `LOTPLAZO` (the plot detail, or a plot). */

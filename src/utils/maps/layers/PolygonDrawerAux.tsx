@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { type Label, LabelLayer, type LabelStyle, toLatLng } from '../../platform/maps';
-import { Fonts } from '../../utils/theme';
+import { type Label, LabelLayer, type LabelStyle, toLatLng } from '../../../platform/maps';
+import { Fonts } from '../../theme';
 import type { Block, Plot } from '../fraccion/fraccion';
 
 export const BLOCK_LABEL: LabelStyle = {

@@ -1,6 +1,8 @@
-import { config } from '../../services/config';
-import { useMutationRequest, useRequest } from '../../services/requestHooks';
-import type { Provider } from './types';
+import { config } from './config';
+import { useMutationRequest, useRequest } from './requestHooks';
+
+/** The social sign-in provider of a session. */
+export type Provider = 'google' | 'apple';
 
 const { baseUrl, loteProgramadoUrl } = config.api;
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { type Corner, type PolygonShape, Polygons } from '../../platform/maps';
+import { type Corner, type PolygonShape, Polygons } from '../../../platform/maps';
 import type { Plot } from '../fraccion/fraccion';
 import { getColor, OUTLINE } from './colors';
 

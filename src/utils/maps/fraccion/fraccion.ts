@@ -1,7 +1,7 @@
 // The web site's subdivision record (detail form) and what the subdivision map derives from it.
-import { apiClient } from '../../services/apiClient';
-import { config } from '../../services/config';
-import { logError } from '../../services/log';
+import { apiClient } from '../../../services/apiClient';
+import { config } from '../../../services/config';
+import { logError } from '../../../services/log';
 
 export interface Point {
   latitude: number | string;

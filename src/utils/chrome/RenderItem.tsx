@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { IconProps } from '../../../assets/chrome/IconProps';
 import { Chevron } from '../../../assets/help/icons';
-import type { ChromeNavigation } from '../../utils/chrome';
-import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
+import { Colors, Fonts, scale, verticalScale } from '../theme';
+import type { ChromeNavigation } from './';
 
 export interface RenderItemProps {
   icon: ComponentType<IconProps>;

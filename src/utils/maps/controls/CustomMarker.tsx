@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, scale } from '../../utils/theme';
+import { Colors, scale } from '../../theme';
 
 export interface CustomMarkerProps {
   id: number | string;

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { device } from '../../platform/device';
-import { geolocation } from '../../platform/geolocation';
-import type { LatLng, MapType, MapViewHandle, Region } from '../../platform/maps';
-import { PERMISSIONS, permissions, RESULTS } from '../../platform/permissions';
-import { log, logError } from '../../services/log';
+import { device } from '../../../platform/device';
+import { geolocation } from '../../../platform/geolocation';
+import type { LatLng, MapType, MapViewHandle, Region } from '../../../platform/maps';
+import { PERMISSIONS, permissions, RESULTS } from '../../../platform/permissions';
+import { log, logError } from '../../../services/log';
 
 /** How the map moves when the screen moves it. */
 export const MOVE_MS = 100;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ArrowBack } from '../../../assets/icons/ArrowBack';
-import { Magnifier } from '../../../assets/icons/Magnifier';
-import { FilterIcon } from '../../../assets/maps/icons';
-import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
+import { ArrowBack } from '../../../../assets/icons/ArrowBack';
+import { Magnifier } from '../../../../assets/icons/Magnifier';
+import { FilterIcon } from '../../../../assets/maps/icons';
+import { Colors, Fonts, scale, verticalScale } from '../../theme';
 
 export interface MapBarProps {
   onBack: () => void;

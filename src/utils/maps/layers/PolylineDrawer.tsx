@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Polyline } from '../../platform/maps';
+import { Polyline } from '../../../platform/maps';
 import { outlineOf } from './points';
 
 /** One plot's outline traced in orange (no closing side is added). */
