@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../platform/device';
 import { addUser } from '../services/db';
 import type { AlertHelper } from '../utils/AlertHelper';
-import { cantidadDe, HistoricoCupones, resumen } from './HistoricoCupones';
 import {
   CLIENT,
   CONTACT,
@@ -14,7 +13,8 @@ import {
   sent,
   settle,
   signIn,
-} from './testing';
+} from './cupones.testing';
+import { cantidadDe, HistoricoCupones, resumen } from './HistoricoCupones';
 
 let alerts: MockInstance<typeof AlertHelper.show>;
 const real = { os: device.os, apiLevel: device.apiLevel };

@@ -4,9 +4,8 @@ import { device } from '../platform/device';
 import { apiClient } from '../services/apiClient';
 import { addUser } from '../services/db';
 import type { AlertHelper } from '../utils/AlertHelper';
-import { realSession } from '../utils/chrome/chromeTesting';
+import { realSession } from '../utils/chrome/chrome.testing';
 import { CuponExito, navegarAHistorial } from './CuponExito';
-import { creado, IngresarCupon, SIN_CODIGOS } from './IngresarCupon';
 import {
   CLIENT,
   CONTACT,
@@ -17,7 +16,8 @@ import {
   sent,
   settle,
   signIn,
-} from './testing';
+} from './cupones.testing';
+import { creado, IngresarCupon, SIN_CODIGOS } from './IngresarCupon';
 
 let alerts: MockInstance<typeof AlertHelper.show>;
 const real = { os: device.os, apiLevel: device.apiLevel };

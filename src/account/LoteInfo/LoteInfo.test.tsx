@@ -8,8 +8,8 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
-import { debtOf, quotedEntry } from '../../pay/cart/testing';
+} from '../../lote/LoteScreen/session.testing';
+import { debtOf, quotedEntry } from '../../pay/cart/cart.testing';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { addItemCart, addUser, getCart } from '../../services/db';

@@ -14,7 +14,7 @@ import {
   freshStart,
   renderScreen,
   signIn,
-} from './datosTesting';
+} from './datos.testing';
 import { AgregarDireccion, EditDireccion } from './direcciones/DireccionForm';
 import { EditDatosPersonales } from './personales/EditDatosPersonales';
 import { SERVER_ERROR } from './replies';

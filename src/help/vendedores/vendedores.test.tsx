@@ -7,7 +7,7 @@ import { linking } from '../../platform/linking';
 import { STARTUP_KEYS } from '../../services/startup/keys';
 import { enFilasDeDos, vendedoresPorZona } from '../../services/startup/vendedores';
 import { makeStore } from '../../store';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 import { ListaVendedores } from './ListaVendedores';
 import { ListaZonas } from './ListaZonas';
 import { chatLink, fotoUrl, leerVendedores, leerZonas, shuffle, zonaDe } from './vendedores';

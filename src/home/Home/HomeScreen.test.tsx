@@ -18,7 +18,7 @@ import {
   freshStart,
   requests,
   signIn,
-} from '../../utils/chrome/chromeTesting';
+} from '../../utils/chrome/chrome.testing';
 import { FELICITACION_KEY } from '../../utils/helpers/entryChecks';
 import { HomeScreen } from './HomeScreen';
 import { STORAGE_RATIONALE } from './location';

@@ -15,7 +15,7 @@ import {
   freshStart,
   requests,
   signIn,
-} from '../../utils/chrome/chromeTesting';
+} from '../../utils/chrome/chrome.testing';
 import { FELICITACION_KEY } from '../../utils/helpers/entryChecks';
 import { SERVER_ERROR } from '../../utils/messages';
 import { HomeV2 } from './HomeV2';

@@ -15,7 +15,7 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../LoteScreen/testSession';
+} from '../LoteScreen/session.testing';
 import { MisLotes } from './MisLotes';
 
 type Json = Record<string, any>;

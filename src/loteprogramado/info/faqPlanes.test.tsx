@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keyValue } from '../../platform/keyValue';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 import { CONTENIDO_KEY } from '../content';
 import { FaqPlanesLoteProgramado } from './FaqPlanesLoteProgramado';
 

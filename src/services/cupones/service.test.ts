@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { CLIENT, freshCupones, requests, sent, signIn } from '../../cupones/testing';
+import { CLIENT, freshCupones, requests, sent, signIn } from '../../cupones/cupones.testing';
 import type { AlertHelper } from '../../utils/AlertHelper';
 import { cuentaCupones, cuponesCall, documentoDe, failureText, userIdPath, webPicture } from './service';
 

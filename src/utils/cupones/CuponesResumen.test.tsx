@@ -1,7 +1,15 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLIENT, cuponesDoor, fault, freshCupones, sent, settle, signIn } from '../../cupones/testing';
+import {
+  CLIENT,
+  cuponesDoor,
+  fault,
+  freshCupones,
+  sent,
+  settle,
+  signIn,
+} from '../../cupones/cupones.testing';
 import { CuponesResumen } from '../../micuenta/CuponesResumen';
 
 function renderCard(activeUser: unknown) {

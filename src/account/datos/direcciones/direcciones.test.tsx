@@ -11,7 +11,7 @@ import {
   renderScreen,
   sentTo,
   signIn,
-} from '../datosTesting';
+} from '../datos.testing';
 import { INCOMPLETE } from '../replies';
 import { AgregarDireccion, EditDireccion } from './DireccionForm';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestsTo } from '../../../lote/LoteScreen/testSession';
+import { requestsTo } from '../../../lote/LoteScreen/session.testing';
 import { buildLoaded, estados, estadosColores, fetchFraccion, fraccionUrl, type Plot } from './fraccion';
 
 const plot = (block: number, id: number, status: unknown, extra: Record<string, unknown> = {}): Plot =>

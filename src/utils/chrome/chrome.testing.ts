@@ -4,10 +4,10 @@ import { vi } from 'vitest';
 import { deleteDatabase } from '../../platform/sqlite';
 import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, addUser, init } from '../../services/db';
-import { admin, requests } from '../../store/ducks/testing';
+import { admin, requests } from '../../store/ducks/ducks.testing';
 import { forgetUnreadCount } from './requests';
 
-export { rgb } from '../display/testing';
+export { rgb } from '../display/display.testing';
 
 export const origin = window.location.origin;
 export const PASSWORD = 'Lotes2027';

@@ -9,7 +9,7 @@ import { openDatabase } from '../../platform/sqlite';
 import type { ActiveUser } from '../../services/db';
 import { makeStore } from '../../store';
 import type { CartItem } from '../../utils/cart/cart';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 
 type Json = Record<string, any>;
 

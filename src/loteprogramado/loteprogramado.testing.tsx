@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { keyValue } from '../platform/keyValue';
 import { procesarDatosMainJson } from '../services/startup/mainJson';
 import { makeStore } from '../store';
-import { fakeNavigation } from '../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../utils/chrome/chrome.testing';
 import type { DatosPersonales } from './records/types';
 
 export {
@@ -19,7 +19,7 @@ export {
   freshStart,
   requests,
   signIn,
-} from '../utils/chrome/chromeTesting';
+} from '../utils/chrome/chrome.testing';
 
 /** Stores the start-up content ("@datosAuxiliares", "@contenido", ...) from the stand-in's content file. */
 export async function seedContent(): Promise<void> {

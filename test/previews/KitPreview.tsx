@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AlertHelper } from '../AlertHelper';
-import { type ColorName, Colors, type FontName, Fonts, Sizes, scale } from '../theme';
-import { Button } from './Button';
-import { ErrorPage } from './ErrorPage';
-import { ImageButton } from './ImageButton';
-import { Input } from './Input';
-import { closeModal, LoadingModal } from './LoadingModal';
-import { Phone } from './Phone';
-import { SearchHeader } from './SearchHeader';
-import { SelectInput } from './SelectInput';
-import { Title } from './Title';
+import { AlertHelper } from '../../src/utils/AlertHelper';
+import { Button } from '../../src/utils/components/Button';
+import { ErrorPage } from '../../src/utils/components/ErrorPage';
+import { ImageButton } from '../../src/utils/components/ImageButton';
+import { Input } from '../../src/utils/components/Input';
+import { closeModal, LoadingModal } from '../../src/utils/components/LoadingModal';
+import { Phone } from '../../src/utils/components/Phone';
+import { SearchHeader } from '../../src/utils/components/SearchHeader';
+import { SelectInput } from '../../src/utils/components/SelectInput';
+import { Title } from '../../src/utils/components/Title';
+import { type ColorName, Colors, type FontName, Fonts, Sizes, scale } from '../../src/utils/theme';
 
 type PreviewNavigation = { navigate: (name: any, params?: any) => void; goBack: () => void };
 

@@ -4,10 +4,10 @@ import axios from 'axios';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { makeStore } from '../../store';
-import { admin, requests } from '../../store/ducks/testing';
+import { admin, requests } from '../../store/ducks/ducks.testing';
 
 /** A fresh phone (console quiet, empty local database, no bearer token) and a fresh stand-in. */
-export { freshStart } from '../../utils/chrome/chromeTesting';
+export { freshStart } from '../../utils/chrome/chrome.testing';
 export { admin };
 
 const origin = () => window.location.origin;

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ImpuestoItem } from '../../account/impuestos/ImpuestoItem';
-import { UploadForm } from '../../account/impuestos/UploadForm';
-import { Colors, Sizes, scale } from '../theme';
-import { EmptyList } from './EmptyList';
-import { Imagen } from './Imagen';
-import { LabeledText } from './LabeledText';
-import { List } from './List';
-import { NumberText } from './NumberText';
-import { ProgressBarItem } from './ProgressBarItem';
-import { ProgressRingItem } from './ProgressRingItem';
-import { SectionTitle } from './SectionTitle';
-import { Tag } from './Tag';
-import { TextWithLabel } from './TextWithLabel';
-import { WithBorder } from './WithBorder';
-import { WithLabel } from './WithLabel';
+import { ImpuestoItem } from '../../src/account/impuestos/ImpuestoItem';
+import { UploadForm } from '../../src/account/impuestos/UploadForm';
+import { EmptyList } from '../../src/utils/display/EmptyList';
+import { Imagen } from '../../src/utils/display/Imagen';
+import { LabeledText } from '../../src/utils/display/LabeledText';
+import { List } from '../../src/utils/display/List';
+import { NumberText } from '../../src/utils/display/NumberText';
+import { ProgressBarItem } from '../../src/utils/display/ProgressBarItem';
+import { ProgressRingItem } from '../../src/utils/display/ProgressRingItem';
+import { SectionTitle } from '../../src/utils/display/SectionTitle';
+import { Tag } from '../../src/utils/display/Tag';
+import { TextWithLabel } from '../../src/utils/display/TextWithLabel';
+import { WithBorder } from '../../src/utils/display/WithBorder';
+import { WithLabel } from '../../src/utils/display/WithLabel';
+import { Colors, Sizes, scale } from '../../src/utils/theme';
 
 // a small landscape drawing as a base64 data address, as plot pictures arrive
 const samplePicture =

@@ -4,14 +4,14 @@ import { act } from '@testing-library/react';
 import axios from 'axios';
 import { vi } from 'vitest';
 import main from '../../fake-services/fixtures/main.json';
-import { renderScreen } from '../lote/LoteScreen/testSession';
+import { renderScreen } from '../lote/LoteScreen/session.testing';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { STARTUP_KEYS } from '../services/startup/keys';
 import { AlertHelper } from '../utils/AlertHelper';
-import { freshStart } from '../utils/chrome/chromeTesting';
+import { freshStart } from '../utils/chrome/chrome.testing';
 
-export { CLIENT, CONTACT, signIn } from '../utils/chrome/chromeTesting';
+export { CLIENT, CONTACT, signIn } from '../utils/chrome/chrome.testing';
 export { renderScreen };
 
 const origin = window.location.origin;

@@ -7,9 +7,9 @@ import { vi } from 'vitest';
 import type { ActiveUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { cuentaDucks } from '../../store/ducks/cuenta';
-import { requests } from '../../utils/chrome/chromeTesting';
+import { requests } from '../../utils/chrome/chrome.testing';
 
-export { admin, CLIENT, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
+export { admin, CLIENT, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 
 /** A stack navigation handle with calls recorded; `setFocused` moves the focus and tells the listeners. */
 export function focusNavigation() {
