@@ -21,13 +21,16 @@ export const FAMILIES = [
   'cupones',
   'app',
 ];
-/** Folders above every family. */
+/** Folders above every family: the route table. */
 export const TOP = ['navigation'];
+/** The entry and the app's shell, which mounts the route table. */
+export const SHELL = ['index.web.tsx', 'app/App.tsx'];
 
 export type Layer = { kind: 'ground' | 'family' | 'top' | 'other'; name: string };
 
 /** The layer of a path relative to src/ ("lote/Foo.tsx" → family "lote"). */
 export function layerOf(path: string): Layer {
+  if (SHELL.includes(path)) return { kind: 'top', name: path };
   const first = path.split('/')[0];
   if (GROUND.includes(first)) return { kind: 'ground', name: first };
   if (FAMILIES.includes(first)) return { kind: 'family', name: first };
@@ -35,8 +38,13 @@ export function layerOf(path: string): Layer {
   return { kind: 'other', name: first };
 }
 
+/** Tests and their helpers (`*.testing.ts(x)`): they sit above every layer and are never built. */
+export const isTestSide = (path: string): boolean => /\.(test|testing)(\.[jt]sx?)?$/.test(path);
+
 /** Why an import from `from` to `to` (both relative to src/) breaks the layers, or null. */
 export function wrongImport(from: string, to: string): string | null {
+  if (isTestSide(from)) return null;
+  if (isTestSide(to) || to.startsWith('../test/')) return 'the app imports a test helper';
   const a = layerOf(from);
   const b = layerOf(to);
   if (a.kind === 'ground' && (b.kind === 'family' || b.kind === 'top')) {
@@ -70,7 +78,7 @@ export function checkFiles(files: { path: string; source: string }[]): string[] 
       const target = normalize(join(dirname(file.path), spec))
         .split(sep)
         .join('/');
-      if (target.startsWith('..')) continue;
+      if (target.startsWith('..') && !target.startsWith('../test/')) continue;
       const reason = wrongImport(file.path, target);
       if (reason) problems.push(`src/${file.path}: '${spec}' (${reason})`);
     }
