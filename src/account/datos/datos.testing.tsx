@@ -1,13 +1,14 @@
 // Test helpers of the account-data screens: a navigation handle whose focus the test moves, and a
 // screen rendered in a store of its own.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import type { ActiveUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { cuentaDucks } from '../../store/ducks/cuenta';
-import { requests } from '../../utils/chrome/chrome.testing';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 
 export { admin, CLIENT, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 
@@ -48,6 +49,42 @@ export function renderScreen(Screen: ComponentType<any>, params: unknown, store 
     </Provider>,
   );
   return { navigation, store, view };
+}
+
+/**
+ * The set-up that the edit forms' tests share: before each test a fresh stand-in, the alerts caught
+ * and `who` signed in (nobody without it); after each the screen unmounted and the spies restored.
+ * `shown()` lists the alerts as [type, title, message].
+ */
+export function editFormBed(who?: string) {
+  let alerts: MockInstance<typeof AlertHelper.show>;
+  const bed = {
+    user: {} as ActiveUser,
+    shown: () => alerts.mock.calls.map((c) => c.slice(0, 3)),
+  };
+  beforeEach(async () => {
+    await freshStart();
+    alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+    if (who) bed.user = await signIn(who);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+  return bed;
+}
+
+/** An edit form opened on `params` (through `change`); `order` records `shouldRefresh` and `goBack`. */
+export function openForm<P extends object>(
+  Screen: ComponentType<any>,
+  params: P,
+  change: (params: any) => any = (p) => p,
+) {
+  const order: string[] = [];
+  const full = { ...params, shouldRefresh: vi.fn(() => order.push('shouldRefresh')) };
+  const view = renderScreen(Screen, change(full));
+  view.navigation.goBack.mockImplementation(() => order.push('goBack'));
+  return { ...view, params: full, order };
 }
 
 /** The logged requests to `path`. */
