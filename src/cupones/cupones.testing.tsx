@@ -1,8 +1,8 @@
 // Helpers of the coupons screens' tests: the stand-in's coupons door, the programme's texts as the
 // splash stores them, a signed-in client, and a screen rendered with a recording navigation.
-import { act } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import axios from 'axios';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import main from '../../fake-services/fixtures/main.json';
 import { renderScreen } from '../lote/LoteScreen/session.testing';
 import { device } from '../platform/device';
@@ -31,6 +31,25 @@ export async function freshCupones() {
   await keyValue.setItem(STARTUP_KEYS.contenidoCupones, JSON.stringify(CONTENIDO));
   device.apiLevel = 28;
   return vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+}
+
+/**
+ * The set-up that the coupons screens' tests share: `freshCupones` before each test; after each the
+ * screen unmounted, the phone's system as it was and the spies restored. `shown()` lists the alerts
+ * as [type, title, message].
+ */
+export function cuponesBed() {
+  let alerts: MockInstance<typeof AlertHelper.show>;
+  const real = { os: device.os, apiLevel: device.apiLevel };
+  beforeEach(async () => {
+    alerts = await freshCupones();
+  });
+  afterEach(() => {
+    cleanup();
+    Object.assign(device, real);
+    vi.restoreAllMocks();
+  });
+  return { shown: () => alerts.mock.calls.map((c) => c.slice(0, 3)) };
 }
 
 /** Lets the pending replies land. */
