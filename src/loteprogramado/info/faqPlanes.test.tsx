@@ -55,7 +55,7 @@ describe('FaqPlanesLoteProgramado', () => {
     expect(screen.getByText('PLANES')).toBeTruthy();
     // the texts are read after the first drawing: give the read its time
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(document.querySelectorAll('[data-testid^="faq-entry-"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid^="faq-item-"]')).toHaveLength(0);
     expect(screen.queryByText('Uno')).toBeNull();
   });
 });

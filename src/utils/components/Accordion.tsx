@@ -1,23 +1,31 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ArrowToggle } from '../../../assets/cupones/icons';
-import { RenderHtml } from '../../platform/html';
-import { Colors, Fonts } from '../../utils/theme';
-import type { FaqItem } from '../content';
+import { RenderHtml, type TagsStyles } from '../../platform/html';
+import { Colors, Fonts } from '../theme';
 
-/** The item open after a tap on the arrow of item `index`: it opens, or closes when it was open. */
+/** The entry open after a press on the arrow of entry `index`: it opens, or closes when it was open. */
 export const nextOpen = (open: number | null, index: number): number | null =>
   open === index ? null : index;
 
+/** A question and its answer (HTML); either may be missing from the content. */
+export interface AccordionItem {
+  question?: string;
+  answer?: string;
+}
+
 export interface AccordionProps {
-  items: FaqItem[];
+  items: AccordionItem[];
   /** The width the answers are laid out in. */
   width: number;
+  tagsStyles?: TagsStyles;
+  /** The arrow of an entry, pointing up while its answer is open. */
+  Arrow?: ComponentType<{ up: boolean }>;
   testID?: string;
 }
 
-/** Questions whose answers open one at a time, none at first; only the arrows respond. */
-export function Accordion({ items, width, testID = 'faq' }: AccordionProps) {
+/** Questions with their answers; at most one answer open, none at first; only the arrows react. */
+export function Accordion({ items, width, tagsStyles, Arrow = ArrowToggle, testID = 'faq' }: AccordionProps) {
   const [open, setOpen] = useState<number | null>(null);
   return (
     <View testID={testID}>
@@ -27,7 +35,7 @@ export function Accordion({ items, width, testID = 'faq' }: AccordionProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed for the page's life
           <View key={index} style={styles.entry} testID={`${testID}-item-${index}`}>
             <View style={styles.row}>
-              <Text style={styles.question}>{item.question}</Text>
+              <Text style={styles.question}>{typeof item?.question === 'string' ? item.question : ''}</Text>
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={isOpen ? 'Cerrar respuesta' : 'Ver respuesta'}
@@ -36,12 +44,17 @@ export function Accordion({ items, width, testID = 'faq' }: AccordionProps) {
                 style={styles.arrow}
                 testID={`${testID}-arrow-${index}`}
               >
-                <ArrowToggle up={isOpen} />
+                <Arrow up={isOpen} />
               </TouchableOpacity>
             </View>
             {isOpen ? (
               <View style={styles.answer}>
-                <RenderHtml html={item.answer} width={width} testID={`${testID}-answer-${index}`} />
+                <RenderHtml
+                  html={typeof item?.answer === 'string' ? item.answer : ''}
+                  width={width}
+                  tagsStyles={tagsStyles}
+                  testID={`${testID}-answer-${index}`}
+                />
               </View>
             ) : null}
             <View style={styles.divider} />
