@@ -43,8 +43,15 @@ describe('the import direction check', () => {
       "import './d';",
       "const e = () => import('../e/screens');",
       "import { View } from 'react-native';",
+      'import {',
+      '  f,',
+      '  type G,',
+      "} from '../../f';",
+      "export * from './h';",
     ].join('\n');
-    expect(importsOf(source)).toEqual(['../a', './b', '../../c', './d', '../e/screens']);
+    expect(importsOf(source).sort()).toEqual(
+      ['../a', './b', '../../c', './d', '../e/screens', '../../f', './h'].sort(),
+    );
   });
 
   it('names each wrong import of a small tree with its file and reason, and passes a sound one', () => {
