@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { signInBackPress } from '../../navigation/history';
 import { device } from '../../platform/device';
 import { AppleButton } from '../../platform/socialSignIn';
 import { logError } from '../../services/log';
+import { signInBackPress } from '../../services/navigation/history';
 import { useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { BottomTab } from '../../utils/chrome/BottomTab';

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ArrowBack } from '../../../assets/icons/ArrowBack';
-import { openSignedIn, signInBackPress } from '../../navigation/history';
 import { device } from '../../platform/device';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { openSignedIn, signInBackPress } from '../../services/navigation/history';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, Title } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';

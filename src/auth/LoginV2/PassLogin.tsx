@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { openSignedIn } from '../../navigation/history';
 import { config } from '../../services/config';
+import { openSignedIn } from '../../services/navigation/history';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, LoadingModal } from '../../utils/components';
 import { Colors, Fonts } from '../../utils/theme';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { openSignedIn } from '../../navigation/history';
 import { biometrics, rsa } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../services/config';
 import { logError } from '../../services/log';
+import { openSignedIn } from '../../services/navigation/history';
 import type { OnLoginError, PendingLink, PipelineNavigation, SignInContext } from '../pipeline/types';
 import { useBasicSignIn } from '../pipeline/useBasicSignIn';
 import { BIO_KEYS, SIGNATURE_ALGORITHM } from './keys';

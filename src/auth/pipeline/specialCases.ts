@@ -1,5 +1,5 @@
-import type { PushTarget } from '../../app/push/pushLinks';
-import { endSignInRoad } from '../../navigation/history';
+import { endSignInRoad } from '../../services/navigation/history';
+import type { PushTarget } from '../../services/push/pushLinks';
 import { actionsByName, type SpecialAction } from './codes';
 import type { SignInContext } from './types';
 

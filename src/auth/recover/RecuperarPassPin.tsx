@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { endRoad } from '../../navigation/history';
-import type { MainStackParamList } from '../../navigation/types';
+import { endRoad } from '../../services/navigation/history';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, LoadingModal } from '../../utils/components';
 import { FormPage, Gap, PinInput, SubmitButton, warn } from '../register/FormPage';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRouteDraft } from '../../../navigation/routeDraft';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { SectionTitle } from '../../../utils/display';
 import { isMissingToken, loteProgramadoApi } from '../../api';
 import type { Id, ServiceAddress } from '../../records/types';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRouteDraft } from '../../../navigation/routeDraft';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { SectionTitle } from '../../../utils/display';
 import { isMissingToken, loteProgramadoApi } from '../../api';
 import type { Id, ServiceWork } from '../../records/types';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { resetAsNewHistory } from '../../../navigation/history';
 import { RenderHtml } from '../../../platform/html';
 import { logError } from '../../../services/log';
+import { resetAsNewHistory } from '../../../services/navigation/history';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal, MultiSelect, type SelectedId } from '../../../utils/components';

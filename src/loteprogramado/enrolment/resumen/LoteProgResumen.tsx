@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { endRoad } from '../../../navigation/history';
 import { logError } from '../../../services/log';
+import { endRoad } from '../../../services/navigation/history';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../../utils/components';
 import { SectionTitle } from '../../../utils/display';
