@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { backButton } from '../../utils/helpers/backButton';
 import { navigationRef } from './navigationRef';
 import { clearRouteDrafts } from './routeDraft';
-import { mainInitialRoute } from './routeNames';
+import { mainInitialRoute, signInRouteNames } from './routeNames';
 
 // The browser's history is the phone's back stack. A road that ends (a sign-in, a password
 // change, a created plan) starts a new history: the browser's entries so far become unreachable
@@ -13,16 +13,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
 
 /** The screens of the sign-in road: none stays beneath a signed-in screen. */
-export const signInRouteNames: readonly string[] = [
-  'Login',
-  'LoginV2',
-  'Register',
-  'Activate',
-  'RecuperarPass',
-  'RecuperarPassPin',
-  'NoLogueado',
-  'NoLogueado2',
-];
+const signInRoutes: readonly string[] = signInRouteNames;
 
 /** The outer stack's screens that only a visitor sees (the welcome screen). */
 const visitorRouteNames: readonly string[] = ['Recibimiento'];
@@ -88,8 +79,8 @@ export function endSignInRoad(): void {
   const routes = mainStackRoutes();
   const root = navigationRef.getRootState() as AnyState | undefined;
   const onWelcome = root?.routes.some((route) => visitorRouteNames.includes(route.name)) ?? false;
-  if (!onWelcome && !routes.some((route) => signInRouteNames.includes(route.name))) return;
-  startNewHistory(routes.filter((route) => !signInRouteNames.includes(route.name)));
+  if (!onWelcome && !routes.some((route) => signInRoutes.includes(route.name))) return;
+  startNewHistory(routes.filter((route) => !signInRoutes.includes(route.name)));
 }
 
 /** The success step of a sign-in: the signed-in screen on top, then the sign-in road ends. */
