@@ -1,8 +1,8 @@
 import type { Dispatch } from 'redux';
 import { cartDucks } from '../store/ducks/cart';
 import { loginDucks } from '../store/ducks/login';
-import { backButton } from '../utils/helpers/backButton';
 import { logout } from './db';
+import { leaveHistoryBehind } from './navigation/history';
 import { navigationRef } from './navigation/navigationRef';
 import { mainInitialRoute } from './navigation/routeNames';
 import { queryClient } from './queryClient';
@@ -32,7 +32,7 @@ export async function signOut(dispatch: Dispatch<any>): Promise<void> {
   if (!navigationRef.isReady()) return;
   // the browser's history of the old account's screens (and what the navigation kept of each) is
   // left behind: neither back nor forward reaches it
-  backButton.startAnew();
+  leaveHistoryBehind();
   navigationRef.resetRoot({
     index: 0,
     routes: [

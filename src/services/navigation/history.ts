@@ -26,12 +26,20 @@ function mainStackRoutes(): Route[] {
   return [...((stack?.state as AnyState | undefined)?.routes ?? [])];
 }
 
+/**
+ * The browser's entries so far become unreachable by back and forward, and the forms' drafts of
+ * their screens are dropped: a road has ended (a sign-out, a restart after a password change).
+ */
+export function leaveHistoryBehind(): void {
+  backButton.startAnew();
+  clearRouteDrafts();
+}
+
 /** Makes `routes` the whole main stack, the last one shown; the browser's history starts anew. */
 export function startNewHistory(routes: readonly Route[]): void {
   if (!navigationRef.isReady()) return;
   const kept = routes.length > 0 ? routes : [{ name: mainInitialRoute }];
-  backButton.startAnew();
-  clearRouteDrafts();
+  leaveHistoryBehind();
   navigationRef.resetRoot({
     index: 0,
     routes: [{ name: 'Stack', state: { index: kept.length - 1, routes: kept } }],
