@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, mainStack, screenshots, session, typeCredentials } from './authHelpers';
 import { arrivalDone, openSignedIn } from './dashboard';
-import { expect, expectOnScreen, test } from './fixtures';
+import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { canGoForward, countMoves, press } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -199,6 +199,9 @@ test.describe('screens that reset the stack', () => {
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
     await page.getByTestId('plan-editar').click();
     await expect(page.getByTestId('datos-personales-screen')).toBeVisible();
+    // her person record is in: the step's overlay has come and gone
+    await expect(page.getByTestId('input-nombre')).toHaveValue('María José');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
     expect(await mainStack(page)).toEqual(['HomeV2', 'DatosPersonalesScreen']);
     await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
     await press(page);
@@ -222,7 +225,7 @@ test.describe('back to where a screen was opened from', () => {
     const payable = page.getByTestId('lote-card-48213');
     await payable.scrollIntoViewIfNeeded();
     await payable.getByTestId('lote-card-pagar').click();
-    await expect(page.getByTestId('lote-info')).toBeVisible();
+    await expect(page.getByTestId('lote-info').getByTestId('lista-cuotas')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
@@ -230,11 +233,12 @@ test.describe('back to where a screen was opened from', () => {
 
     await page.getByTestId('ver-todos').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('mis-lotes-list')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
     const item = page.getByTestId('mis-lotes-item-48377');
     await item.scrollIntoViewIfNeeded();
     await item.getByTestId('mis-lotes-pagar').click();
-    await expect(page.getByTestId('lote-info')).toBeVisible();
+    await expect(page.getByTestId('lote-info').getByTestId('lista-cuotas')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
@@ -245,24 +249,28 @@ test.describe('back to where a screen was opened from', () => {
 });
 
 test.describe('a form step', () => {
-  async function openWorkStep(page: Page) {
+  const addressReads = async (standIn: StandIn) =>
+    (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === '/v3/account/addresses').length;
+
+  async function openWorkStep(page: Page, standIn: StandIn) {
     await storeSession(page, await signedInUser(page.request, CARLOS));
     await storeBearerToken(page, await bearerToken(page.request, CARLOS));
     await page.goto('/');
     await expect.poll(async () => (await currentRoute(page)).name, { timeout: 15_000 }).toBe('HomeV2');
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgDatosLaborales'));
     await expect(page.getByTestId('lote-prog-datos-laborales')).toBeVisible();
-    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
-    // the service's work record has filled the block
+    // the service's work record has filled the block, and the address read has been answered
+    // (the overlay is up before that read is sent)
     await expect(page.getByTestId('empresa')).toHaveValue(COMPANY);
+    await expect.poll(() => addressReads(standIn)).toBe(1);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
   }
 
   test('Escape or back with a picker open closes the picker and stays on the step', async ({
     page,
     standIn,
   }) => {
-    void standIn;
-    await openWorkStep(page);
+    await openWorkStep(page, standIn);
     for (const close of ['Escape', 'back'] as const) {
       await page.getByTestId('empresa').focus();
       await page.getByTestId('select-profesion').click();
@@ -278,14 +286,15 @@ test.describe('a form step', () => {
   });
 
   test('back then forward keeps what was typed', async ({ page, standIn }) => {
-    void standIn;
-    await openWorkStep(page);
+    await openWorkStep(page, standIn);
     await page.getByTestId('empresa').fill('Estudio Giménez Hnos.');
     await page.getByTestId('empresa').blur();
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
     await press(page, 'forward');
     await expect(page.getByTestId('lote-prog-datos-laborales')).toBeVisible();
+    // the step reads the address again under its overlay, which is up before the read is sent
+    await expect.poll(() => addressReads(standIn)).toBe(2);
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('empresa')).toHaveValue('Estudio Giménez Hnos.');
     await shot(page, 'typing-kept-after-forward');
