@@ -123,6 +123,12 @@ describe('suggestions and recent searches', () => {
   it.each([
     ['nemby', ['ÑEMBY'], []],
     ['CAPIATA', ['CAPIATÁ'], []],
+    // the typed text is folded as the candidates are: accents and "ñ" as typed find them too
+    ['Ñemby', ['ÑEMBY'], []],
+    ['ñemby', ['ÑEMBY'], []],
+    ['Capiatá', ['CAPIATÁ'], []],
+    ['Porã', [], ['125 - Ykua Porã']],
+    ['YKUA PORÃ', [], ['125 - Ykua Porã']],
     ['pora', [], ['125 - Ykua Porã']],
     ['', ['ÑEMBY', 'CAPIATÁ', undefined], ['102 - Las Colinas', '125 - Ykua Porã']],
     ['zzz', [], []],

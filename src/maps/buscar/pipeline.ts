@@ -184,13 +184,13 @@ export const fold = (text: string): string =>
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '');
 
-/** City and subdivision suggestions for a submitted text. */
+/** City and subdivision suggestions for a submitted text, matched without case or accents on either side. */
 export function suggestions(
   text: string,
   ciudades: readonly Ciudad[],
   entries: readonly FraccionBusqueda[],
 ): { ciudades: Ciudad[]; fracciones: FraccionBusqueda[] } {
-  const wanted = text.toLowerCase();
+  const wanted = fold(text);
   const matches = (value: unknown) =>
     wanted === '' ? true : typeof value === 'string' && fold(value).includes(wanted);
   return {
