@@ -11,8 +11,9 @@ import { resizeText } from '../../utils/helpers';
 import { Colors, scale } from '../../utils/theme';
 import { Controls, MapBar, useMapHandlers } from '../controls';
 import { estados, estadosColores, fetchFraccion, type LoadedFraccion, type Plot } from '../fraccion/fraccion';
-import { PolygonDrawer, PolygonDrawerAux, PolylineDrawer } from '../layers';
+import { PolygonDrawer, PolygonDrawerAux, type PolygonDrawerProps, PolylineDrawer } from '../layers';
 import { Bottom } from './Bottom';
+import { type Cell, createCell, useCell } from './cell';
 import {
   type CardPage,
   centreMarker,
@@ -53,6 +54,20 @@ async function readSession(): Promise<ActiveUser | null> {
 }
 
 const EMPTY_PAGE: CardPage = { cards: [], offset: 0 };
+const NO_PLOTS: Plot[] = [];
+
+/**
+ * The plot layer over the plots of `cell`, on the map from the start (empty until the reply), so
+ * that the reply only fills it, without rendering the screen.
+ */
+function PlotLayer({ cell, ...rest }: { cell: Cell<Plot[]> } & Omit<PolygonDrawerProps, 'coberturas'>) {
+  return <PolygonDrawer coberturas={useCell(cell)} {...rest} />;
+}
+
+/** The loading overlay while `cell` is on. */
+function Overlay({ cell }: { cell: Cell<boolean> }) {
+  return useCell(cell) ? <LoadingModal /> : null;
+}
 
 /** A subdivision's map: its plots by state, their cards, and the selected plot's modal. */
 export function MapaFraccion({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
@@ -61,8 +76,9 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   const centre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
-  const [plots, setPlots] = useState<Plot[]>([]);
-  const [loading, setLoading] = useState(true);
+  const plotCell = useMemo(() => createCell<Plot[]>(NO_PLOTS), []);
+  const loadingCell = useMemo(() => createCell(true), []);
+  const setLoading = loadingCell.set;
   const [libres, setLibres] = useState(true);
   const [vendidos, setVendidos] = useState(true);
   const [reservados, setReservados] = useState(true);
@@ -101,10 +117,10 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       if (result) {
         loadState.current = 'loaded';
         loadedRef.current = result;
-        // the plots are drawn first, on the layer already on the map, and the overlay goes with them;
-        // the name, the sheet and its first cards follow once they are painted
+        // the plots are drawn first, on the layer already on the map, and the overlay goes with them,
+        // in a commit of their own; the name, the sheet and its first cards follow once they are painted
         flushSync(() => {
-          setPlots(result.data);
+          plotCell.set(result.data);
           setLoading(false);
         });
         afterNextPaint(() => {
@@ -126,7 +142,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     return () => {
       live = false;
     };
-  }, [fraccionId]);
+  }, [fraccionId, plotCell, setLoading]);
 
   // the signed-in user and his favourites
   useEffect(() => {
@@ -176,7 +192,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     if (boxes === firstBoxes.current) return;
     firstBoxes.current = boxes;
     if (loadState.current !== 'loading') closeModal(setLoading);
-  }, [boxes]);
+  }, [boxes, setLoading]);
 
   const setHashcangeFilter = useCallback((on: boolean) => {
     restart.current = on;
@@ -249,8 +265,8 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
               <TooltipPin size={40} />
             </Marker>
           ) : null}
-          <PolygonDrawer
-            coberturas={plots}
+          <PlotLayer
+            cell={plotCell}
             vendidos={vendidos}
             reservados={reservados}
             libres={libres}
@@ -258,7 +274,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
             seleccionarLote={seleccionarLote}
           />
           {lote.coords ? <PolylineDrawer lote={lote} /> : null}
-          {labels && plots.length > 0 ? <PolygonDrawerAux coberturas={plots} /> : null}
+          {labels && loaded && loaded.data.length > 0 ? <PolygonDrawerAux coberturas={loaded.data} /> : null}
           {labels && loaded && loaded.manzanas.length > 0 ? (
             <PolygonDrawerAux coberturas={loaded.manzanas} manzanas />
           ) : null}
@@ -311,7 +327,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         sheetRef={sheetRef}
         setLote={setLote}
       />
-      {loading ? <LoadingModal /> : null}
+      <Overlay cell={loadingCell} />
     </View>
   );
 }
