@@ -1,15 +1,15 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { PersonPin, TooltipPin } from '../../../assets/maps/icons';
+import { TooltipPin } from '../../../assets/maps/icons';
 import { useFavoritos } from '../../home/favoritos/useFavoritos';
-import { afterNextPaint, MapView, Marker, type Region } from '../../platform/maps';
+import { afterNextPaint, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
-import { Colors, scale } from '../../utils/theme';
-import { Controls, MapBar, useMapHandlers } from '../controls';
+import { Colors } from '../../utils/theme';
+import { MapBar, MapWithControls, useMapHandlers } from '../controls';
 import { estados, estadosColores, fetchFraccion, type LoadedFraccion, type Plot } from '../fraccion/fraccion';
 import { PolygonDrawer, PolygonDrawerAux, type PolygonDrawerProps, PolylineDrawer } from '../layers';
 import { Bottom } from './Bottom';
@@ -253,13 +253,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         }
       />
       <View style={styles.body}>
-        <MapView
-          ref={map.mapRef}
-          provider="google"
-          initialRegion={initialRegion}
-          mapType={map.mapType}
-          onRegionChangeComplete={map.onRegionChangeComplete}
-        >
+        <MapWithControls map={map} initialRegion={initialRegion} controlsBottom={260}>
           {centre ? (
             <Marker coordinate={centre} testID="fraccion-centro">
               <TooltipPin size={40} />
@@ -278,20 +272,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
           {labels && loaded && loaded.manzanas.length > 0 ? (
             <PolygonDrawerAux coberturas={loaded.manzanas} manzanas />
           ) : null}
-          {map.position ? (
-            <Marker coordinate={map.position} testID="my-position">
-              <PersonPin width={scale(35)} height={scale(40)} />
-            </Marker>
-          ) : null}
-        </MapView>
-        <Controls
-          inside={false}
-          bottom={260}
-          zoomIn={map.zoomIn}
-          zoomOut={map.zoomOut}
-          switchMap={map.switchMap}
-          miUbicacion={map.miUbicacion}
-        />
+        </MapWithControls>
       </View>
       <Bottom
         sheetRef={sheetRef}

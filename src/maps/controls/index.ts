@@ -1,6 +1,7 @@
 export { Controls, type ControlsProps } from './Controls';
 export { CustomMarker } from './CustomMarker';
 export { MapBar } from './MapBar';
+export { MapWithControls } from './MapWithControls';
 export { type MarkerEntry, Markers } from './Markers';
 export {
   LOCATION_OFF,
