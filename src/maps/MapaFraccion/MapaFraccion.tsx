@@ -2,16 +2,27 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TooltipPin } from '../../../assets/maps/icons';
-import { useFavoritos } from '../../home/favoritos/useFavoritos';
 import { afterNextPaint, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
+import { useFavoritos } from '../../utils/lote/useFavoritos';
+import { MapBar, MapWithControls, useMapHandlers } from '../../utils/maps/controls';
+import {
+  estados,
+  estadosColores,
+  fetchFraccion,
+  type LoadedFraccion,
+  type Plot,
+} from '../../utils/maps/fraccion/fraccion';
+import {
+  PolygonDrawer,
+  PolygonDrawerAux,
+  type PolygonDrawerProps,
+  PolylineDrawer,
+} from '../../utils/maps/layers';
 import { Colors } from '../../utils/theme';
-import { MapBar, MapWithControls, useMapHandlers } from '../controls';
-import { estados, estadosColores, fetchFraccion, type LoadedFraccion, type Plot } from '../fraccion/fraccion';
-import { PolygonDrawer, PolygonDrawerAux, type PolygonDrawerProps, PolylineDrawer } from '../layers';
 import { Bottom } from './Bottom';
 import { type Cell, createCell, useCell } from './cell';
 import {

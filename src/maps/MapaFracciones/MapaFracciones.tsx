@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { STARTUP_KEYS } from '../../app/startup/keys';
 import { keyValue } from '../../platform/keyValue';
 import type { Region } from '../../platform/maps';
 import { logError } from '../../services/log';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
+import {
+  MapBar,
+  MapWithControls,
+  type MarkerEntry,
+  Markers,
+  useMapHandlers,
+} from '../../utils/maps/controls';
 import { Colors } from '../../utils/theme';
-import { MapBar, MapWithControls, type MarkerEntry, Markers, useMapHandlers } from '../controls';
 
 export const FIRST_REGION: Region = {
   latitude: -25.28646,
