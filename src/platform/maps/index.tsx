@@ -209,14 +209,12 @@ export function liveMaps() {
 
 if (typeof window !== 'undefined') (window as any).__maps = { all: liveMaps };
 
-/** Takes the container's new size, keeping the point shown at the map's centre there. */
+/**
+ * Takes the container's new size, keeping the point shown at the map's centre there (Leaflet pans
+ * by half the change, at once); a map that had no size yet keeps the centre it was given.
+ */
 export function keepCentre(map: L.Map): void {
-  const old = map.getSize();
-  const centre = old.x > 0 && old.y > 0 ? map.getCenter() : null;
-  map.invalidateSize({ pan: false });
-  const size = map.getSize();
-  if (!centre || (size.x === old.x && size.y === old.y) || size.x === 0 || size.y === 0) return;
-  map.setView(centre, map.getZoom(), { animate: false });
+  map.invalidateSize({ pan: true, animate: false });
 }
 
 function boundsOf(map: L.Map) {
