@@ -100,7 +100,19 @@ export class PolygonSet extends L.Path {
     const index = new Map<string, number>();
     this.looks = [];
     this.lookOf = new Int32Array(shapes.length);
+    let last: Pick<SetShape, 'fillColor' | 'strokeColor' | 'strokeWidth'> | null = null;
     shapes.forEach((s, i) => {
+      // neighbours mostly look alike: the look of the one before serves without a new key
+      if (
+        last &&
+        last.fillColor === s.fillColor &&
+        last.strokeColor === s.strokeColor &&
+        last.strokeWidth === s.strokeWidth
+      ) {
+        this.lookOf[i] = this.lookOf[i - 1];
+        return;
+      }
+      last = s;
       const fill = s.fillColor && s.fillColor !== 'transparent' ? s.fillColor : null;
       const width = Math.max(s.strokeWidth, 0) || 0;
       if (!fill && !width) {
@@ -244,8 +256,9 @@ export class PolygonSet extends L.Path {
     }
     ctx.globalAlpha = 1;
     ctx.setLineDash?.([]);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
+    // outlines with the canvas's plain joins, as a drawing of polygons has them
+    ctx.lineCap = 'butt';
+    ctx.lineJoin = 'miter';
     // every polygon is traced once: each group's path is filled, then every outline is stroked
     const paths = groups.map((list) => (list.length > 0 ? this.trace(ctx, list) : null));
     groups.forEach((list, g) => {
