@@ -125,6 +125,24 @@ test.describe('subdivision search', () => {
     await expect(page.getByTestId('buscar-count')).toBeVisible();
   });
 
+  test('a text typed with its accents or its ñ finds the city and the subdivision as well', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const panel = page.getByTestId('buscar-sugerencias');
+    await submit(page, 'Caacupé');
+    // the cities list writes it without its accent
+    await expect(panel.getByText('CAACUPE', { exact: true })).toBeVisible();
+    await submit(page, 'Ñemby');
+    await expect(panel.getByText('ÑEMBY', { exact: true })).toBeVisible();
+    await submit(page, 'ñu guasú');
+    await expect(panel.getByText('230 - Loteamiento Ñu Guasu', { exact: true })).toBeVisible();
+    await shot(page, 'con-acentos');
+    await panel.getByText('230 - Loteamiento Ñu Guasu', { exact: true }).click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    expect((await currentRoute(page)).params).toMatchObject({ fraccionId: 230 });
+  });
+
   test('signed in, a subdivision pick posts the tracking record and opens its map', async ({ page }) => {
     await storeSession(page, await signedInUser(page.request));
     await storeBearerToken(page, await bearerToken(page.request));
