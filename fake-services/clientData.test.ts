@@ -154,6 +154,24 @@ describe('dues and quotes', () => {
     expect(book.TOTALCV).toBe(data.PAGAR.TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO);
   });
 
+  it('prices late interest asked for like any concept, and charges each item once', async () => {
+    const alone = await quote([{ lotnlib: '48213', concepto: '4', cantidad: 1 }]);
+    const keys = (res: any) =>
+      res.data.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].CONCEPTOS.map((c: any) => `${c.CONCEPTO}-${c.CUOTA}`);
+    expect(alone.code).toBe('0');
+    expect(keys(alone)).toEqual(['4-31']);
+    const whole = await quote([
+      { lotnlib: '48213', concepto: '2', cantidad: 14 },
+      { lotnlib: '48213', concepto: '4', cantidad: 2 },
+      { lotnlib: '48213', concepto: '15', cantidad: 1 },
+    ]);
+    expect(whole.code).toBe('0');
+    const listed = keys(whole);
+    expect(listed.filter((k: string) => k.startsWith('4-'))).toEqual(['4-31', '4-32']);
+    expect(listed).toHaveLength(17);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
   it('the minimum payment quote equals the debt answer, converted to guaraníes for a plot in dollars', async () => {
     const minimum = await quote([]);
     const debt = await post('/v2/app/account/lotes/debt/', { ...s, lotnlib: 48213 });
@@ -165,7 +183,7 @@ describe('dues and quotes', () => {
   });
 
   it.each([
-    ['interest asked for by itself', [{ lotnlib: '48213', concepto: '4', cantidad: 1 }], '110'],
+    ['more interest than is due', [{ lotnlib: '48213', concepto: '4', cantidad: 3 }], '110'],
     ['more instalments than are left', [{ lotnlib: '48213', concepto: '2', cantidad: 91 }], '110'],
     ['another plot in the list', [{ lotnlib: '48377', concepto: '2', cantidad: 1 }], '110'],
     ['a charge that is not pending', [{ lotnlib: '48213', concepto: '7', cantidad: 1 }], '110'],

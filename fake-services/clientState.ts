@@ -356,13 +356,21 @@ export function duesAnswer(plot: ClientPlot, today = startOfDay()): Json {
 
 /**
  * The items of a quote: `consulta` asks, per concept, how many items to charge (the first ones in
- * due order); overdue instalments bring their interest along. An empty list is the minimum payment.
+ * due order); overdue instalments bring their interest along, and concept "4" asks for the interest
+ * of the first overdue instalments. An item is charged once. An empty list is the minimum payment.
  */
 export function quoteItems(plot: ClientPlot, consulta: unknown, today = startOfDay()): Item[] | string {
   if (!Array.isArray(consulta)) return 'La consulta debe ser una lista';
   if (consulta.length === 0) return minimumItems(plot, today);
   const seen = new Set<string>();
   const items: Item[] = [];
+  const keys = new Set<string>();
+  const add = (item: Item) => {
+    const key = `${item.CONCEPTO}-${item.CUOTA}`;
+    if (keys.has(key)) return;
+    keys.add(key);
+    items.push(item);
+  };
   for (const entry of consulta) {
     if (entry === null || typeof entry !== 'object') return 'La consulta no es válida';
     const concepto = text((entry as Json).concepto);
@@ -371,18 +379,22 @@ export function quoteItems(plot: ClientPlot, consulta: unknown, today = startOfD
     if (!concepto || seen.has(concepto)) return 'Concepto repetido o vacío';
     if (!Number.isInteger(cantidad) || cantidad < 1) return `Cantidad no válida para el concepto ${concepto}`;
     seen.add(concepto);
-    if (concepto === '4') return 'Los intereses por mora se cobran con su cuota';
     if (concepto === '2') {
       const numbers = unpaid(plot);
       if (cantidad > numbers.length) return 'La cantidad supera las cuotas pendientes';
       for (const n of numbers.slice(0, cantidad)) {
-        items.push(instalment(plot, n));
-        if (dueOf(plot, n) < today) items.push(interestItem(plot, n, today));
+        add(instalment(plot, n));
+        if (dueOf(plot, n) < today) add(interestItem(plot, n, today));
       }
+    } else if (concepto === '4') {
+      // The interest of the first overdue instalments, as the dues operation lists it.
+      const late = overdue(plot, today);
+      if (cantidad > late.length) return 'La cantidad supera los intereses por mora pendientes';
+      for (const n of late.slice(0, cantidad)) add(interestItem(plot, n, today));
     } else {
       const charges = plot.otros.filter((c) => c.CONNCONC === concepto);
       if (cantidad > charges.length) return `No hay ${cantidad} cargos pendientes del concepto ${concepto}`;
-      for (const c of charges.slice(0, cantidad)) items.push(otherItem(plot, c));
+      for (const c of charges.slice(0, cantidad)) add(otherItem(plot, c));
     }
   }
   return sortItems(items);

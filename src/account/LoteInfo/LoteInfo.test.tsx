@@ -164,16 +164,20 @@ describe('LoteInfo', () => {
     expect(stored['48213']).toMatchObject({ LOTNLIB: '48213', lote: plot(48213), activeUser: user });
   });
 
-  it('the whole balance asks for every row of each concept; late interest comes with its instalments', async () => {
+  it('the whole balance asks for every row of each concept, late interest included', async () => {
     await opened(48213);
     fireEvent.click(screen.getByTestId('lote-info-saldo-carrito'));
     await waitFor(async () => expect(await sent(QUOTE)).toHaveLength(1));
     const [quote] = await sent(QUOTE);
     expect(JSON.parse(quote.body.consulta)).toEqual([
       { lotnlib: 48213, concepto: '2', cantidad: 14 },
+      { lotnlib: 48213, concepto: '4', cantidad: 2 },
       { lotnlib: 48213, concepto: '15', cantidad: 1 },
     ]);
     await waitFor(() => expect(toggles('2-34')).toEqual(['cartadded']));
+    const book = (await getCart())['48213'].PAGAR.TOTAL_COBRAR.LIBRETAS['48213'];
+    const interest = book.CONCEPTOS.filter((c: any) => c.CONCEPTO === '4').map((c: any) => c.CUOTA);
+    expect(interest).toEqual(['31', '32']);
     await idle();
     expect(shown()).toEqual([]);
   });

@@ -501,11 +501,12 @@ describe('rows', () => {
       ],
     ],
     [
-      'late interest is charged with its instalments, not asked for',
-      [row('2', '31')],
-      [row('4', '31'), row('15', '1')],
+      'late interest is asked for like any other concept',
+      [row('2', '31'), row('2', '32')],
+      [row('4', '31'), row('4', '32'), row('15', '1')],
       [
-        { concepto: '2', cantidad: 1 },
+        { concepto: '2', cantidad: 2 },
+        { concepto: '4', cantidad: 2 },
         { concepto: '15', cantidad: 1 },
       ],
     ],

@@ -67,15 +67,24 @@ describe('PagarFacturasV2', () => {
     await waitFor(() => expect(screen.getByTestId('ultimos-pagos')).toBeTruthy());
   });
 
-  it('a dollar plot shows its amounts in dollars; without a debt answer the minimum reads 0 and holds nothing', async () => {
+  it('a dollar plot shows its balance in dollars and its minimum in guaraníes', async () => {
+    const dollar = plots.find((p) => p.MONEDAID === '2')!;
+    const debt = await debtOf(user, dollar.LOTNLIB);
+    const convertido: string = debt.PAGAR.TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO;
+    await open(dollar.LOTNLIB, debt);
+    expect(text('saldo-pendiente')).toMatch(/^Usd\. /);
+    const whole = convertido.slice(0, -3).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    expect(text('pago-minimo-monto')).toBe(`Gs. ${whole}`);
+  });
+
+  it('without a debt answer the minimum reads Gs. 0 and holds nothing', async () => {
     const dollar = plots.find((p) => p.MONEDAID === '2')!;
     await open(dollar.LOTNLIB, null);
-    expect(text('saldo-pendiente')).toMatch(/^Usd\. /);
-    expect(text('pago-minimo-monto')).toBe('Usd. 0');
+    expect(text('pago-minimo-monto')).toBe('Gs. 0');
     expect(screen.queryByTestId('pago-minimo-leyenda')).toBeNull();
   });
 
-  it('the whole balance asks for every dues row by concept and replaces only this plot’s cart entry', async () => {
+  it('the whole balance asks for every dues row by concept, late interest included, and replaces only this plot’s cart entry', async () => {
     const other = await quotedEntry(user, plot('48377'));
     await addItemCart({ '48377': other });
     const view = await open(48213);
@@ -93,8 +102,8 @@ describe('PagarFacturasV2', () => {
         })
       ).json()
     ).data['1'];
+    expect(Object.keys(dues)).toContain('4');
     const expected = Object.keys(dues)
-      .filter((code) => code !== '4')
       .map((code) => ({
         lotnlib: 48213,
         concepto: code,
