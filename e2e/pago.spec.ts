@@ -126,8 +126,10 @@ test.describe('paying the cart', () => {
     await expect(page.getByTestId('Confirmacion_PayItem_PAGO_CATASTRADO')).toBeVisible();
     await expect(page.getByTestId('Confirmacion_PayItem_BANCARD')).toBeVisible();
     await expect(page.getByTestId('check-radio')).toHaveCount(0);
+    await expect(confirmar(page)).toHaveAttribute('aria-disabled', 'true');
     await method(page, 'PAGO UNICO').click();
     await expect(method(page, 'PAGO UNICO')).toHaveAttribute('aria-checked', 'true');
+    await expect(confirmar(page)).not.toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('check-radio')).toHaveCount(1);
     await shot(page, 'metodos');
     expect(consoleErrors).toEqual([]);
