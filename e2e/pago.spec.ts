@@ -387,7 +387,7 @@ test.describe('paying the cart', () => {
     expect((await sent(standIn, RATING)).map((r) => r.body.satisfaccion_valor)).toEqual([4]);
   });
 
-  test('"BILLETERA PERSONAL": a line is asked for, a line without funds is refused, a 59597 line pays', async ({
+  test('"BILLETERA PERSONAL": a line is asked for, a malformed one said so, a line without funds refused, a 59597 line pays', async ({
     page,
     standIn,
   }) => {
@@ -405,6 +405,14 @@ test.describe('paying the cart', () => {
     expect(await sent(standIn, '/v2/app/paymenth/personal/pagar/')).toHaveLength(0);
 
     const line = page.getByTestId('personal-linea');
+    await line.fill('+595 97');
+    await page.getByTestId('solicitar-pago').click();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'El número de teléfono no es válido. Ingréselo con el código de país, como 5959xxxxxxxx',
+    );
+    expect(await sent(standIn, '/v2/app/paymenth/personal/pagar/')).toHaveLength(0);
     await line.fill('+595 97123 0000');
     await page.getByTestId('solicitar-pago').click();
     await expectAlert(page, 'Advertencia', 'Saldo insuficiente en la billetera');
