@@ -138,6 +138,23 @@ describe('SeleccionarFacturas', () => {
     expect(await sent(QUOTE)).toEqual([]);
   });
 
+  it('back on the screen, the ticks show the stored cart: an entry removed elsewhere is no longer ticked', async () => {
+    const other = await quotedEntry(user, plot('48377'));
+    await addItemCart({ '48377': other });
+    const { navigation } = await open(48213);
+    fireEvent.click(screen.getByTestId('pago-minimo-button'));
+    await waitFor(() =>
+      expect(toggles('2-31', '2-32', '2-33')).toEqual(['cartadded', 'cartadded', 'addcartfilled']),
+    );
+    await idle();
+    // "Eliminar" on the cart screen, above this one
+    await addItemCart({ '48377': other });
+    act(() => navigation.focus());
+    await waitFor(() => expect(toggles('2-31', '2-32', '2-33')).toEqual(['none', 'none', 'addcartgray']));
+    await idle();
+    expect(screen.getByTestId('seleccion-count').textContent).toBe('1');
+  });
+
   it('a cart write that fails says so, lifts the overlay and changes nothing', async () => {
     const other = await quotedEntry(user, plot('48377'));
     await addItemCart({ '48377': other });
