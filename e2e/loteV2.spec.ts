@@ -188,4 +188,26 @@ test.describe('plot detail', () => {
     await expect(page.getByText('Seleccionada para debito automatico')).toBeVisible();
     await shot(page, 'debito');
   });
+
+  test('49102, not payable in the app: no direct debt request, the overview without debt, the debit button stays', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlot(page, 49102);
+    const s = screenOf(page);
+    await expect(s.getByTestId('lote-v2-titular')).not.toHaveText('');
+    const debts = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/lotes/debt/');
+    // the store's debt request (for the due date) only; none for the pay button
+    expect(debts).toHaveLength(1);
+    await expect(s.getByTestId('lote-v2-debito')).toBeVisible();
+    await shot(page, 'no-pagable');
+    await sheet(page).getByTestId('lote-v2-pagos').click();
+    await expect(page.getByTestId('pagar-facturas-v2').getByText('Pagar facturas')).toBeVisible();
+    const overview = await currentRoute(page);
+    expect(overview.name).toBe('PagarFacturasV2');
+    expect(overview.params.details).toBeNull();
+    expect(overview.params.pagoMinimo).toBeNull();
+    await expect(page.getByTestId('pago-minimo-monto')).toHaveText('Gs. 0');
+    await shot(page, 'no-pagable-pagos');
+  });
 });
