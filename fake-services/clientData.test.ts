@@ -110,6 +110,42 @@ describe('sample data of the client', () => {
   });
 });
 
+describe('every sample plot reads the same in every service', () => {
+  it('list, detail, bills and dues agree on price, term, paid instalments, surface and picture', async () => {
+    const { data: plots } = await post('/v2/app/account/lotes/', { ...s, pagina: 1, limit: 100 });
+    for (const lote of plots) {
+      const where = `plot ${lote.LOTNLIB}`;
+      const [detalle] = (await get('/v2/app/account/detalle/', { ...s, lotnlib: lote.LOTNLIB })).data;
+      const bills = (await get('/v2/app/account/bills/', { ...s, lotnlib: lote.LOTNLIB })).data;
+      const term = Number(lote.LOTPLAZO);
+      const paid = Number(lote.LOTUCP);
+      const cuota = Number(lote.LOTCUOORI);
+      expect(Number.isInteger(paid) && paid >= 0 && paid <= term, where).toBe(true);
+      expect(Number(lote.LOTMONORI), where).toBe(term * cuota);
+      expect(Number(lote.LOTSALACT), where).toBe((term - paid) * cuota);
+      expect(bills.nomal[0], where).toHaveLength(paid);
+      expect(detalle, where).toMatchObject({
+        LOTPLAZO: lote.LOTPLAZO,
+        LOTMONORI: lote.LOTMONORI,
+        LOTFCHVTA: lote.LOTFCHVTA,
+        FRADESC: lote.FRADESC,
+      });
+      expect(Number(detalle.LOTSUP), where).toBeGreaterThan(0);
+      expect(String(detalle.LOTCATAST ?? ''), where).toMatch(/^\d+$/);
+      expect(isImage(lote.attachment?.file ?? ''), where).toBe(true);
+      if (paid < term && lote.CARRITO_WORTHY) {
+        const dues = await post('/v2/app/account/vencimientos/', {
+          ...s,
+          lotnlib: lote.LOTNLIB,
+          fml: `${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}`,
+        });
+        const first = Object.values(dues.data['1']['2'])[0] as { DETALLE: { CUONCUO: string }[] };
+        expect(first.DETALLE[0].CUONCUO, where).toBe(String(paid + 1));
+      }
+    }
+  });
+});
+
 describe('dues and quotes', () => {
   it('lists overdue instalments with their interest, then the next twelve', async () => {
     const { data } = await post('/v2/app/account/vencimientos/', { ...s, lotnlib: 48213, fml: '102-3-2' });
