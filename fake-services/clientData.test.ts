@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startOfDay } from './clientState.ts';
+import { receiptJpeg } from './jpeg.ts';
 import { buildPdf } from './pdf.ts';
 import { createServer } from './server.ts';
 import { call, signIn } from './testing.ts';
@@ -142,6 +143,26 @@ describe('every sample plot reads the same in every service', () => {
         const first = Object.values(dues.data['1']['2'])[0] as { DETALLE: { CUONCUO: string }[] };
         expect(first.DETALLE[0].CUONCUO, where).toBe(String(paid + 1));
       }
+    }
+  });
+});
+
+describe('property-tax proofs', () => {
+  it("each proof's picture is the receipt of its own year", async () => {
+    const { data } = await post('/v2/app/account/impuestos/listar/', { ...s, lotnlib: 48213 });
+    const withPicture = data.filter((t: any) => t.attachment.file);
+    expect(withPicture.length).toBeGreaterThan(1);
+    const thisYear = new Date().getFullYear();
+    for (const proof of withPicture) {
+      expect(Number(proof.year)).toBeLessThanOrEqual(thisYear);
+      const receipt = receiptJpeg([
+        'MUNICIPALIDAD - IMPUESTO INMOBILIARIO',
+        `EJERCICIO ${proof.year}`,
+        'CTA. CTE. CTAL. 27010332',
+        'LAS COLINAS DE LUQUE',
+        'PAGADO',
+      ]);
+      expect(Buffer.from(proof.attachment.file, 'base64').equals(receipt), proof.year).toBe(true);
     }
   });
 });

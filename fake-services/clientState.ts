@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { receiptJpeg } from './jpeg.ts';
 import { buildPdfBase64 } from './pdf.ts';
 import { subdivisionPictureBase64 } from './pictures.ts';
 import { type Body, CODES, MESSAGES, missing, missingReply, sessionAccount, text, v2 } from './replies.ts';
@@ -646,6 +647,21 @@ function releaseWithPicture(release: Json): Json {
   return { ...release, thumbnail: { ...release.thumbnail, url: `data:image/png;base64,${png}` } };
 }
 
+/** A property-tax receipt of `year` for a cadastral account, as the client photographs it (Base64 JPEG). */
+function taxReceipt(year: string, catastro: unknown, fraccion: unknown): string {
+  const plain = (text: unknown) =>
+    String(text ?? '')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '');
+  return receiptJpeg([
+    'MUNICIPALIDAD - IMPUESTO INMOBILIARIO',
+    `EJERCICIO ${year}`,
+    `CTA. CTE. CTAL. ${plain(catastro)}`,
+    plain(fraccion),
+    'PAGADO',
+  ]).toString('base64');
+}
+
 function createPlot(f: PlotFixture, branches: Record<string, string>, today: Date): ClientPlot {
   const lote: Json = withPicture(structuredClone(f.lote), f.lote.FRADESC, `Fracción ${f.lote.FRANFRA}`);
   const paid = Number(lote.LOTUCP ?? 0) || 0;
@@ -667,10 +683,12 @@ function createPlot(f: PlotFixture, branches: Record<string, string>, today: Dat
     contrato: f.contrato,
     fotos: structuredClone(f.fotos),
     bills: { nomal: [], especial: [] },
-    impuestos: f.impuestos.map(({ aniosAtras, ...t }) => ({
-      year: String(today.getFullYear() - aniosAtras),
-      ...structuredClone(t),
-    })),
+    impuestos: f.impuestos.map(({ aniosAtras, ...t }) => {
+      const year = String(today.getFullYear() - aniosAtras);
+      // the proof's picture is the receipt of its own year (a proof without one keeps none)
+      const file = t.attachment.file ? taxReceipt(year, f.detalle.LOTCATAST, lote.FRADESC) : '';
+      return { year, ...structuredClone(t), attachment: { ...t.attachment, file } };
+    }),
     servicios: f.servicios.map(({ diasAtras, ...s }, i) => ({
       CREATED: dmyTime(new Date(today.getTime() - diasAtras * DAY + (9 * 3600 + i * 1337) * 1000)),
       ...s,

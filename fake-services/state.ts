@@ -237,6 +237,17 @@ export function yyyymmdd(daysAgo = 0, now = new Date()): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** Local date as "DD-MM-YYYY", `daysAgo` days before today. */
+export function ddmmyyyy(daysAgo = 0, now = new Date()): string {
+  const d = yyyymmdd(daysAgo, now);
+  return `${d.slice(6, 8)}-${d.slice(4, 6)}-${d.slice(0, 4)}`;
+}
+
+/** A notification of the fixture: dated by how many days before the start it was sent. */
+type NotificacionFixture = Omit<Notificacion, 'actions'> & {
+  actions: Omit<Notificacion['actions'], 'fecha'> & { diasAtras: number };
+};
+
 export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
@@ -274,7 +285,12 @@ export function createState(): StandInState {
     planes: fixture('planes.json'),
     sales: sampleSales(),
     personas: createPersonas(),
-    notificaciones: fixture('notificaciones.json'),
+    notificaciones: fixture<NotificacionFixture[]>('notificaciones.json').map(
+      ({ actions: { diasAtras, ...actions }, ...n }) => ({
+        ...n,
+        actions: { ...actions, fecha: ddmmyyyy(diasAtras) },
+      }),
+    ),
     storeVersion: DEFAULT_STORE_VERSION,
     faults: new Map(),
     requests: [],
