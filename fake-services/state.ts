@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { type ClientState, createClientState } from './clientState.ts';
 import { type CuponesState, createCuponesState } from './cuponesState.ts';
 import { createPersonas, type Persona } from './personas.ts';
+import { withSampleDates } from './sampleDates.ts';
 
 /** The account-data record of the account service, as `datos` returns it. */
 export interface AccountData {
@@ -112,13 +113,14 @@ function planFixture(id: number): Partial<SaleRecord> {
 }
 
 /**
- * The client's plans, one per way the plan list routes a tap: 301 verified with contract "30145",
+ * The client's plans (their dates moved to the day the stand-in starts), one per way the plan list
+ * routes a tap: 301 verified with contract "30145",
  * 18 contributions (the first paid, the second rejected, the rest due), one of another concept and
  * the three pictures; 302 without a confirmed code; 303 a rejected back picture;
  * 304 being verified; 305 rejected.
  */
 function sampleSales(): SampleSale[] {
-  return [
+  const sales: SampleSale[] = [
     clientPlan(301, {
       created_at: '2026-12-15 10:30:00',
       states: [{ state: 'VER', name: 'Verificado' }, PIN, REQ],
@@ -143,6 +145,7 @@ function sampleSales(): SampleSale[] {
       message: { type: 'danger', text: 'Tu solicitud fue rechazada. Comunicate con un asesor.' },
     }),
   ];
+  return sales.map((sale) => ({ ...sale, record: withSampleDates(sale.record) }));
 }
 
 /** A notification of the notifications service, kept for the user `user_id`. */
