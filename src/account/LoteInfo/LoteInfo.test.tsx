@@ -17,9 +17,12 @@ import { addItemCart, addUser, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { backButton } from '../../utils/helpers';
-import { QUOTE_ERROR } from '../seleccion/minimo';
-import { DUES_ERROR } from '../seleccion/vencimientos';
 import { LoteInfo } from './LoteInfo';
+
+// the texts the user reads, written here as the screens must show them
+const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
+const QUOTE_ERROR =
+  'Ha ocurrido un error al obtener su pago minimo cuotas, intente nuevamente en unos minutos';
 
 type Json = Record<string, any>;
 

@@ -5,10 +5,13 @@ import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
-import { QUOTE_ERROR } from '../seleccion/minimo';
 import { seleccionParams } from '../seleccion/params';
-import { DUES_ERROR } from '../seleccion/vencimientos';
 import { PagarFacturasV2 } from './PagarFacturasV2';
+
+// the texts the user reads, written here as the screens must show them
+const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
+const QUOTE_ERROR =
+  'Ha ocurrido un error al obtener su pago minimo cuotas, intente nuevamente en unos minutos';
 
 type Json = Record<string, any>;
 

@@ -3,17 +3,20 @@ import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@t
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { debtOf, plotsOf, quotedEntry, refuseCartWrites, renderWithStore } from '../../pay/cart/testing';
-import { CART_WRITE_ERROR } from '../../pay/cart/useCarrito';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
-import { MINIMO_CONFIRM } from './minimo';
 import { seleccionParams } from './params';
 import { SeleccionarFacturas } from './SeleccionarFacturas';
 import { usePagoMinimo } from './usePagoMinimo';
+
+// the texts the user reads, written here as the screens must show them
+const MINIMO_CONFIRM =
+  'Si elimina un item que pertenece al pago minimo se borraran todos los items de este lote';
+const CART_WRITE_ERROR = 'No se pudo guardar el carrito, intente nuevamente';
 
 type Json = Record<string, any>;
 
@@ -65,7 +68,12 @@ describe('SeleccionarFacturas', () => {
     expect(screen.getByTestId('tab-otros-count').textContent).toBe('3');
     expect(within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^concepto-\d+-\d+$/)).toHaveLength(4);
     expect(toggles('2-31', '2-32', '2-33', '2-34')).toEqual(['none', 'none', 'addcartgray', 'addcartgray']);
-    expect(within(row('2-31')).getByTestId('concepto-mora')).toBeTruthy();
+    expect(within(row('2-31')).getByTestId('concepto-mora').textContent).toBe('Se suman intereses moratorios');
+    expect(row('2-31').textContent).toMatch(/^Cuota 31.*Vcto\.: \d\d\/\d\d\/\d{4}.*Gs\. 1\.250\.000/);
+    expect(screen.getByTestId('tab-cuotas').textContent).toBe('Cuotas14');
+    expect(screen.getByTestId('tab-otros').textContent).toBe('Conceptos varios3');
+    expect(screen.getByTestId('seleccion-ver-mas').textContent).toContain('Ver mas');
+    expect(screen.getByTestId('pago-minimo-button').textContent).toContain('AGREGAR PAGO MINIMO');
     fireEvent.click(screen.getByTestId('seleccion-ver-mas'));
     expect(within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^concepto-\d+-\d+$/)).toHaveLength(14);
     const [dues] = await sent(DUES);
