@@ -92,6 +92,27 @@ describe('ListaFacturas', () => {
     await idle();
   });
 
+  it('pages by two: five plots at first, two more at each end of the list, none past the last', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => ({ ...plot(48213), LOTNLIB: 70001 + i }));
+    open(makeStore({ lotesCliente: listSlice(many) as any }));
+    const keys = (n: number) => Array.from({ length: n }, (_, i) => String(70001 + i));
+    expect(cardKeys()).toEqual(keys(5));
+    const list = screen.getByTestId('lista-facturas-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 400 });
+    /** A fling that reaches the end of the list (content 1000 high in a box 400 high). */
+    const toTheEnd = () => {
+      for (const offset of [0, 600]) {
+        Object.defineProperty(list, 'scrollTop', { configurable: true, value: offset });
+        fireEvent.scroll(list);
+      }
+    };
+    for (const shown of [7, 9, 10, 10]) {
+      toTheEnd();
+      await waitFor(() => expect(cardKeys()).toEqual(keys(shown)));
+    }
+  });
+
   it('a tap opens the payment with the debt once it is in, before it without; the debit opens the card list', async () => {
     await admin('fault', { route: `POST ${DEBT}`, kind: 'none', delayMs: 2000 });
     const { navigation } = open();

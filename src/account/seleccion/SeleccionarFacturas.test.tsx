@@ -68,7 +68,9 @@ describe('SeleccionarFacturas', () => {
     expect(screen.getByTestId('tab-otros-count').textContent).toBe('3');
     expect(within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^concepto-\d+-\d+$/)).toHaveLength(4);
     expect(toggles('2-31', '2-32', '2-33', '2-34')).toEqual(['none', 'none', 'addcartgray', 'addcartgray']);
-    expect(within(row('2-31')).getByTestId('concepto-mora').textContent).toBe('Se suman intereses moratorios');
+    expect(within(row('2-31')).getByTestId('concepto-mora').textContent).toBe(
+      'Se suman intereses moratorios',
+    );
     expect(row('2-31').textContent).toMatch(/^Cuota 31.*Vcto\.: \d\d\/\d\d\/\d{4}.*Gs\. 1\.250\.000/);
     expect(screen.getByTestId('tab-cuotas').textContent).toBe('Cuotas14');
     expect(screen.getByTestId('tab-otros').textContent).toBe('Conceptos varios3');
