@@ -108,6 +108,8 @@ describe('LoteInfo', () => {
     expect(screen.getByTestId('lote-info-saldo-monto').textContent).toBe('Usd. 12.642');
     expect(screen.getByTestId('lote-info-precio').textContent).toBe('Usd. 14.448');
     expect(screen.getByTestId('lote-info-pago-minimo').textContent).toMatch(/^Gs\. \d{1,3}(\.\d{3})+$/);
+    // every row due, not only what the minimum pays (that is the next instalment here)
+    expect(screen.getByTestId('lote-info-cantidades').textContent).toBe('(12 cuotas + 0 otros)');
     const amounts = within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^cuota-monto/);
     expect(amounts.map((a) => a.textContent?.trim())).toEqual(amounts.map(() => 'Usd. 150,50'));
   });

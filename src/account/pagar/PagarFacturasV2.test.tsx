@@ -64,8 +64,9 @@ describe('PagarFacturasV2', () => {
       expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Gs. 150.000.000')).toBeTruthy();
     expect(text('pago-minimo-monto')).toMatch(/^Gs\. \d{1,3}(\.\d{3})+$/);
-    expect(text('pago-minimo-leyenda')).toMatch(/^\(\d+ cuotas \+ \d+ otros\)$/);
-    expect(text('pago-minimo-leyenda')).not.toBe('(0 cuotas + 0 otros)');
+    // what the minimum pays: the two overdue instalments (their interest rides along) and the
+    // overdue cleaning charge; not every row due, as "LoteInfo" counts
+    expect(text('pago-minimo-leyenda')).toBe('(2 cuotas + 1 otros)');
     expect(await sent(BILLS)).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('ultimos-pagos')).toBeTruthy());
   });
@@ -78,6 +79,8 @@ describe('PagarFacturasV2', () => {
     expect(text('saldo-pendiente')).toMatch(/^Usd\. /);
     const whole = convertido.slice(0, -3).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
     expect(text('pago-minimo-monto')).toBe(`Gs. ${whole}`);
+    // up to date: the minimum is the next instalment
+    expect(text('pago-minimo-leyenda')).toBe('(1 cuotas + 0 otros)');
   });
 
   it('without a debt answer the minimum reads Gs. 0 and holds nothing', async () => {
