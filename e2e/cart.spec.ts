@@ -154,7 +154,7 @@ test.describe('plots and the cart', () => {
     await expect(badge(page)).toHaveCount(0);
   });
 
-  test('removed on the cart screen, the plot\'s rows are no longer ticked back on the selection', async ({
+  test("removed on the cart screen, the plot's rows are no longer ticked back on the selection", async ({
     page,
     standIn,
   }) => {

@@ -141,7 +141,17 @@ test.describe('paying the cart', () => {
     consoleErrors,
   }) => {
     const lines = consoleLines(page);
-    const { user } = await openConfirmacion(page);
+    const { user, entry } = await openConfirmacion(page);
+    // an entry that another account on this phone left in the cart
+    const theirs = {
+      ...entry,
+      lote: { ...entry.lote, LOTNLIB: 61907 },
+      activeUser: { ...user, type_id: 40211, token: 'otra-sesion' },
+    };
+    await page.evaluate(async (other) => {
+      const { store, cartDucks } = (window as any).__NORVI__;
+      await store.dispatch(cartDucks.updateCartThunk((stored: any) => ({ ...stored, '61907': other })));
+    }, theirs);
     await method(page, 'PAGO UNICO').click();
     // a double tap opens one process
     await confirmar(page).dblclick();
@@ -176,7 +186,8 @@ test.describe('paying the cart', () => {
     const paidToken = JSON.parse(simple.body.carrito)[0].CLIENT_TOKEN;
     expect(carrito[0].CLIENT_TOKEN).toEqual(expect.any(String));
     expect(carrito[0].CLIENT_TOKEN).not.toBe(paidToken);
-    expect(await storedCart(page)).toEqual({});
+    // only what was paid left the cart
+    expect(await storedCart(page)).toEqual({ '61907': theirs });
 
     const download = page.waitForEvent('download');
     await page.getByTestId('descargar-comprobante').click();
