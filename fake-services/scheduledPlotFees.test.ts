@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleStamp } from './sampleDates.ts';
+import { bearer, call } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { bearer, call } from './testing.ts';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { debtOf, plotsOf, quotedEntry, renderWithStore } from '../../pay/cart/testing';
+import { debtOf, plotsOf, quotedEntry, renderWithStore } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
-import { seleccionParams } from '../seleccion/params';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
+import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { PagarFacturasV2 } from './PagarFacturasV2';
 
 // the texts the user reads, written here as the screens must show them

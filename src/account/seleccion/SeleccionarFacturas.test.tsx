@@ -2,14 +2,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { debtOf, plotsOf, quotedEntry, refuseCartWrites, renderWithStore } from '../../pay/cart/testing';
+import { debtOf, plotsOf, quotedEntry, refuseCartWrites, renderWithStore } from '../../pay/cart/cart.testing';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
-import { seleccionParams } from './params';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
+import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { SeleccionarFacturas } from './SeleccionarFacturas';
 import { usePagoMinimo } from './usePagoMinimo';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { plotsOf, quotedEntry, renderWithStore, toastText } from '../../pay/cart/testing';
+import { plotsOf, quotedEntry, renderWithStore, toastText } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { apiClient } from '../../services/apiClient';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
+import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { openLoteMap } from './Lote';
 import { MisLotesV2 } from './MisLotesV2';
 
