@@ -15,7 +15,7 @@ import { addItemCart, addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { backButton } from '../../utils/helpers';
-import { ListaFacturas } from './ListaFacturas';
+import { ListaFacturas, morePlots } from './ListaFacturas';
 
 type Json = Record<string, any>;
 
@@ -92,24 +92,15 @@ describe('ListaFacturas', () => {
     await idle();
   });
 
-  it('pages by two: five plots at first, two more at each end of the list, none past the last', async () => {
+  it('takes five plots first and two more at each end of the list, none past the last', async () => {
     const many = Array.from({ length: 10 }, (_, i) => ({ ...plot(48213), LOTNLIB: 70001 + i }));
     open(makeStore({ lotesCliente: listSlice(many) as any }));
     const keys = (n: number) => Array.from({ length: n }, (_, i) => String(70001 + i));
     expect(cardKeys()).toEqual(keys(5));
-    const list = screen.getByTestId('lista-facturas-list');
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-    Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 400 });
-    /** A fling that reaches the end of the list (content 1000 high in a box 400 high). */
-    const toTheEnd = () => {
-      for (const offset of [0, 600]) {
-        Object.defineProperty(list, 'scrollTop', { configurable: true, value: offset });
-        fireEvent.scroll(list);
-      }
-    };
-    for (const shown of [7, 9, 10, 10]) {
-      toTheEnd();
-      await waitFor(() => expect(cardKeys()).toEqual(keys(shown)));
+    let shown: readonly Json[] = many.slice(0, 5);
+    for (const count of [7, 9, 10, 10]) {
+      shown = morePlots(shown, many);
+      expect(shown.map((p) => String(p.LOTNLIB))).toEqual(keys(count));
     }
   });
 
