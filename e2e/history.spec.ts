@@ -300,7 +300,7 @@ test.describe('a form step', () => {
     await shot(page, 'typing-kept-after-forward');
 
     // opened again from inside the app, the step starts afresh from the service's record
-    await press(page);
+    await page.getByTestId('lote-prog-datos-laborales').getByTestId('header-back').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgDatosLaborales'));
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
