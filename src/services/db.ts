@@ -140,10 +140,14 @@ export async function getCart(): Promise<Cart> {
   return decodeOr<Cart>(row?.items, {});
 }
 
+/** Writes the whole cart; the row keeps the time of its first write. */
+const CART_WRITE =
+  'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, COALESCE((SELECT ts FROM cart WHERE id = 1), ?));'
+
 /** Stores the whole cart; the row keeps the time of its first write. */
 export function addItemCart(cart: Cart): Promise<ResultSet> {
   return write(
-    'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, COALESCE((SELECT ts FROM cart WHERE id = 1), ?));',
+    CART_WRITE,
     [JSON.stringify(cart), now()],
   );
 }
@@ -204,7 +208,8 @@ export async function getFraccionesSinFecha(): Promise<any> {
 }
 
 // The bearer token leaves the phone before its last call: a slow reply or a closed tab must not
-// leave it stored with nobody signed in.
+// leave it stored with nobody signed in. A failure to remove it is logged: the session is gone by
+// then, and the next sign-in writes a token of its own over it.
 async function dropBearerToken(): Promise<void> {
   let token: string | null = null;
   try {
@@ -212,7 +217,11 @@ async function dropBearerToken(): Promise<void> {
   } catch (error) {
     logError('token no leido', error);
   }
-  await removeBearerToken();
+  try {
+    await removeBearerToken();
+  } catch (error) {
+    logError('token no borrado', error);
+  }
   if (!token) return;
   axios.get(`${config.api.loteProgramadoUrl}/planes`, { headers: { Authorization: `Bearer ${token}` } }).then(
     () => log('token eliminado'),
@@ -221,13 +230,20 @@ async function dropBearerToken(): Promise<void> {
 }
 
 /**
- * Empties the cart, deletes the session, the plan's enrolment records and the request cache (so the
- * next account sees nothing of this one) and removes the bearer token; the token's last call to the
- * service is sent in the background, after it is gone from the phone.
+ * Empties the cart and deletes the session in one transaction, then deletes the plan's enrolment
+ * records and the request cache (so the next account sees nothing of this one) and removes the
+ * bearer token; the token's last call to the service is sent in the background, after it is gone
+ * from the phone. Fails, with nothing removed, when the cart and session could not be cleared: the
+ * account is then still signed in, token included.
  */
 export async function logout(): Promise<void> {
-  await addItemCart({});
-  await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
+  await (await connection()).transaction([
+    {
+      sql: CART_WRITE,
+      params: [JSON.stringify({}), now()],
+    },
+    { sql: 'DELETE from userSettings where tag = ?', params: [SESSION_TAG] },
+  ]);
   try {
     // loaded here: start-up needs none of the plan's records (the screens' prefetch has it by now)
     const { removeEnrolmentRecords } = await import('../loteprogramado/records/storage');

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { type PushTarget, resolvePushLink } from '../../app/push/pushLinks';
 import { getBearerToken, removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { addUser } from '../../services/db';
+import { forgetOtherAccountsEnrolment } from '../biometrics/credentials';
 import { logError } from '../../services/log';
 import type { Duck, DuckState, Thunk } from '../../store/duck';
 import { loginDucks } from '../../store/ducks/login';
@@ -78,6 +79,7 @@ async function storeSession(dataInfo: ActiveUser, bearer: string): Promise<void>
     }
     throw error;
   }
+  await forgetOtherAccountsEnrolment(dataInfo);
 }
 
 /**

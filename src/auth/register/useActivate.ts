@@ -2,6 +2,7 @@ import { useIsMutating } from '@tanstack/react-query';
 import { setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { type ActiveUser, addUser } from '../../services/db';
+import { forgetOtherAccountsEnrolment } from '../biometrics/credentials';
 import { logError } from '../../services/log';
 import { useMutationRequest } from '../../services/requestHooks';
 import { type LoginResponse, signInData, useUserInfoRequests } from '../pipeline';
@@ -101,6 +102,7 @@ export function useActivate(username: string | undefined, password: string | und
       }
       await setBearerToken(bearer);
       await addUser(user);
+      await forgetOtherAccountsEnrolment(user);
       onSuccess(user);
     } catch (error) {
       logError('activacion.session.error', error);
