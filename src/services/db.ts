@@ -142,14 +142,11 @@ export async function getCart(): Promise<Cart> {
 
 /** Writes the whole cart; the row keeps the time of its first write. */
 const CART_WRITE =
-  'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, COALESCE((SELECT ts FROM cart WHERE id = 1), ?));'
+  'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, COALESCE((SELECT ts FROM cart WHERE id = 1), ?));';
 
 /** Stores the whole cart; the row keeps the time of its first write. */
 export function addItemCart(cart: Cart): Promise<ResultSet> {
-  return write(
-    CART_WRITE,
-    [JSON.stringify(cart), now()],
-  );
+  return write(CART_WRITE, [JSON.stringify(cart), now()]);
 }
 
 export async function getTopics(): Promise<Record<string, any>> {

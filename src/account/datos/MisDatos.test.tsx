@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type AlertButton, nativeAlert } from '../../platform/alert';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
+import { device } from '../../platform/device';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
-import { device } from '../../platform/device';
 import { getBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, getUser } from '../../services/db';
 import { makeStore } from '../../store';
