@@ -75,6 +75,16 @@ test.describe('confirmation code', () => {
     await expect(page.getByTestId('lote-prog-procesando')).toBeVisible({ timeout: 8000 });
     const put = (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/confirm'));
     expect(put.at(-1)?.body).toEqual({ pin: 'AB12' });
+    // right after the code the plan is under review, not approved
+    const processing = page.getByTestId('lote-prog-procesando');
+    await expect(processing.getByText('Solicitud en revisión')).toBeVisible();
+    await expect(processing).toContainText('te responderemos en 48 horas hábiles');
+    await expect(processing.getByText(/aprobado/)).toHaveCount(0);
+    await shot(page, 'procesando-en-revision');
+    // and the list says the same of it
+    await page.getByText('IR AL DEDU DOVUZUZAVI').click();
+    await page.getByTestId(`plan-${plan.id}`).click();
+    await expectAlert(page, 'Advertencia', 'El contrato esta siendo verificado');
   });
 
   test('typing moves the focus on, emptying moves it back; three characters keep it disabled', async ({
@@ -214,6 +224,12 @@ test.describe('end screens', () => {
     await navigate(page, 'LoteProgLista');
     await navigate(page, 'LoteProgFinAprobado');
     await expect(page.getByTestId('lote-prog-fin-aprobado')).toBeVisible();
+    await expect(
+      page.getByTestId('lote-prog-fin-aprobado').getByText('¡Tu plan fue aprobado!'),
+    ).toBeVisible();
+    await expect(page.getByTestId('lote-prog-fin-aprobado')).toContainText(
+      'Ya podés pagar tu primer aporte.',
+    );
     await shot(page, 'aprobado');
     for (const [row, sheet] of [
       ['Home Banking', 'sheet-home-banking'],
