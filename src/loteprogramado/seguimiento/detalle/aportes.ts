@@ -66,6 +66,16 @@ export function handleMore(paginado: Paginado, fees: Aporte[], size = PAGE_SIZE)
   };
 }
 
+/**
+ * The pages over a plan read afresh: as many contributions shown as before (a first page at least),
+ * the first unpaid one and the limit taken from the new contributions.
+ */
+export function repaginar(fees: Aporte[], shown: number, size = PAGE_SIZE): Paginado {
+  const first = handleMore(SIN_PAGINAR, fees, size);
+  const end = Math.min(Math.max(shown, first.mostrados.length), fees.length);
+  return { ...first, mostrados: fees.slice(0, end) };
+}
+
 /** Ids compared by value: the number 2 equals the text "2"; absent or empty ids equal nothing. */
 export function mismoId(a: unknown, b: unknown): boolean {
   const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');
