@@ -40,7 +40,11 @@ describe('repaginar', () => {
     ['no more than the plan holds', 10, 16, 10],
   ])('a plan read afresh shows %s', (_what, count, shown, expected) => {
     const next = repaginar(fees(count, 2), shown);
-    expect(next.mostrados.map((f) => f.id)).toEqual(fees(count).slice(0, expected).map((f) => f.id));
+    expect(next.mostrados.map((f) => f.id)).toEqual(
+      fees(count)
+        .slice(0, expected)
+        .map((f) => f.id),
+    );
     expect(next.todos).toHaveLength(count);
     // the limit follows the new contributions
     expect(next.primerImpago?.id).toBe(3);
