@@ -107,6 +107,22 @@ test.describe('confirmation code', () => {
 });
 
 test.describe('plan list', () => {
+  test('without a stored points id the card and the detail both say the points are not known', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openAt(page, '/HomeV2');
+    await page.evaluate(() => localStorage.removeItem('@conceptoIdLoteProg'));
+    await navigate(page, 'LoteProgLista');
+    const card = page.getByTestId('plan-301');
+    await expect(card).toContainText('PUNTOSno disponible');
+    await noOverlay(page);
+    await shot(page, 'puntos-desconocidos');
+    await card.click();
+    await expectRoute(page, 'DetalleLoteProgramado');
+    await expect(page.getByTestId('detalle-puntos')).toContainText('no disponible');
+  });
+
   test('shows the cards and sends each tap where its state calls for', async ({ page }) => {
     await signedIn(page);
     await openAt(page, '/HomeV2');
