@@ -1,12 +1,13 @@
 import axios from 'axios';
 import dayjs from 'dayjs';
-import { queryClient } from '../app/queryClient';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { type Connection, deleteDatabase, openDatabase, type ResultSet } from '../platform/sqlite';
+import { clearAccountData } from './accountCleanup';
 import { getBearerToken, removeBearerToken } from './bearerToken';
 import { config } from './config';
 import { log, logError } from './log';
+import { queryClient } from './queryClient';
 
 /** The session record of the signed-in user. */
 export type ActiveUser = Record<string, any>;
@@ -227,27 +228,19 @@ async function dropBearerToken(): Promise<void> {
 }
 
 /**
- * Empties the cart and deletes the session in one transaction, then deletes the plan's enrolment
- * records and the request cache (so the next account sees nothing of this one) and removes the
- * bearer token; the token's last call to the service is sent in the background, after it is gone
+ * Empties the cart and deletes the session in one transaction, then runs what the families clear
+ * of the account and empties the request cache (so the next account sees nothing of this one) and
+ * removes the bearer token; the token's last call to the service is sent in the background, after it is gone
  * from the phone. Fails, with nothing removed, when the cart and session could not be cleared: the
  * account is then still signed in, token included.
  */
 export async function logout(): Promise<void> {
   await (await connection()).transaction([
-    {
-      sql: CART_WRITE,
-      params: [JSON.stringify({}), now()],
-    },
+    { sql: CART_WRITE, params: [JSON.stringify({}), now()] },
     { sql: 'DELETE from userSettings where tag = ?', params: [SESSION_TAG] },
   ]);
-  try {
-    // loaded here: start-up needs none of the plan's records (the screens' prefetch has it by now)
-    const { removeEnrolmentRecords } = await import('../loteprogramado/records/storage');
-    await removeEnrolmentRecords();
-  } catch (error) {
-    logError('logout.enrolmentRecords', error);
-  }
+  // what the families keep of the account (the plan's enrolment records, for one)
+  await clearAccountData();
   queryClient.clear();
   await dropBearerToken();
 }

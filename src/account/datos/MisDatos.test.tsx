@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { type AlertButton, nativeAlert } from '../../platform/alert';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
 import { device } from '../../platform/device';
-import { keyValue } from '../../platform/keyValue';
-import { secureStore } from '../../platform/secureStore';
+import { onAccountDeleted } from '../../services/accountCleanup';
 import { getBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, getUser } from '../../services/db';
 import { makeStore } from '../../store';
@@ -21,7 +20,7 @@ import {
   requests,
   sentTo,
   signIn,
-} from './datosTesting';
+} from './datos.testing';
 import { DELETED, MisDatos, PICKER_ERROR, PICTURE_OPTIONS } from './MisDatos';
 import { SERVER_ERROR } from './replies';
 
@@ -328,11 +327,11 @@ describe('the deletion', () => {
     expect(await getBearerToken()).not.toBeNull();
   });
 
-  it('one request for two answers; deleted: session, token and enrolment gone, the sign-in over the home', async () => {
+  it('one request for two answers; deleted: session, token and what is kept for a next sign-in gone, the sign-in over the home', async () => {
     const { navigation, user } = await openAs(CLIENT);
-    await keyValue.setItem('@userAcceptedBio', 'true');
-    await keyValue.setItem('@userId', String(user.USER_ID));
-    await secureStore.setItem('norviBiometricKeys', 'clave-privada');
+    // what a family keeps for the account's next sign-in (as the biometric enrolment) goes too
+    const kept = vi.fn();
+    onAccountDeleted('prueba.deleted', kept);
     await fault(`DELETE ${PATHS.delete}`, { kind: 'none', delayMs: 1000 });
     await askAndAnswer('ELIMINAR');
     await askAndAnswer('ELIMINAR');
@@ -345,8 +344,7 @@ describe('the deletion', () => {
     expect(shown()).toEqual([['success', 'Success', DELETED]]);
     expect(await getUser()).toBeNull();
     await waitFor(async () => expect(await getBearerToken()).toBeNull());
-    expect(await keyValue.getItem('@userAcceptedBio')).toBeNull();
-    expect(await secureStore.getItem('norviBiometricKeys')).toBeNull();
+    expect(kept).toHaveBeenCalledTimes(1);
     const deletions = (await sentTo(PATHS.delete)).filter((r) => r.method === 'DELETE');
     expect(deletions.map((r) => r.body)).toEqual([{ token: user.token, account_id: user.type_id }]);
   });

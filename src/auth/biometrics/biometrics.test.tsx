@@ -5,12 +5,13 @@ import { type AlertButton, nativeAlert } from '../../platform/alert';
 import { OVERRIDES_KEY, rsa } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
+import { clearAccountData, clearDeletedAccountData } from '../../services/accountCleanup';
 import { setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { addUser, getUser } from '../../services/db';
+import { admin, GENERIC, requests, signInTestBed } from '../auth.testing';
 import { onLoginError } from '../pipeline/onLoginError';
 import type { ActiveUser } from '../pipeline/types';
-import { admin, GENERIC, requests, signInTestBed } from '../testBed';
 import { shouldAskBiometrics, verifyShouldShowBioLogin } from './availability';
 import { forgetOtherAccountsEnrolment } from './credentials';
 import { BIO_KEYS, greetingName } from './keys';
@@ -289,6 +290,17 @@ describe('the enrolment after another sign-in', () => {
     await keyValue.getItem(BIO_KEYS.name),
     await keyValue.getItem(BIO_KEYS.username),
   ];
+
+  it('a sign-out forgets a kept password and keeps the enrolment; a deleted account forgets it all', async () => {
+    await import('../accountCleanup');
+    await enrolled();
+    await secureStore.setItem(BIO_KEYS.password, 'Lotes2027');
+    await clearAccountData();
+    expect(await secureStore.getItem(BIO_KEYS.password)).toBeNull();
+    expect(await left()).toEqual(['clave-privada', 'true', '20417', 'CARLOS', '4567890']);
+    await clearDeletedAccountData();
+    expect(await left()).toEqual([null, null, null, null, null]);
+  });
 
   it.each([
     ['another account forgets it, greeting included', { USER_ID: 30555 }, [null, null, null, null, null]],

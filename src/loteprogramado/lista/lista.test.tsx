@@ -2,9 +2,17 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
+import {
+  admin,
+  CLIENT,
+  CONTACT,
+  freshStart,
+  renderPlanScreen,
+  seedContent,
+  signIn,
+} from '../loteprogramado.testing';
 import type { LoteProgramado } from '../records/types';
 import { puntosTexto } from '../seguimiento/detalle/aportes';
-import { admin, CLIENT, CONTACT, freshStart, renderPlanScreen, seedContent, signIn } from '../testing';
 import {
   contratoDe,
   destinoDe,

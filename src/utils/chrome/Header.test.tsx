@@ -11,7 +11,7 @@ import { store } from '../../store';
 import { loginDucks } from '../../store/ducks/login';
 import { AlertHelper } from '../AlertHelper';
 import { Colors, verticalScale } from '../theme';
-import { CLIENT, CONTACT, fakeNavigation, freshStart, realSession, rgb, signIn } from './chromeTesting';
+import { CLIENT, CONTACT, fakeNavigation, freshStart, realSession, rgb, signIn } from './chrome.testing';
 import { Header, type HeaderProps } from './Header';
 import { whatsappLink, whatsappNumber } from './whatsapp';
 

@@ -14,9 +14,9 @@ import {
   ServiciosIcon,
   VendedoresIcon,
 } from '../../../assets/chrome/MenuIcons';
-import { signOutOrSay } from '../../auth/signOut';
 import { device } from '../../platform/device';
 import type { ActiveUser } from '../../services/db';
+import { signOutOrSay } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useModalBack } from '../helpers/backButton';
 import { Colors, Fonts, scale, verticalScale } from '../theme';
