@@ -229,18 +229,60 @@ async function dropBearerToken(): Promise<void> {
 
 /**
  * Empties the cart and deletes the session in one transaction, then runs what the families clear
- * of the account and empties the request cache (so the next account sees nothing of this one) and
- * removes the bearer token; the token's last call to the service is sent in the background, after it is gone
- * from the phone. Fails, with nothing removed, when the cart and session could not be cleared: the
- * account is then still signed in, token included.
+ * of the account, empties the request cache (so the next account sees nothing of this one) and
+ * removes the bearer token; the token's last call to the service is sent in the background, after
+ * it is gone from the phone. Fails, with nothing removed, when the cart and session could not be
+ * cleared (a file that could not be written included): the account is then still signed in, token
+ * included.
  */
 export async function logout(): Promise<void> {
-  await (await connection()).transaction([
-    { sql: CART_WRITE, params: [JSON.stringify({}), now()] },
-    { sql: 'DELETE from userSettings where tag = ?', params: [SESSION_TAG] },
-  ]);
+  const conn = await connection();
+  const sessions = (
+    await conn.execute('SELECT ts, tag, result FROM userSettings WHERE tag = ? ORDER BY rowid', [SESSION_TAG])
+  ).rows;
+  const cart = await firstRow('SELECT * from cart where id = 1');
+  try {
+    await conn.transaction([
+      { sql: CART_WRITE, params: [JSON.stringify({}), now()] },
+      { sql: 'DELETE from userSettings where tag = ?', params: [SESSION_TAG] },
+    ]);
+  } catch (error) {
+    await putBack(conn, sessions, cart);
+    throw error;
+  }
   // what the families keep of the account (the plan's enrolment records, for one)
   await clearAccountData();
   queryClient.clear();
   await dropBearerToken();
+}
+
+/**
+ * After a sign-out whose file could not be written: the rows it took out of the open database come
+ * back, so the account stays signed in as the file still holds it.
+ */
+async function putBack(
+  conn: Connection,
+  sessions: Record<string, any>[],
+  cart: Record<string, any> | undefined,
+) {
+  try {
+    if (sessions.length === 0 || (await getUser())) return;
+    await conn.transaction([
+      ...sessions.map((row) => ({
+        sql: 'INSERT INTO userSettings (ts, tag, result) VALUES (?, ?, ?);',
+        params: [row.ts, row.tag, row.result],
+      })),
+      ...(cart
+        ? [
+            {
+              sql: 'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, ?);',
+              params: [cart.items, cart.ts],
+            },
+          ]
+        : []),
+    ]);
+  } catch (error) {
+    // the file still cannot be written: the open database holds the rows again all the same
+    logError('logout.putBack', error);
+  }
 }
