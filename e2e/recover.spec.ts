@@ -188,7 +188,7 @@ test.describe('recovery, step 2', () => {
     await page.getByTestId('recuperar-pin-password').fill(NEW_PASSWORD);
     await page.getByPlaceholder('Repetir contraseña').fill(NEW_PASSWORD);
     await page.getByText('Cambiar contraseña', { exact: true }).click();
-    await expect(page).toHaveURL(/\/Login\?msg=/);
+    await expect(page).toHaveURL(/\/Login$/);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoginV2', 'Login']);
     // back walks the sign-in forms the user came through, then the home: never the recovery
     for (const name of ['LoginV2', 'HomeV2']) {
