@@ -149,6 +149,57 @@ test.describe('modals on the first screen', () => {
   });
 });
 
+test.describe('a plain road', () => {
+  test('dashboard, plot list, plot: back, forward and back walk one screen each; then back over the menu only closes it', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openSignedIn(page);
+    await arrivalDone(page);
+    await page.getByTestId('ver-todos').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    const item = page.getByTestId('mis-lotes-item-48377');
+    await item.scrollIntoViewIfNeeded();
+    await item.click();
+    await expect(page.getByTestId('lote-screen')).toBeVisible();
+    const plot = page.url();
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
+    await press(page, 'forward');
+    await expect(page.getByTestId('lote-screen')).toBeVisible();
+    expect(page.url()).toBe(plot);
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('lote-screen')).toHaveCount(0);
+    await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
+    expect(await canGoForward(page)).toBe(true);
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
+    await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+    const dashboard = page.url();
+
+    const menu = page.getByTestId('menu');
+    await page.getByTestId('header-home').getByTestId('header-menu').click();
+    await expect(menu).toBeVisible();
+    await press(page);
+    await expect(menu).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe('CuentaScreen');
+    expect(page.url()).toBe(dashboard);
+    // the menu's entry is gone: the next road from the dashboard walks back and forward as before
+    await page.getByTestId('ver-todos').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
+    await press(page, 'forward');
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
+    await shot(page, 'plain-road-forward');
+  });
+});
+
 test.describe('roads that end a session', () => {
   test('a changed password starts a new history: back never reopens the account data with the ended token', async ({
     page,
@@ -299,9 +350,14 @@ test.describe('a form step', () => {
     await expect(page.getByTestId('empresa')).toHaveValue('Estudio Giménez Hnos.');
     await shot(page, 'typing-kept-after-forward');
 
-    // opened again from inside the app, the step starts afresh from the service's record
-    await page.getByTestId('lote-prog-datos-laborales').getByTestId('header-back').click();
+    // back after forward leaves the step again, and stays home
+    await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+    await expect(page.getByTestId('lote-prog-datos-laborales')).toHaveCount(0);
+    expect(await mainStack(page)).toEqual(['HomeV2']);
+    expect(await canGoForward(page)).toBe(true);
+    await shot(page, 'back-after-forward-home');
+    // opened again from inside the app, the step starts afresh from the service's record
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgDatosLaborales'));
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('empresa')).toHaveValue(COMPANY);

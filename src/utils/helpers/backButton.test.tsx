@@ -459,4 +459,25 @@ describe('modals take the back press first', () => {
     expect(current()).toBe('B');
     view.unmount();
   });
+
+  it('a modal fading out after it closed takes no press: back and Escape go to the screen', async () => {
+    await startAt('A', 'B', 'C');
+    const onRequestClose = vi.fn();
+    const sheet = (visible: boolean) => (
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+        <Text>hoja</Text>
+      </Modal>
+    );
+    const view = render(sheet(true));
+    // closed, it stays drawn while it fades (jsdom never ends the fade)
+    view.rerender(sheet(false));
+    expect(screen.getByText('hoja')).toBeTruthy();
+    await userBack();
+    await waitFor(() => expect(current()).toBe('B'));
+    expect(window.location.pathname).toBe('/B');
+    pressEscape();
+    await waitFor(() => expect(current()).toBe('A'));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    view.unmount();
+  });
 });

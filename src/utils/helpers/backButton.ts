@@ -183,9 +183,17 @@ function topModalLayer(): ModalLayer | undefined {
   return modalLayers[modalLayers.length - 1];
 }
 
-/** A modal of the toolkit open without a layer of its own (its element carries aria-modal). */
+/**
+ * A modal of the toolkit open without a layer of its own (its element carries aria-modal). One
+ * still fading out after it closed takes no pointer events, and no press either: the press is
+ * for the screen it uncovers.
+ */
 function unlayeredModalOpen(): boolean {
-  return typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]') !== null;
+  if (typeof document === 'undefined') return false;
+  for (const element of document.querySelectorAll('[aria-modal="true"]')) {
+    if (getComputedStyle(element).pointerEvents !== 'none') return true;
+  }
+  return false;
 }
 
 /** Gives the press to the top modal; true when a modal was open. */
