@@ -3,6 +3,7 @@ import { currentRoute, mainStack, screenshots, session, typeCredentials } from '
 import { arrivalDone, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { canGoForward, countMoves, press } from './pageHelpers';
+import { openSignedIn as openPlanScreen, storedItem } from './planSteps';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // The browser's back and forward after a road has ended, and over an open modal: back never
@@ -236,22 +237,29 @@ test.describe('screens that reset the stack', () => {
     standIn,
   }) => {
     void standIn;
-    await openSignedIn(page, { username: 'maria@ejemplo.com.py', password: 'Lotes2027' });
+    // from the start, as a used phone opens: the start-up sync brings the place lists
+    await openPlanScreen(page, CARLOS, 'MiCuenta');
     await expect(page.getByTestId('cuenta-screen')).toBeVisible();
-    const go = (route: string, params?: object) =>
-      page.evaluate(({ route, params }) => (window as any).__NORVI__.navigationRef.navigate(route, params), {
-        route,
-        params,
-      });
-    await go('LoteProgLista');
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgLista'));
     await expect(page.getByTestId('lote-prog-lista')).toBeVisible();
-    await go('LoteProgPlan', { skipped: true });
-    await expect(page.getByTestId('plan-editar')).toBeVisible();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    // the client has a plan: the add entry opens the plan step for a returning client
+    await page.getByText('AGREGAR UN DEDU DOVUZUZAVI').click();
+    await expect(page.getByTestId('plan-editar')).toBeVisible();
+    expect((await currentRoute(page)).params).toEqual({ skipped: true });
+    // the steps he skips are filled from his plan, address and work, without a word
+    await expect
+      .poll(() => storedItem(page, '@LoteProgDeclaracion'))
+      .toEqual({ monthly_income_id: 2, is_peps: false, banks: [1, 3], source_funs: [2, 4] });
+    await expect
+      .poll(async () => (await storedItem(page, '@loteProgDatosLaborales'))?.addresses?.[0]?.ciudadSelected)
+      .toBe('Luque');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
     await page.getByTestId('plan-editar').click();
     await expect(page.getByTestId('datos-personales-screen')).toBeVisible();
-    // her person record is in: the step's overlay has come and gone
-    await expect(page.getByTestId('input-nombre')).toHaveValue('María José');
+    // his person record is in: the step's overlay has come and gone
+    await expect(page.getByTestId('input-nombre')).toHaveValue('Carlos Alberto');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
     expect(await mainStack(page)).toEqual(['HomeV2', 'DatosPersonalesScreen']);
     await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
@@ -262,6 +270,7 @@ test.describe('screens that reset the stack', () => {
     await press(page);
     expect((await currentRoute(page)).name).toBe('HomeV2');
     await expect(page.getByTestId('lote-prog-lista')).toHaveCount(0);
+    await expect(page.getByTestId('plan-editar')).toHaveCount(0);
     await expect(page.getByTestId('cuenta-screen')).toHaveCount(0);
     expect(await canGoForward(page)).toBe(false);
     await shot(page, 'editar-datos-back-home');

@@ -288,19 +288,29 @@ describe('a returning client', () => {
     );
   });
 
-  it('a failed refill tells which record and writes nothing', async () => {
-    await signIn(CLIENT);
-    await admin('fault', { route: 'GET /v3/account/works', kind: 'http500' });
-    await admin('fault', { route: 'GET /v3/account/sales', kind: 'http500' });
-    renderPlan({ skipped: true });
-    await waitFor(() =>
-      expect(alerts).toEqual(
-        expect.arrayContaining(['Error al setear datos laborales', 'Error al setear datos de declaracion']),
-      ),
-    );
-    expect(await getDatosLaborales()).toBeNull();
-    expect(await getDeclaracion()).toBeNull();
-  });
+  it.each([
+    ['the replies fail', CLIENT, true],
+    // not a road of the app (the add entry and the releases send a client without a plan to the
+    // first step), but opened so the step has no plan, address or work to copy
+    ['the client has no plan, address or work', CONTACT, false],
+  ] as const)(
+    'a refill that cannot be done tells which record and writes nothing: %s',
+    async (_, who, fail) => {
+      await signIn(who);
+      if (fail) {
+        await admin('fault', { route: 'GET /v3/account/works', kind: 'http500' });
+        await admin('fault', { route: 'GET /v3/account/sales', kind: 'http500' });
+      }
+      renderPlan({ skipped: true });
+      await waitFor(() =>
+        expect(alerts).toEqual(
+          expect.arrayContaining(['Error al setear datos laborales', 'Error al setear datos de declaracion']),
+        ),
+      );
+      expect(await getDatosLaborales()).toBeNull();
+      expect(await getDeclaracion()).toBeNull();
+    },
+  );
 
   it('leaves out a label that the lists lack, compares ids by type, and needs a house number', () => {
     const lists = {
