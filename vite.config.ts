@@ -73,7 +73,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     rollupOptions: {
+      // react-native-svg names `TurboModuleRegistry`, which only a phone's React Native has and which
+      // the web never reaches: the missing export is shimmed, and that expected notice is not printed.
       shimMissingExports: true,
+      onLog(level, log, handler) {
+        if (log.code === 'SHIMMED_EXPORT' && log.message.includes('"TurboModuleRegistry"')) return;
+        handler(level, log);
+      },
       // The libraries that start-up uses whole get chunks of their own, so no chunk passes the size
       // warning and each is cached apart from the app's code; libraries used only by later screens
       // stay with those screens' chunks.
