@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startUpImports } from './scripts/startUpImports.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
@@ -30,7 +31,8 @@ const testPort = 20000 + (process.pid % 20000);
 
 const nodeModule = (names: string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
 // Only modules that start-up loads ("$initial") join these chunks: the parts of a library that
-// later screens alone use (react-native-svg, for one) stay with those screens' chunks.
+// later screens alone use (react-native-svg, for one) stay with those screens' chunks. The
+// start-up imports step sees to it that a package's index does not make every module of it look so.
 const startUp = ['$initial' as const];
 const vendorChunks = [
   { name: 'react', test: nodeModule(['react', 'react-dom', 'scheduler']), priority: 4, tags: startUp },
@@ -56,7 +58,7 @@ const vendorChunks = [
 const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), localPages()],
+  plugins: [react(), localPages(), startUpImports()],
   resolve: {
     alias: [rnAlias],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
