@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import * as React from 'react';
 import { type ComponentType, createElement, createRef, forwardRef, Suspense } from 'react';
@@ -91,6 +91,24 @@ describe('imports split by module', () => {
     expect(code).toContain('import { getHeaderTitle as getHeaderTitle } from "/pkg/dist/Header/parts.js";');
     expect(code).not.toMatch(/import \{ Header/);
     expect(code.match(/function lazyMember/g)).toHaveLength(1);
+  });
+});
+
+describe("the stack's header", () => {
+  it('loads on first render in the stack view of the installed navigation', () => {
+    const require = createRequire(import.meta.url);
+    const index = require.resolve('@react-navigation/elements');
+    const elements = barrelOf(readFileSync(index, 'utf8'), dirname(index));
+    const view = readFileSync(
+      join(dirname(require.resolve('@react-navigation/native-stack')), 'views/NativeStackView.js'),
+      'utf8',
+    );
+    const code = splitImports(view, '@react-navigation/elements', elements, ['Header', 'HeaderBackButton'])!;
+    expect(code).toMatch(
+      /const Header = lazyMember\(\(\) => import\(".*\/Header\/Header\.js"\), "Header"\);/,
+    );
+    expect(code).toMatch(/const HeaderBackButton = lazyMember\(/);
+    expect(code).not.toContain("from '@react-navigation/elements'");
   });
 });
 
