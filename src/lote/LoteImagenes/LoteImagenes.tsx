@@ -5,6 +5,7 @@ import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { detalleLoteDucks, type PhotoOrigin } from '../../store/ducks/lotes';
 import { sliceOutcome } from '../../store/reply';
+import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
@@ -13,7 +14,6 @@ import { useBackButton } from '../../utils/helpers';
 import { fml } from '../../utils/lote/loteRecord';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { useSliceRequest } from '../LoteScreen/useSliceRequest';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LoteImagenes'>;
 
