@@ -207,7 +207,10 @@ export function liveMaps() {
   return [...live].map(describe);
 }
 
-if (typeof window !== 'undefined') (window as any).__maps = { all: liveMaps };
+// a test handle: in the "e2e" and development builds only, never in what users download
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'production') {
+  (window as any).__maps = { all: liveMaps };
+}
 
 function boundsOf(map: L.Map) {
   const b = map.getBounds();
