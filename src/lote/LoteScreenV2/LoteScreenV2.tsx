@@ -15,13 +15,16 @@ import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { sliceOutcome } from '../../store/reply';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { BottomSheet } from '../../utils/components/BottomSheet';
 import { Imagen } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { BannerButtons } from '../LoteScreen/BannerButtons';
-import { type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
+import { DETALLE_NO_DISPONIBLE, type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
 import { useAlive, useSliceRequest } from '../LoteScreen/useSliceRequest';
 import { isPayable, type Lote, pictureUri } from '../loteRecord';
 import { Aviso } from '../MisLotesV2/Lote';
@@ -46,6 +49,7 @@ interface Props {
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const warn = (text: string) => AlertHelper.show('error', 'Advertencia', text);
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 function Content({ navigation, params }: { navigation: Navigation; params: Record<string, any> }) {
@@ -55,6 +59,8 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
   const request = useSliceRequest();
   const alive = useAlive();
   const [detalle, setDetalle] = useState<DetalleLote | null>(null);
+  /** The detail could not be read: its values are said unavailable, never zeros. */
+  const [sinDetalle, setSinDetalle] = useState(false);
   const [details, setDetails] = useState<unknown>(null);
   const [vencimiento, setVencimiento] = useState<string | null>(null);
   const [plots, setPlots] = useState<Plot[] | null>(null);
@@ -75,9 +81,16 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         detalleLoteDucks.duck.actions.clear(),
       ).then((state) => {
         if (!state) return;
-        const first = state.error ? null : firstDetalle(state.data?.data);
+        const outcome = sliceOutcome(state);
+        const first = outcome.kind === 'ok' ? firstDetalle(outcome.reply) : null;
         if (first) setDetalle(first);
-        else logError('LoteScreenV2.detalle', state.error ?? 'sin detalle');
+        else {
+          // never shown as a plot of 0 M2 and Gs. 0
+          logError('LoteScreenV2.detalle', outcome.kind === 'ok' ? 'sin detalle' : outcome.kind);
+          setSinDetalle(true);
+          if (outcome.kind === 'refused') warn(outcome.message || SERVER_ERROR);
+          else if (outcome.kind === 'failed') warn(SERVER_ERROR);
+        }
         closeModal(setLoading);
       });
       request(
@@ -162,13 +175,19 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         contentContainerStyle={styles.content}
         testID="lote-v2-scroll"
       >
-        <LoteMiddle
-          data={detalle}
-          centro={centro}
-          onLoteSelected={onLoteSelected}
-          verContrato={() => void verContrato()}
-          debitoAutomatico={debitoAutomatico}
-        />
+        {sinDetalle ? (
+          <Text style={styles.unavailable} testID="lote-v2-detalle-no-disponible">
+            {DETALLE_NO_DISPONIBLE}
+          </Text>
+        ) : (
+          <LoteMiddle
+            data={detalle}
+            centro={centro}
+            onLoteSelected={onLoteSelected}
+            verContrato={() => void verContrato()}
+            debitoAutomatico={debitoAutomatico}
+          />
+        )}
         <View style={styles.map} testID="lote-v2-map">
           <MapView initialRegion={region} mapType="standard" provider="google" style={styles.fill}>
             {plots?.length ? <PolygonDrawer coberturas={plots} vendidos reservados libres /> : null}
@@ -196,6 +215,7 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         <LoteBottom
           lote={lote}
           data={detalle}
+          unavailable={sinDetalle}
           cuotaActual={cuotaActual}
           montoCuota={montoCuota}
           monedaId={lote.MONEDAID}

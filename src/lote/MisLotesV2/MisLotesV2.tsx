@@ -34,7 +34,6 @@ interface Props {
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
-
 /** The client's plots as cards, with the cart button; "PAGAR" opens the selection of a plot. */
 export function MisLotesV2({ navigation }: Props) {
   const dispatch = useAppDispatch();
