@@ -139,4 +139,26 @@ test.describe('failures said', () => {
     await idle(page);
     await shot(page, 'buscar-lote');
   });
+
+  test('addresses refused for another reason than having none say so; the phones still show', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, CLIENT, {
+      path: '/MisDatos',
+      before: () =>
+        standIn.fault('POST /v2/app/account/client/address/get/', {
+          kind: 'code',
+          code: '102',
+          message: 'Su sesión ha expirado, por favor inicie sesión nuevamente',
+        }),
+    });
+    await expectAlert(page, 'Advertencia', 'Su sesión ha expirado, por favor inicie sesión nuevamente');
+    await expectOnScreen(page, 'No se pudieron obtener sus direcciones.');
+    await expect(page.getByTestId('telefono-2')).toBeVisible();
+    await expect(page.getByTestId('telefonos-no-disponibles')).toHaveCount(0);
+    await idle(page);
+    await page.getByTestId('direcciones-no-disponibles').scrollIntoViewIfNeeded();
+    await shot(page, 'mis-datos-direcciones');
+  });
 });
