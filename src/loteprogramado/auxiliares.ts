@@ -1,7 +1,9 @@
 import axios from 'axios';
+import { useEffect, useRef } from 'react';
 import { keyValue } from '../platform/keyValue';
 import { config } from '../services/config';
 import { logError } from '../services/log';
+import { AlertHelper } from '../utils/AlertHelper';
 
 // The auxiliary lists of the enrolment (departments, districts, cities, professions, banks, ...):
 // their addresses are entries of "@datosAuxiliares", written by the splash from the content file.
@@ -41,3 +43,17 @@ export const codeLabelsOf = (reply: unknown): { value: string; label: string }[]
         .filter(([, label]) => typeof label === 'string')
         .map(([value, label]) => ({ value, label: label as string }))
     : [];
+
+/** Said when a choice list of an enrolment step could not be read: the step cannot be completed. */
+export const LISTAS_ERROR =
+  'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.';
+
+/** Tells, once while the screen lives, that one of its choice lists failed (`failed` turned true). */
+export function useListsFailureNotice(failed: boolean): void {
+  const told = useRef(false);
+  useEffect(() => {
+    if (!failed || told.current) return;
+    told.current = true;
+    AlertHelper.show('error', 'Advertencia', LISTAS_ERROR);
+  }, [failed]);
+}

@@ -4,6 +4,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../../utils/components';
 import { TOKEN_ERROR } from '../../api';
+import { useListsFailureNotice } from '../../auxiliares';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { saveDatosLaborales } from '../../records/saveDatosLaborales';
 import type { DatosLaborales, DireccionRegistro } from '../../records/types';
@@ -75,8 +76,16 @@ export function LoteProgDatosLaborales({ navigation }: { navigation: ChromeNavig
   const departamentos = useDepartamentos();
   const distritos = useDistritos();
   const ciudades = useCiudades();
-  const { options: professions } = useProfesion();
-  const { dependenciesOptions } = useDependencies();
+  const { options: professions, failed: professionsFailed } = useProfesion();
+  const { dependenciesOptions, dependenciesFailed } = useDependencies();
+  // a list that cannot be read keeps the step from being completed: said once, whichever it was
+  useListsFailureNotice(
+    departamentos.departamentosFailed ||
+      distritos.distritosFailed ||
+      ciudades.ciudadesFailed ||
+      professionsFailed ||
+      dependenciesFailed,
+  );
   const [loading, setLoading] = useState(true);
   const [domicilio, setDomicilio] = useState<Domicilio>(EMPTY_DOMICILIO);
   const [trabajo, setTrabajo] = useState<Trabajo>(EMPTY_TRABAJO);

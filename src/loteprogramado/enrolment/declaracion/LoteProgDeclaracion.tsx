@@ -7,6 +7,7 @@ import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal } from '../../../utils/components';
 import { Colors, Fonts } from '../../../utils/theme';
 import { alertFailure, isMissingToken, loteProgramadoApi } from '../../api';
+import { useListsFailureNotice } from '../../auxiliares';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { screenContent, textOf, useContenido } from '../../content';
 import { setDeclaracion } from '../../records/storage';
@@ -99,9 +100,11 @@ export function LoteProgDeclaracionButton({
 /** Enrolment step 3: sources of the funds, banks, monthly income and political exposure. */
 export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigation }) {
   const contenido = useContenido();
-  const { origenesOptions } = useOrigenesOptions();
-  const { bankOptions } = useBankOptions();
-  const { incomeOptions } = useIncomeOptions();
+  const { origenesOptions, origenesFailed } = useOrigenesOptions();
+  const { bankOptions, bankFailed } = useBankOptions();
+  const { incomeOptions, incomeFailed } = useIncomeOptions();
+  // without a list the step cannot be completed: said once, whichever list failed
+  useListsFailureNotice(origenesFailed || bankFailed || incomeFailed);
   const [origenes, setOrigenes] = useState<Origenes>({});
   const [origenSeleccionado, setOrigenSeleccionado] = useState(false);
   const [banks, setBanks] = useState<Id[]>([]);
