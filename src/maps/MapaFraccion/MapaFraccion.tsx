@@ -6,6 +6,7 @@ import { useFavoritos } from '../../home/favoritos/useFavoritos';
 import { afterNextPaint, MapView, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
 import { Colors, scale } from '../../utils/theme';
@@ -52,6 +53,9 @@ async function readSession(): Promise<ActiveUser | null> {
   }
 }
 
+export const LOTES_ERROR =
+  'No se pudieron obtener los lotes de esta fracción. Intente nuevamente en unos minutos.';
+
 const EMPTY_PAGE: CardPage = { cards: [], offset: 0 };
 
 /** A subdivision's map: its plots by state, their cards, and the selected plot's modal. */
@@ -62,6 +66,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
   const [plots, setPlots] = useState<Plot[]>([]);
+  const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   const [libres, setLibres] = useState(true);
   const [vendidos, setVendidos] = useState(true);
@@ -96,6 +101,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     let live = true;
     loadState.current = 'loading';
     setLoading(true);
+    setFailed(false);
     fetchFraccion(fraccionId).then((result) => {
       if (!live) return;
       if (result) {
@@ -121,6 +127,9 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       } else {
         loadState.current = 'failed';
         closeModal(setLoading);
+        // a map without its plots is said so, never shown as a subdivision without plots
+        setFailed(true);
+        AlertHelper.show('error', 'Advertencia', LOTES_ERROR);
       }
     });
     return () => {
@@ -298,6 +307,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         navigation={navigation}
         handleLoadMore={handleLoadMore}
         setHashcangeFilter={setHashcangeFilter}
+        failure={failed ? LOTES_ERROR : null}
       />
       <ModalDetalle
         modalVisible={modalVisible}
