@@ -49,6 +49,8 @@ export const config = {
     publicKey_staging: setting('BANCARD_PUBLIC_KEY_STAGING', bancardPublicKey),
     cancelUrl: bancardCallback,
     returnUrl: bancardCallback,
+    /** How long a gateway process (a payment or a card registration) may take before it is given up. */
+    timeLimitMs: Number(setting('BANCARD_TIME_LIMIT_MS', '300000')) || 300000,
   },
   tigo: {
     /** The only origin whose pages the Tigo wallet's web view loads (never the app's own). */

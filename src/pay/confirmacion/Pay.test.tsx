@@ -114,6 +114,43 @@ describe('Checkout', () => {
   });
 });
 
+describe('the gateway time limit', () => {
+  const params = { shop_id: '100245', process_id: 'ab12cd', entidad: 'BANCARD', activeUser: user };
+
+  it('a payment that has not ended in time gives up the frame, says so and leads back', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs - 1));
+      expect(screen.queryByTestId('bancard-vencido')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByTestId('bancard-vencido').textContent).toContain(
+        'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
+      );
+      act(() => screen.getByTestId('bancard-volver').click());
+      expect(navigation.calls).toContainEqual(['goBack', '', undefined]);
+      expect(pushes(navigation.calls)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an ended payment is never given up afterwards', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
+      visit(`${RETURN}?id=ab12cd&status=payment_success`);
+      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs * 2));
+      expect(screen.queryByTestId('bancard-vencido')).toBeNull();
+      expect(pushes(navigation.calls)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('Tigo', () => {
   const wallet = `${config.tigo.pageOrigin}/v2/app/paymenth/tigo/checkout/100300`;
   const params: Json = { entidad: 'TIGO', activeUser: user };
