@@ -207,6 +207,7 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
           </View>
         }
         ListEmptyComponent={<View style={styles.list}>{state}</View>}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="codigos-lista"
       />
@@ -227,6 +228,7 @@ export default IngresarCupon;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
   content: {
     paddingHorizontal: scale(20),
     paddingTop: verticalScale(20),
