@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useListsFailureNotice } from '../../../services/auxiliares';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../../utils/components';
 import { TOKEN_ERROR } from '../../api';
-import { useListsFailureNotice } from '../../auxiliares';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { saveDatosLaborales } from '../../records/saveDatosLaborales';
 import type { DatosLaborales, DireccionRegistro } from '../../records/types';

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useListsFailureNotice } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal } from '../../../utils/components';
 import { Colors, Fonts } from '../../../utils/theme';
 import { alertFailure, isMissingToken, loteProgramadoApi } from '../../api';
-import { useListsFailureNotice } from '../../auxiliares';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { screenContent, textOf, useContenido } from '../../content';
 import { setDeclaracion } from '../../records/storage';
