@@ -48,12 +48,16 @@ export const codeLabelsOf = (reply: unknown): { value: string; label: string }[]
 export const LISTAS_ERROR =
   'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.';
 
-/** Tells, once while the screen lives, that one of its choice lists failed (`failed` turned true). */
-export function useListsFailureNotice(failed: boolean): void {
+/** Said when the client's stored records of a step (his address, his work) could not be read. */
+export const PREFILL_ERROR =
+  'No se pudieron obtener sus datos guardados. Complete los campos para continuar.';
+
+/** Tells `text`, once while the screen lives, when `failed` turns true (one of its reads failed). */
+export function useListsFailureNotice(failed: boolean, text: string = LISTAS_ERROR): void {
   const told = useRef(false);
   useEffect(() => {
     if (!failed || told.current) return;
     told.current = true;
-    AlertHelper.show('error', 'Advertencia', LISTAS_ERROR);
+    AlertHelper.show('error', 'Advertencia', text);
   }, [failed]);
 }

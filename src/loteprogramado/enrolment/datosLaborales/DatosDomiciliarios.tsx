@@ -145,6 +145,8 @@ export interface DatosDomiciliariosProps extends PlaceLists {
   onChange: (report: DomicilioReport) => void;
   /** Called when no bearer token is stored. */
   onNoToken: () => void;
+  /** Called when the stored address could not be read (the fields are left to fill). */
+  onReadFailure?: () => void;
 }
 
 /**
@@ -159,6 +161,7 @@ export function DatosDomiciliarios({
   setLoading,
   onChange,
   onNoToken,
+  onReadFailure,
 }: DatosDomiciliariosProps) {
   const [domicilio, setDomicilio] = useState<Domicilio>(EMPTY_DOMICILIO);
   const [userDataReceived, setUserDataReceived] = useState(false);
@@ -175,7 +178,10 @@ export function DatosDomiciliarios({
         if (live && first) setDomicilio(domicilioFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
-        else logError('DatosDomiciliarios.getAddresses.error', error);
+        else {
+          logError('DatosDomiciliarios.getAddresses.error', error);
+          if (live) onReadFailure?.();
+        }
       }
       if (!live) return;
       closeModal(setLoading);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useListsFailureNotice } from '../../../services/auxiliares';
+import { PREFILL_ERROR, useListsFailureNotice } from '../../../services/auxiliares';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../../utils/components';
@@ -78,6 +78,10 @@ export function LoteProgDatosLaborales({ navigation }: { navigation: ChromeNavig
   const ciudades = useCiudades();
   const { options: professions, failed: professionsFailed } = useProfesion();
   const { dependenciesOptions, dependenciesFailed } = useDependencies();
+  // the stored address or work that cannot be read leaves fields to fill: said once, whichever it was
+  const [prefillFailed, setPrefillFailed] = useState(false);
+  const onPrefillFailure = useCallback(() => setPrefillFailed(true), []);
+  useListsFailureNotice(prefillFailed, PREFILL_ERROR);
   // a list that cannot be read keeps the step from being completed: said once, whichever it was
   useListsFailureNotice(
     departamentos.departamentosFailed ||
@@ -143,12 +147,14 @@ export function LoteProgDatosLaborales({ navigation }: { navigation: ChromeNavig
           setLoading={setLoading}
           onChange={setDomicilio}
           onNoToken={onNoToken}
+          onReadFailure={onPrefillFailure}
         />
         <DatosTrabajo
           professions={professions}
           dependencies={dependenciesOptions}
           onChange={setTrabajo}
           onNoToken={onNoToken}
+          onReadFailure={onPrefillFailure}
         />
       </PlanBox>
       <Button

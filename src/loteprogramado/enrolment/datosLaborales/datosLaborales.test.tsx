@@ -148,6 +148,25 @@ describe('LoteProgDatosLaborales', () => {
     ]);
   });
 
+  it('a stored address and work that cannot be read are said once; their fields stay to be filled', async () => {
+    await signIn(CLIENT);
+    await admin('fault', { route: 'GET /v3/account/works', kind: 'http500' });
+    await admin('fault', { route: 'GET /v3/account/addresses', kind: 'malformed' });
+    renderPlanScreen(LoteProgDatosLaborales);
+    await overlayGone();
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudieron obtener sus datos guardados. Complete los campos para continuar.',
+        ],
+      ]),
+    );
+    expect((screen.getByTestId('empresa') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('calle-principal') as HTMLInputElement).value).toBe('');
+  });
+
   it('one press sends one saving, whatever the taps while it runs', async () => {
     await signIn(CLIENT);
     await storePersonales(CLIENT_PERSONALES);
