@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAlert, GENERIC, screenshots } from './authHelpers';
 import { CLIENT, CONTACT, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, test } from './fixtures';
+import { expectRoute, navigate } from './pageHelpers';
 
 // A read that fails, is refused or answers something unreadable is said so on the screen the
 // client is on: never an empty list, a zero or a placeholder that waits for ever.
@@ -160,5 +161,34 @@ test.describe('failures said', () => {
     await idle(page);
     await page.getByTestId('direcciones-no-disponibles').scrollIntoViewIfNeeded();
     await shot(page, 'mis-datos-direcciones');
+  });
+
+  test('a gateway form that never ends gives up at the time limit, says so and leads back', async ({
+    page,
+    standIn: _,
+  }) => {
+    // the page's clock is the test's: five minutes pass at once, not in real time
+    await page.clock.install();
+    const user = await openSignedIn(page, CLIENT);
+    await expect(page.getByTestId('lote-card-48213')).toBeVisible();
+    await idle(page);
+    // a process the gateway does not know: its form answers an error page and never ends
+    await navigate(page, 'Checkout', {
+      shop_id: '100245',
+      process_id: 'desconocido1',
+      entidad: 'BANCARD',
+      activeUser: user,
+    });
+    await expect(page.getByTestId('bancard')).toBeVisible();
+    await expect(page.getByTestId('bancard-vencido')).toHaveCount(0);
+    await page.clock.fastForward('05:00');
+    await expectOnScreen(
+      page,
+      'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
+    );
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await shot(page, 'pasarela-vencida');
+    await page.getByTestId('bancard-volver').click();
+    await expectRoute(page, 'CuentaScreen');
   });
 });
