@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAlert, GENERIC, screenshots } from './authHelpers';
+import { consoleLines, expectAlert, GENERIC, screenshots } from './authHelpers';
 import { CLIENT, CONTACT, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, test } from './fixtures';
 import { expectRoute, navigate } from './pageHelpers';
@@ -190,5 +190,21 @@ test.describe('failures said', () => {
     await shot(page, 'pasarela-vencida');
     await page.getByTestId('bancard-volver').click();
     await expectRoute(page, 'CuentaScreen');
+  });
+
+  test('a base map that is not GeoJSON draws no ground and throws nothing into the page', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    const lines = consoleLines(page);
+    await standIn.fault('GET /maps/base.json', { kind: 'code', code: '0', message: 'Mapa base' });
+    await page.goto('/MapaFracciones');
+    await expect(page.getByTestId('map-view').first()).toBeVisible();
+    await expect
+      .poll(async () => (await lines()).some((line) => line.includes('maps.base.error')))
+      .toBe(true);
+    expect(consoleErrors.filter((error) => /GeoJSON/i.test(error))).toEqual([]);
+    await shot(page, 'mapa-sin-fondo');
   });
 });
