@@ -132,6 +132,18 @@ describe('plans and terms', () => {
     },
   );
 
+  it('zones that cannot be read are said once', async () => {
+    await signIn(CONTACT);
+    await admin('fault', { route: 'GET /resources/districts.json', kind: 'http500' });
+    renderPlan();
+    await loaded();
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.',
+      ]),
+    );
+  });
+
   it('no plan on offer closes the overlay; a failed plans read shows its message', async () => {
     await signIn(CONTACT);
     vi.spyOn(loteProgramadoApi, 'planes').mockResolvedValueOnce([]);
