@@ -75,16 +75,35 @@ export function isPictureSource(src: string): boolean {
   );
 }
 
+/**
+ * A link's address as the app opens it: a path ("/bases-y-condiciones/…") is a page of the web
+ * site setting, like every other web link the app builds; a full address stays as it is.
+ */
+export function linkAddress(href: string): string {
+  const value = href.trim();
+  return value.startsWith('/') && !value.startsWith('//') ? `${config.api.baseUrl3}${value}` : value;
+}
+
+/** Whether an address is on the web site setting (its own scheme, https or not, is the setting's). */
+const onWebSite = (value: string) => {
+  const site = config.api.baseUrl3.replace(/\/+$/, '');
+  return value === site || value.startsWith(`${site}/`) || value.startsWith(`${site}?`);
+};
+
 let purifier: DOMPurify | undefined;
 
 function getPurifier(): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
-  // links only over https, pictures only from the services' hosts (no tracking picture from
-  // elsewhere); everything else loses its address
+  // links only over https, links also to pages of the web site setting; pictures only from the
+  // services' hosts (no tracking picture from elsewhere); everything else loses its address
   instance.addHook('afterSanitizeAttributes', (node) => {
     const href = node.getAttribute?.('href');
-    if (href != null && !HTTPS.test(href.trim())) node.removeAttribute('href');
+    if (href != null) {
+      const address = linkAddress(href);
+      if (HTTPS.test(address) || onWebSite(address)) node.setAttribute('href', address);
+      else node.removeAttribute('href');
+    }
     const src = node.getAttribute?.('src');
     if (src != null && !isPictureSource(src)) node.removeAttribute('src');
   });
