@@ -1,5 +1,7 @@
 import axios from 'axios';
+import { useEffect, useRef } from 'react';
 import { keyValue } from '../platform/keyValue';
+import { AlertHelper } from '../utils/AlertHelper';
 import { config } from './config';
 import { logError } from './log';
 
@@ -41,3 +43,21 @@ export const codeLabelsOf = (reply: unknown): { value: string; label: string }[]
         .filter(([, label]) => typeof label === 'string')
         .map(([value, label]) => ({ value, label: label as string }))
     : [];
+
+/** Said when a choice list of an enrolment step could not be read: the step cannot be completed. */
+export const LISTAS_ERROR =
+  'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.';
+
+/** Said when the client's stored records of a step (his address, his work) could not be read. */
+export const PREFILL_ERROR =
+  'No se pudieron obtener sus datos guardados. Complete los campos para continuar.';
+
+/** Tells `text`, once while the screen lives, when `failed` turns true (one of its reads failed). */
+export function useListsFailureNotice(failed: boolean, text: string = LISTAS_ERROR): void {
+  const told = useRef(false);
+  useEffect(() => {
+    if (!failed || told.current) return;
+    told.current = true;
+    AlertHelper.show('error', 'Advertencia', text);
+  }, [failed]);
+}

@@ -59,6 +59,8 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
               <Text style={styles.text}>{`${r.DISDESC} - ${r.DEPDESC}`}</Text>
             </Pressable>
           )}
+          // a bounded height: the list then draws a window of rows, not every city
+          style={styles.list}
           testID="search-city-list"
         />
       ) : null}
@@ -69,6 +71,7 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: scale(18) },
   text: { marginLeft: 10, fontSize: scale(14), color: Colors.black },
 });

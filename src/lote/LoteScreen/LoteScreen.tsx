@@ -21,7 +21,7 @@ import { Avisos } from './Avisos';
 import { BackSingle } from './BackSingle';
 import { BannerButtons } from './BannerButtons';
 import { descargarContrato } from './descargarContrato';
-import { type DetalleLote, firstDetalle } from './detalle';
+import { DETALLE_NO_DISPONIBLE, type DetalleLote, firstDetalle } from './detalle';
 import { LoteBottom } from './LoteBottom';
 import { LoteMiddle } from './LoteMiddle';
 
@@ -216,7 +216,7 @@ function LoteScreenContent({ navigation, route }: Props) {
         ) : null}
         {unavailable ? (
           <Text style={styles.unavailable} testID="lote-no-disponible">
-            El detalle de este lote no está disponible en este momento
+            {DETALLE_NO_DISPONIBLE}
           </Text>
         ) : null}
       </ScrollView>

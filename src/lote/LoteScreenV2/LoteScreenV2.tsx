@@ -8,7 +8,9 @@ import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { sliceOutcome } from '../../store/reply';
 import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { CartButton } from '../../utils/cart/CartButton';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
@@ -21,9 +23,10 @@ import { onLoteSelected } from '../../utils/lote/maps';
 import type { Plot } from '../../utils/maps/fraccion/fraccion';
 import { fetchFraccion } from '../../utils/maps/fraccion/fraccion';
 import { PolygonDrawer, PolylineDrawer } from '../../utils/maps/layers';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { BannerButtons } from '../LoteScreen/BannerButtons';
-import { type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
+import { DETALLE_NO_DISPONIBLE, type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
 import { Aviso } from '../MisLotesV2/Lote';
 import { descargarContratoV2 } from './contrato';
 import { LoteBottom } from './LoteBottom';
@@ -48,6 +51,7 @@ interface Props {
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const warn = (text: string) => AlertHelper.show('error', 'Advertencia', text);
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 function Content({ navigation, params }: { navigation: Navigation; params: Record<string, any> }) {
@@ -57,6 +61,8 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
   const request = useSliceRequest();
   const alive = useAlive();
   const [detalle, setDetalle] = useState<DetalleLote | null>(null);
+  /** The detail could not be read: its values are said unavailable, never zeros. */
+  const [sinDetalle, setSinDetalle] = useState(false);
   const [details, setDetails] = useState<unknown>(null);
   const [vencimiento, setVencimiento] = useState<string | null>(null);
   const [plots, setPlots] = useState<Plot[] | null>(null);
@@ -95,9 +101,16 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         detalleLoteDucks.duck.actions.clear(),
       ).then((state) => {
         if (!state) return;
-        const first = state.error ? null : firstDetalle(state.data?.data);
+        const outcome = sliceOutcome(state);
+        const first = outcome.kind === 'ok' ? firstDetalle(outcome.reply) : null;
         if (first) setDetalle(first);
-        else logError('LoteScreenV2.detalle', state.error ?? 'sin detalle');
+        else {
+          // never shown as a plot of 0 M2 and Gs. 0
+          logError('LoteScreenV2.detalle', outcome.kind === 'ok' ? 'sin detalle' : outcome.kind);
+          setSinDetalle(true);
+          if (outcome.kind === 'refused') warn(outcome.message || SERVER_ERROR);
+          else if (outcome.kind === 'failed') warn(SERVER_ERROR);
+        }
         closeModal(setLoading);
       });
       request(
@@ -182,13 +195,19 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         contentContainerStyle={styles.content}
         testID="lote-v2-scroll"
       >
-        <LoteMiddle
-          data={detalle}
-          centro={centro}
-          onLoteSelected={onLoteSelected}
-          verContrato={() => void verContrato()}
-          debitoAutomatico={debitoAutomatico}
-        />
+        {sinDetalle ? (
+          <Text style={styles.unavailable} testID="lote-v2-detalle-no-disponible">
+            {DETALLE_NO_DISPONIBLE}
+          </Text>
+        ) : (
+          <LoteMiddle
+            data={detalle}
+            centro={centro}
+            onLoteSelected={onLoteSelected}
+            verContrato={() => void verContrato()}
+            debitoAutomatico={debitoAutomatico}
+          />
+        )}
         <View ref={mapBox} style={styles.map} testID="lote-v2-map">
           <MapView
             ref={map}
@@ -223,6 +242,7 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         <LoteBottom
           lote={lote}
           data={detalle}
+          unavailable={sinDetalle}
           cuotaActual={cuotaActual}
           montoCuota={montoCuota}
           monedaId={lote.MONEDAID}

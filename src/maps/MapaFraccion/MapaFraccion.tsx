@@ -5,6 +5,7 @@ import { TooltipPin } from '../../../assets/maps/icons';
 import { afterNextPaint, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
 import { useFavoritos } from '../../utils/lote/useFavoritos';
@@ -64,6 +65,9 @@ async function readSession(): Promise<ActiveUser | null> {
   }
 }
 
+export const LOTES_ERROR =
+  'No se pudieron obtener los lotes de esta fracción. Intente nuevamente en unos minutos.';
+
 const EMPTY_PAGE: CardPage = { cards: [], offset: 0 };
 const NO_PLOTS: Plot[] = [];
 
@@ -90,6 +94,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   const plotCell = useMemo(() => createCell<Plot[]>(NO_PLOTS), []);
   const loadingCell = useMemo(() => createCell(true), []);
   const setLoading = loadingCell.set;
+  const [failed, setFailed] = useState(false);
   const [libres, setLibres] = useState(true);
   const [vendidos, setVendidos] = useState(true);
   const [reservados, setReservados] = useState(true);
@@ -123,6 +128,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     let live = true;
     loadState.current = 'loading';
     setLoading(true);
+    setFailed(false);
     fetchFraccion(fraccionId).then((result) => {
       if (!live) return;
       if (result) {
@@ -148,6 +154,9 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       } else {
         loadState.current = 'failed';
         closeModal(setLoading);
+        // a map without its plots is said so, never shown as a subdivision without plots
+        setFailed(true);
+        AlertHelper.show('error', 'Advertencia', LOTES_ERROR);
       }
     });
     return () => {
@@ -306,6 +315,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         navigation={navigation}
         handleLoadMore={handleLoadMore}
         setHashcangeFilter={setHashcangeFilter}
+        failure={failed ? LOTES_ERROR : null}
       />
       <ModalDetalle
         modalVisible={modalVisible}

@@ -205,9 +205,15 @@ describe('Success', () => {
       'Ha ocurrido un error al interactuar con el servidor2',
     ],
     [
-      'a confirmation without a code',
+      'a confirmation that is not JSON',
       () => singlePayment(),
       [CONFIRMAR, { kind: 'malformed' }],
+      'Ha ocurrido un error al interactuar con el servidor2',
+    ],
+    [
+      'a confirmation without a code',
+      () => singlePayment(),
+      [CONFIRMAR, { kind: 'code', code: '' }],
       'Ha ocurrido un error al interactuar con el servidor1',
     ],
   ])('%s ends on the error page, the cart kept', async (_name, pay, fault, subtitle) => {
