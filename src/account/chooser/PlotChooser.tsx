@@ -125,7 +125,7 @@ export function PlotChooser({ chooser, navigation }: PlotChooserProps) {
             accessibilityRole="button"
             style={styles.row}
             testID={`chooser-item-${loteKey(item)}`}
-            onPress={() => navigation.navigate(target, { lote: item, activeUser })}
+            onPress={() => navigation.navigate(target, { lotnlib: item.LOTNLIB, lote: item, activeUser })}
           >
             <LoteResumenItem item={item} showImpuesto={showImpuesto} />
           </TouchableOpacity>

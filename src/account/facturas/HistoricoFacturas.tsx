@@ -8,11 +8,12 @@ import { facturasDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
+import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import { Colors, Sizes } from '../../utils/theme';
-import { ERROR_GENERAL, type PlotParams, plotKey, plotParams } from '../plotParams';
+import { ERROR_GENERAL, type PlotParams, plotKey } from '../plotParams';
 import { useDownloadFactura } from './downloadFactura';
 import {
   type PagoCuota,
@@ -133,9 +134,27 @@ function HistoricoFacturasContent({ navigation, lote, activeUser }: PlotParams &
  * Opened for another plot or account it starts afresh; without a plot and a session it sends nothing.
  */
 export function HistoricoFacturas({ navigation, route }: Props) {
-  const plot = plotParams(route.params);
-  if (!plot) return <ErrorPage navigation={navigation} />;
-  return <HistoricoFacturasContent key={plotKey(plot)} navigation={navigation} {...plot} />;
+  // opened by its address only `lotnlib` is left: the plot and the session are read again
+  const plot = usePlotFromAddress(route.params, { idKeys: ['lotnlib'] });
+  if (plot.state !== 'ready') {
+    return (
+      <PlotAddressPage
+        plot={plot}
+        navigation={navigation}
+        start="Facturas"
+        testID="historico-facturas-no-disponible"
+      />
+    );
+  }
+  const { lote, activeUser }: PlotParams = plot;
+  return (
+    <HistoricoFacturasContent
+      key={plotKey({ lote, activeUser })}
+      navigation={navigation}
+      lote={lote}
+      activeUser={activeUser}
+    />
+  );
 }
 
 export default HistoricoFacturas;

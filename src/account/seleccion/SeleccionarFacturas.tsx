@@ -8,13 +8,16 @@ import type { ActiveUser } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import { Colors, Fonts, scale } from '../../utils/theme';
+import { debtDetails } from '../debtDetails';
 import { Bottom } from './Bottom';
 import { ConceptosOption } from './ConceptosOption';
 import { consultaBody, getConsulta, type Tipo } from './consulta';
 import { ListaConcepto, ROWS_SHOWN } from './ListaConcepto';
 import { MINIMO_CONFIRM, type MinimoResult, minimumKeys, QUOTE_ERROR } from './minimo';
 import { PagoMinimoButton } from './PagoMinimoButton';
+import { seleccionParams } from './params';
 import { usePagoMinimo } from './usePagoMinimo';
 import { useVencimientos } from './useVencimientos';
 import { DUES_ERROR } from './vencimientos';
@@ -214,14 +217,16 @@ function Screen({
 export function SeleccionarFacturas({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { lotnlib, token, account, lote, activeUser } = params;
-  if (
-    lotnlib === undefined ||
-    lotnlib === null ||
-    !token ||
-    account === undefined ||
-    !isRecord(lote) ||
-    !isRecord(activeUser)
-  ) {
+  const passed =
+    lotnlib !== undefined &&
+    lotnlib !== null &&
+    !!token &&
+    account !== undefined &&
+    isRecord(lote) &&
+    isRecord(activeUser);
+  // opened by its address, only `lotnlib` is left: the plot, the session and the debt are read again
+  const plot = usePlotFromAddress(passed ? {} : { lotnlib }, { idKeys: ['lotnlib'], debt: debtDetails });
+  if (!passed && plot.state !== 'ready') {
     return (
       <View style={styles.page} testID="seleccionar-facturas">
         <View style={styles.header}>
@@ -234,17 +239,24 @@ export function SeleccionarFacturas({ navigation, route }: Props) {
           </TouchableOpacity>
           <Text style={styles.title}>Seleccionar facturas</Text>
         </View>
-        <Text style={styles.unavailable} testID="seleccion-no-disponible">
-          Vuelva a la lista de sus lotes y elija de nuevo el lote que desea pagar
-        </Text>
+        <PlotAddressPage
+          plot={plot}
+          navigation={navigation}
+          start="MisLotesV2"
+          testID="seleccion-no-disponible"
+        />
       </View>
     );
   }
+  const full: Partial<SeleccionarFacturasParams> =
+    passed || plot.state !== 'ready'
+      ? params
+      : seleccionParams(plot.lote as Lote, plot.activeUser, plot.details);
   return (
     <Screen
-      key={`${lotnlib}|${account}`}
+      key={`${full.lotnlib}|${full.account}`}
       navigation={navigation}
-      params={{ ...(params as SeleccionarFacturasParams), fml: String(params.fml ?? '') }}
+      params={{ ...(full as SeleccionarFacturasParams), fml: String(full.fml ?? '') }}
     />
   );
 }

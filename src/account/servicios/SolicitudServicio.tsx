@@ -8,11 +8,12 @@ import { serviciosDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { Button, closeModal, ErrorPage, Input, LoadingModal, SelectInput } from '../../utils/components';
+import { Button, closeModal, Input, LoadingModal, SelectInput } from '../../utils/components';
 import { WithLabel } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { fmlTitle, type PlotParams, plotKey, plotParams } from '../plotParams';
+import { fmlTitle, type PlotParams, plotKey } from '../plotParams';
 import { opcionesDe } from './servicio';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SolicitudServicio'>;
@@ -69,7 +70,7 @@ function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotP
       closeModal(setLoading);
       if (reply && String(reply.code) === '0') {
         store.dispatch(serviciosDucks.duck.actions.clear());
-        const params = { lote, activeUser, msg: SERVICIO_SOLICITADO, refresh: true };
+        const params = { lotnlib: lote.LOTNLIB, lote, activeUser, msg: SERVICIO_SOLICITADO, refresh: true };
         const nav = navigation as any;
         if (typeof nav.popTo === 'function') nav.popTo('ListaServicios', params);
         else nav.navigate('ListaServicios', params);
@@ -127,9 +128,27 @@ function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotP
 
 /** The form of a new service request for one plot. */
 export function SolicitudServicio(props: Props) {
-  const plot = plotParams(props.route.params);
-  if (!plot) return <ErrorPage navigation={props.navigation} />;
-  return <SolicitudServicioContent key={plotKey(plot)} {...props} {...plot} />;
+  // opened by its address only `lotnlib` is left: the plot and the session are read again
+  const plot = usePlotFromAddress(props.route.params, { idKeys: ['lotnlib'] });
+  if (plot.state !== 'ready') {
+    return (
+      <PlotAddressPage
+        plot={plot}
+        navigation={props.navigation}
+        start="ListaLotesServiciosScreen"
+        testID="solicitud-no-disponible"
+      />
+    );
+  }
+  const { lote, activeUser }: PlotParams = plot;
+  return (
+    <SolicitudServicioContent
+      key={plotKey({ lote, activeUser })}
+      {...props}
+      lote={lote}
+      activeUser={activeUser}
+    />
+  );
 }
 
 export default SolicitudServicio;

@@ -109,7 +109,7 @@ describe('ListaServicios', () => {
     expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
     fireEvent.click(screen.getByText('SOLICITAR NUEVO SERVICIO'));
     expect(navigation.calls).toEqual([
-      ['navigate', 'SolicitudServicio', { options, activeUser: user, lote: plot(50218) }],
+      ['navigate', 'SolicitudServicio', { lotnlib: 50218, options, activeUser: user, lote: plot(50218) }],
     ]);
   });
 
@@ -127,7 +127,7 @@ describe('ListaServicios', () => {
     expect(navigation.calls.at(-1)).toEqual([
       'navigate',
       'SolicitudServicio',
-      { options: undefined, activeUser: user, lote: plot(48213) },
+      { lotnlib: 48213, options: undefined, activeUser: user, lote: plot(48213) },
     ]);
   });
 
@@ -167,14 +167,19 @@ describe('ListaServicios', () => {
   it.each([
     ['ListaServicios', ListaServicios],
     ['SolicitudServicio', SolicitudServicio],
-  ] as const)('%s without a plot and a session shows the error page and sends nothing', async (_, Screen) => {
-    mount(Screen, 'X', { lote: 'x' });
-    expect(screen.getByTestId('error-page')).toBeTruthy();
-    fireEvent.click(screen.getByText('Ir al inicio'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await sent(LISTAR)).toEqual([]);
-    expect(await sent(SOLICITAR)).toEqual([]);
-  });
+  ] as const)(
+    '%s without a plot and a session leads back to the plot list and sends nothing',
+    async (_, Screen) => {
+      const { navigation } = mount(Screen, 'X', { lote: 'x' });
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.getByText('Elija el lote en la lista de sus lotes.')).toBeTruthy();
+      fireEvent.click(screen.getByText('VER MIS LOTES'));
+      expect(navigation.calls).toEqual([['navigate', 'ListaLotesServiciosScreen', undefined]]);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await sent(LISTAR)).toEqual([]);
+      expect(await sent(SOLICITAR)).toEqual([]);
+    },
+  );
 });
 
 describe('SolicitudServicio', () => {
@@ -229,7 +234,7 @@ describe('SolicitudServicio', () => {
     expect(navigation.calls[0]).toEqual([
       'popTo',
       'ListaServicios',
-      { lote: plot(48213), activeUser: user, msg: 'Servicio solicitado', refresh: true },
+      { lotnlib: 48213, lote: plot(48213), activeUser: user, msg: 'Servicio solicitado', refresh: true },
     ]);
     const [request] = await sent(SOLICITAR);
     expect(Object.entries(request.body)).toEqual([
