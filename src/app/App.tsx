@@ -15,6 +15,7 @@ import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
 import { queryClient } from './queryClient';
+import { BackgroundSync } from './startup/BackgroundSync';
 
 export const appName = 'norvi';
 export const displayName = 'Norvi';
@@ -83,6 +84,7 @@ function App() {
             </View>
           </SafeAreaView>
         </SafeAreaProvider>
+        <BackgroundSync />
         <NativeAlertHost />
         <PopupHost />
       </QueryClientProvider>

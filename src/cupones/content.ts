@@ -1,7 +1,7 @@
 // The coupons programme's texts, from the start-up content kept under "@contenidoCupones".
 import { STARTUP_KEYS } from '../app/startup/keys';
-import { keyValue } from '../platform/keyValue';
 import { logError } from '../services/log';
+import { readStartupEntry } from '../services/startupCache';
 import { isRecord, shown } from './service';
 
 export type TagsStyles = Record<string, Record<string, unknown>>;
@@ -32,7 +32,7 @@ export type ContenidoCupones = Record<string, unknown>;
 /** The parsed content, or null when it is missing or unreadable. */
 export async function readContenidoCupones(): Promise<ContenidoCupones | null> {
   try {
-    const text = await keyValue.getItem(STARTUP_KEYS.contenidoCupones);
+    const text = await readStartupEntry(STARTUP_KEYS.contenidoCupones);
     if (!text) return null;
     const parsed = JSON.parse(text);
     return isRecord(parsed) ? parsed : null;

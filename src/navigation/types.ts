@@ -43,6 +43,7 @@ export type LoteScreenParams = {
 
 /** Parameters of the plot photo gallery. */
 export type LoteImagenesParams = {
+  lotnlib?: string | number;
   origen: 'mejoras' | 'mojones';
   data: AnyRecord;
   token: string;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PinIcon } from '../../maps/buscar/icons';
 import { getCiudadesSinFecha } from '../../services/db';
 import { logError } from '../../services/log';
+import { readStartupValue } from '../../services/startupCache';
 import { closeModal, LoadingModal, SearchHeader } from '../../utils/components';
 import { List } from '../../utils/display';
 import { backButton, useBackButton } from '../../utils/helpers/backButton';
@@ -27,7 +28,7 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     let live = true;
-    getCiudadesSinFecha()
+    readStartupValue(getCiudadesSinFecha)
       .then((items) => {
         if (live) setRows(decodeCache(items));
       })

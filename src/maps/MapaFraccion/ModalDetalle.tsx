@@ -5,12 +5,12 @@ import { FavIcon, HandlePicture, ShareRoundIcon } from '../../../assets/maps/ico
 import { STARTUP_KEYS } from '../../app/startup/keys';
 import { onLoteSelected } from '../../micuenta/maps';
 import { device } from '../../platform/device';
-import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { toLatLng } from '../../platform/maps';
 import { share } from '../../platform/share';
 import type { ActiveUser } from '../../services/db';
 import { log, logError } from '../../services/log';
+import { readStartupEntry } from '../../services/startupCache';
 import type { BottomSheetHandle } from '../../utils/components';
 import { resizeText, thousandSeparator, useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale } from '../../utils/theme';
@@ -35,7 +35,7 @@ export interface ModalDetalleProps {
 /** The stored contact content, read once; null when missing or not JSON. */
 async function readContenido(): Promise<unknown> {
   try {
-    const text = await keyValue.getItem(STARTUP_KEYS.contenido);
+    const text = await readStartupEntry(STARTUP_KEYS.contenido);
     return text ? JSON.parse(text) : null;
   } catch (error) {
     logError('ModalDetalle.contenido.error', error);

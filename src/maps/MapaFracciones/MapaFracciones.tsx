@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PersonPin } from '../../../assets/maps/icons';
 import { STARTUP_KEYS } from '../../app/startup/keys';
-import { keyValue } from '../../platform/keyValue';
 import { MapView, Marker, type Region } from '../../platform/maps';
 import { logError } from '../../services/log';
+import { readStartupEntry } from '../../services/startupCache';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { Colors, scale } from '../../utils/theme';
 import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../controls';
@@ -37,8 +37,7 @@ export function MapaFracciones({ navigation }: { navigation: Navigation; route?:
 
   useEffect(() => {
     let live = true;
-    keyValue
-      .getItem(STARTUP_KEYS.fracciones)
+    readStartupEntry(STARTUP_KEYS.fracciones)
       .then((stored) => {
         if (live) setResults(withFreePlots(stored));
       })
