@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CloseButtonIcon } from '../../assets/cupones/icons';
 import { PremioPlaceholder } from '../../assets/cupones/pictures';
+import { AddressNotice } from '../utils/components/AddressNotice';
 import { useBackButton } from '../utils/helpers';
 import { Colors, Fonts, scale } from '../utils/theme';
 import { isRecord, shown, webPicture } from './service';
@@ -9,7 +10,7 @@ import { isRecord, shown, webPicture } from './service';
 const BANNER_HEIGHT = 250;
 
 export interface PremioPageProps {
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; navigate: (name: any, params?: any) => void };
   record: unknown;
   /** The record's fields of the banner picture and of the title. */
   imageField: string;
@@ -26,6 +27,17 @@ export function PremioPage({ navigation, record, imageField, titleField, testID 
     navigation.goBack();
     return true;
   });
+  if (record === undefined) {
+    // opened by its address: the prize is handed over by the coupons screen, not kept in it
+    return (
+      <AddressNotice
+        text="Vea los sorteos en la pantalla de cupones."
+        buttonText="IR A CUPONES"
+        onPress={() => navigation.navigate('Cupones')}
+        testID={`${testID}-no-disponible`}
+      />
+    );
+  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       <View style={styles.banner}>

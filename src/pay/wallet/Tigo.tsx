@@ -4,9 +4,10 @@ import { createAllowList, WebView, type WebViewHandle, type WebViewNavigation } 
 import { config } from '../../services/config';
 import { log } from '../../services/log';
 import { Header } from '../../utils/chrome/Header';
+import { AddressNotice } from '../../utils/components/AddressNotice';
 import { useBackButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';
-import { given } from '../payment';
+import { given, isRecord } from '../payment';
 
 interface TigoProps {
   navigation: {
@@ -56,7 +57,16 @@ export function Tigo({ navigation, route }: TigoProps) {
         backgroundColor="white"
         withExtraButtons={false}
       />
-      {given(shop_id) ? (
+      {isRecord(activeUser) ? null : (
+        // opened by its address: the payment under way is not taken up again
+        <AddressNotice
+          text="Este pago no se puede retomar desde esta dirección."
+          buttonText="VER EL CARRITO"
+          onPress={() => navigation.navigate('Detalle')}
+          testID="tigo-no-disponible"
+        />
+      )}
+      {isRecord(activeUser) && given(shop_id) ? (
         <WebView
           ref={webview}
           source={source}
