@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { MainStackParamList } from '../../navigation/types';
@@ -13,8 +13,8 @@ import { WithLabel } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { fmlTitle, type PlotParams, plotKey } from '../plotParams';
-import { opcionesDe } from './servicio';
+import { ERROR_GENERAL, fmlTitle, type PlotParams, plotKey } from '../plotParams';
+import { opcionesDe, serviciosDe } from './servicio';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SolicitudServicio'>;
 
@@ -29,7 +29,26 @@ const warn = (message: string) => AlertHelper.show('error', 'Advertencia', messa
 function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotParams & Props) {
   const store = useStore();
   const request = useSliceRequest();
-  const options = opcionesDe((route.params as { options?: unknown } | undefined)?.options);
+  const given = (route.params as { options?: unknown } | undefined)?.options;
+  // opened by its address the list's choices are not there: they are read with the plot's requests
+  const [read, setRead] = useState<unknown>(undefined);
+  const options = opcionesDe(given ?? read);
+  useEffect(() => {
+    if (given !== undefined) return;
+    request(
+      'histServicios',
+      serviciosDucks.histServiciosThunk(activeUser.token, lote.LOTNLIB, activeUser.type_id),
+      serviciosDucks.duck.actions.clear(),
+    ).then((state) => {
+      if (!state) return;
+      const found = state.error ? null : serviciosDe(state.data?.data);
+      if (found) setRead(found.serviceOptions);
+      else {
+        logError('SolicitudServicio.opciones', state.error ?? 'respuesta sin opciones');
+        AlertHelper.show('error', 'Advertencia', ERROR_GENERAL);
+      }
+    });
+  }, []);
   const [servicio, setServicio] = useState<string | null>(null);
   const [detalle, setDetalle] = useState('');
   const [loading, setLoading] = useState(false);

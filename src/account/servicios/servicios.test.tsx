@@ -12,6 +12,7 @@ import {
   standInRequests,
 } from '../../lote/LoteScreen/testSession';
 import { device } from '../../platform/device';
+import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { serviciosDucks } from '../../store/ducks/lotes';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -308,5 +309,33 @@ describe('Item', () => {
     expect(style(screen.getByTestId('servicio-item')).borderLeftColor).toBe(rgb(border));
     expect(screen.getByText('05-03-2027')).toBeTruthy();
     expect(screen.queryByText('Observacion')).toBeNull();
+  });
+});
+
+describe('the request screens opened by their address', () => {
+  it('ListaServicios and SolicitudServicio read the plot for the stored session; the form has its services', async () => {
+    await addUser(user as any);
+    mount(ListaServicios, 'ListaServicios', { lotnlib: '48213' });
+    await waitFor(() => expect(estados()).toEqual(['ACEPTADO', 'PENDIENTE']));
+    expect(screen.getByTestId('header-title').textContent).toBe('FML: 102-3-2');
+    cleanup();
+
+    mount(SolicitudServicio, 'SolicitudServicio', { lotnlib: '48213' });
+    await waitFor(() => expect(screen.getByTestId('header-title').textContent).toBe('FML: 102-3-2'));
+    await screen.findByTestId('servicio-select');
+    fireEvent.click(screen.getByTestId('servicio-select'));
+    for (const option of options) {
+      expect(screen.getByTestId(`servicio-select-option-${option.ID}`).textContent).toBe(option.SERV_DESC);
+    }
+    expect(shown()).toEqual([]);
+  });
+
+  it("a plot number that is not the session's says so and sends no request for it", async () => {
+    await addUser(user as any);
+    mount(SolicitudServicio, 'SolicitudServicio', { lotnlib: '99999' });
+    await screen.findByText('Este lote no figura entre los lotes de su cuenta.');
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(await sent(LISTAR)).toEqual([]);
+    expect(await sent(SOLICITAR)).toEqual([]);
   });
 });
