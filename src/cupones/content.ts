@@ -1,8 +1,9 @@
 // The coupons programme's texts, from the start-up content kept under "@contenidoCupones".
-import { STARTUP_KEYS } from '../app/startup/keys';
+
+import { isRecord, shown } from '../services/cupones/service';
 import { logError } from '../services/log';
+import { STARTUP_KEYS } from '../services/startup/keys';
 import { readStartupEntry } from '../services/startupCache';
-import { isRecord, shown } from './service';
 
 export type TagsStyles = Record<string, Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { STARTUP_KEYS } from '../app/startup/keys';
-import type { BankAccount } from '../app/startup/mainJson';
 import { clipboard } from '../platform/clipboard';
 import { logError } from '../services/log';
+import { STARTUP_KEYS } from '../services/startup/keys';
+import type { BankAccount } from '../services/startup/mainJson';
 import { readStartupEntry } from '../services/startupCache';
 import { AlertHelper } from '../utils/AlertHelper';
 import { pickRandom } from '../utils/helpers/pick';

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { placeLabel } from '../../lote/loteRecord';
-import type { MainStackParamList } from '../../navigation/types';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { facturasDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -12,6 +11,7 @@ import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Sizes } from '../../utils/theme';
 import { ERROR_GENERAL, type PlotParams, plotKey } from '../plotParams';
 import { useDownloadFactura } from './downloadFactura';

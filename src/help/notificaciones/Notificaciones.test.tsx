@@ -6,7 +6,7 @@ import { keyValue } from '../../platform/keyValue';
 import { setPermissionOverrides } from '../../platform/permissions';
 import { addTopics, getTopics } from '../../services/db';
 import { makeStore } from '../../store';
-import { admin, fakeNavigation, freshStart } from '../../utils/chrome/chromeTesting';
+import { admin, fakeNavigation, freshStart } from '../../utils/chrome/chrome.testing';
 import { Notificaciones } from './Notificaciones';
 import { type TopicsMap, toggleSwitch, topicKeys } from './toggleSwitch';
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { STARTUP_KEYS } from '../../app/startup/keys';
-import type { MainStackParamList } from '../../navigation/types';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { readStartupEntry } from '../../services/startupCache';
 import { RenderVendedor } from './RenderVendedor';
 import { SellersPage } from './SellersPage';

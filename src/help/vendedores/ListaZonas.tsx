@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { STARTUP_KEYS } from '../../app/startup/keys';
-import type { MainStackParamList } from '../../navigation/types';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { readStartupEntry } from '../../services/startupCache';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { CARD_WIDTH, SellersPage } from './SellersPage';

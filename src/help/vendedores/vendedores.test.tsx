@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STARTUP_KEYS } from '../../app/startup/keys';
-import { enFilasDeDos, vendedoresPorZona } from '../../app/startup/vendedores';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
+import { STARTUP_KEYS } from '../../services/startup/keys';
+import { enFilasDeDos, vendedoresPorZona } from '../../services/startup/vendedores';
 import { makeStore } from '../../store';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 import { ListaVendedores } from './ListaVendedores';
 import { ListaZonas } from './ListaZonas';
 import { chatLink, fotoUrl, leerVendedores, leerZonas, shuffle, zonaDe } from './vendedores';

@@ -4,7 +4,13 @@ import { device } from '../../platform/device';
 import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, clientSession, freshStart, renderScreen, standInRequests } from '../LoteScreen/testSession';
+import {
+  admin,
+  clientSession,
+  freshStart,
+  renderScreen,
+  standInRequests,
+} from '../LoteScreen/session.testing';
 import { fotoUri, galleryTitle, LoteImagenes } from './LoteImagenes';
 
 type Json = Record<string, any>;
