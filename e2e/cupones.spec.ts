@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, mainStack } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { recordOpenedUrls } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -122,6 +123,7 @@ test.describe('coupons home', () => {
   });
 
   test('asks for the terms, records them, then opens the codes', async ({ page, standIn }) => {
+    await recordOpenedUrls(page);
     await openAt(page, 'Cupones');
     await cuponesLoaded(page);
     await page.getByTestId('cupones-canjear').click();
@@ -130,6 +132,13 @@ test.describe('coupons home', () => {
     await expect(modal.getByText('Bases y condiciones')).toBeVisible();
     await expect(modal.getByText(/Participan los clientes con sus cuotas al día/)).toBeVisible();
     await shot(page, 'terminos-modal');
+    // the terms' link opens the page on the web site setting, not a fixed address
+    await modal.getByRole('link', { name: 'norvi.com.py' }).click();
+    const site = new URL('/web/bases-y-condiciones/cupones', page.url()).href;
+    await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([site]);
+    const terms = await page.request.get(site);
+    expect(terms.status()).toBe(200);
+    expect(await terms.text()).toContain('Bases y condiciones del programa de cupones');
     await page.getByTestId('terminos-aceptar').click();
     await expect(modal).toHaveCount(0);
     await expect

@@ -144,9 +144,14 @@ test.describe('plan introduction, questions and data notice', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('without the stored texts the buttons, the notice and the questions still work', async ({ page }) => {
+  test('without the stored texts the buttons, the notice and the questions still work', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, CLIENT, 'HomeV2');
     await page.evaluate(() => localStorage.removeItem('@contenido'));
+    // the start-up sync that the reload runs for the missing texts cannot bring them either
+    await standIn.fault('GET /main.json', { kind: 'http500' });
     await page.goto('/InicioLoteProgramado');
     await expect(page.getByTestId('inicio-lote-programado')).toBeVisible();
     await expect(page.getByTestId('carousel')).toHaveCount(0);
@@ -158,7 +163,7 @@ test.describe('plan introduction, questions and data notice', () => {
     await page.getByTestId('header-help').click();
     await expectRoute(page, 'FaqLoteProgramado');
     await expect(page.getByTestId('faq-close')).toBeVisible();
-    await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="faq-item-"]')).toHaveCount(0);
     await page.getByTestId('faq-close').click();
     await page.getByTestId('aviso-continuar').click();
     await expectRoute(page, 'DatosPersonalesScreen');

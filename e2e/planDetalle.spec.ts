@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { expectRoute, navigate } from './pageHelpers';
@@ -82,7 +83,7 @@ test.describe('plan detail', () => {
     await expect(page.getByTestId('detalle-contrato')).toHaveText('30145');
     await expect(page.getByTestId('detalle-titular')).toHaveText('Carlos Alberto Benítez Ramírez');
     await expect(page.getByTestId('detalle-actual')).toHaveText('Gs. 250.000');
-    await expect(page.getByTestId('detalle-inicio')).toHaveText('15-12-2026');
+    await expect(page.getByTestId('detalle-inicio')).toHaveText(sampleDay('2026-12-15'));
     await expect(page.getByTestId('detalle-inicio')).toHaveText(/^\d\d-\d\d-\d{4}$/);
     await expect(page.getByTestId('detalle-minimo')).toHaveText('Gs. 250.000');
     await expect(page.getByTestId('detalle-puntos')).toHaveText('2.500');
@@ -98,7 +99,7 @@ test.describe('plan detail', () => {
     await openRow(page, 9002);
     await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText('El comprobante no corresponde');
     await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText('FECHA ULTIMO MOVIMIENTO');
-    await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText('08-02-2027');
+    await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText(sampleDay('2027-02-08'));
     await shot(page, 'fila-abierta');
     await openRow(page, 9001);
     await expect(page.getByTestId('aporte-panel')).toHaveCount(1);

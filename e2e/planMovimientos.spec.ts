@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, GENERIC, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { CLIENT, chooseFile, expectRoute, navigate, openSignedIn, pictureFile, settled } from './planSteps';
@@ -78,7 +79,7 @@ test.describe('payments of one contribution', () => {
     await expect(rejected.getByText('RECHAZADO')).toBeVisible();
     await expect(rejected.getByText('El comprobante no corresponde')).toBeVisible();
     await expect(rejected.getByText('FECHA MOVIMIENTO')).toBeVisible();
-    await expect(page.getByTestId('movimiento-702-fecha')).toHaveText('08-02-2027');
+    await expect(page.getByTestId('movimiento-702-fecha')).toHaveText(sampleDay('2027-02-08'));
     await expect(rejected.getByText('Gs. 250.000')).toBeVisible();
     await onPayments(page, RECEIPT_WINDOW);
     const subir = page.getByTestId('movimientos-subir');
@@ -205,7 +206,7 @@ test.describe('plans questions', () => {
     await expectRoute(page, 'FaqPlanesLoteProgramado');
     await expectOnScreen(page, 'Preguntas sobre los planes');
     await expect(page.getByText('PLANES', { exact: true })).toBeVisible();
-    await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(4);
+    await expect(page.locator('[data-testid^="faq-item-"]')).toHaveCount(4);
     const answers = page.locator('[data-testid^="faq-answer-"]');
     await expect(answers).toHaveCount(0);
     await shot(page, 'faq-cerradas');
@@ -227,7 +228,7 @@ test.describe('plans questions', () => {
     await expectRoute(page, 'LoteProgPlan');
     await page.getByTestId('header-help').click();
     await expectRoute(page, 'FaqPlanesLoteProgramado');
-    await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(4);
+    await expect(page.locator('[data-testid^="faq-item-"]')).toHaveCount(4);
     await expect(answers).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });

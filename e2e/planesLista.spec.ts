@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { expectRoute, navigate } from './pageHelpers';
@@ -110,7 +111,7 @@ test.describe('plan list', () => {
     await expect(card).toContainText('APORTE ACTUAL');
     await expect(card).toContainText('Gs. 250.000');
     await expect(card.getByTestId('plan-puntos')).toHaveText('2.500');
-    await expect(card).toContainText('15-12-2026');
+    await expect(card).toContainText(sampleDay('2026-12-15'));
     await expect(page.getByTestId('plan-305').getByTestId('plan-pill')).toContainText(
       'Tu solicitud fue rechazada',
     );

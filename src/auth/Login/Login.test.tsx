@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleStamp } from '../../../fake-services/sampleDates';
 import { NativeAlertHost } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { appleAuthentication, GoogleSignin } from '../../platform/socialSignIn';
@@ -259,7 +260,13 @@ describe('pending link', () => {
       [
         'LoteProgLista',
         'MovimientosLoteProg',
-        { feeId: '9002', loteProgramadoId: '301', pagado: false, aporte: 2, vencimiento: '2027-02-10' },
+        {
+          feeId: '9002',
+          loteProgramadoId: '301',
+          pagado: false,
+          aporte: 2,
+          vencimiento: sampleStamp('2027-02-10'),
+        },
       ],
     ],
     [

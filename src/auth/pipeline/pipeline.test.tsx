@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { sampleStamp } from '../../../fake-services/sampleDates';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { addUser, getUser } from '../../services/db';
@@ -261,14 +262,26 @@ describe('pending push link after the sign-in', () => {
       { sale: '301', fee: '9002' },
       'LoteProgLista',
       'MovimientosLoteProg',
-      { feeId: '9002', loteProgramadoId: '301', pagado: false, aporte: 2, vencimiento: '2027-02-10' },
+      {
+        feeId: '9002',
+        loteProgramadoId: '301',
+        pagado: false,
+        aporte: 2,
+        vencimiento: sampleStamp('2027-02-10'),
+      },
     ],
     [
       'sale and a paid fee',
       { sale: '301', fee: '9001' },
       'LoteProgLista',
       'MovimientosLoteProg',
-      { feeId: '9001', loteProgramadoId: '301', pagado: true, aporte: 1, vencimiento: '2027-01-10' },
+      {
+        feeId: '9001',
+        loteProgramadoId: '301',
+        pagado: true,
+        aporte: 1,
+        vencimiento: sampleStamp('2027-01-10'),
+      },
     ],
     [
       'a fee of no contribution',

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../platform/device';
@@ -75,8 +76,9 @@ describe('NotificacionesV2', () => {
       ['Bienvenido a Norvi', WHITE, 'leída'],
     ]);
     const first = within(rows()[0]);
-    expect(first.getByText('La cuota 24 del lote 102-15-7 vence el 10 de este mes.')).toBeTruthy();
-    expect(first.getByText('05-03-2027')).toBeTruthy();
+    // about a plot of the client's own, sent the day before the stand-in started
+    expect(first.getByText('La cuota 13 del lote 171-2-8 (SAN MIGUEL) vence el día 10.')).toBeTruthy();
+    expect(first.getByText(dayjs().subtract(1, 'day').format('DD-MM-YYYY'))).toBeTruthy();
     expect((screen.getByTestId('notificacion-leida') as HTMLElement).getAttribute('aria-disabled')).toBe(
       'true',
     );

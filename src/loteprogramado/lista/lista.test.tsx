@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleDay } from '../../../fake-services/sampleDates';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
 import {
@@ -159,7 +160,7 @@ describe('plan list screen', () => {
     expect(screen.getByTestId('plan-301').textContent).toContain('30145');
     expect(screen.getByTestId('plan-301').textContent).toContain('Gs. 250.000');
     await waitFor(() => expect(screen.getByTestId('plan-301').textContent).toContain('2.500'));
-    expect(screen.getByTestId('plan-301').textContent).toContain('15-12-2026');
+    expect(screen.getByTestId('plan-301').textContent).toContain(sampleDay('2026-12-15'));
 
     fireEvent.click(screen.getByTestId('plan-301'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DetalleLoteProgramado', {
