@@ -24,3 +24,13 @@ export async function recordOpenedUrls(page: Page) {
     }) as typeof window.open;
   });
 }
+
+/** Calls `method` of the map platform's test hook of the newest map shown on the page. */
+export const mapCall = <T>(page: Page, method: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ({ method, args }) => {
+      const maps = (window as any).__maps.all().filter((m: any) => m.shown());
+      return maps[maps.length - 1][method](...args);
+    },
+    { method, args },
+  );

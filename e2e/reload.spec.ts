@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute } from './authHelpers';
 import { CLIENT, openSignedIn } from './dashboard';
 import { expect, test } from './fixtures';
+import { mapCall } from './pageHelpers';
 
 // Every route of the route table opened by its address alone, as a reload, a shared link or a push
 // does it, in a browser that has never run the app's start-up (nothing cached): the screen shows its
@@ -203,16 +204,6 @@ const SERVER_ERRORS = [
   'Ha ocurrido un error al procesar su pago',
   'No hay fotos disponibles',
 ];
-
-/** The hook of the newest map laid out on the page. */
-const mapCall = <T>(page: Page, method: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ({ method, args }) => {
-      const maps = (window as any).__maps.all().filter((m: any) => m.shown());
-      return maps[maps.length - 1][method](...args);
-    },
-    { method, args },
-  );
 
 const routeOf = (path: string) => path.split('?')[0].slice(1).split('/').pop() || 'HomeV2';
 

@@ -10,10 +10,10 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
-import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Sizes } from '../../utils/theme';
-import { ERROR_GENERAL, type PlotParams, plotKey } from '../plotParams';
+import { ERROR_GENERAL, type PlotParams } from '../plotParams';
 import { useDownloadFactura } from './downloadFactura';
 import {
   type PagoCuota,
@@ -135,25 +135,17 @@ function HistoricoFacturasContent({ navigation, lote, activeUser }: PlotParams &
  */
 export function HistoricoFacturas({ navigation, route }: Props) {
   // opened by its address only `lotnlib` is left: the plot and the session are read again
-  const plot = usePlotFromAddress(route.params, { idKeys: ['lotnlib'] });
-  if (plot.state !== 'ready') {
-    return (
-      <PlotAddressPage
-        plot={plot}
-        navigation={navigation}
-        start="Facturas"
-        testID="historico-facturas-no-disponible"
-      />
-    );
-  }
-  const { lote, activeUser }: PlotParams = plot;
   return (
-    <HistoricoFacturasContent
-      key={plotKey({ lote, activeUser })}
+    <WithPlot
+      params={route.params}
       navigation={navigation}
-      lote={lote}
-      activeUser={activeUser}
-    />
+      start="Facturas"
+      testID="historico-facturas-no-disponible"
+    >
+      {({ lote, activeUser }) => (
+        <HistoricoFacturasContent navigation={navigation} lote={lote} activeUser={activeUser} />
+      )}
+    </WithPlot>
   );
 }
 

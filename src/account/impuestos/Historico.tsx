@@ -15,7 +15,7 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton, useSending } from '../../utils/helpers';
-import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
 import { checkComprobante, currentYear, impuestoFileName, pictureData } from './comprobante';
 import { type ComprobanteImpuesto, hasPicture, ImpuestoItem } from './ImpuestoItem';
@@ -191,24 +191,20 @@ function HistoricoContent({ navigation, route }: Props) {
  */
 export function Historico(props: Props) {
   // opened by its address only `lotnlib` is left: the plot and the session are read again
-  const plot = usePlotFromAddress(props.route.params, { idKeys: ['lotnlib'] });
-  if (plot.state !== 'ready') {
-    return (
-      <PlotAddressPage
-        plot={plot}
-        navigation={props.navigation}
-        start="List"
-        testID="historico-no-disponible"
-      />
-    );
-  }
-  const { lote, activeUser } = plot;
   return (
-    <HistoricoContent
-      key={`${lote.LOTNLIB}|${activeUser.type_id}`}
-      {...props}
-      route={{ ...props.route, params: { ...props.route.params, lote, activeUser } }}
-    />
+    <WithPlot
+      params={props.route.params}
+      navigation={props.navigation}
+      start="List"
+      testID="historico-no-disponible"
+    >
+      {({ lote, activeUser }) => (
+        <HistoricoContent
+          {...props}
+          route={{ ...props.route, params: { ...props.route.params, lote, activeUser } }}
+        />
+      )}
+    </WithPlot>
   );
 }
 

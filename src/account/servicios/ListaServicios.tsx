@@ -12,9 +12,9 @@ import { Header } from '../../utils/chrome/Header';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Empty, List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
-import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
-import { ERROR_GENERAL, fmlTitle, type PlotParams, plotKey } from '../plotParams';
+import { ERROR_GENERAL, fmlTitle, type PlotParams } from '../plotParams';
 import { Item } from './Item';
 import { type OpcionServicio, type ServicioCliente, servicioKey, serviciosDe } from './servicio';
 
@@ -130,25 +130,15 @@ function ListaServiciosContent({ navigation, route, lote, activeUser }: PlotPara
  */
 export function ListaServicios(props: Props) {
   // opened by its address only `lotnlib` is left: the plot and the session are read again
-  const plot = usePlotFromAddress(props.route.params, { idKeys: ['lotnlib'] });
-  if (plot.state !== 'ready') {
-    return (
-      <PlotAddressPage
-        plot={plot}
-        navigation={props.navigation}
-        start="ListaLotesServiciosScreen"
-        testID="servicios-no-disponible"
-      />
-    );
-  }
-  const { lote, activeUser }: PlotParams = plot;
   return (
-    <ListaServiciosContent
-      key={plotKey({ lote, activeUser })}
-      {...props}
-      lote={lote}
-      activeUser={activeUser}
-    />
+    <WithPlot
+      params={props.route.params}
+      navigation={props.navigation}
+      start="ListaLotesServiciosScreen"
+      testID="servicios-no-disponible"
+    >
+      {({ lote, activeUser }) => <ListaServiciosContent {...props} lote={lote} activeUser={activeUser} />}
+    </WithPlot>
   );
 }
 

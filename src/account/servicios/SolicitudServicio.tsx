@@ -11,9 +11,9 @@ import { Header } from '../../utils/chrome/Header';
 import { Button, closeModal, Input, LoadingModal, SelectInput } from '../../utils/components';
 import { WithLabel } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
-import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { ERROR_GENERAL, fmlTitle, type PlotParams, plotKey } from '../plotParams';
+import { ERROR_GENERAL, fmlTitle, type PlotParams } from '../plotParams';
 import { opcionesDe, serviciosDe } from './servicio';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SolicitudServicio'>;
@@ -148,25 +148,15 @@ function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotP
 /** The form of a new service request for one plot. */
 export function SolicitudServicio(props: Props) {
   // opened by its address only `lotnlib` is left: the plot and the session are read again
-  const plot = usePlotFromAddress(props.route.params, { idKeys: ['lotnlib'] });
-  if (plot.state !== 'ready') {
-    return (
-      <PlotAddressPage
-        plot={plot}
-        navigation={props.navigation}
-        start="ListaLotesServiciosScreen"
-        testID="solicitud-no-disponible"
-      />
-    );
-  }
-  const { lote, activeUser }: PlotParams = plot;
   return (
-    <SolicitudServicioContent
-      key={plotKey({ lote, activeUser })}
-      {...props}
-      lote={lote}
-      activeUser={activeUser}
-    />
+    <WithPlot
+      params={props.route.params}
+      navigation={props.navigation}
+      start="ListaLotesServiciosScreen"
+      testID="solicitud-no-disponible"
+    >
+      {({ lote, activeUser }) => <SolicitudServicioContent {...props} lote={lote} activeUser={activeUser} />}
+    </WithPlot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
@@ -148,4 +148,23 @@ export function PlotAddressPage({ plot, navigation, start, testID }: PlotAddress
       testID={testID}
     />
   );
+}
+
+export interface WithPlotProps {
+  /** The route's parameters: the plot record and the session, or only `lotnlib`. */
+  params: unknown;
+  navigation: NavigationLike;
+  start: string;
+  testID: string;
+  /** The screen for the plot, keyed by the plot and the account so another plot starts afresh. */
+  children: (plot: AddressPlot) => ReactNode;
+}
+
+/** A screen of one plot named by `lotnlib`: its content once the plot is known, else its one sentence. */
+export function WithPlot({ params, navigation, start, testID, children }: WithPlotProps) {
+  const plot = usePlotFromAddress(params, { idKeys: ['lotnlib'] });
+  if (plot.state !== 'ready') {
+    return <PlotAddressPage plot={plot} navigation={navigation} start={start} testID={testID} />;
+  }
+  return <Fragment key={`${plot.lote.LOTNLIB}|${plot.activeUser.type_id}`}>{children(plot)}</Fragment>;
 }
