@@ -54,10 +54,30 @@ export function addressLotnlib(params: AnyRecord, idKeys: readonly string[]): st
   return null;
 }
 
-/** The plots of a list reply; null when the reply is no success. */
+/** The plots of a list reply; null when the reply is no success (a failure never reads as no plots). */
 function plotsOf(reply: unknown): AnyRecord[] | null {
   if (!isRecord(reply) || String(reply.code) !== '0') return null;
   return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+}
+
+type SliceRequest = ReturnType<typeof useSliceRequest>;
+
+/**
+ * The session's plots from the plot list, each visit's own answer: `{ plots }`, `{ failure }` when the
+ * read failed, or null when the screen is gone by then.
+ */
+export async function readClientPlots(
+  request: SliceRequest,
+  user: ActiveUser,
+): Promise<{ plots: AnyRecord[] } | { failure: unknown } | null> {
+  const state = await request(
+    'lotesCliente',
+    lotesClienteDucks.lotesClienteThunk(user.token, user.type_id),
+    lotesClienteDucks.duck.actions.clear(),
+  );
+  if (!state) return null;
+  const plots = state.error ? null : plotsOf(state.data?.data);
+  return plots ? { plots } : { failure: state.error ?? 'respuesta sin lotes' };
 }
 
 /**
@@ -86,18 +106,13 @@ export function usePlotFromAddress(params: unknown, options: PlotFromAddressOpti
     (async () => {
       const user = await getUser();
       if (!hasSession(user)) return done({ state: 'signedOut' });
-      const state = await request(
-        'lotesCliente',
-        lotesClienteDucks.lotesClienteThunk(user.token, user.type_id),
-        lotesClienteDucks.duck.actions.clear(),
-      );
-      if (!state) return;
-      const plots = state.error ? null : plotsOf(state.data?.data);
-      if (!plots) {
-        logError('plotFromAddress.lotesCliente', state.error ?? 'respuesta sin lotes');
+      const read = await readClientPlots(request, user);
+      if (!read) return;
+      if ('failure' in read) {
+        logError('plotFromAddress.lotesCliente', read.failure);
         return done({ state: 'failed' });
       }
-      const lote = plots.find((item) => String(item.LOTNLIB) === lotnlib);
+      const lote = read.plots.find((item) => String(item.LOTNLIB) === lotnlib);
       if (!lote) return done({ state: 'notFound' });
       const details = debt.current ? await debt.current(user, lote) : null;
       done({ state: 'ready', lote, activeUser: user, details });
