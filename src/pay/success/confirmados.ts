@@ -1,4 +1,5 @@
 import { keyValue } from '../../platform/keyValue';
+import { onAccountCleared } from '../../services/accountCleanup';
 import { logError } from '../../services/log';
 
 // The payments this phone has confirmed, so that "Success" opened again for one of them (a reload,
@@ -13,6 +14,9 @@ export interface PagoConfirmado {
   /** When it was confirmed, as an ISO text. */
   fecha: string;
 }
+
+// the next account starts without this one's payments
+onAccountCleared('logout.pagosConfirmados', () => keyValue.removeItem(CONFIRMADOS_KEY));
 
 const keyOf = (account: unknown, shopId: unknown) => `${String(account)}:${String(shopId)}`;
 
