@@ -275,6 +275,30 @@ test.describe('redemption', () => {
     await expect(page.getByTestId(/^codigo-\d$/)).toHaveCount(3);
   });
 
+  test('a reload without a bearer token says so and shows the codes read before', async ({
+    page,
+    standIn,
+  }) => {
+    await openAt(page, 'IngresarCupon');
+    await expect(page.getByTestId(/^codigo-\d$/)).toHaveCount(3);
+    // the redemption goes through; the list read after it fails
+    await standIn.fault('GET /v3/cupones/codigos-por-usuario/:userId', { kind: 'http500', times: 1 });
+    await page.getByTestId('codigo-1').click();
+    await expectRoute(page, 'CuponExito');
+    await page.keyboard.press('Escape');
+    await expectRoute(page, 'IngresarCupon');
+    await expectOnScreen(page, 'Error al cargar los cupones');
+    // the session's token went meanwhile (signed out in another tab)
+    await page.evaluate(() => localStorage.removeItem('secure:@tokenLoteProg'));
+    const before = (await cuponesRequests(standIn)).length;
+    await page.getByText('Reintentar').click();
+    await expectAlert(page, 'Advertencia', 'Error al obtener el token de usuario');
+    await expect(page.getByTestId(/^codigo-\d$/)).toHaveCount(3);
+    await expect(page.getByText('Error al cargar los cupones')).toHaveCount(0);
+    await shot(page, 'sin-token');
+    expect((await cuponesRequests(standIn)).length).toBe(before);
+  });
+
   test('a contact without codes is told so', async ({ page, standIn }) => {
     void standIn;
     await openAt(page, 'IngresarCupon', CONTACT);

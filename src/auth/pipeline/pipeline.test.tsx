@@ -211,7 +211,9 @@ describe('failures inside the pipeline leave the phone as it was', () => {
     ['equal to the user name', 'cbenitez', 'cbenitez', true],
     ['equal to the client number', '10482', '10482', true],
     ['with "@" in any case', 'CARLOS.benitez@ejemplo.com.py', 'CARLOS.benitez@ejemplo.com.py', true],
-    ['with a blank in front', ' 4567890', ' 4567890', false],
+    ['with a blank in front', ' 4567890', ' 4567890', true],
+    ['with a blank after it, as a phone keyboard adds', '4567890 ', '4567890 ', true],
+    ["that is another account's", '7012345', '4567890', false],
     ['in another letter case', 'CBenitez', 'cbenitez', false],
   ])('identity check: an identifier %s ("%s")', async (_what, typed, signedWith, passes) => {
     const ctx = context({ cliente_user: typed });

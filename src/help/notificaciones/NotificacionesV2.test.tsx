@@ -103,20 +103,54 @@ describe('NotificacionesV2', () => {
     expect(looks().map(([, , state]) => state)).toEqual(['no leída', 'leída', 'no leída', 'leída']);
   });
 
-  it('a failed mark leaves the row unread and says so; a new tap tries again', async () => {
+  it.each([
+    ['a refused mark', 'http500'],
+    ['a mark answered with a failure code', 'code'],
+    ['a mark answered with a broken body', 'malformed'],
+  ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind) => {
     await signIn(CLIENT);
-    await admin('fault', { route: `POST ${MARK}`, kind: 'http500', times: 1 });
+    await admin('fault', { route: `POST ${MARK}`, kind, times: 1 });
     renderScreen();
     await waitFor(() => expect(rows()).toHaveLength(4));
     await settled();
     fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
-    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', GENERIC_ERROR]]));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
+        ],
+      ]),
+    );
     await settled();
     expect(looks()[0][2]).toBe('no leída');
     expect(await sent(LIST)).toHaveLength(1);
 
     fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
     await waitFor(() => expect(looks()[0][2]).toBe('leída'));
+  });
+
+  it('a failed reload after a mark keeps the rows shown and says the list could not be refreshed', async () => {
+    await signIn(CLIENT);
+    renderScreen();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await settled();
+    const before = looks();
+    await admin('fault', { route: `GET ${LIST}`, kind: 'http500', times: 1 });
+    fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo actualizar la lista de notificaciones. Se muestran las que ya estaban cargadas.',
+        ],
+      ]),
+    );
+    await settled();
+    expect(looks()).toEqual(before);
+    expect(await sent(MARK)).toHaveLength(1);
   });
 
   it('shows the contact his one read notification', async () => {

@@ -13,7 +13,16 @@ import {
   signIn,
 } from '../loteprogramado.testing';
 import type { LoteProgramado } from '../records/types';
-import { contratoDe, destinoDe, documentosRechazados, pillDe, puntosDe, telefonoDe } from './estado';
+import { puntosTexto } from '../seguimiento/detalle/aportes';
+import {
+  contratoDe,
+  destinoDe,
+  documentosRechazados,
+  pillDe,
+  puntosDe,
+  puntosTextoDe,
+  telefonoDe,
+} from './estado';
 import { LoteProgLista } from './LoteProgLista';
 
 const realApiLevel = device.apiLevel;
@@ -120,6 +129,17 @@ describe('card figures', () => {
     [undefined, 7, 0],
   ])('tokens %o with concept %o give %o points', (tokens, concepto, points) => {
     expect(puntosDe(plan({ tokens: tokens as any }), concepto)).toBe(points);
+  });
+
+  it.each([
+    ['while the token id is read', undefined, ''],
+    ['without a stored token id', null, 'no disponible'],
+    ['with it, and no matching entry', 9, '0'],
+    ['with it', 7, '2.500'],
+  ])('the card and the detail say the same of the points %s', (_what, tokenId, expected) => {
+    const tokens = [{ id: 7, accumulated: 2500 }];
+    expect(puntosTextoDe(plan({ tokens: tokens as any }), tokenId)).toBe(expected);
+    expect(puntosTexto(tokens, tokenId)).toBe(expected);
   });
 
   it.each([
