@@ -55,8 +55,8 @@ export interface LoteInfoParams {
 
 interface Navigation {
   navigate: (name: any, params?: any) => void;
-  popTo?: (name: any, params?: any) => void;
   goBack: () => void;
+  canGoBack?: () => boolean;
 }
 
 interface Props {
@@ -160,8 +160,9 @@ function Screen({ navigation, params }: { navigation: Navigation; params: LoteIn
 
   useBackButton(null, () => {
     leave();
-    // back to the payable plots underneath, or in this screen's place when they are not in the stack
-    if (navigation.popTo) navigation.popTo('ListaFacturas');
+    // back to where the screen was opened from (the payable plots, the plot list, the dashboard);
+    // the payable plots in its place when nothing lies beneath
+    if (navigation.canGoBack?.() ?? true) navigation.goBack();
     else navigation.navigate('ListaFacturas');
     return true;
   });

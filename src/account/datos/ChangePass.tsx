@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
+import { leaveHistoryBehind } from '../../services/navigation/history';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input } from '../../utils/components';
@@ -16,8 +17,12 @@ export const CHANGED = 'Su contraseña ha sido actualizada';
 
 const EYE = 30;
 
-/** Starts the app over at its splash, with nothing of the earlier navigation left. */
+/**
+ * Starts the app over at its splash, with nothing of the earlier navigation left: the service has
+ * ended the old session, so the browser's history of its screens is left behind too.
+ */
 function restartAtSplash(navigation: DatosNavigation) {
+  leaveHistoryBehind();
   const state = { index: 0, routes: [{ name: 'SplashScreen' }] };
   const outer = navigation.getParent?.();
   if (outer) outer.reset(state);

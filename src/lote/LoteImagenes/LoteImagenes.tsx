@@ -5,6 +5,7 @@ import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { detalleLoteDucks, type PhotoOrigin } from '../../store/ducks/lotes';
 import { sliceOutcome } from '../../store/reply';
+import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
@@ -14,7 +15,6 @@ import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFro
 import { fml } from '../../utils/lote/loteRecord';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { useSliceRequest } from '../LoteScreen/useSliceRequest';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LoteImagenes'>;
 

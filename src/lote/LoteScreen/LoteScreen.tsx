@@ -9,6 +9,7 @@ import type { MiCuentaStackParamList } from '../../services/navigation/types';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
 import { sliceOutcome } from '../../store/reply';
+import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen } from '../../utils/display';
 import { useBackButton, useSending } from '../../utils/helpers';
@@ -23,7 +24,6 @@ import { descargarContrato } from './descargarContrato';
 import { type DetalleLote, firstDetalle } from './detalle';
 import { LoteBottom } from './LoteBottom';
 import { LoteMiddle } from './LoteMiddle';
-import { useAlive, useSliceRequest } from './useSliceRequest';
 
 type Props = NativeStackScreenProps<MiCuentaStackParamList, 'LoteScreen'>;
 

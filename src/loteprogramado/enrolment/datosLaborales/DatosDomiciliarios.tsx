@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { SectionTitle } from '../../../utils/display';
 import { isMissingToken, loteProgramadoApi } from '../../api';
 import type { Id, ServiceAddress } from '../../records/types';
@@ -160,7 +161,8 @@ export function DatosDomiciliarios({
   onChange,
   onNoToken,
 }: DatosDomiciliariosProps) {
-  const [domicilio, setDomicilio] = useState<Domicilio>(EMPTY_DOMICILIO);
+  // brought back by the browser's forward, the block keeps what was typed
+  const [domicilio, setDomicilio, restored] = useRouteDraft<Domicilio>('domicilio', EMPTY_DOMICILIO);
   const [userDataReceived, setUserDataReceived] = useState(false);
   const started = useRef(false);
   const lists = { departamentos, distritos, ciudades };
@@ -172,7 +174,7 @@ export function DatosDomiciliarios({
     (async () => {
       try {
         const [first] = await loteProgramadoApi.addresses();
-        if (live && first) setDomicilio(domicilioFromService(first));
+        if (live && first && !restored) setDomicilio(domicilioFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
         else logError('DatosDomiciliarios.getAddresses.error', error);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { SectionTitle } from '../../../utils/display';
 import { isMissingToken, loteProgramadoApi } from '../../api';
 import type { Id, ServiceWork } from '../../records/types';
@@ -41,7 +42,8 @@ export interface DatosTrabajoProps {
 
 /** The work block: loads the client's first work from the service when it mounts. */
 export function DatosTrabajo({ professions, dependencies, onChange, onNoToken }: DatosTrabajoProps) {
-  const [trabajo, setTrabajo] = useState<Trabajo>(EMPTY_TRABAJO);
+  // brought back by the browser's forward, the block keeps what was typed
+  const [trabajo, setTrabajo, restored] = useRouteDraft<Trabajo>('trabajo', EMPTY_TRABAJO);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -49,7 +51,7 @@ export function DatosTrabajo({ professions, dependencies, onChange, onNoToken }:
     (async () => {
       try {
         const [first] = await loteProgramadoApi.works();
-        if (live && first) setTrabajo(trabajoFromService(first));
+        if (live && first && !restored) setTrabajo(trabajoFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
         else logError('DatosTrabajo.getWorks.error', error);

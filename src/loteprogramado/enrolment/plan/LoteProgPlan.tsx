@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RenderHtml } from '../../../platform/html';
 import { logError } from '../../../services/log';
+import { resetAsNewHistory } from '../../../services/navigation/history';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal, MultiSelect, type SelectedId } from '../../../utils/components';
@@ -13,7 +14,7 @@ import { failureMessage, loteProgramadoApi, TOKEN_ERROR } from '../../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { useFocusRefresh } from '../../components/useFocusRefresh';
 import { screenContent, textOf, useContenido } from '../../content';
-import { setDatosPersonales, setPlanElegido, setWish } from '../../records/storage';
+import { createdPlanRecord, setDatosPersonales, setPlanElegido, setWish } from '../../records/storage';
 import type { DatosPersonales, Plazo, Wish } from '../../records/types';
 import { PlanTerms } from './PlanTerms';
 import { usePersonalRecord } from './usePersonalRecord';
@@ -90,7 +91,13 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
     }
     // the records step 7 reads are written before step 5 opens
     try {
-      await Promise.all([setDatosPersonales(copy), setPlanElegido(chosen), setWish(wishesOf(zonasElegidas))]);
+      // a term chosen begins an enrolment of its own: the plan of an earlier one is not its plan
+      await Promise.all([
+        setDatosPersonales(copy),
+        setPlanElegido(chosen),
+        setWish(wishesOf(zonasElegidas)),
+        createdPlanRecord.remove(),
+      ]);
     } catch (error) {
       logError('LoteProgPlan.records.error', error);
       warn(SERVER_ERROR);
@@ -99,8 +106,8 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
     navigation.navigate('LoteProgDatosFotoDocumento');
   });
 
-  const editar = () =>
-    navigation.reset?.({ index: 1, routes: [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }] });
+  // browser back from step 1 then follows its back arrow home, never into the screens left behind
+  const editar = () => resetAsNewHistory(navigation, [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }]);
 
   return (
     <PlanFrame
