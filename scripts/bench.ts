@@ -27,8 +27,9 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2", "DetalleLoteProgramado", and "LoteScreenV2"
-// or "PagarFacturasV2", which run together: scripts/benchPago.ts) run only those.
+// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2", "DetalleLoteProgramado", "Listas": long
+// lists, scripts/benchListas.ts, and "LoteScreenV2" or "PagarFacturasV2", which run together:
+// scripts/benchPago.ts) run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -36,6 +37,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
+import { benchListas } from './benchListas.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
 import { benchPago } from './benchPago.ts';
 import { benchDetalleLoteProgramado } from './benchPlan.ts';
@@ -706,6 +708,7 @@ try {
   if (runs('LoteScreenV2') || runs('PagarFacturasV2')) missed.push(...(await benchPago(browser, origin)));
   if (runs('DetalleLoteProgramado') && !(await benchDetalleLoteProgramado(browser, origin)))
     missed.push('DetalleLoteProgramado');
+  if (runs('Listas') && !(await benchListas(browser, origin))) missed.push('Listas');
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });

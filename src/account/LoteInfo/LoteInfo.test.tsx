@@ -221,6 +221,14 @@ describe('LoteInfo', () => {
     expect(countShown()).toBe('0');
   });
 
+  it('a dues reply whose body is not JSON says so like a failed one, and greys the minimum button', async () => {
+    await admin('fault', { route: `POST ${DUES}`, kind: 'malformed', times: 1 });
+    await open(50218);
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', DUES_ERROR]]));
+    await idle();
+    expect(screen.getByTestId('lote-info-pago-minimo-button').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('removing a minimum row asks first; "ok" drops this plot’s entry only', async () => {
     const other = await quotedEntry(user as any, plot(48377));
     await addItemCart({ '48213': await quotedEntry(user as any, plot(48213)), '48377': other });

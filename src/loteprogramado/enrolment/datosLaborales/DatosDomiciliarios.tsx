@@ -146,6 +146,8 @@ export interface DatosDomiciliariosProps extends PlaceLists {
   onChange: (report: DomicilioReport) => void;
   /** Called when no bearer token is stored. */
   onNoToken: () => void;
+  /** Called when the stored address could not be read (the fields are left to fill). */
+  onReadFailure?: () => void;
 }
 
 /**
@@ -160,6 +162,7 @@ export function DatosDomiciliarios({
   setLoading,
   onChange,
   onNoToken,
+  onReadFailure,
 }: DatosDomiciliariosProps) {
   // brought back by the browser's forward, the block keeps what was typed
   const [domicilio, setDomicilio, restored] = useRouteDraft<Domicilio>('domicilio', EMPTY_DOMICILIO);
@@ -177,7 +180,10 @@ export function DatosDomiciliarios({
         if (live && first && !restored) setDomicilio(domicilioFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
-        else logError('DatosDomiciliarios.getAddresses.error', error);
+        else {
+          logError('DatosDomiciliarios.getAddresses.error', error);
+          if (live) onReadFailure?.();
+        }
       }
       if (!live) return;
       closeModal(setLoading);

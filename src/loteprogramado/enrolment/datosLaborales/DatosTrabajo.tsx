@@ -38,10 +38,18 @@ export interface DatosTrabajoProps {
   onChange: (work: Trabajo) => void;
   /** Called when no bearer token is stored. */
   onNoToken: () => void;
+  /** Called when the stored work could not be read (the fields are left to fill). */
+  onReadFailure?: () => void;
 }
 
 /** The work block: loads the client's first work from the service when it mounts. */
-export function DatosTrabajo({ professions, dependencies, onChange, onNoToken }: DatosTrabajoProps) {
+export function DatosTrabajo({
+  professions,
+  dependencies,
+  onChange,
+  onNoToken,
+  onReadFailure,
+}: DatosTrabajoProps) {
   // brought back by the browser's forward, the block keeps what was typed
   const [trabajo, setTrabajo, restored] = useRouteDraft<Trabajo>('trabajo', EMPTY_TRABAJO);
   const [loaded, setLoaded] = useState(false);
@@ -54,7 +62,10 @@ export function DatosTrabajo({ professions, dependencies, onChange, onNoToken }:
         if (live && first && !restored) setTrabajo(trabajoFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
-        else logError('DatosTrabajo.getWorks.error', error);
+        else {
+          logError('DatosTrabajo.getWorks.error', error);
+          if (live) onReadFailure?.();
+        }
       }
       if (live) setLoaded(true);
     })();

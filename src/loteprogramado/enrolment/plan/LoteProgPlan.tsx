@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RenderHtml } from '../../../platform/html';
+import { useListsFailureNotice } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { resetAsNewHistory } from '../../../services/navigation/history';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -60,6 +61,8 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
   const { planes, plazos, loading } = usePlanes({ onNoToken });
   const { personal, refresh } = usePersonalRecord({ onNoToken });
   const zonas = useZonas();
+  // without the zones the plan cannot be chosen: said once
+  useListsFailureNotice(zonas.failed);
   useReturningClient(skipped, zonas);
 
   const live = useRef(true);
