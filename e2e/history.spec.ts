@@ -165,21 +165,28 @@ test.describe('a plain road', () => {
     await item.scrollIntoViewIfNeeded();
     await item.click();
     await expect(page.getByTestId('lote-screen')).toBeVisible();
+    // a back press does nothing while the loading overlay shows
+    const settled = () => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await settled();
     const plot = page.url();
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
     await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
+    await settled();
     await press(page, 'forward');
     await expect(page.getByTestId('lote-screen')).toBeVisible();
     expect(page.url()).toBe(plot);
+    await settled();
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
     await expect(page.getByTestId('lote-screen')).toHaveCount(0);
     await expect(page.getByTestId('mis-lotes-item-48377')).toBeVisible();
     expect(await canGoForward(page)).toBe(true);
+    await settled();
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
     await expect(page.getByTestId('cuenta-screen')).toBeVisible();
+    await settled();
     const dashboard = page.url();
 
     const menu = page.getByTestId('menu');
@@ -192,6 +199,7 @@ test.describe('a plain road', () => {
     // the menu's entry is gone: the next road from the dashboard walks back and forward as before
     await page.getByTestId('ver-todos').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MisLotes');
+    await settled();
     await press(page);
     await expect.poll(async () => (await currentRoute(page)).name).toBe('CuentaScreen');
     await press(page, 'forward');
