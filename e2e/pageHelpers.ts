@@ -25,6 +25,16 @@ export async function recordOpenedUrls(page: Page) {
   });
 }
 
+/** Calls `method` of the map platform's test hook of the newest map shown on the page. */
+export const mapCall = <T>(page: Page, method: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ({ method, args }) => {
+      const maps = (window as any).__maps.all().filter((m: any) => m.shown());
+      return maps[maps.length - 1][method](...args);
+    },
+    { method, args },
+  );
+
 /** Counts the browser's history moves as the page sees them, before the app handles each one. */
 export async function countMoves(page: Page) {
   await page.addInitScript(() => {

@@ -27,7 +27,7 @@ test.describe('wallet frame', () => {
     await openSignedIn(page, CLIENT, {
       path: `/Tigo?url=${encodeURIComponent('http://127.0.0.1/MiCuenta')}&shop_id=1`,
     });
-    await expect(page.getByTestId('tigo-sin-pago')).toHaveText(NO_PAYMENT);
+    await expect(page.getByTestId('tigo-sin-pago-title')).toHaveText(NO_PAYMENT);
     await expect(page.getByTestId('header-title')).toHaveText('Realizar pago');
     await expect(page.locator('iframe')).toHaveCount(0);
     await shot(page, 'sin-pago');

@@ -16,6 +16,7 @@ import { PopupHost } from '../utils/components/Popup';
 import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
+import { BackgroundSync } from './startup/BackgroundSync';
 
 export const appName = 'norvi';
 export const displayName = 'Norvi';
@@ -84,6 +85,7 @@ function App() {
             </View>
           </SafeAreaView>
         </SafeAreaProvider>
+        <BackgroundSync />
         <NativeAlertHost />
         <PopupHost />
       </QueryClientProvider>

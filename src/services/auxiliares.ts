@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { useEffect, useRef } from 'react';
-import { keyValue } from '../platform/keyValue';
 import { AlertHelper } from '../utils/AlertHelper';
 import { config } from './config';
 import { logError } from './log';
+import { readStartupEntry } from './startupCache';
 
 // The auxiliary lists of the enrolment (departments, districts, cities, professions, banks, ...):
 // their addresses are entries of "@datosAuxiliares", written by the splash from the content file.
@@ -16,7 +16,7 @@ export const dependencyTypesUrl = () => `${config.api.datosAuxiliaresUrl}/resour
 /** The address of an auxiliary list; null when the record or its entry is missing or unreadable. */
 export async function auxiliaryUrl(entry: string): Promise<string | null> {
   try {
-    const text = await keyValue.getItem(DATOS_AUXILIARES_KEY);
+    const text = await readStartupEntry(DATOS_AUXILIARES_KEY);
     const record: unknown = text == null ? {} : JSON.parse(text);
     const url = record && typeof record === 'object' ? (record as Record<string, unknown>)[entry] : undefined;
     return typeof url === 'string' && url !== '' ? url : null;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCiudadesSinFecha } from '../../services/db';
 import { logError } from '../../services/log';
+import { readStartupValue } from '../../services/startupCache';
 import { closeModal, LoadingModal, SearchHeader } from '../../utils/components';
 import { List } from '../../utils/display';
 import { backButton, useBackButton } from '../../utils/helpers/backButton';
@@ -27,7 +28,7 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     let live = true;
-    getCiudadesSinFecha()
+    readStartupValue(getCiudadesSinFecha)
       .then((items) => {
         if (live) setRows(decodeCache(items));
       })

@@ -17,6 +17,8 @@ import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { BottomSheet } from '../../utils/components/BottomSheet';
 import { Imagen } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { loteScreenParams } from '../../utils/lote/cards/LotesCardItem';
 import { fetchDebt } from '../../utils/lote/debt';
 import { isPayable, type Lote, pictureUri } from '../../utils/lote/loteRecord';
 import { onLoteSelected } from '../../utils/lote/maps';
@@ -254,7 +256,7 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
           <Button text="VER DETALLE DE PAGOS" onPress={pagar} testID="lote-v2-pagos" />
           <Button
             text="VER IMPUESTOS INMOBILIARIOS"
-            onPress={() => navigation.navigate('Historico', { lote, activeUser })}
+            onPress={() => navigation.navigate('Historico', { lotnlib: lote.LOTNLIB, lote, activeUser })}
             testID="lote-v2-impuestos"
             styleContainer={styles.outlined}
             buttonTextStyle={styles.outlinedText}
@@ -269,24 +271,32 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
 /** One of the client's plots: its data, its contract, its subdivision's map and its payments. */
 export function LoteScreenV2({ navigation, route }: Props) {
   const params = route.params ?? {};
-  if (!isRecord(params.lote) || !isDigitId(params.lote.LOTNLIB)) {
+  // opened by its address, the plot number is `id`: the plot and the session are read again
+  const plot = usePlotFromAddress(params, { idKeys: ['id', 'lotnlib'] });
+  if (plot.state !== 'ready') {
     return (
-      <View style={styles.page} testID="lote-screen-v2">
+      <View style={styles.page}>
         <TouchableOpacity accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <BackArrowV2 size={25} color={Colors.label} />
         </TouchableOpacity>
-        <Text style={styles.unavailable} testID="lote-v2-no-disponible">
-          Vuelva a la lista de sus lotes y elija de nuevo el lote
-        </Text>
+        <PlotAddressPage
+          plot={plot}
+          navigation={navigation}
+          start="MisLotesV2"
+          testID="lote-v2-no-disponible"
+        />
       </View>
     );
   }
-  const id = params.id ?? params.lote.LOTNLIB;
+  const full = isRecord(params.lote)
+    ? params
+    : { ...params, ...loteScreenParams(plot.lote as Lote, plot.activeUser) };
+  const id = full.id ?? plot.lote.LOTNLIB;
   return (
     <Content
-      key={`${id}|${params.account}`}
+      key={`${id}|${plot.activeUser.type_id}`}
       navigation={navigation}
-      params={{ ...params, id, centro: params.centro ?? params.lote.CENTRO }}
+      params={{ ...full, id, centro: full.centro ?? plot.lote.CENTRO }}
     />
   );
 }

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PlanBanner } from '../../../assets/loteprogramado/pictures';
 import { AddIcon } from '../../../assets/loteprogramado/planIcons';
-import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry } from '../../services/startupCache';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { BottomTabV2 } from '../../utils/chrome/BottomTabV2';
 import { Header } from '../../utils/chrome/Header';
@@ -37,7 +37,7 @@ const tokenAlert = () => AlertHelper.show('error', 'Advertencia', TOKEN_ERROR);
 /** The points concept id stored by the splash; null when none is stored. */
 async function readConceptoId(): Promise<Id | null> {
   try {
-    const stored = await keyValue.getItem(STARTUP_KEYS.conceptoIdLoteProg);
+    const stored = await readStartupEntry(STARTUP_KEYS.conceptoIdLoteProg);
     if (stored == null) return null;
     const value: unknown = JSON.parse(stored);
     return typeof value === 'number' || typeof value === 'string' ? value : null;

@@ -88,7 +88,10 @@ function Overlay({ cell }: { cell: Cell<boolean> }) {
 export function MapaFraccion({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
   const { fraccionId, centerFrac } = route?.params ?? {};
   const initialRegion = useMemo(() => firstRegion(centerFrac), []);
-  const centre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
+  const givenCentre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
+  // opened by its address only `fraccionId` is there: the centre is the subdivision record's own
+  const [recordCentre, setRecordCentre] = useState<ReturnType<typeof centreMarker>>(null);
+  const centre = givenCentre ?? recordCentre;
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
   const plotCell = useMemo(() => createCell<Plot[]>(NO_PLOTS), []);
@@ -134,6 +137,11 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       if (result) {
         loadState.current = 'loaded';
         loadedRef.current = result;
+        const own = givenCentre ? null : centreMarker(result.fraccion.center);
+        if (own) {
+          setRecordCentre(own);
+          map.moveTo(firstRegion(result.fraccion.center));
+        }
         // the plots are drawn first, on the layer already on the map, and the overlay goes with them,
         // in a commit of their own; the name, the sheet and its first cards follow once they are painted
         flushSync(() => {

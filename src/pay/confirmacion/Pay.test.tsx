@@ -180,7 +180,7 @@ describe('Tigo', () => {
     if (data === undefined) renderScreen(Tigo, { key: 't', name: 'Tigo' }, params);
     else open(data);
     expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByTestId('tigo-sin-pago').textContent).toBe(
+    expect(screen.getByTestId('tigo-sin-pago-title').textContent).toBe(
       'No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.',
     );
   });

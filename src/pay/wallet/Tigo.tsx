@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createAllowList, WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
 import { config } from '../../services/config';
 import { log } from '../../services/log';
@@ -7,8 +7,9 @@ import type { DuckState } from '../../store/duck';
 import { useSlice } from '../../store/hooks';
 import { sliceOutcome } from '../../store/reply';
 import { Header } from '../../utils/chrome/Header';
+import { AddressNotice } from '../../utils/components/AddressNotice';
 import { useBackButton } from '../../utils/helpers';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 
 interface TigoProps {
   navigation: {
@@ -97,9 +98,13 @@ export function Tigo({ navigation, route }: TigoProps) {
           testID="tigo-webview"
         />
       ) : (
-        <Text style={styles.none} testID="tigo-sin-pago">
-          No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.
-        </Text>
+        // opened by its address, or with no wallet payment started: nothing to take up again
+        <AddressNotice
+          text="No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente."
+          buttonText="VER EL CARRITO"
+          onPress={() => navigation.navigate('Detalle')}
+          testID="tigo-sin-pago"
+        />
       )}
     </View>
   );
@@ -109,5 +114,4 @@ export default Tigo;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  none: { margin: 24, fontSize: 15, color: Colors.black, fontFamily: Fonts.normal, textAlign: 'center' },
 });

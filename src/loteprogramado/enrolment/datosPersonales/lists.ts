@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { keyValue } from '../../../platform/keyValue';
 import { codeLabelsOf, DATOS_AUXILIARES_KEY, recordsOf } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { useRequest } from '../../../services/requestHooks';
+import { readStartupEntry } from '../../../services/startupCache';
 import type { SelectOption } from '../../../utils/components';
 import { isEmpty } from '../../records/values';
 
@@ -23,7 +23,7 @@ export function useDatosAuxiliares(onError: () => void): DatosAuxiliares | null 
     let live = true;
     (async () => {
       try {
-        const text = await keyValue.getItem(DATOS_AUXILIARES_KEY);
+        const text = await readStartupEntry(DATOS_AUXILIARES_KEY);
         const parsed: unknown = text == null ? {} : JSON.parse(text);
         if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
           throw new Error('no es un objeto');
