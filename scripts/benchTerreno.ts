@@ -3,16 +3,8 @@
 // that follows the plot layer's drawing (the map's "map:drawn" event with every plot). Baseline,
 // same run: the plain SVG document of the "MapaFraccion" case. Goal: median ratio at most 1.
 import type { Browser, Page } from '@playwright/test';
-import {
-  baseline,
-  CENTRE,
-  FRACCION,
-  median,
-  openFromMaps,
-  RATIO_LIMIT,
-  RUNS,
-  watchApp,
-} from './benchMapa.ts';
+import { baseline, CENTRE, FRACCION, openFromMaps, RATIO_LIMIT, RUNS, watchApp } from './benchMapa.ts';
+import { median } from './median.ts';
 
 const BLUEPRINT_PATH = '/v2/app/general/lotes/blueprints/';
 
