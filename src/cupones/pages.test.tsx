@@ -111,7 +111,7 @@ describe('CuponesTerminos', () => {
   });
 
   it('draws no part of the markup it must drop from the terms: scripts, handlers, script links, frames, forms, overlays', async () => {
-    const opened = vi.spyOn(linking, 'openURL').mockResolvedValue(true);
+    const opened = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
     const body = [
       '<p>Participan los clientes al día.</p>',
       '<script>document.title = "robado"</script>',
