@@ -28,7 +28,8 @@ export async function startIosApp(): Promise<IosApp> {
   const outDir = `test-results/dist-ios-${process.pid}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'error'], {
     env: { ...process.env, VITE_PLATFORM_OS: 'ios' },
-    stdio: 'ignore',
+    // a failed build says why in the error
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
   const port = await freePort();
   const server = spawn('npx', ['tsx', 'fake-services/start.ts'], {
