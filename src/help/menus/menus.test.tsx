@@ -8,6 +8,7 @@ import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { contactSettings } from '../../services/config';
 import { makeStore, store } from '../../store';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { whatsappNumber } from '../../utils/chrome';
 import { fakeNavigation, freshStart, rgb } from '../../utils/chrome/chromeTesting';
 import { backButton } from '../../utils/helpers';
@@ -97,10 +98,19 @@ describe('Mas', () => {
 
   it('a link nothing can open is dropped without a word', async () => {
     const open = vi.spyOn(linking, 'openURL').mockRejectedValue(new Error('Dirección no admitida'));
-    renderMenu(Mas, 'Mas');
+    const alert = vi.spyOn(AlertHelper, 'show');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigation = renderMenu(Mas, 'Mas');
     fireEvent.click(screen.getByTestId('row-Chat'));
-    await waitFor(() => expect(open).toHaveBeenCalled());
-    expect(screen.getByTestId('mas')).toBeTruthy();
+    // the refusal has been dealt with once it is logged
+    await waitFor(() =>
+      expect(warned).toHaveBeenCalledWith('Mas.openURL.error', 'Error: Dirección no admitida'),
+    );
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('mas')).getByTestId('row-Chat')).toBeTruthy();
   });
 });
 
