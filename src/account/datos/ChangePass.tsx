@@ -4,6 +4,7 @@ import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input } from '../../utils/components';
+import { backButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';
 import { EditFormPage } from './AccountPage';
 import { INCOMPLETE, tokenOf } from './replies';
@@ -18,6 +19,8 @@ const EYE = 30;
 
 /** Starts the app over at its splash, with nothing of the earlier navigation left. */
 function restartAtSplash(navigation: DatosNavigation) {
+  // the browser's entries of the ended road are left behind: back never reaches them
+  backButton.startAnew();
   const state = { index: 0, routes: [{ name: 'SplashScreen' }] };
   const outer = navigation.getParent?.();
   if (outer) outer.reset(state);
