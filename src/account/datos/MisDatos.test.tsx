@@ -313,3 +313,12 @@ describe('the deletion', () => {
     expect(await getBearerToken()).not.toBeNull();
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [DELETED, 'La cuenta ha sido eliminada con exito'],
+    [PICKER_ERROR, 'Ocurrio un error al adjuntar la imagen'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

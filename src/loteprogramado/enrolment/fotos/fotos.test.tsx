@@ -240,3 +240,9 @@ describe('step 6', () => {
     });
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[ERROR_REDUCIR, 'Error al reducir la imagen, intente nuevamente']])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});
