@@ -269,9 +269,10 @@ test.describe('a plot’s payment', () => {
     const screen = info(page);
     await expect(count(screen)).toHaveText('1');
     // the overlay shows while the quote is on its way (and goes with its reply)
-    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 800, times: 1 });
+    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', held: true, times: 1 });
     await screen.getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
+    await standIn.release(`POST ${QUOTE}`);
     await expect(toggleOf(page, '2-31')).toHaveAttribute('data-testid', 'toggle-cartadded');
     await expect(count(screen)).toHaveText('2');
     await expect(screen.getByTestId('cart-bar-total')).toHaveText(GS);
@@ -376,17 +377,22 @@ test.describe('a plot’s payment', () => {
   }) => {
     await openLista(page);
     await openInfo(page, 48213);
-    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 3000, times: 1 });
+    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', held: true, times: 1 });
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
     // the loading modal takes the browser's back: the screen is left by the navigation itself
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.goBack());
     await expect(lista(page)).toBeVisible();
     await openInfo(page, 50218);
-    const started = Date.now();
     await expect.poll(async () => (await sent(standIn, QUOTE)).length).toBe(1);
-    // wait out the slow answer
-    await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - started)));
+    // the slow answer comes now, on the other plot's screen, and the page takes it in
+    const answered = page.waitForEvent(
+      'requestfinished',
+      (request) => new URL(request.url()).pathname === QUOTE,
+    );
+    await standIn.release(`POST ${QUOTE}`);
+    await answered;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await idle(page);
     await expect(count(info(page))).toHaveText('0');
     await expect(toggleOf(page, '2-22')).toHaveCount(0);
