@@ -87,7 +87,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     environmentOptions: { jsdom: { url: `http://127.0.0.1:${testPort}/` } },
-    include: ['src/**/*.test.{ts,tsx}', 'fake-services/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-services/**/*.test.ts', 'scripts/**/*.test.ts'],
     globalSetup: ['./test/global-setup.ts'],
     setupFiles: ['./test/setup.ts'],
     alias: [rnAlias],

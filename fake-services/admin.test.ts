@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installStandInScope } from './scope.ts';
+import { call, PASSWORD, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call, PASSWORD, signIn } from './testing.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BLUEPRINT_STATES } from './blueprints.ts';
 import catalogo from './fixtures/catalogo.json' with { type: 'json' };
+import { call } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call } from './testing.ts';
 
 type Json = Record<string, any>;
 

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startOfDay } from './clientState.ts';
 import { buildPdf } from './pdf.ts';
+import { call, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call, signIn } from './testing.ts';
 
 let app: FastifyInstance;
 let s: { token: string; account: number };

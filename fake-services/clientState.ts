@@ -3,10 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import type { Account, Sessions } from './accounts.ts';
 import { buildPdfBase64 } from './pdf.ts';
 import { subdivisionPictureBase64 } from './pictures.ts';
 import { type Body, CODES, MESSAGES, missing, missingReply, sessionAccount, text, v2 } from './replies.ts';
-import type { Account, StandInState } from './state.ts';
 
 /** Codes of the client operations besides the common ones of `CODES`. */
 export const CLIENT_CODES = {
@@ -575,12 +575,7 @@ export function queryOf(request: FastifyRequest): Body {
 export type Session = { account: Account; reply?: undefined } | { account?: undefined; reply: Json };
 
 /** The signed-in account of `token` and `account` (or `accountField`), after checking `fields` are there. */
-export function signedIn(
-  state: StandInState,
-  body: Body,
-  fields: string[],
-  accountField = 'account',
-): Session {
+export function signedIn(state: Sessions, body: Body, fields: string[], accountField = 'account'): Session {
   const absent = missing(body, fields);
   if (absent.length) return { reply: missingReply(absent) };
   const account = sessionAccount(state, body.token, body[accountField]);

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import catalogo from './fixtures/catalogo.json' with { type: 'json' };
 import list from './fixtures/fracciones.json' with { type: 'json' };
 import lotes from './fixtures/lotes.json' with { type: 'json' };
+import { call, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call, signIn } from './testing.ts';
 
 type Json = Record<string, any>;
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call, signIn } from './testing.ts';
 
 let app: FastifyInstance;
 let s: { token: string; account: number };

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, call } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { bearer, call } from './testing.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Account } from './state.ts';
+import type { Account } from './accounts.ts';
 
 type Row = Record<string, unknown> & { id: number };
 

@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Account, StandInState } from './state.ts';
-import { findAccountById, newToken } from './state.ts';
+import { type Account, findAccountById, newToken, type Sessions } from './accounts.ts';
 
 /** Reply codes of the account service. "0" is success; the others are its refusals. */
 export const CODES = {
@@ -67,7 +66,7 @@ export function strongPassword(password: string): boolean {
 }
 
 /** The account of a session `token`, checked against the `account` the app sends with it. */
-export function sessionAccount(state: StandInState, token: unknown, account: unknown): Account | undefined {
+export function sessionAccount(state: Sessions, token: unknown, account: unknown): Account | undefined {
   const t = text(token);
   if (t === undefined || t === '') return undefined;
   const id = state.sessions.get(t);
@@ -76,7 +75,7 @@ export function sessionAccount(state: StandInState, token: unknown, account: unk
   return findAccountById(state, id);
 }
 
-export function openSession(state: StandInState, account: Account): string {
+export function openSession(state: Sessions, account: Account): string {
   let token = '';
   do token = newToken();
   while (state.sessions.has(token));
@@ -84,7 +83,7 @@ export function openSession(state: StandInState, account: Account): string {
   return token;
 }
 
-export function openBearer(state: StandInState, account: Account): string {
+export function openBearer(state: Sessions, account: Account): string {
   let token = '';
   do token = `${account.id}|${newToken()}`;
   while (state.bearerTokens.has(token));
@@ -98,7 +97,7 @@ export function signInData(token: string, account: Account) {
 }
 
 /** The account of `Authorization: Bearer <token>`, or undefined. */
-export function bearerAccount(state: StandInState, request: FastifyRequest): Account | undefined {
+export function bearerAccount(state: Sessions, request: FastifyRequest): Account | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   if (!match) return undefined;

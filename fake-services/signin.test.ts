@@ -2,9 +2,9 @@
 import { sign as cryptoSign, generateKeyPairSync } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bearer, call, PASSWORD, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
 import { sampleSocialUsers, yyyymmdd } from './state.ts';
-import { bearer, call, PASSWORD, signIn } from './testing.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -2,8 +2,8 @@
 import { createPublicKey, generateKeyPairSync, sign, verify } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bearer, call, PASSWORD, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { bearer, call, PASSWORD, signIn } from './testing.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

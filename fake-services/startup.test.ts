@@ -2,8 +2,8 @@
 import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call } from './testing.ts';
 
 const TEST_HOST = 'https://servicios-test.norvi.com.py';
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call } from './server.testing.ts';
 import { createServer } from './server.ts';
 import { metresBetween, PANORAMA_HEIGHT, PANORAMA_WIDTH } from './streetview.ts';
-import { call } from './testing.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

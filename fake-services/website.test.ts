@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PICTURE_WIDTH, subdivisionPicture } from './pictures.ts';
+import { call, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
-import { call, signIn } from './testing.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 // The parameters of the screens of one plot: the plot record and the session, as the choosers and
 // the plot screens pass them. An address typed by hand carries neither, or texts in their place.
-import type { Lote } from '../lote/loteRecord';
+
 import type { ActiveUser } from '../services/db';
 import { isDigitId } from '../services/query';
+import type { Lote } from '../utils/lote/loteRecord';
 
 export interface PlotParams {
   lote: Lote;

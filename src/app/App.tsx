@@ -9,12 +9,12 @@ import { crashReporter } from '../platform/crash';
 import { device } from '../platform/device';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
+import { queryClient } from '../services/queryClient';
 import { store } from '../store';
 import { PopupHost } from '../utils/components/Popup';
 import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
-import { queryClient } from './queryClient';
 
 export const appName = 'norvi';
 export const displayName = 'Norvi';

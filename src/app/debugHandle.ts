@@ -1,6 +1,6 @@
-import { navigationRef } from '../navigation/navigationRef';
 import { device } from '../platform/device';
 import { getTopics, getUser } from '../services/db';
+import { navigationRef } from '../services/navigation/navigationRef';
 import { store } from '../store';
 import { cartDucks } from '../store/ducks/cart';
 

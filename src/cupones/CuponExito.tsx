@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ExitoBackground, ExitoPicture } from '../../assets/cupones/pictures';
+import { isRecord, shown } from '../services/cupones/service';
 import { Button } from '../utils/components';
 import { useBackButton } from '../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
-import { isRecord, shown } from './service';
 
 interface Navigation {
   goBack: () => void;

@@ -14,7 +14,7 @@ import {
   sent,
   settle,
   signIn,
-} from './testing';
+} from './cupones.testing';
 
 let alerts: MockInstance<typeof AlertHelper.show>;
 const real = { os: device.os, apiLevel: device.apiLevel };

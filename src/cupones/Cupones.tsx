@@ -9,16 +9,6 @@ import {
   PrizeIcon,
 } from '../../assets/cupones/icons';
 import { CuponesBanner, PremioPlaceholder } from '../../assets/cupones/pictures';
-import { log } from '../services/log';
-import { Header } from '../utils/chrome';
-import { Button, closeModal, LoadingModal } from '../utils/components';
-import { SectionTitle } from '../utils/display';
-import { thousandSeparator, useBackButton } from '../utils/helpers';
-import { NO_DISPONIBLE } from '../utils/messages';
-import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
-import { ModalPicker } from './components/ModalPicker';
-import { ModalTerminos } from './components/ModalTerminos';
-import { avisoSection, type ContenidoCupones, readContenidoCupones, terminosSection } from './content';
 import {
   type Cliente,
   cuentaCupones,
@@ -30,7 +20,17 @@ import {
   shown,
   warn,
   webPicture,
-} from './service';
+} from '../services/cupones/service';
+import { log } from '../services/log';
+import { Header } from '../utils/chrome';
+import { Button, closeModal, LoadingModal } from '../utils/components';
+import { SectionTitle } from '../utils/display';
+import { thousandSeparator, useBackButton } from '../utils/helpers';
+import { NO_DISPONIBLE } from '../utils/messages';
+import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
+import { ModalPicker } from './components/ModalPicker';
+import { ModalTerminos } from './components/ModalTerminos';
+import { avisoSection, type ContenidoCupones, readContenidoCupones, terminosSection } from './content';
 
 export interface CuponesNavigation {
   navigate: (name: any, params?: any) => void;

@@ -1,35 +1,22 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { device } from '../platform/device';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { addUser } from '../services/db';
-import type { AlertHelper } from '../utils/AlertHelper';
-import { cantidadDe, HistoricoCupones, resumen } from './HistoricoCupones';
 import {
   CLIENT,
   CONTACT,
+  cuponesBed,
   fault,
-  freshCupones,
   renderScreen,
   requests,
   sent,
   settle,
   signIn,
-} from './testing';
+} from './cupones.testing';
+import { cantidadDe, HistoricoCupones, resumen } from './HistoricoCupones';
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const real = { os: device.os, apiLevel: device.apiLevel };
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
+const { shown } = cuponesBed();
 const text = (id: string) => screen.getByTestId(id).textContent;
 const open = () => renderScreen(HistoricoCupones, { key: 'h', name: 'HistoricoCupones' }).navigation;
-
-beforeEach(async () => {
-  alerts = await freshCupones();
-});
-afterEach(() => {
-  cleanup();
-  Object.assign(device, real);
-  vi.restoreAllMocks();
-});
 
 describe('the summary of the rows', () => {
   it.each<[unknown, number]>([

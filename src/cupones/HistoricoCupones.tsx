@@ -1,6 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { CalendarIcon } from '../../assets/cupones/icons';
+import {
+  cuponesCall,
+  DOCUMENTO_MESSAGE,
+  isRecord,
+  readCliente,
+  reportFailure,
+  shown,
+  warn,
+} from '../services/cupones/service';
 import { log } from '../services/log';
 import { Header } from '../utils/chrome';
 import { closeModal, LoadingModal } from '../utils/components';
@@ -8,7 +17,6 @@ import { SectionTitle } from '../utils/display';
 import { useBackButton } from '../utils/helpers';
 import { NO_DISPONIBLE } from '../utils/messages';
 import { Colors, Fonts, scale } from '../utils/theme';
-import { cuponesCall, DOCUMENTO_MESSAGE, isRecord, readCliente, reportFailure, shown, warn } from './service';
 
 export const SIN_CUPONES_MESSAGE = 'No se han encontrado cupones registrados';
 

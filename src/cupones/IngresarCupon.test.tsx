@@ -1,41 +1,28 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { device } from '../platform/device';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../services/apiClient';
 import { addUser } from '../services/db';
-import type { AlertHelper } from '../utils/AlertHelper';
-import { realSession } from '../utils/chrome/chromeTesting';
+import { realSession } from '../utils/chrome/chrome.testing';
 import { CuponExito, navegarAHistorial } from './CuponExito';
-import { creado, IngresarCupon, SIN_CODIGOS } from './IngresarCupon';
 import {
   CLIENT,
   CONTACT,
+  cuponesBed,
   fault,
-  freshCupones,
   renderScreen,
   requests,
   sent,
   settle,
   signIn,
-} from './testing';
+} from './cupones.testing';
+import { creado, IngresarCupon, SIN_CODIGOS } from './IngresarCupon';
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const real = { os: device.os, apiLevel: device.apiLevel };
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
+const { shown } = cuponesBed();
 const press = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
 const codes = () =>
   screen.queryAllByTestId(/^codigo-\d+$/).map((row) => row.textContent?.split('Factura')[0]);
 const open = () => renderScreen(IngresarCupon, { key: 'i', name: 'IngresarCupon' }).navigation;
 const LIST = '/v3/cupones/codigos-por-usuario/20417';
-
-beforeEach(async () => {
-  alerts = await freshCupones();
-});
-afterEach(() => {
-  cleanup();
-  Object.assign(device, real);
-  vi.restoreAllMocks();
-});
 
 describe('creado', () => {
   it.each<[unknown, string]>([

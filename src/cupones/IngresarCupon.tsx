@@ -1,12 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CodigoPicture } from '../../assets/cupones/pictures';
-import { log } from '../services/log';
-import { Header } from '../utils/chrome';
-import { Button, closeModal, LoadingModal } from '../utils/components';
-import { parseDate, useBackButton } from '../utils/helpers';
-import { Colors, Fonts, frameWidth, scale, verticalScale } from '../utils/theme';
-import { ModalPicker } from './components/ModalPicker';
 import {
   type Cliente,
   cuponesCall,
@@ -16,7 +10,13 @@ import {
   shown,
   userIdPath,
   warn,
-} from './service';
+} from '../services/cupones/service';
+import { log } from '../services/log';
+import { Header } from '../utils/chrome';
+import { Button, closeModal, LoadingModal } from '../utils/components';
+import { parseDate, useBackButton } from '../utils/helpers';
+import { Colors, Fonts, frameWidth, scale, verticalScale } from '../utils/theme';
+import { ModalPicker } from './components/ModalPicker';
 
 export const LISTA_ERROR = 'Error al cargar los cupones';
 export const CANJE_ERROR = 'Error al canjear el código';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CloseButtonIcon } from '../../assets/cupones/icons';
 import { PremioPlaceholder } from '../../assets/cupones/pictures';
+import { isRecord, shown, webPicture } from '../services/cupones/service';
 import { useBackButton } from '../utils/helpers';
 import { Colors, Fonts, scale } from '../utils/theme';
-import { isRecord, shown, webPicture } from './service';
 
 const BANNER_HEIGHT = 250;
 

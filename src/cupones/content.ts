@@ -1,8 +1,9 @@
 // The coupons programme's texts, from the start-up content kept under "@contenidoCupones".
-import { STARTUP_KEYS } from '../app/startup/keys';
+
 import { keyValue } from '../platform/keyValue';
+import { isRecord, shown } from '../services/cupones/service';
 import { logError } from '../services/log';
-import { isRecord, shown } from './service';
+import { STARTUP_KEYS } from '../services/startup/keys';
 
 export type TagsStyles = Record<string, Record<string, unknown>>;
 

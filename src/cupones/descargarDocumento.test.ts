@@ -7,7 +7,7 @@ import {
   nombreDocumento,
 } from '../services/descargarDocumento';
 import type { AlertHelper } from '../utils/AlertHelper';
-import { CLIENT, fault, freshCupones, sent, signIn } from './testing';
+import { CLIENT, fault, freshCupones, sent, signIn } from './cupones.testing';
 
 const URL_TERMINOS = `${config.api.cuponesUrl}/cupones/basesCondiciones`;
 const NOW = new Date(2027, 2, 9, 23, 50);

@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { STARTUP_KEYS } from '../app/startup/keys';
 import { device } from '../platform/device';
 import { resetFiles } from '../platform/files';
 import { keyValue } from '../platform/keyValue';
 import { linking } from '../platform/linking';
+import { STARTUP_KEYS } from '../services/startup/keys';
 import type { AlertHelper } from '../utils/AlertHelper';
-import { rgb } from '../utils/chrome/chromeTesting';
+import { rgb } from '../utils/chrome/chrome.testing';
+import { nextOpen } from '../utils/components/Accordion';
 import { CuponesTerminos } from './CuponesTerminos';
-import { nextOpen } from './components/Accordion';
+import { CLIENT, CONTENIDO, freshCupones, renderScreen, sent, settle, signIn } from './cupones.testing';
 import { DetalleSorteo } from './DetalleSorteo';
 import { FaqCupones } from './FaqCupones';
 import { FaqCuponesComo } from './FaqCuponesComo';
 import { FaqCuponesSecundario } from './FaqCuponesSecundario';
 import { GanadorSorteo } from './GanadorSorteo';
-import { CLIENT, CONTENIDO, freshCupones, renderScreen, sent, settle, signIn } from './testing';
 
 let alerts: MockInstance<typeof AlertHelper.show>;
 const real = { os: device.os, apiLevel: device.apiLevel };

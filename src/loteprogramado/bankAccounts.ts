@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { STARTUP_KEYS } from '../app/startup/keys';
-import type { BankAccount } from '../app/startup/mainJson';
 import { clipboard } from '../platform/clipboard';
 import { keyValue } from '../platform/keyValue';
 import { logError } from '../services/log';
+import { STARTUP_KEYS } from '../services/startup/keys';
+import type { BankAccount } from '../services/startup/mainJson';
 import { AlertHelper } from '../utils/AlertHelper';
 import { pickRandom } from '../utils/helpers/pick';
 

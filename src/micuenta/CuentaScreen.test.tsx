@@ -15,7 +15,7 @@ import {
   freshStart,
   requests,
   signIn,
-} from '../utils/chrome/chromeTesting';
+} from '../utils/chrome/chrome.testing';
 import { CuentaScreen, MESSAGES } from './CuentaScreen';
 
 let alerts: MockInstance<typeof AlertHelper.show>;

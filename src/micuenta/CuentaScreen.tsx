@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MiCuentaBanner } from '../../assets/micuenta/pictures';
-import { CuponesResumenView } from '../cupones/CuponesResumen';
-import { LotesList } from '../lote/cards';
-import { useSliceRequest } from '../lote/LoteScreen/useSliceRequest';
-import { isPayable, type Lote, NOT_PAYABLE_MESSAGE } from '../lote/loteRecord';
 import { type GeoPosition, geolocation } from '../platform/geolocation';
+import { cuponesCliente, readBearer, sorteoActivo, tienePlanes } from '../services/cuenta/requests';
 import { type ActiveUser, getUser } from '../services/db';
 import { log, logError } from '../services/log';
 import type { DuckState } from '../store/duck';
@@ -15,20 +12,23 @@ import { lotesClienteDucks } from '../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../store/hooks';
 import type { SliceKey } from '../store/index';
 import { sliceOutcome } from '../store/reply';
+import { useSliceRequest } from '../store/useSliceRequest';
 import { AlertHelper } from '../utils/AlertHelper';
 import { BottomTabV2, Header } from '../utils/chrome';
 import { closeModal, ErrorPage, LoadingModal } from '../utils/components';
+import { CuponesResumenView } from '../utils/cupones/CuponesResumen';
 import { EmptyList, SectionTitle } from '../utils/display';
+import { FadingLine } from '../utils/display/FadingLine';
 import { useBackButton } from '../utils/helpers';
+import { needsDataUpdate, shouldGreet } from '../utils/helpers/entryChecks';
+import { LotesList } from '../utils/lote/cards';
+import { fetchDebt, loteInfoParams } from '../utils/lote/debt';
+import { isPayable, type Lote, NOT_PAYABLE_MESSAGE } from '../utils/lote/loteRecord';
+import { onLoteSelected } from '../utils/lote/maps';
 import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
-import { needsDataUpdate, shouldGreet } from './entryChecks';
-import { fetchDebt, loteInfoParams } from './facturas/debt';
 import { FacturasCuentaList } from './facturas/FacturasCuentaList';
-import { FadingLine } from './facturas/FadingLine';
 import { type Favorito, LotesListFav } from './favoritos/LotesListFav';
-import { onLoteSelected } from './maps';
 import { type FraccionResumen, OtrosLotes } from './OtrosLotes';
-import { cuponesCliente, readBearer, sorteoActivo, tienePlanes } from './requests';
 
 export const MESSAGES = {
   favoritos: 'Ha ocurrido un error al obtener sus favoritos, intente nuevamente en unos minutos',

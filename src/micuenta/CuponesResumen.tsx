@@ -5,4 +5,4 @@ export {
   CuponesResumenView,
   type CuponesResumenViewProps,
   default,
-} from '../cupones/CuponesResumen';
+} from '../utils/cupones/CuponesResumen';

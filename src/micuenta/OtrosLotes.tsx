@@ -1,12 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ShareIcon } from '../../assets/micuenta/icons';
 import { MapPicture } from '../../assets/micuenta/pictures';
-import { parseCentro } from '../lote/loteRecord';
 import { share } from '../platform/share';
 import { config } from '../services/config';
 import { log, logError } from '../services/log';
 import { SectionTitle, Tag } from '../utils/display';
 import { formatMoney, resizeText } from '../utils/helpers';
+import { parseCentro } from '../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../utils/theme';
 
 /** The subdivision that the service recommends for the device's position. */

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Lote } from '../lote/loteRecord';
 import { share } from '../platform/share';
 import { config } from '../services/config';
-import { admin, CLIENT, freshStart, realSession, requests } from '../utils/chrome/chromeTesting';
+import { admin, CLIENT, freshStart, realSession, requests } from '../utils/chrome/chrome.testing';
+import type { Lote } from '../utils/lote/loteRecord';
 import { CuponesResumen } from './CuponesResumen';
 import { FacturasCuentaItem, LowerSide, UpperSide } from './facturas/FacturasCuentaItem';
 import { OtrosLotes } from './OtrosLotes';

@@ -1,5 +1,10 @@
-export { CuentaScreen, LOTES_SHOWN, MESSAGES, POSITION_OPTIONS } from './CuentaScreen';
-export { CuponesResumen, type CuponesResumenProps } from './CuponesResumen';
+export {
+  cuponesCliente,
+  readBearer,
+  sorteoActivo,
+  TOKEN_MESSAGE,
+  tienePlanes,
+} from '../services/cuenta/requests';
 export {
   checkIfBirthDay,
   checkIfDataUpdateNeeded,
@@ -8,11 +13,12 @@ export {
   monthsBetween,
   needsDataUpdate,
   shouldGreet,
-} from './entryChecks';
-export { type DebtOutcome, fetchDebt, loteInfoParams } from './facturas/debt';
+} from '../utils/helpers/entryChecks';
+export { type DebtOutcome, fetchDebt, loteInfoParams } from '../utils/lote/debt';
+export { iosMapsUrl, mapsUrl, onLoteSelected } from '../utils/lote/maps';
+export { CuentaScreen, LOTES_SHOWN, MESSAGES, POSITION_OPTIONS } from './CuentaScreen';
+export { CuponesResumen, type CuponesResumenProps } from './CuponesResumen';
 export { FacturasCuentaItem, Fml, LowerSide, UpperSide } from './facturas/FacturasCuentaItem';
 export { FacturasCuentaList, type FacturasCuentaListProps } from './facturas/FacturasCuentaList';
 export { type Favorito, LotesListFav, type LotesListFavProps } from './favoritos/LotesListFav';
-export { iosMapsUrl, mapsUrl, onLoteSelected } from './maps';
 export { type FraccionResumen, OtrosLotes, recomendacionUrl, recomendar } from './OtrosLotes';
-export { cuponesCliente, readBearer, sorteoActivo, TOKEN_MESSAGE, tienePlanes } from './requests';

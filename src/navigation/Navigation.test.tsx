@@ -3,8 +3,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../platform/analytics';
 import { analyticsProjectId } from '../services/config';
+import { navigate, navigationRef } from '../services/navigation/navigationRef';
 import { Navigation } from './Navigation';
-import { navigate, navigationRef } from './navigationRef';
 
 // The container and its stacks under test, every route drawn by the placeholder.
 vi.mock('./screens', async (importOriginal) => {

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { analytics } from '../platform/analytics';
 import { analyticsProjectId } from '../services/config';
+import { navigationRef } from '../services/navigation/navigationRef';
 import { backButton } from '../utils/helpers/backButton';
 import { prefetchScreens } from './lazyScreens';
 import { createLinking } from './linking';
-import { navigationRef } from './navigationRef';
 import { StackPrincipal } from './stacks';
 
 const documentTitle = { formatter: () => 'Norvi' };

@@ -1,7 +1,8 @@
+export { navigate, navigationRef } from '../services/navigation/navigationRef';
+export * from '../services/navigation/routeNames';
+export type * from '../services/navigation/types';
 export { createLinking, linkingScreens, pathFromState, stateFromPath } from './linking';
 export { Navigation } from './Navigation';
-export { navigate, navigationRef } from './navigationRef';
-export * from './routeNames';
 export { miCuentaScreens, paymentScreens, principalScreens, resultsScreens, screens } from './screens';
 export {
   MiCuentaStack,
@@ -14,4 +15,3 @@ export {
   StackPrincipal,
   stackOptions,
 } from './stacks';
-export type * from './types';

@@ -13,8 +13,8 @@ import {
   nestedStackRouteNames,
   paymentRouteNames,
   resultsRouteNames,
-} from './routeNames';
-import type { RootStackParamList } from './types';
+} from '../services/navigation/routeNames';
+import type { RootStackParamList } from '../services/navigation/types';
 
 // Web addresses: each route is "/" + its route name, "/" is the splash. The routes that a nested
 // stack shares with the main stack ("LoteImagenes", "Detalle", "Confirmacion") are addressed under

@@ -1,7 +1,12 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
+import {
+  mainRouteNames,
+  miCuentaRouteNames,
+  paymentRouteNames,
+  principalRouteNames,
+} from '../services/navigation/routeNames';
 import { createLinking, pathFromState, stateFromPath } from './linking';
-import { mainRouteNames, miCuentaRouteNames, paymentRouteNames, principalRouteNames } from './routeNames';
 import { MiCuentaStack, PaymentStack, ResultsStack, routeTable, StackNavigator } from './stacks';
 
 const linking = createLinking();

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import SplashScreen from '../app/SplashScreen';
+// the families' clean-ups that sign-out runs
+import '../loteprogramado/accountCleanup';
 import { Recibimiento } from '../auth/welcome/Recibimiento';
-import { screenFamily } from './lazyScreens';
 import type {
   MainScreenRouteName,
   MiCuentaRouteName,
   PaymentRouteName,
   PrincipalRouteName,
   ResultsRouteName,
-} from './routeNames';
+} from '../services/navigation/routeNames';
+import { screenFamily } from './lazyScreens';
 
 // The route table: which screen each route opens. The splash and the welcome screen load with the
 // app; every other screen comes from its family's `screens.ts` (a folder under src/), loaded on the

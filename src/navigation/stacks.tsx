@@ -15,15 +15,15 @@ import {
   principalRouteNames,
   type ResultsRouteName,
   resultsRouteNames,
-} from './routeNames';
-import { miCuentaScreens, paymentScreens, principalScreens, resultsScreens, screens } from './screens';
+} from '../services/navigation/routeNames';
 import type {
   MainStackParamList,
   MiCuentaStackParamList,
   PaymentStackParamList,
   ResultsStackParamList,
   RootStackParamList,
-} from './types';
+} from '../services/navigation/types';
+import { miCuentaScreens, paymentScreens, principalScreens, resultsScreens, screens } from './screens';
 
 /** Options shared by every stack: no header, no back gestures, fading cards that fill the window. */
 export const stackOptions: NativeStackNavigationOptions = {

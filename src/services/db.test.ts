@@ -1,12 +1,14 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryClient } from '../app/queryClient';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { deleteDatabase, openDatabase } from '../platform/sqlite';
+// the plan's records are forgotten through the clean-up its family registers
+import '../loteprogramado/accountCleanup';
 import { getBearerToken, setBearerToken } from './bearerToken';
 import { config } from './config';
 import * as db from './db';
+import { queryClient } from './queryClient';
 
 const TABLES = ['cart', 'ciudades', 'fracciones', 'topics', 'userSettings'];
 const installed = device.getVersion();

@@ -1,12 +1,13 @@
 import axios from 'axios';
 import dayjs from 'dayjs';
-import { queryClient } from '../app/queryClient';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { type Connection, deleteDatabase, openDatabase, type ResultSet } from '../platform/sqlite';
+import { clearAccountData } from './accountCleanup';
 import { getBearerToken, removeBearerToken } from './bearerToken';
 import { config } from './config';
 import { log, logError } from './log';
+import { queryClient } from './queryClient';
 
 /** The session record of the signed-in user. */
 export type ActiveUser = Record<string, any>;
@@ -228,13 +229,8 @@ async function dropBearerToken(): Promise<void> {
 export async function logout(): Promise<void> {
   await addItemCart({});
   await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
-  try {
-    // loaded here: start-up needs none of the plan's records (the screens' prefetch has it by now)
-    const { removeEnrolmentRecords } = await import('../loteprogramado/records/storage');
-    await removeEnrolmentRecords();
-  } catch (error) {
-    logError('logout.enrolmentRecords', error);
-  }
+  // what the families keep of the account (the plan's enrolment records, for one)
+  await clearAccountData();
   queryClient.clear();
   await dropBearerToken();
 }

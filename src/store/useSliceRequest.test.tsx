@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { admin, freshSession } from './ducks/ducks.testing';
 import { lotesClienteDucks } from './ducks/lotes';
-import { admin, freshSession } from './ducks/testing';
 import { makeStore } from './index';
 import { NO_REPLY, useSliceRequest } from './useSliceRequest';
 

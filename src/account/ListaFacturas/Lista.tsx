@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { type Lote, loteKey } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import { List } from '../../utils/display';
+import { type Lote, loteKey } from '../../utils/lote/loteRecord';
 import { Sizes } from '../../utils/theme';
 import { PagarFacturaItem, type PagarFacturaItemProps } from './PagarFacturaItem';
 

@@ -9,8 +9,8 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
-import { quotedEntry } from '../../pay/cart/testing';
+} from '../../lote/LoteScreen/session.testing';
+import { quotedEntry } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
 import { addItemCart, addUser } from '../../services/db';
 import { makeStore } from '../../store';

@@ -2,6 +2,14 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DetalleIcon } from '../../../assets/lote/icons';
 import { CreditCardIcon } from '../../../assets/micuenta/icons';
+import type { ActiveUser } from '../../services/db';
+import { isDigitId } from '../../services/query';
+import { bookOf } from '../../utils/cart/cart';
+import { Button } from '../../utils/components';
+import { ProgressRingItem } from '../../utils/display';
+import { FadingLine } from '../../utils/display/FadingLine';
+import { formatDisplayDate, formatMoney } from '../../utils/helpers';
+import { fetchDebt, loteInfoParams } from '../../utils/lote/debt';
 import {
   conceptosDue,
   fml,
@@ -10,15 +18,7 @@ import {
   loteAmount,
   pagoMinimo,
   placeLabel,
-} from '../../lote/loteRecord';
-import { fetchDebt, loteInfoParams } from '../../micuenta/facturas/debt';
-import { FadingLine } from '../../micuenta/facturas/FadingLine';
-import { bookOf } from '../../pay/cart/cart';
-import type { ActiveUser } from '../../services/db';
-import { isDigitId } from '../../services/query';
-import { Button } from '../../utils/components';
-import { ProgressRingItem } from '../../utils/display';
-import { formatDisplayDate, formatMoney } from '../../utils/helpers';
+} from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 
 export interface PagarFacturaItemProps {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { HomeCart } from '../../../assets/pay/icons';
-import { loteAmount } from '../../lote/loteRecord';
 import { Button } from '../../utils/components';
 import { NumberText } from '../../utils/display';
 import { formatDisplayDate } from '../../utils/helpers';
+import { loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
 

@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loteAmount } from '../../lote/loteRecord';
-import type { Selection } from '../../pay/cart/cart';
+import type { Selection } from '../../utils/cart/cart';
 import { Tag } from '../../utils/display';
+import { loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, scale } from '../../utils/theme';
 import { DueRow } from '../seleccion/DueRow';
 import { isLocked, toggleOf } from '../seleccion/rows';

@@ -8,15 +8,15 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
-import { loteInfoParams } from '../../micuenta/facturas/debt';
-import { debtOf, quotedEntry } from '../../pay/cart/testing';
+} from '../../lote/LoteScreen/session.testing';
+import { debtOf, quotedEntry } from '../../pay/cart/cart.testing';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { addItemCart, addUser, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { backButton } from '../../utils/helpers';
+import { loteInfoParams } from '../../utils/lote/debt';
 import { QUOTE_ERROR } from '../seleccion/minimo';
 import { DUES_ERROR } from '../seleccion/vencimientos';
 import { LoteInfo } from './LoteInfo';

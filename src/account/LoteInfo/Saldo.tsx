@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CartRounded } from '../../../assets/pay/icons';
-import { loteAmount } from '../../lote/loteRecord';
+import { loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 
 export interface SaldoProps {

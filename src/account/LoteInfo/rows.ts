@@ -1,6 +1,6 @@
 // The rows of the plot payment screen: which belong to the minimum payment, which are overdue, what
 // the whole balance asks for, and whether the plot may be added at all.
-import { conceptosOf } from '../../pay/cart/cart';
+import { conceptosOf } from '../../utils/cart/cart';
 import { type ConsultaEntry, consultaOf } from '../seleccion/consulta';
 import { bloqueo } from '../seleccion/minimo';
 import { isOverdue } from '../seleccion/rows';

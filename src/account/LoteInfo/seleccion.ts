@@ -1,6 +1,11 @@
 // What the plot payment screen reads of its slices and what it sends: the dues rows, a quote made into
 // the plot's cart entry, the selections kept in the cart, the cart bar, and the quote of a tap on a row.
 // The functions keep nothing: results go back through the caller's setters or as dispatched requests.
+
+import type { ActiveUser } from '../../services/db';
+import type { DuckState } from '../../store/duck';
+import type { cartDucks } from '../../store/ducks/cart';
+import type { vencimientosDucks } from '../../store/ducks/pagos';
 import {
   type CartItem,
   cartMapOf,
@@ -8,12 +13,8 @@ import {
   countPriced,
   ownEntries,
   type Selection,
-} from '../../pay/cart/cart';
-import { CART_WRITE_ERROR } from '../../pay/cart/useCarrito';
-import type { ActiveUser } from '../../services/db';
-import type { DuckState } from '../../store/duck';
-import type { cartDucks } from '../../store/ducks/cart';
-import type { vencimientosDucks } from '../../store/ducks/pagos';
+} from '../../utils/cart/cart';
+import { CART_WRITE_ERROR } from '../../utils/cart/useCarrito';
 import { getConsulta } from '../seleccion/consulta';
 import { QUOTE_ERROR } from '../seleccion/minimo';
 import { DUES_ERROR, sortConcepts, type VencimientoDetalle } from '../seleccion/vencimientos';

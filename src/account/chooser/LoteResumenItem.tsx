@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DetalleIcon } from '../../../assets/lote/icons';
-import { Cuota } from '../../lote/LoteScreen/Cuota';
-import { fml, type Lote, placeLabel } from '../../lote/loteRecord';
 import { TextWithLabel } from '../../utils/display';
+import { Cuota } from '../../utils/lote/Cuota';
+import { fml, type Lote, placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 
 export interface LoteResumenItemProps {

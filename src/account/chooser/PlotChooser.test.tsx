@@ -8,12 +8,12 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import { device } from '../../platform/device';
 import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
-import { CONTACT, signIn } from '../../utils/chrome/chromeTesting';
+import { CONTACT, signIn } from '../../utils/chrome/chrome.testing';
 import { Facturas } from '../facturas/Facturas';
 import { List } from '../impuestos/List';
 import { ListaLotesServiciosScreen } from '../servicios/ListaLotesServiciosScreen';

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Banner } from '../../../assets/auth/Banner';
-import { type Lote, loteKey } from '../../lote/loteRecord';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
@@ -12,6 +11,7 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { type Lote, loteKey } from '../../utils/lote/loteRecord';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
 import { LoteResumenItem } from './LoteResumenItem';
 

@@ -18,7 +18,7 @@ import {
   requests,
   sentTo,
   signIn,
-} from './datosTesting';
+} from './datos.testing';
 import { DELETED, MisDatos, PICKER_ERROR, PICTURE_OPTIONS } from './MisDatos';
 import { SERVER_ERROR } from './replies';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { clearSession } from '../../auth/signOut';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
 import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { clearSession } from '../../services/signOut';
 import type { RootState, SliceKey } from '../../store';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { useAppDispatch } from '../../store/hooks';

@@ -17,7 +17,7 @@ import {
   renderScreen,
   sentTo,
   signIn,
-} from './datosTesting';
+} from './datos.testing';
 import { EditDatosCuenta, methodChoices, SAVED } from './EditDatosCuenta';
 import { INCOMPLETE, SERVER_ERROR } from './replies';
 import { todayYmd } from './session';

@@ -1,5 +1,5 @@
-import { SERVER_ERROR } from '../../auth/register/form';
 import type { DuckState } from '../../store/duck';
+import { SERVER_ERROR } from '../../utils/messages';
 import type {
   DatosContacto,
   DatosCuenta,

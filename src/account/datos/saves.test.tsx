@@ -1,20 +1,19 @@
-import { cleanup, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActiveUser } from '../../services/db';
-import { AlertHelper } from '../../utils/AlertHelper';
 import { EditContacto } from './contacto/EditContacto';
 import {
   admin,
   CLIENT,
   CONTACT,
   EDIT_PATHS,
+  editFormBed,
   editParams,
   form,
-  freshStart,
   renderScreen,
   signIn,
-} from './datosTesting';
+} from './datos.testing';
 import { AgregarDireccion, EditDireccion } from './direcciones/DireccionForm';
 import { EditDatosPersonales } from './personales/EditDatosPersonales';
 import { SERVER_ERROR } from './replies';
@@ -23,17 +22,7 @@ import { AddTelefono, EditTelefono } from './telefonos/TelefonoForm';
 // Every save of the edit screens meets the same answers of the service: a refusal shows its
 // message, a failure the server sentence; the form keeps what was typed and the slice is emptied.
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
-
-beforeEach(async () => {
-  await freshStart();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { shown } = editFormBed();
 
 interface Save {
   Screen: ComponentType<any>;

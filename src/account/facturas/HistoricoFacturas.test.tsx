@@ -9,7 +9,7 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import { device } from '../../platform/device';
 import { resetFiles, uniqueName } from '../../platform/files';
 import { makeStore } from '../../store';

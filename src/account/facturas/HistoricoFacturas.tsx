@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { placeLabel } from '../../lote/loteRecord';
-import type { MainStackParamList } from '../../navigation/types';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { facturasDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -11,6 +10,7 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Sizes } from '../../utils/theme';
 import { ERROR_GENERAL, type PlotParams, plotKey, plotParams } from '../plotParams';
 import { useDownloadFactura } from './downloadFactura';

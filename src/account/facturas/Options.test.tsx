@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rgb, style } from '../../utils/display/testing';
+import { rgb, style } from '../../utils/display/display.testing';
 import { Colors } from '../../utils/theme';
 import { Options, type Tab } from './Options';
 

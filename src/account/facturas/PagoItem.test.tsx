@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rgb, style } from '../../utils/display/testing';
+import { rgb, style } from '../../utils/display/display.testing';
 import { Colors } from '../../utils/theme';
 import type { PagoCuota, PagoOtros } from './histPago';
 import { DetalleItemOtros, PagoItem, PagoItemOtros } from './PagoItem';

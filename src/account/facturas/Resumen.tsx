@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Lote, loteAmount } from '../../lote/loteRecord';
 import { ProgressBarItem, TextWithLabel } from '../../utils/display';
 import { formatDisplayDate } from '../../utils/helpers';
+import { type Lote, loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, scale } from '../../utils/theme';
 
 export interface ResumenProps {

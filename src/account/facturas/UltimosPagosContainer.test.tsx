@@ -11,7 +11,7 @@ import {
   freshStart,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import { device } from '../../platform/device';
 import { resetFiles } from '../../platform/files';
 import { makeStore } from '../../store';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Lote } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { facturasDucks } from '../../store/ducks/lotes';
@@ -9,6 +8,7 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../utils/chrome';
 import { closeModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { Colors, Fonts } from '../../utils/theme';
 import { ERROR_GENERAL, plotParams } from '../plotParams';
 import { useDownloadFactura } from './downloadFactura';

@@ -16,7 +16,7 @@ import {
   realSession,
   requests,
   signIn,
-} from '../../utils/chrome/chromeTesting';
+} from '../../utils/chrome/chrome.testing';
 import { firstName, MiCuentaV2 } from './MiCuentaV2';
 
 const flags = vi.hoisted(() => ({ failLogout: false }));

@@ -12,17 +12,17 @@ import {
   ServiciosHubIcon,
   VenderPropiedadIcon,
 } from '../../../assets/help/icons';
-import { signOut } from '../../auth/signOut';
-import type { MainStackParamList } from '../../navigation/types';
 import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
+import { signOut } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useAlive } from '../../store/useSliceRequest';
 import { Avatar, BottomTabV2, fetchUnreadCount } from '../../utils/chrome';
+import { RenderItem } from '../../utils/chrome/RenderItem';
 import { readSession } from '../../utils/chrome/session';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
-import { RenderItem } from './RenderItem';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MiCuentaV2'>;
 

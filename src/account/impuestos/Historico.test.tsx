@@ -7,7 +7,7 @@ import {
   freshStart,
   renderScreen,
   requestsTo,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
 import { device } from '../../platform/device';
 import { resetFiles } from '../../platform/files';

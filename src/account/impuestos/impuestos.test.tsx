@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rgb, style } from '../../utils/display/testing';
+import { rgb, style } from '../../utils/display/display.testing';
 import { Colors } from '../../utils/theme';
 import { type ComprobanteImpuesto, ImpuestoItem } from './ImpuestoItem';
 import { UploadForm } from './UploadForm';

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { debtOf, plotsOf, quotedEntry, renderWithStore } from '../../pay/cart/testing';
+import { debtOf, plotsOf, quotedEntry, renderWithStore } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
+import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { QUOTE_ERROR } from '../seleccion/minimo';
-import { seleccionParams } from '../seleccion/params';
 import { DUES_ERROR } from '../seleccion/vencimientos';
 import { PagarFacturasV2 } from './PagarFacturasV2';
 

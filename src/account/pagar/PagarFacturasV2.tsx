@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackArrowV2 } from '../../../assets/pay/icons';
-import { fml as fmlOf, type Lote, loteAmount } from '../../lote/loteRecord';
-import { CartButton, type CartNavigation } from '../../pay/cart/CartButton';
-import { useCarrito } from '../../pay/cart/useCarrito';
 import type { ActiveUser } from '../../services/db';
+import { CartButton, type CartNavigation } from '../../utils/cart/CartButton';
+import { useCarrito } from '../../utils/cart/useCarrito';
 import type { ChromeNavigation } from '../../utils/chrome';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
+import { fml as fmlOf, type Lote, loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { UltimosPagosContainer } from '../facturas/UltimosPagosContainer';
 import { plotKey, plotParams } from '../plotParams';

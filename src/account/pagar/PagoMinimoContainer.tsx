@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { type Lote, loteAmount } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import type { DuckState } from '../../store/duck';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { Button } from '../../utils/components';
+import { type Lote, loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import type { MinimoResult } from '../seleccion/minimo';
 import { PagoMinimoButton } from '../seleccion/PagoMinimoButton';
-import { seleccionParams } from '../seleccion/params';
 import { minimoCounts, minimoLeyenda } from './saldo';
 
 export interface PagoMinimoContainerProps {

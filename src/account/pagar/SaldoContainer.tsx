@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OrangeCart } from '../../../assets/pay/icons';
-import { type Lote, loteAmount, NOT_PAYABLE_MESSAGE } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import type { DuckState } from '../../store/duck';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { type Lote, loteAmount, NOT_PAYABLE_MESSAGE } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { consultaBody } from '../seleccion/consulta';
 import { bloqueo, type MinimoResult, QUOTE_ERROR } from '../seleccion/minimo';

@@ -1,5 +1,5 @@
 // What the payment overview asks of the service and says of the minimum payment.
-import { conceptosOf } from '../../pay/cart/cart';
+import { conceptosOf } from '../../utils/cart/cart';
 import { type ConsultaEntry, consultaOf } from '../seleccion/consulta';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
 

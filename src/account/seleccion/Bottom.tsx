@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CartIcoV2 } from '../../../assets/pay/icons';
-import { EMPTY_CART_NOTICE } from '../../pay/cart/cart';
 import { cartDucks } from '../../store/ducks/cart';
 import { useAppDispatch } from '../../store/hooks';
+import { EMPTY_CART_NOTICE } from '../../utils/cart/cart';
 import { Button } from '../../utils/components';
 import { formatMoney } from '../../utils/helpers/money';
 import { notifyMessage } from '../../utils/helpers/notify';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Selection } from '../../pay/cart/cart';
+import type { Selection } from '../../utils/cart/cart';
 import { Tag } from '../../utils/display';
 import { currencyPrefix, formatMoney } from '../../utils/helpers/money';
 import { Colors, scale } from '../../utils/theme';

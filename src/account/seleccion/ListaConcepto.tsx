@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Selection } from '../../pay/cart/cart';
+import type { Selection } from '../../utils/cart/cart';
 import { Colors } from '../../utils/theme';
 import { ConceptoItem } from './ConceptoItem';
 import type { Tipo } from './consulta';

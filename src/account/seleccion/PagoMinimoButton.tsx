@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { CartIcoButton } from '../../../assets/pay/icons';
-import { NOT_PAYABLE_MESSAGE } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import type { DuckState } from '../../store/duck';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button } from '../../utils/components';
+import { NOT_PAYABLE_MESSAGE } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { consultaBody } from './consulta';
 import { bloqueo, type MinimoResult, QUOTE_ERROR } from './minimo';

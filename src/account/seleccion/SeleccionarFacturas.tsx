@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ArrowDown, BackArrowV2 } from '../../../assets/pay/icons';
-import type { Lote } from '../../lote/loteRecord';
-import { useCarrito } from '../../pay/cart/useCarrito';
 import { nativeAlert } from '../../platform/alert';
 import type { ActiveUser } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { useCarrito } from '../../utils/cart/useCarrito';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { Bottom } from './Bottom';
 import { ConceptosOption } from './ConceptosOption';

@@ -1,7 +1,7 @@
 // `consulta`: what a quote asks the service for, as a count of items per concept code.
 
-import type { Selection } from '../../pay/cart/cart';
 import type { ActiveUser } from '../../services/db';
+import type { Selection } from '../../utils/cart/cart';
 import { rowKey, sortConcepts, type VencimientoDetalle } from './vencimientos';
 
 export interface ConsultaEntry {

@@ -1,3 +1,4 @@
+export { seleccionParams } from '../../utils/cart/seleccionParams';
 export { Bottom, type BottomProps } from './Bottom';
 export { ConceptoItem, type ConceptoItemProps, MORA_TAG } from './ConceptoItem';
 export { ConceptosOption, type ConceptosOptionProps } from './ConceptosOption';
@@ -13,7 +14,6 @@ export {
   QUOTE_ERROR,
 } from './minimo';
 export { PagoMinimoButton, type PagoMinimoButtonProps } from './PagoMinimoButton';
-export { seleccionParams } from './params';
 export { isLocked, isOverdue, type Toggle, toggleOf } from './rows';
 export { SeleccionarFacturas, type SeleccionarFacturasParams } from './SeleccionarFacturas';
 export { type QuoteBody, type UsePagoMinimoOptions, usePagoMinimo } from './usePagoMinimo';

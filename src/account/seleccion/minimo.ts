@@ -1,5 +1,6 @@
 // The quote answer as the plot's new cart entry, and what the debt answer says of the minimum payment.
-import type { Lote } from '../../lote/loteRecord';
+
+import type { ActiveUser } from '../../services/db';
 import {
   bookOf,
   type CartItem,
@@ -7,8 +8,8 @@ import {
   cartMapOf,
   conceptosOf,
   type Selection,
-} from '../../pay/cart/cart';
-import type { ActiveUser } from '../../services/db';
+} from '../../utils/cart/cart';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { rowKey, type VencimientoDetalle } from './vencimientos';
 
 export const QUOTE_ERROR =

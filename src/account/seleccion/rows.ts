@@ -1,5 +1,5 @@
 // How a row of the selection lists looks: overdue or not, locked or not, and its toggle.
-import type { Selection } from '../../pay/cart/cart';
+import type { Selection } from '../../utils/cart/cart';
 import { rowKey, type VencimientoDetalle } from './vencimientos';
 
 /** A day as a number that sorts by calendar day. */

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Lote } from '../../lote/loteRecord';
 import { config } from '../../services/config';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { useMutationRequest } from '../../services/requestHooks';
 import type { DuckState } from '../../store/duck';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { checkMinimo, type MinimoResult } from './minimo';
 
 export interface UsePagoMinimoOptions {

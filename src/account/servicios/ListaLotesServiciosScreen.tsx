@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { PlotChooser } from '../chooser/PlotChooser';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ListaLotesServiciosScreen'>;

@@ -10,12 +10,12 @@ import {
   freshStart,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import { device } from '../../platform/device';
 import { makeStore } from '../../store';
 import { serviciosDucks } from '../../store/ducks/lotes';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { rgb, style } from '../../utils/display/testing';
+import { rgb, style } from '../../utils/display/display.testing';
 import { Colors } from '../../utils/theme';
 import { Item } from './Item';
 import { ListaServicios } from './ListaServicios';

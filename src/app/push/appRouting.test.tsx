@@ -1,9 +1,9 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../../navigation';
+import { pushDataFrom } from '../../services/push/pushData';
 import App from '../App';
 import { clearPendingLink, setPendingLink } from './pendingLink';
-import { pushDataFrom } from './pushData';
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,9 @@
 import { nativeAlert } from '../../platform/alert';
 import type { RemoteMessage } from '../../platform/push';
 import { log, logError } from '../../services/log';
-import { messaging } from './messaging';
+import { messaging } from '../../services/push/messaging';
+import { hasLink, pushDataFrom, refusedIds } from '../../services/push/pushData';
 import { setPendingLink } from './pendingLink';
-import { hasLink, pushDataFrom, refusedIds } from './pushData';
 
 /** Time between opening a notification and following its link. */
 export const PUSH_LINK_DELAY_MS = 5000;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { FullPushData } from './pushData';
+import type { FullPushData } from '../../services/push/pushData';
 
 // The pending push link: set 5000 ms after a notification with link data was opened, cleared once
 // its screen was opened. Each link is a new object, so a newer notification with the same values

@@ -2,8 +2,8 @@ import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { addUser, logout } from '../../services/db';
+import { pushDataFrom } from '../../services/push/pushData';
 import { clearPendingLink, getPendingLink, setPendingLink } from './pendingLink';
-import { pushDataFrom } from './pushData';
 import { routePendingLink } from './routing';
 
 const origin = window.location.origin;

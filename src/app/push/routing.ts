@@ -1,10 +1,10 @@
-import { navigate as defaultNavigate } from '../../navigation/navigationRef';
 import { getBearerToken } from '../../services/bearerToken';
 import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { navigate as defaultNavigate } from '../../services/navigation/navigationRef';
+import { type FullPushData, pushDataFrom, refusedIds } from '../../services/push/pushData';
+import { resolvePushLink } from '../../services/push/pushLinks';
 import { clearPendingLink, getPendingLink } from './pendingLink';
-import { type FullPushData, pushDataFrom, refusedIds } from './pushData';
-import { resolvePushLink } from './pushLinks';
 
 type Navigate = (name: string, params?: object) => void;
 

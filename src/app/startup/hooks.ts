@@ -4,10 +4,10 @@ import { config } from '../../services/config';
 import { addCiudades, getCiudades } from '../../services/db';
 import { logError } from '../../services/log';
 import { useMutationRequest, useRequest } from '../../services/requestHooks';
-import { isRecord, type LoaderFailure, STARTUP_KEYS } from './keys';
-import { type MainJsonState, procesarDatosMainJson } from './mainJson';
-import { type NotificacionesState, procesarDatosNotificaciones } from './notificaciones';
-import { procesarDatosVendedores, type VendedoresState } from './vendedores';
+import { isRecord, type LoaderFailure, STARTUP_KEYS } from '../../services/startup/keys';
+import { type MainJsonState, procesarDatosMainJson } from '../../services/startup/mainJson';
+import { type NotificacionesState, procesarDatosNotificaciones } from '../../services/startup/notificaciones';
+import { procesarDatosVendedores, type VendedoresState } from '../../services/startup/vendedores';
 
 export type CiudadesState = { isCiudadesReady: boolean } & LoaderFailure;
 export type FraccionesState = { isFraccionesReady: boolean } & LoaderFailure;

@@ -1,3 +1,24 @@
+export { isRecord, type LoaderFailure, STARTUP_KEYS } from '../../services/startup/keys';
+export {
+  type BankAccount,
+  datosAuxiliaresFrom,
+  type MainJsonState,
+  procesarDatosMainJson,
+  replaceTestHost,
+  testHostOrigin,
+} from '../../services/startup/mainJson';
+export {
+  type NotificacionesState,
+  procesarDatosNotificaciones,
+  type SuscripcionTopico,
+} from '../../services/startup/notificaciones';
+export {
+  enFilasDeDos,
+  procesarDatosVendedores,
+  type Vendedor,
+  type VendedoresState,
+  vendedoresPorZona,
+} from '../../services/startup/vendedores';
 export {
   type CiudadesState,
   FRACCIONES_URL,
@@ -8,25 +29,4 @@ export {
   useProcesarNotificaciones,
   useProcesarVendedores,
 } from './hooks';
-export { isRecord, type LoaderFailure, STARTUP_KEYS } from './keys';
-export {
-  type BankAccount,
-  datosAuxiliaresFrom,
-  type MainJsonState,
-  procesarDatosMainJson,
-  replaceTestHost,
-  testHostOrigin,
-} from './mainJson';
-export {
-  type NotificacionesState,
-  procesarDatosNotificaciones,
-  type SuscripcionTopico,
-} from './notificaciones';
 export { procesarNavegacion, type SplashNavigation } from './procesarNavegacion';
-export {
-  enFilasDeDos,
-  procesarDatosVendedores,
-  type Vendedor,
-  type VendedoresState,
-  vendedoresPorZona,
-} from './vendedores';

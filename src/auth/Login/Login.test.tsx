@@ -8,7 +8,7 @@ import { apiClient } from '../../services/apiClient';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { getUser } from '../../services/db';
 import { makeStore } from '../../store';
-import { admin, appleCredential, fault, GENERIC, requests, signInTestBed } from '../testBed';
+import { admin, appleCredential, fault, GENERIC, requests, signInTestBed } from '../auth.testing';
 import { Login } from './Login';
 
 const PASSWORD = 'Lotes2027';

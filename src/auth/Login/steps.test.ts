@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushTarget } from '../../app/push/pushLinks';
+import type { PushTarget } from '../../services/push/pushLinks';
 import type { DuckState } from '../../store/duck';
 import { loginDucks } from '../../store/ducks/login';
 import { arrivalNotice, baseRouteOf, loginStep, redesStep, userInfoStep } from './steps';

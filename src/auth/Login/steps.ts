@@ -1,4 +1,4 @@
-import type { PushTarget } from '../../app/push/pushLinks';
+import type { PushTarget } from '../../services/push/pushLinks';
 import type { DuckState } from '../../store/duck';
 import { INFO_CODE, loginCodeByName, SOCIAL_NEW_ACCOUNT_CODE } from '../pipeline/codes';
 import { identityMatches } from '../pipeline/fetchAndRedirect';

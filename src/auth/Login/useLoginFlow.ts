@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { type PushTarget, resolvePushLink } from '../../app/push/pushLinks';
 import { getBearerToken, removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { type PushTarget, resolvePushLink } from '../../services/push/pushLinks';
 import type { Duck, DuckState, Thunk } from '../../store/duck';
 import { loginDucks } from '../../store/ducks/login';
 import { useAppDispatch, useSlice } from '../../store/hooks';

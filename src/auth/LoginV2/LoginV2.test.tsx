@@ -6,7 +6,7 @@ import { device } from '../../platform/device';
 import { appleAuthentication } from '../../platform/socialSignIn';
 import { getBearerToken } from '../../services/bearerToken';
 import { getUser } from '../../services/db';
-import { admin, appleCredential, GENERIC, requests, signInTestBed } from '../testBed';
+import { admin, appleCredential, GENERIC, requests, signInTestBed } from '../auth.testing';
 import { LoginV2 } from './LoginV2';
 
 const { shown } = signInTestBed();

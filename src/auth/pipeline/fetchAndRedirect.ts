@@ -1,10 +1,10 @@
-import { resolvePushLink } from '../../app/push/pushLinks';
 import { getBearerToken, removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { logError } from '../../services/log';
+import { resolvePushLink } from '../../services/push/pushLinks';
+import { useUserInfoRequests } from '../../services/userInfoRequests';
 import { loginCodeByName } from './codes';
 import { actionOf, useSpecialCases } from './specialCases';
 import type { ActiveUser, LoginResponse, SignInContext } from './types';
-import { useUserInfoRequests } from './userInfoRequests';
 
 const IDENTITY_FIELDS = ['NCED', 'NCLIEN', 'USERNAME', 'PFNDOC'] as const;
 

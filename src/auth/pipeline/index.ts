@@ -1,3 +1,4 @@
+export { type ReadOutcome, useUserDataRequest, useUserInfoRequests } from '../../services/userInfoRequests';
 export {
   actionsByName,
   INFO_CODE,
@@ -12,4 +13,3 @@ export { type BasicLoginType, useParseBasicResponse } from './parseBasicResponse
 export { actionOf, type SpecialCaseArgs, useSpecialCases } from './specialCases';
 export type * from './types';
 export { useBasicSignIn } from './useBasicSignIn';
-export { type ReadOutcome, useUserDataRequest, useUserInfoRequests } from './userInfoRequests';

@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { addUser, getUser } from '../../services/db';
+import { useUserInfoRequests } from '../../services/userInfoRequests';
+import { admin, fault, GENERIC, requests, signInTestBed } from '../auth.testing';
 import { useParseRedesResponse } from '../LoginV2/useParseRedesResponse';
-import { admin, fault, GENERIC, requests, signInTestBed } from '../testBed';
 import { onLoginError } from './onLoginError';
 import { useParseBasicResponse } from './parseBasicResponse';
 import type { LoginResponse, SignInContext } from './types';
-import { useUserInfoRequests } from './userInfoRequests';
 
 async function signInReply(username = '4567890', password = 'Lotes2027'): Promise<LoginResponse> {
   return (

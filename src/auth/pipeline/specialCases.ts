@@ -1,4 +1,4 @@
-import type { PushTarget } from '../../app/push/pushLinks';
+import type { PushTarget } from '../../services/push/pushLinks';
 import { actionsByName, type SpecialAction } from './codes';
 import type { SignInContext } from './types';
 

@@ -1,4 +1,5 @@
 import type { ActiveUser as StoredUser } from '../../services/db';
+import type { Provider } from '../../services/userInfoRequests';
 
 /** The reply of the sign-in operations (password, social network, biometric signature). */
 export interface LoginResponse {
@@ -42,7 +43,7 @@ export interface PipelineNavigation {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
 }
 
-export type Provider = 'google' | 'apple';
+export type { Provider };
 
 /** Values of a pending push link, as the route brought them. */
 export interface PendingLink {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../store';
-import { fault, requests, signInTestBed } from '../testBed';
+import { fault, requests, signInTestBed } from '../auth.testing';
 import { RecuperarPass } from './RecuperarPass';
 
 signInTestBed();

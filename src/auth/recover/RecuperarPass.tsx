@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';

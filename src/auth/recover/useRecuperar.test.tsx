@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../services/apiClient';
 import { makeStore } from '../../store';
-import { admin } from '../testBed';
+import { admin } from '../auth.testing';
 import { checkNewPassword } from './RecuperarPassPin';
 import { useRecuperar } from './useRecuperar';
 

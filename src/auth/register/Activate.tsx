@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { MainStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, LoadingModal } from '../../utils/components';
 import { Colors } from '../../utils/theme';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { Input, LoadingModal, Phone, SelectInput } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { FormPage, Gap, SubmitButton, warn } from './FormPage';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { getUser } from '../../services/db';
-import { fault, GENERIC, requests, signInTestBed } from '../testBed';
+import { fault, GENERIC, requests, signInTestBed } from '../auth.testing';
 import { type ActivationBody, useActivate } from './useActivate';
 
 // the stand-in's account waiting for its activation PIN

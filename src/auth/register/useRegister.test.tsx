@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fault, signInTestBed } from '../testBed';
+import { fault, signInTestBed } from '../auth.testing';
 import { emptyForm, registroBody } from './form';
 import { useRegister } from './useRegister';
 

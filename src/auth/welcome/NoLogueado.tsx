@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
 import { MisLotesIcon, UserIcon } from '../../../assets/auth/icons';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { BottomTabV2 } from '../../utils/chrome/BottomTabV2';
 import { Button } from '../../utils/components';
 import { Colors, Fonts } from '../../utils/theme';

@@ -4,7 +4,7 @@ import { ArrowRightIcon } from '../../../assets/auth/icons';
 import { Logo } from '../../../assets/auth/Logo';
 import { WelcomeBackground } from '../../../assets/auth/WelcomeBackground';
 import { WorldPicture } from '../../../assets/auth/WorldPicture';
-import type { MainStackParamList, RootStackParamList } from '../../navigation/types';
+import type { MainStackParamList, RootStackParamList } from '../../services/navigation/types';
 import { Button } from '../../utils/components/Button';
 import { Colors, Fonts } from '../../utils/theme';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CloseIcon } from '../../../assets/cupones/icons';
+import { Accordion } from '../../utils/components/Accordion';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, frameWidth } from '../../utils/theme';
 import { faqSection, readContenidoCupones } from '../content';
-import { Accordion } from './Accordion';
 
 const PADDING = 20;
 

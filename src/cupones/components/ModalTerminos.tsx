@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CloseIcon } from '../../../assets/cupones/icons';
 import { RenderHtml } from '../../platform/html';
+import { cuponesCall, isRecord, reportFailure } from '../../services/cupones/service';
 import { log } from '../../services/log';
 import { Button } from '../../utils/components';
 import { DropDownSlot } from '../../utils/DropDownAlert';
@@ -9,7 +10,6 @@ import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, windowSize } from '../../utils/theme';
 import type { TerminosSection } from '../content';
-import { cuponesCall, isRecord, reportFailure } from '../service';
 
 export interface ModalTerminosProps {
   modalVisible: boolean;

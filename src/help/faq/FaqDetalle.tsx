@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { Header } from '../../utils/chrome/Header';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';

@@ -10,7 +10,7 @@ import {
   IcoPropAyuda,
   IcoVendedoresAyuda,
 } from '../../../assets/help/icons';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { BottomTab } from '../../utils/chrome';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';

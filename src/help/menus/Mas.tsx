@@ -10,9 +10,9 @@ import {
   VendedoresSmallIcon,
   WhapSmallIcon,
 } from '../../../assets/help/icons';
-import { RenderItem } from '../../account/hub/RenderItem';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { BottomTabV2 } from '../../utils/chrome';
+import { RenderItem } from '../../utils/chrome/RenderItem';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
 import { llamar, whatsApp } from './links';
 

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackArrow } from '../../../assets/chrome/HeaderIcons';
 import { BarriosIcon, LoteamientosIcon, ProgramadoIcon, ZapercoLogo } from '../../../assets/help/icons';
-import { RenderItem } from '../../account/hub/RenderItem';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { BottomTabV2 } from '../../utils/chrome';
+import { RenderItem } from '../../utils/chrome/RenderItem';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
 import { openLink, productPages } from './links';
 

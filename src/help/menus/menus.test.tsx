@@ -10,7 +10,7 @@ import { contactSettings } from '../../services/config';
 import { makeStore, store } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { whatsappNumber } from '../../utils/chrome';
-import { fakeNavigation, freshStart, rgb } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation, freshStart, rgb } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';
 import { Ayuda } from './Ayuda';

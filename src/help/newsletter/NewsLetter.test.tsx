@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 import { makeStore } from '../../store';
 import { novedadesDucks } from '../../store/ducks/catalogo';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chromeTesting';
+import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chrome.testing';
 import { correoValido, INVALID_EMAIL } from '../correo';
 import { GENERIC_ERROR } from '../messages';
 import { NewsLetter, SUBSCRIBED } from './NewsLetter';

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { UserIcon } from '../../../assets/auth/icons';
 import { EnvelopePicture, NewsletterBanner } from '../../../assets/help/pictures';
-import type { MainStackParamList } from '../../navigation/types';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { novedadesDucks } from '../../store/ducks/catalogo';
 import { sliceOutcome } from '../../store/reply';
 import { useSliceRequest } from '../../store/useSliceRequest';

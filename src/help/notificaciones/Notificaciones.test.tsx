@@ -8,7 +8,7 @@ import { setPermissionOverrides } from '../../platform/permissions';
 import * as db from '../../services/db';
 import { addTopics, getTopics } from '../../services/db';
 import { makeStore } from '../../store';
-import { admin, fakeNavigation, freshStart } from '../../utils/chrome/chromeTesting';
+import { admin, fakeNavigation, freshStart } from '../../utils/chrome/chrome.testing';
 import { Notificaciones } from './Notificaciones';
 import { type TopicsMap, toggleSwitch, topicKeys } from './toggleSwitch';
 

@@ -13,7 +13,7 @@ import {
   requests,
   rgb,
   signIn,
-} from '../../utils/chrome/chromeTesting';
+} from '../../utils/chrome/chrome.testing';
 import { GENERIC_ERROR, NO_TOKEN } from '../messages';
 import { NotificacionesV2 } from './NotificacionesV2';
 import { isRead, toNotificaciones } from './requests';

@@ -4,9 +4,9 @@ import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } fro
 import { Banner } from '../../../assets/auth/Banner';
 import { BackArrow } from '../../../assets/chrome/HeaderIcons';
 import { BellIcon } from '../../../assets/help/icons';
-import type { MainStackParamList } from '../../navigation/types';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { useAlive } from '../../store/useSliceRequest';
 import { forgetUnreadCount, readBearerToken } from '../../utils/chrome';
 import { readSession } from '../../utils/chrome/session';

@@ -1,7 +1,7 @@
-import { messaging } from '../../app/push/messaging';
-import type { SuscripcionTopico } from '../../app/startup/notificaciones';
 import { addTopics, getTopics } from '../../services/db';
 import { log, logError } from '../../services/log';
+import { messaging } from '../../services/push/messaging';
+import type { SuscripcionTopico } from '../../services/startup/notificaciones';
 import { checkPermission } from '../../utils/helpers';
 
 /** The stored topics map: topic `ID` to its subscription. */

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 import { Congratulate, primerNombre } from './Congratulate';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ConfettiPiece, TortaPicture } from '../../../assets/help/pictures';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { Button } from '../../utils/components';
 import { Colors, Fonts, Sizes, scale, verticalScale, windowSize } from '../../utils/theme';
 

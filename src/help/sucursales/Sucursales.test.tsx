@@ -7,7 +7,7 @@ import { linking } from '../../platform/linking';
 import { liveMaps } from '../../platform/maps';
 import { makeStore } from '../../store';
 import { sucursalesDucks } from '../../store/ducks/catalogo';
-import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chromeTesting';
+import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers';
 import { Sucursales } from './Sucursales';
 

@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MapMarkerPicture } from '../../../assets/help/pictures';
-import { Controls, useMapHandlers } from '../../maps/controls';
-import type { MainStackParamList } from '../../navigation/types';
 import { geolocation } from '../../platform/geolocation';
 import { linking } from '../../platform/linking';
 import { MapView, Marker, type Region } from '../../platform/maps';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { sucursalesDucks } from '../../store/ducks/catalogo';
 import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
 import { Header } from '../../utils/chrome/Header';
@@ -15,6 +14,7 @@ import { resetTo } from '../../utils/chrome/types';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton, useModalBack } from '../../utils/helpers';
+import { Controls, useMapHandlers } from '../../utils/maps/controls';
 import { Colors, Fonts, moderateScale, Sizes, scale, verticalScale } from '../../utils/theme';
 import {
   FIX_OPTIONS,

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { STARTUP_KEYS } from '../../app/startup/keys';
-import type { MainStackParamList } from '../../navigation/types';
 import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { RenderVendedor } from './RenderVendedor';
 import { SellersPage } from './SellersPage';
 import { leerVendedores, READ_ERROR, shuffle, type Vendedor, zonaDe } from './vendedores';

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { STARTUP_KEYS } from '../../app/startup/keys';
-import type { MainStackParamList } from '../../navigation/types';
 import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { CARD_WIDTH, SellersPage } from './SellersPage';
 import { leerZonas, READ_ERROR } from './vendedores';

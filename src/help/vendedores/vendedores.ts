@@ -1,6 +1,6 @@
-import type { Vendedor } from '../../app/startup/vendedores';
 import { device, type OS } from '../../platform/device';
 import { config } from '../../services/config';
+import type { Vendedor } from '../../services/startup/vendedores';
 
 export type { Vendedor };
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveMaps } from '../../platform/maps';
 import { makeStore } from '../../store';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers';
 import { Geolocalizar, PICKER_START } from './Geolocalizar';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../../platform/device';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chromeTesting';
+import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chrome.testing';
 import { GENERIC_ERROR } from '../messages';
 import { cuerpoOferta, MESSAGES, type OfertaForm, puntoDe, revisarOferta, soloDigitos } from './oferta';
 import { REGISTERED, VenderPropiedad } from './VenderPropiedad';

@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FELICITACION_KEY } from '../../micuenta/entryChecks';
 import { device } from '../../platform/device';
 import { GEOLOCATION_OVERRIDE_KEY } from '../../platform/geolocation';
 import { keyValue } from '../../platform/keyValue';
@@ -19,7 +18,8 @@ import {
   freshStart,
   requests,
   signIn,
-} from '../../utils/chrome/chromeTesting';
+} from '../../utils/chrome/chrome.testing';
+import { FELICITACION_KEY } from '../../utils/helpers/entryChecks';
 import { HomeScreen } from './HomeScreen';
 import { STORAGE_RATIONALE } from './location';
 

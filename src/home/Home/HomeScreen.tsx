@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { checkIfBirthDay, checkIfDataUpdateNeeded } from '../../micuenta/entryChecks';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
 import type { ActiveUser } from '../../services/db';
@@ -14,6 +13,7 @@ import { readSession } from '../../utils/chrome/session';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { checkIfBirthDay, checkIfDataUpdateNeeded } from '../../utils/helpers/entryChecks';
 import { Colors, Fonts } from '../../utils/theme';
 import { ArrowRightIcon, SuscripcionIcon } from '../img/icons';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CuponesResumen } from '../../micuenta/CuponesResumen';
-import { cuponesCliente, readBearer, sorteoActivo } from '../../micuenta/requests';
+import { cuponesCliente, readBearer, sorteoActivo } from '../../services/cuenta/requests';
 import type { ActiveUser } from '../../services/db';
+import { CuponesResumen } from '../../utils/cupones/CuponesResumen';
 
 /**
  * The coupons card of the home, for a signed-in user: the coupon total while a raffle is open.

@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { FELICITACION_KEY } from '../../micuenta/entryChecks';
 import { device } from '../../platform/device';
 import { keyValue } from '../../platform/keyValue';
 import { addUser } from '../../services/db';
@@ -16,7 +15,8 @@ import {
   freshStart,
   requests,
   signIn,
-} from '../../utils/chrome/chromeTesting';
+} from '../../utils/chrome/chrome.testing';
+import { FELICITACION_KEY } from '../../utils/helpers/entryChecks';
 import { SERVER_ERROR } from '../../utils/messages';
 import { HomeV2 } from './HomeV2';
 import { NEWSLETTER_KEY } from './newsletterCheck';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { checkIfBirthDay, checkIfDataUpdateNeeded } from '../../micuenta/entryChecks';
 import { config } from '../../services/config';
 import type { ActiveUser } from '../../services/db';
 import { log, logError } from '../../services/log';
@@ -11,6 +10,7 @@ import { BottomTabV2 } from '../../utils/chrome';
 import { readSession } from '../../utils/chrome/session';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
+import { checkIfBirthDay, checkIfDataUpdateNeeded } from '../../utils/helpers/entryChecks';
 import { Colors, Fonts, verticalScale } from '../../utils/theme';
 import { NewsLetterModal, SeccionAun, SeccionWhap, UpperBanner } from '../cards';
 import { BannerHome } from '../img/pictures';

@@ -8,9 +8,9 @@ import { BottomTab, Header } from '../../utils/chrome';
 import { closeModal, LoadingModal, Message } from '../../utils/components';
 import { EmptyList } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { type Favorito, LotesListFav } from '../../utils/lote/LotesListFav';
+import { FAV_MESSAGES, favoritoKey, useFavoritos } from '../../utils/lote/useFavoritos';
 import { Colors, scale, verticalScale } from '../../utils/theme';
-import { type Favorito, LotesListFav } from './LotesListFav';
-import { FAV_MESSAGES, favoritoKey, useFavoritos } from './useFavoritos';
 
 interface Navigation {
   navigate: (name: any, params?: any) => void;

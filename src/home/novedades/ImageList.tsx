@@ -4,6 +4,7 @@ import { linking } from '../../platform/linking';
 import { readBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { log, logError } from '../../services/log';
+import { isSafeReleaseLink, LOCAL_IMAGE, type Novedad, releaseAction } from '../../store/novedades/novedad';
 import { useAlive } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Carousel, closeModal, LoadingModal, Popup } from '../../utils/components';
@@ -11,7 +12,6 @@ import { Imagen } from '../../utils/display';
 import { SERVER_ERROR, TOKEN_ERROR } from '../../utils/messages';
 import { Colors, Fonts, frameWidth, scale } from '../../utils/theme';
 import { LoteProgNovedad, PlotPicture } from '../img/pictures';
-import { isSafeReleaseLink, LOCAL_IMAGE, type Novedad, releaseAction } from './novedad';
 import { tienePlan } from './planes';
 
 export const TOKEN_MESSAGE = TOKEN_ERROR;

@@ -1,4 +1,3 @@
-export { ImageList, type ImageListProps, ReleasePopup, TOKEN_MESSAGE } from './ImageList';
 export {
   BUILT_IN_RELEASE,
   isPlanRelease,
@@ -8,6 +7,11 @@ export {
   type ReleaseAction,
   releaseAction,
   withBuiltInRelease,
-} from './novedad';
+} from '../../store/novedades/novedad';
+export {
+  type FraccionResumen,
+  useGetFraccionesCercanas,
+  useGetNovedades,
+} from '../../store/novedades/selectors';
+export { ImageList, type ImageListProps, ReleasePopup, TOKEN_MESSAGE } from './ImageList';
 export { tienePlan } from './planes';
-export { type FraccionResumen, useGetFraccionesCercanas, useGetNovedades } from './selectors';

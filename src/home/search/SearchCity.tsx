@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PinIcon } from '../../maps/buscar/icons';
 import { getCiudadesSinFecha } from '../../services/db';
 import { logError } from '../../services/log';
 import { closeModal, LoadingModal, SearchHeader } from '../../utils/components';
 import { List } from '../../utils/display';
 import { backButton, useBackButton } from '../../utils/helpers/backButton';
+import { PinIcon } from '../../utils/maps/icons';
 import { Colors, scale } from '../../utils/theme';
 import { decodeCache, filterCities, type Row } from './search';
 

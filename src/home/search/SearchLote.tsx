@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { FilterIcon } from '../../../assets/maps/icons';
-import { PinIcon } from '../../maps/buscar/icons';
 import { addFracciones, fraccionesDeHoy, getFraccionesSinFecha } from '../../services/db';
 import { logError } from '../../services/log';
 import { fraccionesDucks } from '../../store/ducks/catalogo';
@@ -19,6 +18,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { Button, closeModal, LoadingModal, SearchHeader, SelectInput } from '../../utils/components';
 import { List } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
+import { PinIcon } from '../../utils/maps/icons';
 import { Colors, scale } from '../../utils/theme';
 import { cuotaEntera, decodeCache, filterLotes, orderByAvailable, orderByPrice, type Row } from './search';
 

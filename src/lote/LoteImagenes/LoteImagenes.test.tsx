@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, clientSession, freshStart, renderScreen, standInRequests } from '../LoteScreen/testSession';
+import {
+  admin,
+  clientSession,
+  freshStart,
+  renderScreen,
+  standInRequests,
+} from '../LoteScreen/session.testing';
 import { fotoUri, galleryTitle, LoteImagenes } from './LoteImagenes';
 
 type Json = Record<string, any>;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { detalleLoteDucks, type PhotoOrigin } from '../../store/ducks/lotes';
 import { sliceOutcome } from '../../store/reply';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -10,10 +10,10 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen, List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { fml } from '../../utils/lote/loteRecord';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { useSliceRequest } from '../LoteScreen/useSliceRequest';
-import { fml } from '../loteRecord';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LoteImagenes'>;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { formatDisplayDate } from '../../utils/helpers/dates';
 import { currencyPrefix } from '../../utils/helpers/money';
+import { Cuota } from '../../utils/lote/Cuota';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { Cuota } from './Cuota';
 import { amount, type DetalleLote, plainNumber } from './detalle';
 
 export interface LoteBottomProps {

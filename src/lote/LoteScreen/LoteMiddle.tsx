@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { PaperIcon } from '../../../assets/lote/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { TextWithLabel } from '../../utils/display';
+import { parseCentro } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { parseCentro } from '../loteRecord';
 import { catastro, type DetalleLote } from './detalle';
 import { LoteButton, LoteNumbers } from './LoteNumbers';
 

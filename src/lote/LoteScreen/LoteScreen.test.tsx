@@ -8,7 +8,7 @@ import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { contratoFileName } from './descargarContrato';
 import { LoteScreen } from './LoteScreen';
-import { admin, clientPlots, clientSession, freshStart, renderScreen, requestsTo } from './testSession';
+import { admin, clientPlots, clientSession, freshStart, renderScreen, requestsTo } from './session.testing';
 
 type Json = Record<string, any>;
 

@@ -1,7 +1,7 @@
+export { Cuota, type CuotaProps } from '../../utils/lote/Cuota';
 export { Avisos, type AvisosProps } from './Avisos';
 export { BackSingle } from './BackSingle';
 export { BannerButtons, type BannerButtonsProps } from './BannerButtons';
-export { Cuota, type CuotaProps } from './Cuota';
 export { contratoFileName, descargarContrato } from './descargarContrato';
 export { type DetalleLote, firstDetalle, photoKinds } from './detalle';
 export { LoteBottom, type LoteBottomProps } from './LoteBottom';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { NumberText } from '../../utils/display';
 import { formatDisplayDate } from '../../utils/helpers/dates';
+import { type Lote, loteAmount, lotePrefix } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { type DetalleLote, plainNumber } from '../LoteScreen/detalle';
-import { type Lote, loteAmount, lotePrefix } from '../loteRecord';
 import { CuotaProgressV2 } from '../MisLotesV2/CuotaProgressV2';
 
 export interface LoteBottomProps {

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperIcon } from '../../../assets/lote/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { Button } from '../../utils/components';
+import { parseCentro } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { catastro, type DetalleLote } from '../LoteScreen/detalle';
 import { LoteButton, LoteNumbers } from '../LoteScreen/LoteNumbers';
-import { parseCentro } from '../loteRecord';
 
 export interface LoteMiddleProps {
   /** The plot detail; null until it arrives (or when it failed). */

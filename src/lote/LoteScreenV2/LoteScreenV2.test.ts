@@ -4,7 +4,7 @@ import { files, resetFiles } from '../../platform/files';
 import { setPermissionOverrides } from '../../platform/permissions';
 import type { ActiveUser } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
+import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { contratoNombre, descargarContratoV2 } from './contrato';
 import { centroFraccion, DEFAULT_LAT, DEFAULT_LNG, dueDate, initialRegion } from './rules';
 

@@ -1,6 +1,6 @@
 // What the plot screen derives from its parameters and its answers.
 import type { Region } from '../../platform/maps';
-import { conceptosDue, type Lote } from '../loteRecord';
+import { conceptosDue, type Lote } from '../../utils/lote/loteRecord';
 
 export const DEFAULT_LAT = -25.18418185;
 export const DEFAULT_LNG = -57.49550568;

@@ -5,7 +5,7 @@ import { deleteDatabase } from '../../platform/sqlite';
 import { addUser, init } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { loteScreenParams } from '../cards';
+import { loteScreenParams } from '../../utils/lote/cards';
 import {
   admin,
   clientPlots,
@@ -15,7 +15,7 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../LoteScreen/testSession';
+} from '../LoteScreen/session.testing';
 import { MisLotes } from './MisLotes';
 
 type Json = Record<string, any>;

@@ -5,9 +5,15 @@ import { CreditCardIcon } from '../../../assets/micuenta/icons';
 import type { ActiveUser } from '../../services/db';
 import { Button } from '../../utils/components';
 import { TextWithLabel } from '../../utils/display';
+import {
+  type CardNavigation,
+  CuotaProgress,
+  debitoAutomatico,
+  FmlColumns,
+  loteScreenParams,
+} from '../../utils/lote/cards';
+import { type Lote, loteKey, placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { type CardNavigation, CuotaProgress, debitoAutomatico, FmlColumns, loteScreenParams } from '../cards';
-import { type Lote, loteKey, placeLabel } from '../loteRecord';
 
 export interface MisLotesItemProps {
   item: Lote;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBarItem } from '../../utils/display';
+import { type Lote, loteAmount, loteProgress } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { type Lote, loteAmount, loteProgress } from '../loteRecord';
 
 export interface CuotaProgressV2Props {
   data: Pick<Lote, 'MONEDAID' | 'LOTMONORI' | 'LOTCUOORI' | 'LOTUCP' | 'LOTPLAZO'>;

@@ -2,13 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { WarningIcon } from '../../../assets/lote/icons';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
-import { onLoteSelected } from '../../micuenta/maps';
 import type { ActiveUser } from '../../services/db';
 import { Button } from '../../utils/components';
+import { FmlColumns } from '../../utils/lote/cards/FmlColumns';
+import { loteScreenParams } from '../../utils/lote/cards/LotesCardItem';
+import {
+  isPayable,
+  type Lote as LoteRecord,
+  loteKey,
+  parseCentro,
+  placeLabel,
+} from '../../utils/lote/loteRecord';
+import { onLoteSelected } from '../../utils/lote/maps';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { FmlColumns } from '../cards/FmlColumns';
-import { loteScreenParams } from '../cards/LotesCardItem';
-import { isPayable, type Lote as LoteRecord, loteKey, parseCentro, placeLabel } from '../loteRecord';
 import { CuotaProgressV2 } from './CuotaProgressV2';
 
 export interface LoteProps {

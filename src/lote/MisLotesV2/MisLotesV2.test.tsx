@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { plotsOf, quotedEntry, renderWithStore, toastText } from '../../pay/cart/testing';
+import { plotsOf, quotedEntry, renderWithStore, toastText } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
+import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { MisLotesV2 } from './MisLotesV2';
 
 type Json = Record<string, any>;

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
-import { seleccionParams } from '../../account/seleccion/params';
-import { fetchDebt } from '../../micuenta/facturas/debt';
-import { CartButton } from '../../pay/cart/CartButton';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { CartButton } from '../../utils/cart/CartButton';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { BottomTabV2 } from '../../utils/chrome/BottomTabV2';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { fetchDebt } from '../../utils/lote/debt';
+import { isPayable, type Lote as LoteRecord, loteKey } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
-import { isPayable, type Lote as LoteRecord, loteKey } from '../loteRecord';
 import { Lote } from './Lote';
 
 export const PAGO_MINIMO_ERROR = 'Error al obtener el pago minimo';

@@ -6,7 +6,7 @@ import { clipboard } from '../../platform/clipboard';
 import { keyValue } from '../../platform/keyValue';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { pickRandom } from '../../utils/helpers';
-import { freshStart, renderPlanScreen, seedContent } from '../testing';
+import { freshStart, renderPlanScreen, seedContent } from '../loteprogramado.testing';
 import { LoteProgFinAprobado } from './LoteProgFinAprobado';
 import { LoteProgFinScreen } from './LoteProgFinScreen';
 import { LoteProgFinModalTransferencia, transferRows } from './sheets';

@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { CloseX } from '../../../assets/loteprogramado/pictures';
+import { ArrowDown, ArrowUp, CloseX } from '../../../assets/loteprogramado/pictures';
 import type { ChromeNavigation } from '../../utils/chrome/types';
+import { Accordion } from '../../utils/components/Accordion';
 import { Colors, frameWidth } from '../../utils/theme';
 import { PLAN_LABEL } from '../components';
 import type { ContentQuestion } from '../content';
-import { Accordion } from './Accordion';
 
 const PADDING = 20;
+
+const Arrow = ({ up }: { up: boolean }) => (up ? <ArrowUp /> : <ArrowDown />);
 
 export interface FaqViewProps {
   navigation: ChromeNavigation;
@@ -45,7 +47,7 @@ export function FaqView({
       </View>
       <View style={styles.divider} />
       <ScrollView bounces={false} style={styles.list} contentContainerStyle={styles.listContent}>
-        <Accordion items={items} width={frameWidth - 2 * PADDING} />
+        <Accordion items={items} width={frameWidth - 2 * PADDING} Arrow={Arrow} />
       </ScrollView>
     </View>
   );

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keyValue } from '../../platform/keyValue';
-import { fakeNavigation } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation } from '../../utils/chrome/chrome.testing';
 import { CONTENIDO_KEY } from '../content';
 import { FaqPlanesLoteProgramado } from './FaqPlanesLoteProgramado';
 
@@ -55,7 +55,7 @@ describe('FaqPlanesLoteProgramado', () => {
     expect(screen.getByText('PLANES')).toBeTruthy();
     // the texts are read after the first drawing: give the read its time
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(document.querySelectorAll('[data-testid^="faq-entry-"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid^="faq-item-"]')).toHaveLength(0);
     expect(screen.queryByText('Uno')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Accordion, nextOpen } from '../../utils/components/Accordion';
 import { StepsLoteProgramado, stepKind } from '../components';
-import { Accordion, nextOpen } from './Accordion';
 import { snapIndex } from './Carousel';
 
 afterEach(cleanup);

@@ -2,8 +2,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
+import {
+  admin,
+  CLIENT,
+  CONTACT,
+  freshStart,
+  renderPlanScreen,
+  seedContent,
+  signIn,
+} from '../loteprogramado.testing';
 import type { LoteProgramado } from '../records/types';
-import { admin, CLIENT, CONTACT, freshStart, renderPlanScreen, seedContent, signIn } from '../testing';
 import { contratoDe, destinoDe, documentosRechazados, pillDe, puntosDe, telefonoDe } from './estado';
 import { LoteProgLista } from './LoteProgLista';
 

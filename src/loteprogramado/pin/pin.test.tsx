@@ -2,7 +2,14 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { CLIENT, freshStart, renderPlanScreen, requests, seedContent, signIn } from '../testing';
+import {
+  CLIENT,
+  freshStart,
+  renderPlanScreen,
+  requests,
+  seedContent,
+  signIn,
+} from '../loteprogramado.testing';
 import { FormConfirmacion } from './FormConfirmacion';
 import { ERROR_SERVIDOR, LoteProgPin, withPhone } from './LoteProgPin';
 

@@ -19,7 +19,7 @@ import {
   requests,
   signIn,
   storePersonales,
-} from '../testing';
+} from '../loteprogramado.testing';
 import { GUARDADO_FALLIDO, SIN_DATOS_PERSONALES, saveDatosLaborales } from './saveDatosLaborales';
 import {
   ENROLMENT_KEYS,

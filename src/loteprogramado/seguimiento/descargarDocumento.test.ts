@@ -9,7 +9,7 @@ import {
   parteDeNombre,
 } from '../../services/descargarDocumento';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, CLIENT, freshStart, requests, signIn } from '../testing';
+import { admin, CLIENT, freshStart, requests, signIn } from '../loteprogramado.testing';
 
 const PLAN = `${config.api.loteProgramadoUrl}/account/sales/301`;
 const NOW = new Date(2027, 2, 9, 23, 50);

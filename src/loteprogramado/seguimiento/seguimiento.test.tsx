@@ -10,7 +10,15 @@ import { memoryCacheStore, setCacheStore } from '../../platform/files/cache';
 import { imageResizer } from '../../platform/imageResizer';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, CLIENT, fakeNavigation, freshStart, requests, seedContent, signIn } from '../testing';
+import {
+  admin,
+  CLIENT,
+  fakeNavigation,
+  freshStart,
+  requests,
+  seedContent,
+  signIn,
+} from '../loteprogramado.testing';
 import { receiptFields } from './comprobante/receiptForm';
 import { SubirComprobanteLoteProg } from './comprobante/SubirComprobanteLoteProg';
 import { KINDS, LoteProgDatosFotoDocumentoEdicion } from './fotoEdicion/LoteProgDatosFotoDocumentoEdicion';

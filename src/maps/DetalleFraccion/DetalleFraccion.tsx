@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { onLoteSelected } from '../../micuenta/maps';
 import { share } from '../../platform/share';
 import { log, logError } from '../../services/log';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Tag } from '../../utils/display/Tag';
 import { parseDate } from '../../utils/helpers';
+import { onLoteSelected } from '../../utils/lote/maps';
+import { fetchFraccion } from '../../utils/maps/fraccion/fraccion';
 import { Colors, scale } from '../../utils/theme';
-import { fetchFraccion } from '../fraccion/fraccion';
 import { countStates } from './counts';
 
 type Record_ = Record<string, any>;

@@ -1,4 +1,4 @@
-import { statusNumber } from '../fraccion/fraccion';
+import { statusNumber } from '../../utils/maps/fraccion/fraccion';
 
 export interface Conteo {
   libres: number;

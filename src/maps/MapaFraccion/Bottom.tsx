@@ -4,8 +4,8 @@ import { Icon360, MoreIcon } from '../../../assets/maps/icons';
 import { BottomSheet, type BottomSheetHandle } from '../../utils/components';
 import { List } from '../../utils/display';
 import { resizeText } from '../../utils/helpers';
+import type { Fraccion, Plot } from '../../utils/maps/fraccion/fraccion';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import type { Fraccion, Plot } from '../fraccion/fraccion';
 import { LoteCard } from './LoteCard';
 import { RenderCheckBox } from './RenderCheckBox';
 

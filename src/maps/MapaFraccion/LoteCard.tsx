@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Tag } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
+import type { Plot } from '../../utils/maps/fraccion/fraccion';
 import { Colors, Fonts } from '../../utils/theme';
-import type { Plot } from '../fraccion/fraccion';
 import { priceText } from './logic';
 
 export interface LoteCardProps {

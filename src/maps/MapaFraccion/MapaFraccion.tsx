@@ -2,16 +2,22 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { PersonPin, TooltipPin } from '../../../assets/maps/icons';
-import { useFavoritos } from '../../home/favoritos/useFavoritos';
 import { afterNextPaint, MapView, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
+import { useFavoritos } from '../../utils/lote/useFavoritos';
+import { Controls, MapBar, useMapHandlers } from '../../utils/maps/controls';
+import {
+  estados,
+  estadosColores,
+  fetchFraccion,
+  type LoadedFraccion,
+  type Plot,
+} from '../../utils/maps/fraccion/fraccion';
+import { PolygonDrawer, PolygonDrawerAux, PolylineDrawer } from '../../utils/maps/layers';
 import { Colors, scale } from '../../utils/theme';
-import { Controls, MapBar, useMapHandlers } from '../controls';
-import { estados, estadosColores, fetchFraccion, type LoadedFraccion, type Plot } from '../fraccion/fraccion';
-import { PolygonDrawer, PolygonDrawerAux, PolylineDrawer } from '../layers';
 import { Bottom } from './Bottom';
 import {
   type CardPage,

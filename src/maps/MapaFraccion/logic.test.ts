@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { whatsappNumber } from '../../utils/chrome/whatsapp';
 import { thousandSeparator } from '../../utils/helpers';
-import type { Plot } from '../fraccion/fraccion';
+import type { Plot } from '../../utils/maps/fraccion/fraccion';
 import {
   contactNumber,
   DEFAULT_CENTRE,

@@ -3,7 +3,7 @@
 import type { OS } from '../../platform/device';
 import { type Region, toLatLng } from '../../platform/maps';
 import { whatsappNumber } from '../../utils/chrome/whatsapp';
-import type { Plot } from '../fraccion/fraccion';
+import type { Plot } from '../../utils/maps/fraccion/fraccion';
 
 export const DEFAULT_CENTRE = { latitude: -25.18418185, longitude: -57.49550568 };
 export const FIRST_SPAN = 0.00525;

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PersonPin } from '../../../assets/maps/icons';
-import { STARTUP_KEYS } from '../../app/startup/keys';
 import { keyValue } from '../../platform/keyValue';
 import { MapView, Marker, type Region } from '../../platform/maps';
 import { logError } from '../../services/log';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
+import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../../utils/maps/controls';
 import { Colors, scale } from '../../utils/theme';
-import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../controls';
 
 export const FIRST_REGION: Region = {
   latitude: -25.28646,

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { LocationIcon } from '../../../assets/maps/icons';
-import { STARTUP_KEYS } from '../../app/startup/keys';
 import { keyValue } from '../../platform/keyValue';
 import { getCiudades, getUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
+import { HistoryIcon, PinIcon, SortArrowIcon } from '../../utils/maps/icons';
 import { Colors, scale } from '../../utils/theme';
 import { FilterSearchHeader } from './FilterSearchHeader';
-import { HistoryIcon, PinIcon, SortArrowIcon } from './icons';
 import { ModalOrdenar } from './ModalOrdenar';
 import {
   addRecent,

@@ -1,9 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ArrowBack } from '../../../assets/icons/ArrowBack';
-import { Magnifier } from '../../../assets/icons/Magnifier';
+import { Pressable, StyleSheet } from 'react-native';
 import { FilterIcon } from '../../../assets/maps/icons';
-import { Colors, scale, verticalScale } from '../../utils/theme';
+import { SearchHeader } from '../../utils/components/SearchHeader';
+import { Colors, scale } from '../../utils/theme';
 
 export interface FilterSearchHeaderProps {
   navigation: { goBack: () => void; navigate: (name: any, params?: any) => void };
@@ -19,7 +17,7 @@ export interface FilterSearchHeaderProps {
   departamento: unknown;
 }
 
-/** The search screen's bar: back arrow, search field and the filter button. */
+/** The search screen's bar: the shared search bar with the filter button at its end. */
 export function FilterSearchHeader({
   navigation,
   busqueda,
@@ -33,12 +31,6 @@ export function FilterSearchHeader({
   min,
   departamento,
 }: FilterSearchHeaderProps) {
-  const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    if (!isBusquedaFocused) input.current?.blur();
-  }, [isBusquedaFocused]);
-
   const back = () => (isBusquedaFocused ? setIsBusquedaFocused(false) : navigation.goBack());
 
   const openFilters = () => {
@@ -52,68 +44,31 @@ export function FilterSearchHeader({
   };
 
   return (
-    <View style={styles.row}>
-      <Pressable
-        style={styles.side}
-        onPress={back}
-        testID="buscar-back"
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-      >
-        <ArrowBack size={scale(24)} color={Colors.black} />
-      </Pressable>
-      <View style={styles.searchBox}>
-        <Magnifier size={scale(18)} color={Colors.label} />
-        <TextInput
-          ref={input}
-          value={busqueda}
-          onChangeText={setBusqueda}
-          onFocus={() => setIsBusquedaFocused(true)}
-          onSubmitEditing={() => setShouldFilter(true)}
-          placeholder={placeholder}
-          placeholderTextColor={Colors.label}
-          returnKeyType="search"
-          style={styles.text}
-          testID="buscar-input"
-          autoCorrect={false}
-        />
-      </View>
-      <Pressable
-        style={styles.side}
-        onPress={openFilters}
-        testID="buscar-filtros"
-        accessibilityRole="button"
-        accessibilityLabel="Filtros"
-      >
-        <FilterIcon size={scale(24)} color={Colors.primary} />
-      </Pressable>
-    </View>
+    <SearchHeader
+      navigation={navigation}
+      busqueda={busqueda}
+      setBusqueda={setBusqueda}
+      placeholder={placeholder}
+      onBack={back}
+      focused={isBusquedaFocused}
+      onFocus={() => setIsBusquedaFocused(true)}
+      onSubmit={() => setShouldFilter(true)}
+      testID="buscar"
+      end={
+        <Pressable
+          style={styles.side}
+          onPress={openFilters}
+          testID="buscar-filtros"
+          accessibilityRole="button"
+          accessibilityLabel="Filtros"
+        >
+          <FilterIcon size={scale(24)} color={Colors.primary} />
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    paddingVertical: verticalScale(8),
-  },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  searchBox: {
-    flex: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: Colors.label,
-    paddingHorizontal: scale(12),
-  },
-  text: {
-    flex: 1,
-    minWidth: 0,
-    color: 'black',
-    fontSize: scale(14),
-    paddingVertical: verticalScale(8),
-    marginLeft: 8,
-  },
 });

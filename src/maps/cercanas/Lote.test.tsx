@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chromeTesting';
+import { admin, fakeNavigation, freshStart, requests } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers';
 import { Lote } from './Lote';
 

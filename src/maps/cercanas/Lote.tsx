@@ -8,9 +8,9 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
+import { Controls, CustomMarker, useMapHandlers } from '../../utils/maps/controls';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, moderateScale } from '../../utils/theme';
-import { Controls, CustomMarker, useMapHandlers } from '../controls';
 import { type Burbuja, burbujas, centroOf, mapaFraccionParams, startRegion, sugeridas } from './cercanas';
 
 interface Navigation {

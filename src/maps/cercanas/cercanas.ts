@@ -1,8 +1,9 @@
 // The nearby-subdivisions map's rules that need no screen: the start region from `centro`, the
 // bubbles of the suggested subdivisions and what a bubble opens.
-import type { FraccionResumen } from '../../home/novedades/selectors';
+
 import { type LatLng, type Region, toLatLng } from '../../platform/maps';
 import type { DuckState } from '../../store/duck';
+import type { FraccionResumen } from '../../store/novedades/selectors';
 import { sliceOutcome } from '../../store/reply';
 import { DEFAULT_CENTRE, parseCentre } from '../MapaFraccion/logic';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapViewHandle, Region } from '../../platform/maps';
-import { useMapHandlers } from '../controls';
+import { useMapHandlers } from '../../utils/maps/controls';
 import { startRegion } from './cercanas';
 
 // The nearby map's zoom and map-type buttons, on the region it starts with.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { auxiliaryUrl, fetchAuxiliary, recordsOf } from '../../loteprogramado/auxiliares';
+import { auxiliaryUrl, fetchAuxiliary, recordsOf } from '../../services/auxiliares';
 import { logError } from '../../services/log';
 import { Button, RangeSlider, SelectInput, type SelectOption } from '../../utils/components';
 import { thousandSeparator } from '../../utils/helpers';

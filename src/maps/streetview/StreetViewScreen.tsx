@@ -3,10 +3,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CloseXIcon, PersonPin } from '../../../assets/maps/icons';
 import { MapView, Marker, type Region, StreetView } from '../../platform/maps';
 import { BottomSheet } from '../../utils/components';
+import { Controls, useMapHandlers } from '../../utils/maps/controls';
+import { type Fraccion, fetchFraccion } from '../../utils/maps/fraccion/fraccion';
+import { PolygonDrawer, PolygonDrawerAux } from '../../utils/maps/layers';
 import { Colors, scale } from '../../utils/theme';
-import { Controls, useMapHandlers } from '../controls';
-import { type Fraccion, fetchFraccion } from '../fraccion/fraccion';
-import { PolygonDrawer, PolygonDrawerAux } from '../layers';
 import { labelsAt } from '../MapaFraccion/logic';
 import { listsOf, MIN_ZOOM, POV, panoramaPosition, SNAP_POINTS, smallMapRegion } from './logic';
 

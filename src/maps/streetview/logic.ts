@@ -1,7 +1,7 @@
 // The street view's rules that do not need the screen: where the panorama stands, the small
 // map's first region and the lists it draws.
 import type { LatLng, Region } from '../../platform/maps';
-import type { Block, Fraccion, Plot } from '../fraccion/fraccion';
+import type { Block, Fraccion, Plot } from '../../utils/maps/fraccion/fraccion';
 import { DEFAULT_CENTRE } from '../MapaFraccion/logic';
 
 export const SNAP_POINTS = ['3%', '20%', '40%', '60%'] as const;

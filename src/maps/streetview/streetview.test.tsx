@@ -1,8 +1,8 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveMaps, NO_PANORAMA } from '../../platform/maps';
-import { admin, requests } from '../../store/ducks/testing';
-import type { Fraccion } from '../fraccion/fraccion';
+import { admin, requests } from '../../store/ducks/ducks.testing';
+import type { Fraccion } from '../../utils/maps/fraccion/fraccion';
 import { FIRST_SPAN, listsOf, panoramaPosition, smallMapRegion } from './logic';
 import { StreetViewScreen } from './StreetViewScreen';
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MarkerPicture } from '../../../assets/maps/marker';
-import { WithGPS } from '../../app/push/WithGPS';
 import { geolocation } from '../../platform/geolocation';
 import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
 import { log } from '../../services/log';
 import { Button } from '../../utils/components';
+import { WithGPS } from '../../utils/helpers/WithGPS';
+import { MOVE_MS, POSITION_OPTIONS } from '../../utils/maps/controls';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
-import { MOVE_MS, POSITION_OPTIONS } from '../controls';
 import type { TemplateNavigation } from './Results';
 
 /** Where the picker starts, and the spans it keeps. */

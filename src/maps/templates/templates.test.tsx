@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEOLOCATION_OVERRIDE_KEY, geolocation } from '../../platform/geolocation';
 import { makeStore } from '../../store';
-import { fakeNavigation, freshStart } from '../../utils/chrome/chromeTesting';
+import { fakeNavigation, freshStart } from '../../utils/chrome/chrome.testing';
 import { Wrapper } from './Map';
 import { isRegistered, Results } from './Results';
 import { SearchList } from './SearchList';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { CustomMarker } from '../controls/CustomMarker';
+import { CustomMarker } from '../../utils/maps/controls/CustomMarker';
 
 /** A bubble with a text in regular weight (the subdivision's "F " and the blocks' "M "). */
 export const FraccionMarker = memo(function FraccionMarker({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { type Label, LabelLayer, type Region } from '../../platform/maps';
-import { PLOT_LABEL } from '../layers';
+import { PLOT_LABEL } from '../../utils/maps/layers';
 import { focusPlot } from './focus';
 import type { PlotEntry, Poligono } from './plano';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { renderWithStore } from '../../pay/cart/testing';
+import { renderWithStore } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
 import { geolocation } from '../../platform/geolocation';
 import { LOCATION_PROMPT_OVERRIDE_KEY, locationPrompt } from '../../platform/locationPrompt';
 import { OVERRIDES_KEY, permissions } from '../../platform/permissions';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { admin, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chromeTesting';
+import { admin, CONTACT, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { Terreno } from './Terreno';
 
 type Json = Record<string, any>;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import { Controls } from '../../utils/maps/controls';
 import { moderateScale } from '../../utils/theme';
-import { Controls } from '../controls';
 
 export interface TerrenoControlsProps {
   zoomIn: () => void;

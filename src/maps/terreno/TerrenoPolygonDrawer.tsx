@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { type PolygonShape, Polygons } from '../../platform/maps';
-import { OUTLINE } from '../layers';
+import { OUTLINE } from '../../utils/maps/layers';
 import type { PlotEntry, Poligono } from './plano';
 
 export interface TerrenoPolygonDrawerProps {

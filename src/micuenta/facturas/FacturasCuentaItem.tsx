@@ -1,16 +1,16 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ChevronRight } from '../../../assets/micuenta/icons';
-import type { CardNavigation } from '../../lote/cards';
-import { FmlColumns } from '../../lote/cards/FmlColumns';
-import { conceptosDue, isPayable, type Lote, pagoMinimo } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import { NumberText } from '../../utils/display';
+import { FadingLine } from '../../utils/display/FadingLine';
 import { formatDisplayDate } from '../../utils/helpers';
+import type { CardNavigation } from '../../utils/lote/cards';
+import { FmlColumns } from '../../utils/lote/cards/FmlColumns';
+import { fetchDebt, loteInfoParams } from '../../utils/lote/debt';
+import { conceptosDue, isPayable, type Lote, pagoMinimo } from '../../utils/lote/loteRecord';
 import { NO_DISPONIBLE } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { fetchDebt, loteInfoParams } from './debt';
-import { FadingLine } from './FadingLine';
 
 export interface FacturasCuentaItemProps {
   data: Lote;

@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { CardNavigation } from '../../lote/cards';
-import { type Lote, loteKey } from '../../lote/loteRecord';
 import type { ActiveUser } from '../../services/db';
 import { List } from '../../utils/display';
+import type { CardNavigation } from '../../utils/lote/cards';
+import { type Lote, loteKey } from '../../utils/lote/loteRecord';
 import { FacturasCuentaItem } from './FacturasCuentaItem';
 
 export interface FacturasCuentaListProps {

@@ -4,4 +4,4 @@ export {
   type Favorito,
   LotesListFav,
   type LotesListFavProps,
-} from '../../home/favoritos/LotesListFav';
+} from '../../utils/lote/LotesListFav';

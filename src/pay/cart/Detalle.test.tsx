@@ -4,11 +4,11 @@ import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { openDatabase } from '../../platform/sqlite';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
-import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
-import type { CartItem } from './cart';
+import type { CartItem } from '../../utils/cart/cart';
+import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
+import { plotsOf, quotedEntry, renderWithStore } from './cart.testing';
 import { Detalle } from './Detalle';
 import { VACIAR_QUESTION } from './DetallePagoSummary';
-import { plotsOf, quotedEntry, renderWithStore } from './testing';
 
 type Json = Record<string, any>;
 

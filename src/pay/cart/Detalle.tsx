@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CART_READ_ERROR, entryPlot } from '../../utils/cart/cart';
+import { useCarrito } from '../../utils/cart/useCarrito';
 import { Header } from '../../utils/chrome/Header';
 import { LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { entryPlot } from './cart';
 import { DetallePagoCartItem } from './DetallePagoCartItem';
 import { DetallePagoSummary } from './DetallePagoSummary';
-import { useCarrito } from './useCarrito';
-
-export const CART_READ_ERROR = 'No se pudo leer el carrito, intente nuevamente';
 
 interface DetalleProps {
   navigation: {

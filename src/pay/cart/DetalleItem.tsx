@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { Concepto } from '../../utils/cart/cart';
 import { formatMoney } from '../../utils/helpers/money';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import type { Concepto } from './cart';
 
 /** An item's amount in its own currency: "Usd. " for "DOLARES", else "Gs. ". */
 export function itemAmount(item: Pick<Concepto, 'IMPORTE' | 'MONEDA'>): string {

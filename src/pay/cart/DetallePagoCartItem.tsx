@@ -1,11 +1,11 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { seleccionParams } from '../../account/seleccion/params';
 import type { ActiveUser } from '../../services/db';
+import { type CartItem, conceptosOf, entryPlot, innerConvertido, itemKey } from '../../utils/cart/cart';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { Empty } from '../../utils/display';
 import { formatMoney } from '../../utils/helpers/money';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { type CartItem, conceptosOf, entryPlot, innerConvertido, itemKey } from './cart';
 import { DetalleItem } from './DetalleItem';
 
 export interface DetallePagoCartItemProps {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { nativeAlert } from '../../platform/alert';
 import type { ActiveUser, Cart } from '../../services/db';
+import { type CartItem, type CurrencySums, formatSums } from '../../utils/cart/cart';
 import { Button } from '../../utils/components';
 import { formatMoney } from '../../utils/helpers/money';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { type CartItem, type CurrencySums, formatSums } from './cart';
 
 export const VACIAR_QUESTION = 'Desea eliminar todos los items de su carrito?';
 

@@ -1,9 +1,15 @@
-export { CartButton, type CartButtonProps, type CartNavigation, useCartCount } from './CartButton';
+export {
+  CartButton,
+  type CartButtonProps,
+  type CartNavigation,
+  useCartCount,
+} from '../../utils/cart/CartButton';
 export {
   amountOf,
   BANCARD_PROCESS_ERROR,
   bookOf,
   buildCarrito,
+  CART_READ_ERROR,
   type CartItem,
   type CartMap,
   type CartSummary,
@@ -27,9 +33,14 @@ export {
   ownEntries,
   type Selection,
   withoutPlot,
-} from './cart';
-export { CART_READ_ERROR, Detalle } from './Detalle';
+} from '../../utils/cart/cart';
+export {
+  CART_WRITE_ERROR,
+  type Carrito,
+  type UseCarritoOptions,
+  useCarrito,
+} from '../../utils/cart/useCarrito';
+export { Detalle } from './Detalle';
 export { DetalleItem, itemAmount } from './DetalleItem';
 export { DetallePagoCartItem, type DetallePagoCartItemProps, editarParams } from './DetallePagoCartItem';
 export { DetallePagoSummary, type DetallePagoSummaryProps, VACIAR_QUESTION } from './DetallePagoSummary';
-export { CART_WRITE_ERROR, type Carrito, type UseCarritoOptions, useCarrito } from './useCarrito';

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
-import { admin, requests } from '../../store/ducks/testing';
+import { admin, requests } from '../../store/ducks/ducks.testing';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
-import type { CartItem } from '../cart/cart';
-import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
+import type { CartItem } from '../../utils/cart/cart';
+import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
+import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { Confirmacion } from './Confirmacion';
 
 type Json = Record<string, any>;

@@ -7,14 +7,13 @@ import { logError } from '../../services/log';
 import { getTokenFromEntidad } from '../../services/paymentSettings';
 import { useMutationRequest } from '../../services/requestHooks';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { CART_READ_ERROR, EMPTY_CART_NOTICE, getBancardSimpleData } from '../../utils/cart/cart';
+import { useCarrito } from '../../utils/cart/useCarrito';
 import { Header } from '../../utils/chrome/Header';
 import { Button, LoadingModal } from '../../utils/components';
 import { NumberText, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { EMPTY_CART_NOTICE, getBancardSimpleData } from '../cart/cart';
-import { CART_READ_ERROR } from '../cart/Detalle';
-import { useCarrito } from '../cart/useCarrito';
 import { type Entidad, given, isRecord, readClientToken, SERVER_ERROR, TOKEN_ERROR } from '../payment';
 import { PayItem } from './PayItem';
 

@@ -3,10 +3,10 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveUser } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
-import { admin } from '../../store/ducks/testing';
-import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
-import { buildCarrito } from '../cart/cart';
-import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
+import { admin } from '../../store/ducks/ducks.testing';
+import { buildCarrito } from '../../utils/cart/cart';
+import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
+import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { RESULT_TITLE_KO, RESULT_TITLE_OK, RESULT_UNKNOWN } from './checkoutResult';
 import { PageExample } from './PageExample';
 

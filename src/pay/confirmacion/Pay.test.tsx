@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../lote/LoteScreen/testSession';
+import { renderScreen } from '../../lote/LoteScreen/session.testing';
 import type { WebViewProps } from '../../platform/webview';
 import { config } from '../../services/config';
 import { Tigo } from '../wallet/Tigo';

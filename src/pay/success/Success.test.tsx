@@ -5,12 +5,12 @@ import { device } from '../../platform/device';
 import { files } from '../../platform/files';
 import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
-import { admin, requests } from '../../store/ducks/testing';
+import { admin, requests } from '../../store/ducks/ducks.testing';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
+import { buildCarrito, type CartItem } from '../../utils/cart/cart';
+import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers/backButton';
-import { buildCarrito, type CartItem } from '../cart/cart';
-import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
+import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 
 type Json = Record<string, any>;

@@ -7,7 +7,7 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import type { WebViewProps } from '../../platform/webview';
 import { config } from '../../services/config';
 import { AlertHelper } from '../../utils/AlertHelper';

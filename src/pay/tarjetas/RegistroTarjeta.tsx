@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import type { MainStackParamList } from '../../navigation/types';
 import { config } from '../../services/config';
+import type { MainStackParamList } from '../../services/navigation/types';
 import { Header } from '../../utils/chrome/Header';
 import { useBackButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';

@@ -8,7 +8,7 @@ import {
   renderScreen,
   requestsTo,
   standInRequests,
-} from '../../lote/LoteScreen/testSession';
+} from '../../lote/LoteScreen/session.testing';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { addUser } from '../../services/db';

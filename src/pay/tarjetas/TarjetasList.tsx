@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { MainStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { config } from '../../services/config';
 import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
+import type { MainStackParamList } from '../../services/navigation/types';
 import type { DuckState } from '../../store/duck';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { pagoDucks } from '../../store/ducks/pagos';

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../../platform/device';
 import type { ActiveUser } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
-import { admin, requests } from '../../store/ducks/testing';
+import { admin, requests } from '../../store/ducks/ducks.testing';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { freshStart, signIn } from '../../utils/chrome/chromeTesting';
-import { buildCarrito } from '../cart/cart';
-import { plotsOf, quotedEntry, renderWithStore } from '../cart/testing';
+import { buildCarrito } from '../../utils/cart/cart';
+import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
+import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { Personal } from './Personal';
 
 type Json = Record<string, any>;

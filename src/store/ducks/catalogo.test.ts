@@ -11,7 +11,7 @@ import {
   planoDucks,
   sucursalesDucks,
 } from './catalogo';
-import { admin, fieldsOf, freshSession, send } from './testing';
+import { admin, fieldsOf, freshSession, send } from './ducks.testing';
 
 const origin = window.location.origin;
 

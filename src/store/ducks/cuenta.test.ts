@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
 import { cuentaDucks } from './cuenta';
-import { admin, freshSession, reply, send, signIn } from './testing';
+import { admin, freshSession, reply, send, signIn } from './ducks.testing';
 
 const s = freshSession('4567890');
 

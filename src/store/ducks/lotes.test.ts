@@ -2,8 +2,8 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
+import { admin, fieldsOf, freshSession, requests, send } from './ducks.testing';
 import { detalleLoteDucks, facturasDucks, impuestosDucks, lotesClienteDucks, serviciosDucks } from './lotes';
-import { admin, fieldsOf, freshSession, requests, send } from './testing';
 
 const s = freshSession('4567890');
 

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { paymentSettings } from '../../services/paymentSettings';
 import type { Thunk } from '../duck';
 import { makeStore, type SliceKey } from '../index';
+import { admin, freshSession, reply, type Store, send } from './ducks.testing';
 import { pagoDucks, vencimientosDucks } from './pagos';
-import { admin, freshSession, reply, type Store, send } from './testing';
 
 const keys = paymentSettings.entityKeys;
 

@@ -4,10 +4,10 @@ import type { Thunk } from '../duck';
 import { makeStore } from '../index';
 import * as catalogo from './catalogo';
 import * as cuenta from './cuenta';
+import { freshSession, send } from './ducks.testing';
 import * as login from './login';
 import * as lotes from './lotes';
 import * as pagos from './pagos';
-import { freshSession, send } from './testing';
 
 // Every request that a slice's thunk sends must reach a route of the stand-in: a path the stand-in
 // does not serve answers 404 and the slice only ever holds a failure.

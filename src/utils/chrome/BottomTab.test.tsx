@@ -5,7 +5,7 @@ import { AlertHelper } from '../AlertHelper';
 import { Colors } from '../theme';
 import { BottomTab } from './BottomTab';
 import { BottomTabV2 } from './BottomTabV2';
-import { admin, CLIENT, CONTACT, fakeNavigation, freshStart, requests, rgb, signIn } from './chromeTesting';
+import { admin, CLIENT, CONTACT, fakeNavigation, freshStart, requests, rgb, signIn } from './chrome.testing';
 import { toCount } from './requests';
 
 const realApiLevel = device.apiLevel;

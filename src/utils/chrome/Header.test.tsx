@@ -10,7 +10,7 @@ import { addUser, getUser } from '../../services/db';
 import { store } from '../../store';
 import { loginDucks } from '../../store/ducks/login';
 import { Colors, verticalScale } from '../theme';
-import { CLIENT, CONTACT, fakeNavigation, freshStart, realSession, rgb, signIn } from './chromeTesting';
+import { CLIENT, CONTACT, fakeNavigation, freshStart, realSession, rgb, signIn } from './chrome.testing';
 import { Header, type HeaderProps } from './Header';
 import { whatsappLink, whatsappNumber } from './whatsapp';
 

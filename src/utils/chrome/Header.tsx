@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BackArrow, HelpIcon, MenuIcon, WhatsAppIcon } from '../../../assets/chrome/HeaderIcons';
-import { navigate } from '../../navigation/navigationRef';
 import { device } from '../../platform/device';
+import { navigate } from '../../services/navigation/navigationRef';
 import { Button } from '../components';
 import type { Picture } from '../components/icon';
 import { TextWithLabel } from '../display';

@@ -14,11 +14,11 @@ import {
   ServiciosIcon,
   VendedoresIcon,
 } from '../../../assets/chrome/MenuIcons';
-import { signOut } from '../../auth/signOut';
 import { device } from '../../platform/device';
 import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { signOut } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useModalBack } from '../helpers/backButton';
 import { Colors, Fonts, scale, verticalScale } from '../theme';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../../services/navigation/navigationRef';
 import { Colors, Fonts, scale, verticalScale } from '../theme';
 import { Button } from './Button';
 import { type Picture, renderPicture } from './icon';

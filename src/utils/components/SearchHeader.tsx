@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ArrowBack } from '../../../assets/icons/ArrowBack';
 import { Magnifier } from '../../../assets/icons/Magnifier';
@@ -10,6 +10,17 @@ export interface SearchHeaderProps {
   busqueda?: string;
   setBusqueda?: (text: string) => void;
   placeholder?: string;
+  /** Pressed in place of going back (the search screen first leaves the field). */
+  onBack?: () => void;
+  /** While false the field gives the keyboard up. */
+  focused?: boolean;
+  onFocus?: () => void;
+  /** The keyboard's search key; without it the key is the plain one. */
+  onSubmit?: () => void;
+  /** A button at the end of the bar (the search screen's filters). */
+  end?: ReactNode;
+  /** Prefix of the back button's and the field's test ids. */
+  testID?: string;
 }
 
 /** Top bar of the search screens: a back arrow and the search box. */
@@ -18,8 +29,19 @@ export function SearchHeader({
   busqueda,
   setBusqueda,
   placeholder = 'Ej: Limpio',
+  onBack,
+  focused,
+  onFocus,
+  onSubmit,
+  end,
+  testID = 'search-header',
 }: SearchHeaderProps) {
   const [typed, setTyped] = useState('');
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (focused === false) input.current?.blur();
+  }, [focused]);
 
   const change = (text: string) => {
     setTyped(text);
@@ -27,11 +49,11 @@ export function SearchHeader({
   };
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, end ? null : styles.endSpace]}>
       <Pressable
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-        testID="search-header-back"
+        style={styles.side}
+        onPress={onBack ?? (() => navigation.goBack())}
+        testID={`${testID}-back`}
         accessibilityRole="button"
         accessibilityLabel="Volver"
       >
@@ -40,15 +62,20 @@ export function SearchHeader({
       <View style={styles.searchBox}>
         <Magnifier size={scale(18)} color={Colors.label} />
         <TextInput
+          ref={input}
           value={busqueda ?? typed}
           onChangeText={change}
+          onFocus={onFocus}
+          onSubmitEditing={onSubmit}
           placeholder={placeholder}
           placeholderTextColor={Colors.label}
+          returnKeyType={onSubmit ? 'search' : undefined}
           style={styles.text}
-          testID="search-header-input"
+          testID={`${testID}-input`}
           autoCorrect={false}
         />
       </View>
+      {end}
     </View>
   );
 }
@@ -61,9 +88,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
     paddingVertical: verticalScale(8),
-    paddingRight: scale(12),
   },
-  back: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  endSpace: { paddingRight: scale(12) },
+  /** The back button's place, and that of a button at the end. */
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   searchBox: {
     flex: 6,
     flexDirection: 'row',

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitPreview } from '../../../test/previews/KitPreview';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../AlertHelper';
 import { DropDownAlert } from '../DropDownAlert';
-import { rgb, style } from '../display/testing';
+import { rgb, style } from '../display/display.testing';
 import { Colors, createScaling } from '../theme';
 import { Button } from './Button';
 import { ErrorPage } from './ErrorPage';
 import { Input } from './Input';
-import { KitPreview } from './KitPreview';
 import { closeModal, LoadingModal } from './LoadingModal';
 import { Message } from './Message';
 import { Phone } from './Phone';

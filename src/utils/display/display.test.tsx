@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisplayPreview } from '../../../test/previews/DisplayPreview';
 import { Colors } from '../theme';
-import { DisplayPreview } from './DisplayPreview';
+import { rgb, style } from './display.testing';
 import { EmptyList } from './EmptyList';
 import { Imagen } from './Imagen';
 import { NumberText } from './NumberText';
@@ -11,7 +12,6 @@ import { ProgressRingItem } from './ProgressRingItem';
 import { progressOf } from './progress';
 import { SectionTitle } from './SectionTitle';
 import { Tag } from './Tag';
-import { rgb, style } from './testing';
 import { WithBorder } from './WithBorder';
 
 afterEach(cleanup);

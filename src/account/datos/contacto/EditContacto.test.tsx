@@ -1,17 +1,7 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ActiveUser, getUser } from '../../../services/db';
-import { AlertHelper } from '../../../utils/AlertHelper';
-import {
-  CONTACT,
-  EDIT_PATHS,
-  editParams,
-  form,
-  freshStart,
-  renderScreen,
-  sentTo,
-  signIn,
-} from '../datosTesting';
+import { CONTACT, EDIT_PATHS, editFormBed, editParams, form, openForm, sentTo } from '../datos.testing';
 import { INCOMPLETE } from '../replies';
 import { EditContacto } from './EditContacto';
 
@@ -29,32 +19,20 @@ vi.mock('../../../services/db', async (importOriginal) => {
   };
 });
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
-let user: ActiveUser;
+const bed = editFormBed(CONTACT);
+const { shown } = bed;
 
-beforeEach(async () => {
+beforeEach(() => {
   write.fail = false;
   write.hold = null;
-  await freshStart();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  user = await signIn(CONTACT);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 async function open(change: (params: any) => any = (p) => p) {
-  const order: string[] = [];
   const params = {
-    ...(await editParams.contacto(user)),
-    activeUser: user,
-    shouldRefresh: vi.fn(() => order.push('shouldRefresh')),
+    ...(await editParams.contacto(bed.user)),
+    activeUser: bed.user,
   };
-  const view = renderScreen(EditContacto, change(params));
-  view.navigation.goBack.mockImplementation(() => order.push('goBack'));
-  return { ...view, params, order };
+  return openForm(EditContacto, params, change);
 }
 
 const fill = async () => {
@@ -116,14 +94,14 @@ describe('EditContacto', () => {
     await act(async () => release());
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     expect(await getUser()).toEqual({
-      ...user,
+      ...bed.user,
       DISPLAY_NAME: 'María José Giménez de Ortiz',
       NOMDESC: 'María José Giménez de Ortiz',
     });
     const [sent] = await sentTo(EDIT_PATHS.contacto);
     expect(sent.body).toEqual({
-      token: user.token,
-      account: user.type_id,
+      token: bed.user.token,
+      account: bed.user.type_id,
       name: 'María José Giménez de Ortiz',
       document: '5213874',
       email: 'maria@ejemplo.com.py',
@@ -150,7 +128,7 @@ describe('EditContacto', () => {
     await form.press('contacto-form-guardar');
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     expect(warn).toHaveBeenCalledWith('EditContacto.updateUser.error', 'Error: disco lleno');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(user.token);
-    expect((await getUser())?.DISPLAY_NAME).toBe(user.DISPLAY_NAME);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(bed.user.token);
+    expect((await getUser())?.DISPLAY_NAME).toBe(bed.user.DISPLAY_NAME);
   });
 });

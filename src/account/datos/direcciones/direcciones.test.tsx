@@ -1,46 +1,20 @@
-import { cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { ActiveUser } from '../../../services/db';
-import { AlertHelper } from '../../../utils/AlertHelper';
-import {
-  CLIENT,
-  EDIT_PATHS,
-  editParams,
-  form,
-  freshStart,
-  renderScreen,
-  sentTo,
-  signIn,
-} from '../datosTesting';
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CLIENT, EDIT_PATHS, editFormBed, editParams, form, openForm, sentTo } from '../datos.testing';
 import { INCOMPLETE } from '../replies';
 import { AgregarDireccion, EditDireccion } from './DireccionForm';
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
-let user: ActiveUser;
-
-beforeEach(async () => {
-  await freshStart();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  user = await signIn(CLIENT);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const bed = editFormBed(CLIENT);
+const { shown } = bed;
 
 async function open(Screen: typeof EditDireccion, change: (params: any) => any = (p) => p) {
-  const order: string[] = [];
-  const { direcciones, ...lists } = await editParams.direcciones(user);
+  const { direcciones, ...lists } = await editParams.direcciones(bed.user);
   const params = {
     ...lists,
     direccion: direcciones[0],
-    activeUser: user,
-    shouldRefresh: vi.fn(() => order.push('shouldRefresh')),
+    activeUser: bed.user,
   };
-  const view = renderScreen(Screen, change(params));
-  view.navigation.goBack.mockImplementation(() => order.push('goBack'));
-  return { ...view, params, order };
+  return openForm(Screen, params, change);
 }
 
 /** The labels that the four pickers show. */
@@ -73,8 +47,8 @@ describe('AgregarDireccion', () => {
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     const [sent] = await sentTo(EDIT_PATHS.addDireccion);
     expect(sent.body).toEqual({
-      token: user.token,
-      account: user.type_id,
+      token: bed.user.token,
+      account: bed.user.type_id,
       domdes: 'Tte. Fariña 1150 c/ Brasil',
       domref: 'S',
       domtipo: '3',
@@ -96,7 +70,7 @@ describe('AgregarDireccion', () => {
       'domest',
       'depndep',
     ]);
-    const { direcciones } = await editParams.direcciones(user);
+    const { direcciones } = await editParams.direcciones(bed.user);
     expect(direcciones.at(-1)).toMatchObject({
       DOMDES: 'Tte. Fariña 1150 c/ Brasil',
       DOMTIPODESC: 'CORRESPONDENCIA',
@@ -142,8 +116,8 @@ describe('EditDireccion', () => {
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     const [sent] = await sentTo(EDIT_PATHS.editDireccion);
     expect(sent.body).toEqual({
-      token: user.token,
-      account: user.type_id,
+      token: bed.user.token,
+      account: bed.user.type_id,
       domdes: params.direccion.DOMDES,
       domref: 'N',
       domtipo: '1',

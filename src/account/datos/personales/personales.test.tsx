@@ -1,45 +1,28 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { ActiveUser } from '../../../services/db';
-import { AlertHelper } from '../../../utils/AlertHelper';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CLIENT,
   EDIT_PATHS,
+  editFormBed,
   editParams,
   form,
-  freshStart,
+  openForm,
   renderScreen,
   sentTo,
-  signIn,
-} from '../datosTesting';
+} from '../datos.testing';
 import { INCOMPLETE } from '../replies';
 import { EditDatosPersonales } from './EditDatosPersonales';
 import { SearchProfesion } from './SearchProfesion';
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
-let user: ActiveUser;
-
-beforeEach(async () => {
-  await freshStart();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  user = await signIn(CLIENT);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const bed = editFormBed(CLIENT);
+const { shown } = bed;
 
 async function open(change: (params: any) => any = (p) => p) {
-  const order: string[] = [];
   const params = {
-    ...(await editParams.personales(user)),
-    activeUser: user,
-    shouldRefresh: vi.fn(() => order.push('shouldRefresh')),
+    ...(await editParams.personales(bed.user)),
+    activeUser: bed.user,
   };
-  const view = renderScreen(EditDatosPersonales, change(params));
-  view.navigation.goBack.mockImplementation(() => order.push('goBack'));
-  return { ...view, params, order };
+  return openForm(EditDatosPersonales, params, change);
 }
 
 describe('EditDatosPersonales', () => {
@@ -84,8 +67,8 @@ describe('EditDatosPersonales', () => {
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     const [sent] = await sentTo(EDIT_PATHS.personales);
     expect(sent.body).toEqual({
-      token: user.token,
-      account: user.type_id,
+      token: bed.user.token,
+      account: bed.user.type_id,
       profid: '1',
       pfdepen: '2',
       pfruc: '4567890-3',
@@ -126,7 +109,7 @@ describe('EditDatosPersonales', () => {
 
 describe('SearchProfesion', () => {
   async function openSearch(profesiones?: unknown) {
-    const list = profesiones ?? (await editParams.personales(user)).profesiones;
+    const list = profesiones ?? (await editParams.personales(bed.user)).profesiones;
     const order: string[] = [];
     const shouldRefreshProfesion = vi.fn((...args: string[]) => order.push(`elegida ${args.join(' ')}`));
     const view = renderScreen(SearchProfesion, { profesiones: list, shouldRefreshProfesion });

@@ -1,46 +1,20 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { ActiveUser } from '../../../services/db';
-import { AlertHelper } from '../../../utils/AlertHelper';
-import {
-  CLIENT,
-  EDIT_PATHS,
-  editParams,
-  form,
-  freshStart,
-  renderScreen,
-  sentTo,
-  signIn,
-} from '../datosTesting';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CLIENT, EDIT_PATHS, editFormBed, editParams, form, openForm, sentTo } from '../datos.testing';
 import { INCOMPLETE } from '../replies';
 import { AddTelefono, EditTelefono } from './TelefonoForm';
 
-let alerts: MockInstance<typeof AlertHelper.show>;
-const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
-let user: ActiveUser;
-
-beforeEach(async () => {
-  await freshStart();
-  alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  user = await signIn(CLIENT);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const bed = editFormBed(CLIENT);
+const { shown } = bed;
 
 async function open(Screen: typeof EditTelefono, change: (params: any) => any = (p) => p) {
-  const order: string[] = [];
-  const { telefonos, types } = await editParams.telefonos(user);
+  const { telefonos, types } = await editParams.telefonos(bed.user);
   const params = {
     telefono: telefonos[1],
     types,
-    activeUser: user,
-    shouldRefresh: vi.fn(() => order.push('shouldRefresh')),
+    activeUser: bed.user,
   };
-  const view = renderScreen(Screen, change(params));
-  view.navigation.goBack.mockImplementation(() => order.push('goBack'));
-  return { ...view, params, order };
+  return openForm(Screen, params, change);
 }
 
 describe('EditTelefono', () => {
@@ -59,8 +33,8 @@ describe('EditTelefono', () => {
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     const [sent] = await sentTo(EDIT_PATHS.editTelefono);
     expect(sent.body).toEqual({
-      token: user.token,
-      account: user.type_id,
+      token: bed.user.token,
+      account: bed.user.type_id,
       telnid: 2,
       telntel: '0982111222',
       teltip: '1',
@@ -104,15 +78,15 @@ describe('AddTelefono', () => {
     await waitFor(() => expect(order).toEqual(['goBack', 'shouldRefresh']));
     const [sent] = await sentTo(EDIT_PATHS.addTelefono);
     expect(sent.body).toEqual({
-      token: user.token,
-      account: user.type_id,
+      token: bed.user.token,
+      account: bed.user.type_id,
       telntel: '0971555010',
       teltip: '1',
       telsms: 'S',
       telest: 'A',
       paisnpais: '595',
     });
-    const { telefonos } = await editParams.telefonos(user);
+    const { telefonos } = await editParams.telefonos(bed.user);
     expect(telefonos.map((t: any) => t.TELNTEL)).toContain('0971555010');
   });
 

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../../platform/device';
+import { codeLabelsOf } from '../../../services/auxiliares';
 import { AlertHelper } from '../../../utils/AlertHelper';
-import { codeLabelsOf } from '../../auxiliares';
-import { getDatosLaborales } from '../../records/storage';
 import {
   admin,
   CLIENT,
@@ -15,7 +14,8 @@ import {
   seedContent,
   signIn,
   storePersonales,
-} from '../../testing';
+} from '../../loteprogramado.testing';
+import { getDatosLaborales } from '../../records/storage';
 import { domicilioFromService, EMPTY_DOMICILIO } from './DatosDomiciliarios';
 import { EMPTY_TRABAJO } from './DatosTrabajo';
 import { buildDatosLaborales, LoteProgDatosLaborales, missingRequired } from './LoteProgDatosLaborales';

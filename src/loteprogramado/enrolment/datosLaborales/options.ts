@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
+import {
+  auxiliaryUrl,
+  codeLabelsOf,
+  dependencyTypesUrl,
+  fetchAuxiliary,
+  recordsOf,
+} from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
-import { auxiliaryUrl, codeLabelsOf, dependencyTypesUrl, fetchAuxiliary, recordsOf } from '../../auxiliares';
 import type { Id } from '../../records/types';
 import { isEmpty } from '../../records/values';
 

@@ -2,8 +2,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../../platform/device';
 import { AlertHelper } from '../../../utils/AlertHelper';
+import {
+  admin,
+  CONTACT,
+  freshStart,
+  renderPlanScreen,
+  requests,
+  seedContent,
+  signIn,
+} from '../../loteprogramado.testing';
 import { getDatosPersonales } from '../../records/storage';
-import { admin, CONTACT, freshStart, renderPlanScreen, requests, seedContent, signIn } from '../../testing';
 import { DatosPersonalesScreen } from './DatosPersonalesScreen';
 
 const realApiLevel = device.apiLevel;

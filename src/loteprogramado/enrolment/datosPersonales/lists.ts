@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { keyValue } from '../../../platform/keyValue';
+import { codeLabelsOf, DATOS_AUXILIARES_KEY, recordsOf } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { useRequest } from '../../../services/requestHooks';
 import type { SelectOption } from '../../../utils/components';
-import { codeLabelsOf, DATOS_AUXILIARES_KEY, recordsOf } from '../../auxiliares';
 import { isEmpty } from '../../records/values';
 
 // The choice lists of the personal data: their addresses under "@datosAuxiliares", each list read

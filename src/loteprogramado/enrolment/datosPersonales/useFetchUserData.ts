@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useUserDataRequest } from '../../../auth/pipeline';
 import { getUser } from '../../../services/db';
 import { logError } from '../../../services/log';
+import { useUserDataRequest } from '../../../services/userInfoRequests';
 import { type FormData, parseUserData } from './formData';
 
 const isRecord = (value: unknown): value is Record<string, any> =>

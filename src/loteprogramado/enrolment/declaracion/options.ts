@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { auxiliaryUrl, recordsOf } from '../../../services/auxiliares';
 import { useRequest } from '../../../services/requestHooks';
-import { auxiliaryUrl, recordsOf } from '../../auxiliares';
 import type { Id } from '../../records/types';
 
 export interface Option {

@@ -8,7 +8,6 @@ import { keyValue } from '../../../platform/keyValue';
 import { makeStore } from '../../../store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { loteProgramadoApi, PlanRequestError, TOKEN_ERROR } from '../../api';
-import { getDatosLaborales, getDatosPersonales, getDeclaracion } from '../../records/storage';
 import {
   admin,
   CLIENT,
@@ -19,7 +18,8 @@ import {
   seedContent,
   signIn,
   storePersonales,
-} from '../../testing';
+} from '../../loteprogramado.testing';
+import { getDatosLaborales, getDatosPersonales, getDeclaracion } from '../../records/storage';
 import { LoteProgPlan } from './LoteProgPlan';
 import { datosLaboralesFrom } from './useReturningClient';
 import { zonasOf } from './useZonas';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
+import { auxiliaryUrl, fetchAuxiliary } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
-import { auxiliaryUrl, fetchAuxiliary } from '../../auxiliares';
 import type { Id } from '../../records/types';
 import {
   ciudadOptionsOf,

@@ -5,8 +5,16 @@ import { files } from '../../../platform/files';
 import { memoryCacheStore, setCacheStore } from '../../../platform/files/cache';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { loteProgramadoApi, PlanRequestError } from '../../api';
+import {
+  admin,
+  CONTACT,
+  freshStart,
+  renderPlanScreen,
+  requests,
+  seedContent,
+  signIn,
+} from '../../loteprogramado.testing';
 import { getWish } from '../../records/storage';
-import { admin, CONTACT, freshStart, renderPlanScreen, requests, seedContent, signIn } from '../../testing';
 import { LoteProgResumen } from './LoteProgResumen';
 import { getDeviceFullName } from './useCreateLoteProgramado';
 

@@ -17,7 +17,7 @@ import {
   requests,
   seedContent,
   signIn,
-} from '../../testing';
+} from '../../loteprogramado.testing';
 import { LoteProgDatosEmail } from './LoteProgDatosEmail';
 import { LoteProgDatosTelefono } from './LoteProgDatosTelefono';
 

@@ -4,6 +4,7 @@ import { UploadIcon } from '../../../../assets/account/icons';
 import { CameraIcon, CheckCircle, InfoIcon } from '../../../../assets/loteprogramado/enrolment';
 import { AddIcon, CloseThin, TransferenciaIcon } from '../../../../assets/loteprogramado/planIcons';
 import { files } from '../../../platform/files';
+import { auxiliaryUrl, fetchAuxiliary, recordsOf } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
@@ -24,7 +25,6 @@ import {
   PlanRequestError,
   RefusedIdError,
 } from '../../api';
-import { auxiliaryUrl, fetchAuxiliary, recordsOf } from '../../auxiliares';
 import { useDrawnBankAccount } from '../../bankAccounts';
 import { BankAccountBox } from '../../components/BankAccountBox';
 import { screenContent, textOf, useContenido } from '../../content';

@@ -6,8 +6,16 @@ import { resetFiles } from '../../../platform/files';
 import { makeStore } from '../../../store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { loteProgramadoApi } from '../../api';
+import {
+  admin,
+  CLIENT,
+  fakeNavigation,
+  freshStart,
+  requests,
+  seedContent,
+  signIn,
+} from '../../loteprogramado.testing';
 import type { LoteProgramado } from '../../records/types';
-import { admin, CLIENT, fakeNavigation, freshStart, requests, seedContent, signIn } from '../../testing';
 import { BLOQUEADO, DETALLE_RELATIONS, DetalleLoteProgramado } from './DetalleLoteProgramado';
 
 let alerts: [string, string, string][];

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackArrow } from '../../../../assets/chrome/HeaderIcons';
-import { STARTUP_KEYS } from '../../../app/startup/keys';
 import { keyValue } from '../../../platform/keyValue';
 import { config } from '../../../services/config';
 import { descargarDocumento, parteDeNombre } from '../../../services/descargarDocumento';
 import { logError } from '../../../services/log';
 import { isDigitId } from '../../../services/query';
+import { STARTUP_KEYS } from '../../../services/startup/keys';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { closeModal, LoadingModal } from '../../../utils/components';
 import { List } from '../../../utils/display';

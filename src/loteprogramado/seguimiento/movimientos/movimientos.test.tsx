@@ -8,7 +8,15 @@ import { makeStore } from '../../../store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { SERVER_ERROR } from '../../../utils/messages';
 import { RefusedIdError, TOKEN_ERROR } from '../../api';
-import { admin, CLIENT, fakeNavigation, freshStart, requests, seedContent, signIn } from '../../testing';
+import {
+  admin,
+  CLIENT,
+  fakeNavigation,
+  freshStart,
+  requests,
+  seedContent,
+  signIn,
+} from '../../loteprogramado.testing';
 import { receiptUrl } from './descargarPago';
 import { MovimientosLoteProg, SIN_MOVIMIENTOS } from './MovimientosLoteProg';
 
