@@ -27,7 +27,7 @@ export class StandIn {
     return this.post('/__admin/fault', { route, ...fault });
   }
 
-  /** Lets the requests held by the fault of `route` go on. */
+  /** Lets the requests held by the fault of `route` go on, and ends that fault. */
   release(route: string) {
     return this.post('/__admin/release', { route });
   }

@@ -83,7 +83,7 @@ test.describe('payable plots', () => {
     await expect(page.getByTestId('factura-card-48213')).toBeVisible();
     // the dashboard's own debt reads are in before this screen's are counted
     await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 10_000 });
-    await standIn.fault(`POST ${DEBT}`, { kind: 'none', delayMs: 1500 });
+    await standIn.fault(`POST ${DEBT}`, { kind: 'none', held: true });
     const from = (await standIn.requests()).length;
     await page.getByTestId('ver-todas').click();
     await expect(lista(page)).toBeVisible();
@@ -94,6 +94,7 @@ test.describe('payable plots', () => {
     // while the debt is on its way the amounts are fading placeholders
     await expect(first.getByTestId('placeholder-line')).toHaveCount(2);
     await shot(page, 'cargando');
+    await standIn.release(`POST ${DEBT}`);
     for (const label of [
       'LUQUE, CENTRAL',
       'LAS COLINAS DE LUQUE',

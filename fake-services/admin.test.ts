@@ -81,6 +81,14 @@ describe('faults', () => {
     expect((await pending).status).toBe(500);
     expect(await held()).toEqual({});
     expect((await fault({ route: LOGIN, kind: 'none', held: 'yes' })).status).toBe(400);
+
+    // a release ends the fault: later hits answer at once
+    await fault({ route: LOGIN, kind: 'http500', held: true });
+    const second = login();
+    while (!(await held())[LOGIN]) await new Promise((resolve) => setImmediate(resolve));
+    await call(app, 'POST', '/__admin/release', { route: LOGIN });
+    expect((await second).status).toBe(500);
+    expect((await login()).json.code).toBe('0');
   });
 
   it('a held request lets the server close', async () => {

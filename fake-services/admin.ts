@@ -200,12 +200,14 @@ export function adminRoutes(app: FastifyInstance, routes: Set<string>): void {
     return { ok: true };
   });
 
-  // the requests held by a fault of `route` (of every route without one) go on
+  // the requests held by the fault of `route` go on, and the fault ends; without a route, every held
+  // request goes on and the faults stay
   app.post(`${ADMIN_PREFIX}/release`, async (request, reply) => {
     const route = bodyOf(request).route;
     if (route !== undefined && typeof route !== 'string') {
       return reply.code(400).send({ message: 'route debe ser "MÉTODO /ruta"' });
     }
+    if (route !== undefined) request.standIn.faults.delete(route);
     return { ok: true, released: releaseHeld(request.standIn, route) };
   });
 
