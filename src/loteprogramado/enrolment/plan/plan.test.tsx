@@ -86,13 +86,15 @@ const checked = (testID: string) => screen.getByTestId(testID).getAttribute('ari
 describe('plans and terms', () => {
   it('asks the terms one plan at a time and shows them together after the last; a plan without terms is left out', async () => {
     await signIn(CONTACT);
-    await admin('fault', { route: 'GET /v3/planes/:plan/plazos', kind: 'none', delayMs: 150 });
+    // the first plan's terms wait until the test lets them come
+    await admin('fault', { route: 'GET /v3/planes/:plan/plazos', kind: 'none', held: true, times: 1 });
     renderPlan();
     await waitFor(async () =>
       expect((await sentPaths()).filter((p) => p.includes('/plazos'))).toEqual(['GET /v3/planes/1/plazos']),
     );
     expect(screen.queryByTestId('plan-terms')).toBeNull();
     expect(screen.getByTestId('loadingModal')).toBeTruthy();
+    await admin('release', { route: 'GET /v3/planes/:plan/plazos' });
     await screen.findByText('Gs. 1.500.000 / mes');
     expect((await sentPaths()).filter((p) => p.includes('/planes'))).toEqual([
       'GET /v3/planes',
