@@ -21,6 +21,20 @@ const GS = /^Gs\. \d{1,3}(\.\d{3})*$/;
 const idle = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
 
 const lista = (page: Page) => page.getByTestId('lista-facturas');
+
+/** Scrolls the plot list to its end and waits for its last plot (51004), which the end brings. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('lista-facturas-list').evaluate((list) => {
+    const scrolling = [list, ...list.querySelectorAll('*')].find(
+      (node) =>
+        node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+    );
+    if (!scrolling) throw new Error('the plot list does not scroll');
+    scrolling.scrollTop = scrolling.scrollHeight;
+    scrolling.dispatchEvent(new Event('scroll'));
+  });
+  await expect(card(page, 51004)).toBeAttached({ timeout: 10_000 });
+}
 const card = (page: Page, lotnlib: number | string) => page.getByTestId(`pagar-factura-${lotnlib}`);
 const info = (page: Page) => page.getByTestId('lote-info');
 const row = (page: Page, key: string) => info(page).getByTestId(`cuota-${key}`);
@@ -124,14 +138,7 @@ test.describe('payable plots', () => {
     await shot(page, 'lotes');
 
     // the end of the list brings the sixth plot
-    const list = page.getByTestId('lista-facturas-list');
-    await list.hover();
-    for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
-      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
-      await page.mouse.wheel(0, -200);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
-    }
+    await scrollToEnd(page);
     await expect(card(page, 51004)).toBeVisible();
     await expect(card(page, 51004).getByTestId('pagar-factura-minimo')).toHaveText(GS);
     const debts = (await standIn.requests()).slice(from).filter((r) => r.path === DEBT);
@@ -329,14 +336,7 @@ test.describe('a plot’s payment', () => {
 
   test('a blocked plot, failing dues and quotes each say why', async ({ page, standIn }) => {
     await openLista(page);
-    const list = page.getByTestId('lista-facturas-list');
-    await list.hover();
-    for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
-      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
-      await page.mouse.wheel(0, -200);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
-    }
+    await scrollToEnd(page);
     await openInfo(page, 51004);
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expectAlert(page, 'Advertencia', /convenio de refinanciación vigente/);

@@ -158,7 +158,7 @@ test.describe('plan introduction, questions and data notice', () => {
     await page.getByTestId('header-help').click();
     await expectRoute(page, 'FaqLoteProgramado');
     await expect(page.getByTestId('faq-close')).toBeVisible();
-    await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="faq-item-"]')).toHaveCount(0);
     await page.getByTestId('faq-close').click();
     await page.getByTestId('aviso-continuar').click();
     await expectRoute(page, 'DatosPersonalesScreen');

@@ -205,7 +205,7 @@ test.describe('plans questions', () => {
     await expectRoute(page, 'FaqPlanesLoteProgramado');
     await expectOnScreen(page, 'Preguntas sobre los planes');
     await expect(page.getByText('PLANES', { exact: true })).toBeVisible();
-    await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(4);
+    await expect(page.locator('[data-testid^="faq-item-"]')).toHaveCount(4);
     const answers = page.locator('[data-testid^="faq-answer-"]');
     await expect(answers).toHaveCount(0);
     await shot(page, 'faq-cerradas');
@@ -227,7 +227,7 @@ test.describe('plans questions', () => {
     await expectRoute(page, 'LoteProgPlan');
     await page.getByTestId('header-help').click();
     await expectRoute(page, 'FaqPlanesLoteProgramado');
-    await expect(page.locator('[data-testid^="faq-entry-"]')).toHaveCount(4);
+    await expect(page.locator('[data-testid^="faq-item-"]')).toHaveCount(4);
     await expect(answers).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
