@@ -4,8 +4,9 @@ import { afterEach } from 'vitest';
 import { installStandInScope } from '../fake-services/scope.ts';
 import { reactIdle } from './reactWork.ts';
 
-// a loaded machine runs the whole suite in parallel: give async queries room
-configure({ asyncUtilTimeout: 5000 });
+// a loaded machine runs the whole suite in parallel (two runs at once take five times as long as
+// one alone): give async queries room; they end as soon as what they wait for holds
+configure({ asyncUtilTimeout: 10_000 });
 // A wait (waitFor, findBy) ends once React has also run the effects of the render that met it:
 // otherwise a press just after it may reach a handler of the render before.
 const { asyncWrapper } = getConfig();
