@@ -125,6 +125,24 @@ test.describe('subdivision search', () => {
     await expect(page.getByTestId('buscar-count')).toBeVisible();
   });
 
+  test('a text typed with its accents or its ñ finds the city and the subdivision as well', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const panel = page.getByTestId('buscar-sugerencias');
+    await submit(page, 'Caacupé');
+    // the cities list writes it without its accent
+    await expect(panel.getByText('CAACUPE', { exact: true })).toBeVisible();
+    await submit(page, 'Ñemby');
+    await expect(panel.getByText('ÑEMBY', { exact: true })).toBeVisible();
+    await submit(page, 'ñu guasú');
+    await expect(panel.getByText('230 - Loteamiento Ñu Guasu', { exact: true })).toBeVisible();
+    await shot(page, 'con-acentos');
+    await panel.getByText('230 - Loteamiento Ñu Guasu', { exact: true }).click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    expect((await currentRoute(page)).params).toMatchObject({ fraccionId: 230 });
+  });
+
   test('signed in, a subdivision pick posts the tracking record and opens its map', async ({ page }) => {
     await storeSession(page, await signedInUser(page.request));
     await storeBearerToken(page, await bearerToken(page.request));
@@ -177,9 +195,9 @@ test.describe('filters', () => {
     expect([await thumbAt(page, 'min'), await thumbAt(page, 'max')]).toEqual([0, 10_000_000]);
     await shot(page, 'filtros');
 
-    await page.getByTestId('filtros-desde').fill('1.500.000');
-    await expect(page.getByTestId('filtros-desde')).toHaveValue('1.500.000');
-    expect(await thumbAt(page, 'min')).toBe(1_500_000);
+    await page.getByTestId('filtros-desde').fill('300.000');
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('300.000');
+    expect(await thumbAt(page, 'min')).toBe(300_000);
     // the keyboard moves a thumb by one step
     await page.getByTestId('range-slider-thumb-max').focus();
     await page.keyboard.press('ArrowLeft');
@@ -195,17 +213,17 @@ test.describe('filters', () => {
 
     await expect(search(page)).toHaveValue('Cordillera');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0);
-    // Cordillera's subdivisions from 1.500.000 up: the dollar one (18.500) stays out
+    // Cordillera's subdivisions whose instalments start at 300.000 or more: Ñu Guasu and Los Pinos;
+    // Ykua Porã (249.000) below it, the dollar one (Usd. 185) kept apart from a guaraní range
     const rows = await scrollThrough(page);
-    expect(rows.length).toBeGreaterThan(1);
-    expect(rows.map(([id]) => id)).not.toContain('131');
+    expect(rows.map(([id]) => id).sort()).toEqual(['230', '278']);
     await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
     await expect(page.getByText('Cordillera').first()).toBeVisible();
     await shot(page, 'filtrado');
 
     // the screen opens again with the applied values; clearing and closing keeps them
     await page.getByTestId('buscar-filtros').click();
-    await expect(page.getByTestId('filtros-desde')).toHaveValue('1.500.000');
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('300.000');
     await expect(page.getByTestId('filtros-departamento')).toHaveText('Cordillera');
     await page.getByText('BORRAR FILTROS').click();
     await expect(page.getByTestId('filtros-desde')).toHaveValue('0');
@@ -213,6 +231,31 @@ test.describe('filters', () => {
     await page.getByTestId('filtros-cerrar').click();
     await expect(search(page)).toHaveValue('Cordillera');
     await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+  });
+
+  test('"Hasta" narrows the list to the instalments at or below it, never comparing dollars with it', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    // the search lists the instalment the home cards show for the same subdivision
+    await expect(page.getByTestId('fraccion-row-102').getByTestId('fraccion-precio')).toHaveText(
+      'Gs. 385.000',
+    );
+    await expect(page.getByTestId('fraccion-row-131').getByTestId('fraccion-precio')).toHaveText('Usd. 185');
+    await page.getByTestId('buscar-filtros').click();
+    await page.getByTestId('filtros-hasta').fill('300.000');
+    expect(await thumbAt(page, 'max')).toBe(300_000);
+    await page.getByText('APLICAR FILTROS').click();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    const rows = await scrollThrough(page);
+    // fewer than the 35 with free plots, each at or below 300.000 guaraníes, none in dollars
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(35);
+    await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+    for (const [, price] of rows) expect(price).toBeLessThanOrEqual(300_000);
+    expect(rows.map(([id]) => id)).toEqual(expect.arrayContaining(['125', '171', '254']));
+    for (const id of ['131', '227', '266', '102']) expect(rows.map(([row]) => row)).not.toContain(id);
+    await shot(page, 'hasta-300000');
   });
 
   test('the subdivision map opens the price filter with its own upper bound', async ({ page }) => {
@@ -226,7 +269,38 @@ test.describe('filters', () => {
     expect(await thumbAt(page, 'max')).toBe(10_000_000);
     await expect(page.getByText('Departamento')).toHaveCount(0);
     await shot(page, 'filtros-lotes');
+
+    // plots are priced: a range of prices typed beyond the slider narrows the cards, not the plots
+    const f = (await (await page.request.get('/web/api/fractions/102')).json()).data;
+    const plots: any[] = f.blocks.flatMap((b: any) => b.plots);
+    const inStates = (...states: number[]) => plots.filter((p) => states.includes(p.status));
+    const kept = [...inStates(10), ...inStates(5, 8), ...inStates(1)].filter(
+      (p) => p.price_from >= 42_000_000 && p.price_from <= 43_000_000,
+    );
+    expect(kept.length).toBeGreaterThan(10);
+    expect(kept.length).toBeLessThan(plots.length / 2);
+    await page.getByTestId('filtros-desde').fill('42.000.000');
+    await page.getByTestId('filtros-hasta').fill('43.000.000');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('43.000.000');
     await page.getByText('APLICAR FILTROS').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+    const cards = page.locator('[data-testid^="lote-card-"]');
+    await page.getByTestId('fraccion-sheet-handle').click();
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+      .toEqual(kept.slice(0, 10).map((p) => `lote-card-${p.block_id}-${p.id}`));
+    for (const price of await cards.evaluateAll((els) =>
+      els.map((el) => el.textContent?.match(/Desde Gs\. ([\d.]+)/)?.[1]),
+    ))
+      expect(Number(price?.replace(/\./g, ''))).toBe(43_000_000);
+    // every plot keeps its polygon
+    const shapes = await page.evaluate(() => (window as any).__maps.all().at(-1).shapes().length);
+    expect(shapes).toBe(plots.length);
+    await shot(page, 'filtros-lotes-aplicado');
+
+    // the filter opens again with the applied range
+    await page.getByTestId('mapa-fraccion').getByTestId('map-bar-filter').click();
+    await expect(page.getByTestId('filtros-desde')).toHaveValue('42.000.000');
+    await expect(page.getByTestId('filtros-hasta')).toHaveValue('43.000.000');
   });
 });

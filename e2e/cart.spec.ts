@@ -154,6 +154,33 @@ test.describe('plots and the cart', () => {
     await expect(badge(page)).toHaveCount(0);
   });
 
+  test("removed on the cart screen, the plot's rows are no longer ticked back on the selection", async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openMisLotes(page);
+    await pagar(page, 48213);
+    const sel = selection(page);
+    await sel.getByTestId('pago-minimo-button').click();
+    await expect(toggleOf(page, '2-31')).toHaveAttribute('data-testid', 'toggle-cartadded');
+    await idle(page);
+    await sel.getByTestId('seleccion-ver-detalles').click();
+    const detalle = page.getByTestId('detalle');
+    await expect(detalle.getByTestId('DetallePagoCartItem_eliminar')).toHaveCount(1);
+    await idle(page);
+    await detalle.getByTestId('DetallePagoCartItem_eliminar').click();
+    await expect(detalle.getByTestId('DetallePagoCartItem_eliminar')).toHaveCount(0);
+    await idle(page);
+    await page.goBack();
+    await expect(sel.getByTestId('seleccion-count')).toHaveText('0');
+    await expect(toggleOf(page, '2-31')).toHaveCount(0);
+    await expect(toggleOf(page, '2-32')).toHaveCount(0);
+    await expect(toggleOf(page, '2-33')).toHaveAttribute('data-testid', 'toggle-addcartgray');
+    await idle(page);
+    await shot(page, 'seleccion-tras-eliminar');
+  });
+
   test('a blocked plot, failing dues and quotes each say why; a dollar plot shows dollars', async ({
     page,
     standIn,

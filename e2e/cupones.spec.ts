@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, mainStack } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { recordOpenedUrls } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -122,6 +123,7 @@ test.describe('coupons home', () => {
   });
 
   test('asks for the terms, records them, then opens the codes', async ({ page, standIn }) => {
+    await recordOpenedUrls(page);
     await openAt(page, 'Cupones');
     await cuponesLoaded(page);
     await page.getByTestId('cupones-canjear').click();
@@ -130,6 +132,13 @@ test.describe('coupons home', () => {
     await expect(modal.getByText('Bases y condiciones')).toBeVisible();
     await expect(modal.getByText(/Participan los clientes con sus cuotas al día/)).toBeVisible();
     await shot(page, 'terminos-modal');
+    // the terms' link opens the page on the web site setting, not a fixed address
+    await modal.getByRole('link', { name: 'norvi.com.py' }).click();
+    const site = new URL('/web/bases-y-condiciones/cupones', page.url()).href;
+    await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([site]);
+    const terms = await page.request.get(site);
+    expect(terms.status()).toBe(200);
+    expect(await terms.text()).toContain('Bases y condiciones del programa de cupones');
     await page.getByTestId('terminos-aceptar').click();
     await expect(modal).toHaveCount(0);
     await expect
@@ -264,6 +273,30 @@ test.describe('redemption', () => {
     await shot(page, 'lista-error');
     await page.getByText('Reintentar').click();
     await expect(page.getByTestId(/^codigo-\d$/)).toHaveCount(3);
+  });
+
+  test('a reload without a bearer token says so and shows the codes read before', async ({
+    page,
+    standIn,
+  }) => {
+    await openAt(page, 'IngresarCupon');
+    await expect(page.getByTestId(/^codigo-\d$/)).toHaveCount(3);
+    // the redemption goes through; the list read after it fails
+    await standIn.fault('GET /v3/cupones/codigos-por-usuario/:userId', { kind: 'http500', times: 1 });
+    await page.getByTestId('codigo-1').click();
+    await expectRoute(page, 'CuponExito');
+    await page.keyboard.press('Escape');
+    await expectRoute(page, 'IngresarCupon');
+    await expectOnScreen(page, 'Error al cargar los cupones');
+    // the session's token went meanwhile (signed out in another tab)
+    await page.evaluate(() => localStorage.removeItem('secure:@tokenLoteProg'));
+    const before = (await cuponesRequests(standIn)).length;
+    await page.getByText('Reintentar').click();
+    await expectAlert(page, 'Advertencia', 'Error al obtener el token de usuario');
+    await expect(page.getByTestId(/^codigo-\d$/)).toHaveCount(3);
+    await expect(page.getByText('Error al cargar los cupones')).toHaveCount(0);
+    await shot(page, 'sin-token');
+    expect((await cuponesRequests(standIn)).length).toBe(before);
   });
 
   test('a contact without codes is told so', async ({ page, standIn }) => {

@@ -51,7 +51,8 @@ test.describe('subdivision detail', () => {
     }
     await expect(screen.getByTestId('detalle-id')).toHaveText('102');
     await expect(screen.getByText('Luque, Central')).toBeVisible();
-    await expect(screen.getByTestId('detalle-lanzamiento')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    // released on 2023-08-19
+    await expect(screen.getByTestId('detalle-lanzamiento')).toHaveText('19/08/2023');
     const figures = async () =>
       Promise.all(
         ['lotes', 'manzanas', 'libres', 'vendidos', 'reservados'].map(async (id) =>
@@ -59,9 +60,21 @@ test.describe('subdivision detail', () => {
         ),
       );
     const [lotes, manzanas, libres, vendidos, reservados] = await figures();
-    expect(manzanas).toBeGreaterThan(0);
-    expect(libres).toBeGreaterThan(0);
-    expect(libres + vendidos + reservados).toBeLessThanOrEqual(lotes);
+    // the figures of the record the web site sends: its plot count, its blocks, and its plots by
+    // state (10 free, 1 sold, every other state but the square, 9, reserved)
+    const record = (await (await page.request.get('/web/api/fractions/102')).json()).data;
+    const states: number[] = record.blocks.flatMap((b: any) => b.plots.map((p: any) => Number(p.status)));
+    const counted = (keep: (s: number) => boolean) => states.filter(keep).length;
+    expect([lotes, manzanas, libres, vendidos, reservados]).toEqual([
+      record.plots_count,
+      record.blocks.length,
+      counted((s) => s === 10),
+      counted((s) => s === 1),
+      counted((s) => s !== 1 && s !== 9 && s !== 10),
+    ]);
+    // the sample has squares and states outside the table: the three counters do not add up to the plots
+    expect(libres + vendidos + reservados).toBeLessThan(lotes);
+    expect(counted((s) => s === 7)).toBeGreaterThan(0);
     await shot(page, 'desde-mapa');
 
     await screen.getByText('IR A LA FRACCION').click();

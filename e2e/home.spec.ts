@@ -183,6 +183,13 @@ test.describe('newsletter modal', () => {
     await expectOnScreen(page, 'SUSCRIBITE AL NEWSLETTER');
     await expectOnScreen(page, 'Enterate los últimos lanzamiento y promociones!');
     await page.waitForTimeout(600); // the fade-in
+    // its own drawing in motion over the card, not the loading overlay's spinner
+    await expect(modal.getByTestId('newsletter-animation')).toBeVisible();
+    await expect(modal.getByTestId('loadingAnimation')).toHaveCount(0);
+    const letter = modal.getByTestId('newsletter-letter-0');
+    const pose = () => letter.evaluate((el) => getComputedStyle(el).transform);
+    const first = await pose();
+    await expect.poll(pose).not.toBe(first);
     await shot(page, 'newsletter-modal');
     const today = new Date();
     const due = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 5);

@@ -180,18 +180,46 @@ test.describe('notifications list', () => {
     await expect(page.getByTestId('hub-badge')).toHaveText('2');
   });
 
-  test('a failing mark leaves the row unread and says so', async ({ page, standIn }) => {
+  for (const [what, kind] of [
+    ['a failing mark', 'http500'],
+    ['a mark answered with a failure code', 'code'],
+  ] as const)
+    test(`${what} leaves the row unread and says so`, async ({ page, standIn }) => {
+      await signInAndOpen(page, CLIENT, '/NotificacionesV2');
+      await expect(rows(page)).toHaveCount(4);
+      await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+      await standIn.fault(`POST ${MARK}`, { kind });
+      await rows(page).nth(1).getByTestId('notificacion-no-leida').click();
+      await expectAlert(
+        page,
+        'Advertencia',
+        'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
+      );
+      await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+      expect(await background(page, 1)).toBe(PINK);
+      await expect(rows(page).nth(1).getByTestId('notificacion-no-leida')).toBeVisible();
+      expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(1);
+      await shot(page, 'notificaciones-marca-fallida');
+    });
+
+  test('a failed reload after a mark keeps the rows and says the list could not be refreshed', async ({
+    page,
+    standIn,
+  }) => {
     await signInAndOpen(page, CLIENT, '/NotificacionesV2');
     await expect(rows(page)).toHaveCount(4);
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
-    await standIn.fault(`POST ${MARK}`, { kind: 'http500' });
-    await rows(page).nth(1).getByTestId('notificacion-no-leida').click();
-    await expectAlert(page, 'Advertencia', GENERIC);
+    await standIn.fault(`GET ${LIST}`, { kind: 'http500' });
+    await rows(page).nth(0).getByTestId('notificacion-no-leida').click();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'No se pudo actualizar la lista de notificaciones. Se muestran las que ya estaban cargadas.',
+    );
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
-    expect(await background(page, 1)).toBe(PINK);
-    await expect(rows(page).nth(1).getByTestId('notificacion-no-leida')).toBeVisible();
-    expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(1);
-    await shot(page, 'notificaciones-marca-fallida');
+    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page).nth(0)).toContainText('Su cuota vence pronto');
+    await shot(page, 'notificaciones-recarga-fallida');
   });
 
   test('a failed list shows no rows and the warning', async ({ page, standIn }) => {
@@ -284,6 +312,12 @@ test.describe('push topics', () => {
     await expect
       .poll(async () => (await standIn.requests()).filter((r) => r.path.endsWith('/unsubscribe')).length)
       .toBe(1);
+    await expectAlert(
+      page,
+      'Advertencia',
+      'No se pudieron desactivar las notificaciones de Novedades y lanzamientos. Por favor, intente de nuevo.',
+    );
+    await shot(page, 'topicos-fallido');
     await expect(switchOf(page, 'Novedades y lanzamientos')).toBeEnabled();
     await expect(switchOf(page, 'Novedades y lanzamientos')).toBeChecked();
     expect((await storedFlags(page))[1]).toBe(true);

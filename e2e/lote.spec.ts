@@ -127,8 +127,8 @@ test.describe('plot detail', () => {
     void standIn;
     const { lotes } = await signIn(page);
     await openLote(page, plot(lotes, 50218));
-    await seen(detail(page), 'N/A');
-    await seen(detail(page), '0 M2');
+    await seen(detail(page), '450 M2');
+    await seen(detail(page), '27.014.409');
     await expect(detail(page).getByTestId('cuota-counter')).toHaveText('0/0');
     let downloads = 0;
     page.on('download', () => downloads++);

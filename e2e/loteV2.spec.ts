@@ -82,6 +82,23 @@ test.describe('plot detail', () => {
       expect.objectContaining({ color: 'orange', weight: 3 }),
     ]);
     await expect(s.getByTestId('lote-v2-marker')).toBeAttached();
+
+    // the sheet stands at 18 % of the screen, a tap on its grip takes it to 48 %, then 4 %, then 18 % again
+    const screenHeight = page.viewportSize()!.height;
+    const sheetHeight = async () => (await sheet(page).boundingBox())!.height;
+    await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.18, 0);
+
+    // at the opening, the plot stands in the middle of the part of the map above the sheet
+    const mapBox = (await s.getByTestId('lote-v2-map').boundingBox())!;
+    const sheetTop = (await sheet(page).boundingBox())!.y;
+    const visibleMiddle = (mapBox.y + Math.min(mapBox.y + mapBox.height, sheetTop)) / 2;
+    expect(sheetTop).toBeLessThan(mapBox.y + mapBox.height);
+    await expect
+      .poll(async () => (await mapCall<{ y: number }>(page, 'pagePoint', -25.266614, -57.487933)).y)
+      .toBeCloseTo(visibleMiddle, -1);
+    const point = await mapCall<{ x: number; y: number }>(page, 'pagePoint', -25.266614, -57.487933);
+    expect(Math.abs(point.x - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
+    await shot(page, 'map-opening');
     await s.getByTestId('lote-v2-map').scrollIntoViewIfNeeded();
     await shot(page, 'map');
 
@@ -93,6 +110,13 @@ test.describe('plot detail', () => {
     await impuestos.scrollIntoViewIfNeeded();
     await expect(impuestos).toBeInViewport();
     await shot(page, 'sheet');
+    await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.48, 0);
+    await page.getByTestId('lote-v2-sheet-handle').click();
+    await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.04, 0);
+    await expect(sheet(page).getByText('PRECIO TOTAL')).not.toBeInViewport();
+    await shot(page, 'sheet-down');
+    await page.getByTestId('lote-v2-sheet-handle').click();
+    await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.18, 0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -163,5 +187,27 @@ test.describe('plot detail', () => {
     await idle(page);
     await expect(page.getByText('Seleccionada para debito automatico')).toBeVisible();
     await shot(page, 'debito');
+  });
+
+  test('49102, not payable in the app: no direct debt request, the overview without debt, the debit button stays', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlot(page, 49102);
+    const s = screenOf(page);
+    await expect(s.getByTestId('lote-v2-titular')).not.toHaveText('');
+    const debts = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/lotes/debt/');
+    // the store's debt request (for the due date) only; none for the pay button
+    expect(debts).toHaveLength(1);
+    await expect(s.getByTestId('lote-v2-debito')).toBeVisible();
+    await shot(page, 'no-pagable');
+    await sheet(page).getByTestId('lote-v2-pagos').click();
+    await expect(page.getByTestId('pagar-facturas-v2').getByText('Pagar facturas')).toBeVisible();
+    const overview = await currentRoute(page);
+    expect(overview.name).toBe('PagarFacturasV2');
+    expect(overview.params.details).toBeNull();
+    expect(overview.params.pagoMinimo).toBeNull();
+    await expect(page.getByTestId('pago-minimo-monto')).toHaveText('Gs. 0');
+    await shot(page, 'no-pagable-pagos');
   });
 });

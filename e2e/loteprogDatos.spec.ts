@@ -210,6 +210,79 @@ test.describe('re-upload of a rejected picture', () => {
     await expectOnScreen(page, 'Seleccionar una foto');
   });
 
+  test('from the plan list: one list after the upload, back never returns to it, and the plan follows', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, CLIENT, 'LoteProgLista');
+    const plan = page.getByTestId('plan-303');
+    await expect(plan).toContainText('Volvé a subirla');
+    await settled(page);
+    await plan.click();
+    await page.getByTestId('documento-DB').click();
+    await expect(page.getByTestId('lote-prog-foto-edicion')).toBeVisible();
+    await page.getByTestId('foto-edicion-area').click();
+    await chooseFile(page, 'pick-library', await pictureFile(page, 3000, 2000, 'dorso.png'));
+    await expect(page.getByTestId('foto-edicion-imagen')).toBeVisible();
+    await page.getByTestId('foto-edicion-continuar').click();
+    await expectAlert(page, 'Exito', 'El archivo ha sido editado con exito');
+    await expectRoute(page, 'LoteProgLista');
+    const stack = await page.evaluate(() => {
+      const root = (window as any).__NORVI__.navigationRef.getRootState();
+      return root.routes.find((r: any) => r.name === 'Stack').state.routes.map((r: any) => r.name);
+    });
+    expect(stack.filter((name: string) => name === 'LoteProgLista')).toHaveLength(1);
+    expect(stack).not.toContain('LoteProgDatosFotoDocumentoEdicion');
+    // the list read the plans again: the note is gone and the plan is being verified
+    await expect(plan).not.toContainText('Volvé a subirla');
+    await settled(page);
+    await shot(page, 'lista-tras-subida');
+    await plan.click();
+    await expectAlert(page, 'Advertencia', 'El contrato esta siendo verificado');
+    await expect(page.getByTestId('modal-picker')).toHaveCount(0);
+    const uploads = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/303/attachments');
+    expect(uploads).toHaveLength(1);
+    // back leaves the list for what lay beneath it, never the upload screen
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
+    await page.goBack();
+    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('LoteProgLista');
+    expect((await currentRoute(page)).name).not.toBe('LoteProgDatosFotoDocumentoEdicion');
+    await expect(page.getByTestId('lote-prog-foto-edicion')).toHaveCount(0);
+  });
+
+  test('a picture gone from the phone is said as such, and nothing is sent', async ({ page, standIn }) => {
+    await openSignedIn(page, CLIENT, 'HomeV2');
+    await page.goto('/LoteProgDatosFotoDocumentoEdicion?loteProgramadoId=303&type=DB');
+    await expect(page.getByTestId('lote-prog-foto-edicion')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('foto-edicion-area').click();
+    await chooseFile(page, 'pick-library', await pictureFile(page, 1200, 800, 'dorso.png'));
+    await expect(page.getByTestId('foto-edicion-imagen')).toBeVisible();
+    // the phone's cache was emptied meanwhile
+    await page.evaluate(async () => {
+      const open = indexedDB.open('norvi-cache', 1);
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').clear();
+      await new Promise((resolve) => {
+        tx.oncomplete = resolve;
+      });
+      db.close();
+    });
+    await page.getByTestId('foto-edicion-continuar').click();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'No se encontró la imagen elegida en el teléfono. Por favor, seleccioná la imagen de nuevo.',
+    );
+    await shot(page, 'imagen-perdida');
+    await expect(page.getByTestId('foto-edicion-imagen')).toHaveCount(0);
+    await expect(page.getByTestId('foto-edicion-continuar')).toBeDisabled();
+    expect((await standIn.requests()).filter((r) => r.path.endsWith('/attachments'))).toEqual([]);
+  });
+
   test('a notification of a rejected picture opens its re-upload with its type', async ({ page }) => {
     await storeSession(page, await signedInUser(page.request));
     await storeBearerToken(page, await bearerToken(page.request));

@@ -12,6 +12,9 @@ import {
   storedItem,
 } from './planSteps';
 
+const CAMERA_REFUSED =
+  'No se puede usar la cámara porque no se concedió el permiso. Habilitalo en los ajustes del teléfono o del navegador e intentá de nuevo.';
+
 const shot = screenshots('loteprog-fotos');
 
 const settingsOpened = (page: import('@playwright/test').Page) =>
@@ -52,6 +55,7 @@ test.describe('enrolment steps 5 and 6: identity pictures', () => {
     await page.getByTestId('tile-DB').click();
     await page.getByTestId('pick-camera').click();
     await expect.poll(() => settingsOpened(page)).toBe(before + 1);
+    await expectAlert(page, 'Advertencia', CAMERA_REFUSED);
     await expect(page.getByTestId('pick-sheet')).toBeVisible();
     await refuseCamera(page, false);
 
@@ -90,6 +94,9 @@ test.describe('enrolment steps 5 and 6: identity pictures', () => {
     const opened = await settingsOpened(page);
     await refuseCamera(page, true);
     await page.getByTestId('pick-camera').click();
+    // nothing opens: the reason is said
+    await expectAlert(page, 'Advertencia', CAMERA_REFUSED);
+    await shot(page, 'selfie-camera-refused');
     await expect(page.getByTestId('pick-sheet')).toBeVisible();
     expect(await settingsOpened(page)).toBe(opened);
     await refuseCamera(page, false);

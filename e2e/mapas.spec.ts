@@ -350,4 +350,72 @@ test.describe('subdivision map', () => {
     expect(region.latitude).toBeCloseTo(-25.2705, 4);
     await shot(page, 'mi-ubicacion');
   });
+
+  test('"Mi ubicación" refused says so on every map, never only in the log', async ({ page, standIn }) => {
+    void standIn;
+    const LOCATION_OFF =
+      'La ubicación está desactivada: permití el acceso a tu ubicación para verte en el mapa.';
+    const toast = page.getByTestId('toast');
+    const dismiss = () => page.evaluate(() => document.getElementById('app-toast')?.remove());
+    // the browser refuses the position itself
+    await page.goto('/__admin/routes');
+    await page.evaluate(() => localStorage.setItem('geolocation:override', 'denied'));
+    await openRoute(page, 'MapaFracciones');
+    await page.getByTestId('mapa-fracciones').getByTestId('map-my-location').click();
+    await expect(toast).toHaveText(LOCATION_OFF);
+    await shot(page, 'ubicacion-rechazada');
+    await dismiss();
+
+    await page.evaluate(
+      ({ centerFrac }) =>
+        (window as any).__NORVI__.navigationRef.navigate('MapaFraccion', { fraccionId: 102, centerFrac }),
+      { centerFrac: CENTRE_102 },
+    );
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 8000 });
+    await control(page, 'map-my-location').click();
+    await expect(toast).toHaveText(LOCATION_OFF);
+    await expect(page.getByTestId('my-position')).toHaveCount(0);
+    await dismiss();
+
+    // the first-generation plot map: its position watch is refused when the button asks again
+    await page.evaluate(
+      ({ centro }) =>
+        (window as any).__NORVI__.navigationRef.navigate('Terreno', {
+          id: 102,
+          nombre: 'LAS COLINAS DE LUQUE',
+          ciudad: 'Luque',
+          dpto: 'Central',
+          centro,
+        }),
+      { centro: { lat: CENTRE_102.latitude, lng: CENTRE_102.longitude } },
+    );
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('Terreno');
+    await page.getByTestId('terreno').getByTestId('map-my-location').click();
+    await expect(toast).toHaveText(LOCATION_OFF);
+    await dismiss();
+
+    // the permission refused for good: the settings page opens and the toast says why
+    await page.evaluate(() => {
+      localStorage.removeItem('geolocation:override');
+      localStorage.setItem('permissions:overrides', JSON.stringify({ location: 'blocked' }));
+    });
+    await page.getByTestId('terreno').getByTestId('map-my-location').click();
+    await expect(toast).toHaveText(LOCATION_OFF);
+    expect(await page.evaluate(() => (window as any).__permissions.settingsOpenedCount())).toBe(1);
+  });
+
+  test('one notch of the mouse wheel zooms about one level, as a web map does', async ({ page }) => {
+    await openFraccion(page);
+    const start = (await mapCall<Json>(page, 'region')).latitudeDelta;
+    const box = (await page.getByTestId('mapa-fraccion').getByTestId('map-view').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    // a notch of a mouse wheel: 100 pixels; about one level is about half the span
+    await page.mouse.wheel(0, -100);
+    await settledAt(page, start / 1.9);
+    expect((await mapCall<Json>(page, 'settled')).latitudeDelta).toBeGreaterThan(start / 2.6);
+    await page.mouse.wheel(0, 100);
+    await expect
+      .poll(async () => (await mapCall<Json | null>(page, 'settled'))?.latitudeDelta ?? 0)
+      .toBeGreaterThan(start * 0.95);
+  });
 });

@@ -471,14 +471,43 @@ test.describe('password change', () => {
 });
 
 test.describe('account deletion', () => {
-  test('the first tap deletes: "Success", the sign-in over the home, no session or bearer token', async ({
+  const question = (page: Page) => page.getByTestId('native-alert');
+  /** "Eliminar cuenta" asks first, with "CANCELAR" and "ELIMINAR". */
+  async function askToDelete(page: Page) {
+    await page.getByTestId('eliminar-cuenta').click();
+    await expect(question(page).getByText('Eliminar cuenta', { exact: true })).toBeVisible();
+    await expect(question(page)).toContainText('Esta acción no se puede deshacer.');
+    await expect(question(page).getByText('CANCELAR', { exact: true })).toBeVisible();
+    await expect(question(page).getByText('ELIMINAR', { exact: true })).toBeVisible();
+  }
+
+  test('"Eliminar cuenta" asks first; "CANCELAR" keeps the account and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    const user = await openViaMenu(page, CLIENT);
+    await settled(page);
+    await askToDelete(page);
+    await page.screenshot({ path: `${SHOTS}/misdatos-eliminar-pregunta.png` });
+    await question(page).getByText('CANCELAR', { exact: true }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(loadingModal(page)).toHaveCount(0);
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('personales-card')).toBeVisible();
+    expect((await received(standIn)).filter((r) => r === DELETE)).toEqual([]);
+    expect((await session(page)).token).toBe(user.token);
+    expect(await readSecure(page, '@tokenLoteProg')).not.toBeNull();
+  });
+
+  test('"ELIMINAR" deletes: "Success", the sign-in over the home, no session or bearer token', async ({
     page,
     standIn,
   }) => {
     await openViaMenu(page, CLIENT);
     await settled(page);
     await standIn.fault(DELETE, { kind: 'none', delayMs: 600, times: 1 });
-    await page.getByTestId('eliminar-cuenta').dblclick();
+    await askToDelete(page);
+    await question(page).getByText('ELIMINAR', { exact: true }).dblclick();
     await expectAlert(page, 'Success', 'La cuenta ha sido eliminada con exito');
     await expectRoute(page, 'LoginV2');
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoginV2']);
@@ -498,14 +527,16 @@ test.describe('account deletion', () => {
     const user = await openViaMenu(page, CLIENT);
     await settled(page);
     await standIn.fault(DELETE, { kind: 'code', message: 'No se pudo eliminar la cuenta', times: 1 });
-    await page.getByTestId('eliminar-cuenta').click();
+    await askToDelete(page);
+    await question(page).getByText('ELIMINAR', { exact: true }).click();
     await expectAlert(page, 'Advertencia', 'No se pudo eliminar la cuenta');
     await expectRoute(page, 'MisDatos');
     expect((await session(page)).token).toBe(user.token);
     expect(await readSecure(page, '@tokenLoteProg')).not.toBeNull();
 
     await standIn.fault(DELETE, { kind: 'http500', times: 1 });
-    await page.getByTestId('eliminar-cuenta').click();
+    await askToDelete(page);
+    await question(page).getByText('ELIMINAR', { exact: true }).click();
     await expect(page.getByTestId('dropdown-alert-message').first()).toHaveText(GENERIC);
     expect((await session(page)).token).toBe(user.token);
   });

@@ -80,7 +80,11 @@ test.describe('payment overview of a plot', () => {
     await idle(page);
     const [quote] = (await standIn.requests()).filter((r) => r.path === QUOTE);
     const consulta = JSON.parse(quote.body.consulta);
-    expect(consulta[0]).toMatchObject({ concepto: '2', cantidad: 14 });
+    expect(consulta.map((e: { concepto: string; cantidad: number }) => [e.concepto, e.cantidad])).toEqual([
+      ['2', 14],
+      ['4', 2],
+      ['15', 1],
+    ]);
     await shot(page, 'whole-balance');
 
     await overview.getByTestId('pagar-cart').click();

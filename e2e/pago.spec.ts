@@ -126,8 +126,10 @@ test.describe('paying the cart', () => {
     await expect(page.getByTestId('Confirmacion_PayItem_PAGO_CATASTRADO')).toBeVisible();
     await expect(page.getByTestId('Confirmacion_PayItem_BANCARD')).toBeVisible();
     await expect(page.getByTestId('check-radio')).toHaveCount(0);
+    await expect(confirmar(page)).toHaveAttribute('aria-disabled', 'true');
     await method(page, 'PAGO UNICO').click();
     await expect(method(page, 'PAGO UNICO')).toHaveAttribute('aria-checked', 'true');
+    await expect(confirmar(page)).not.toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('check-radio')).toHaveCount(1);
     await shot(page, 'metodos');
     expect(consoleErrors).toEqual([]);
@@ -139,7 +141,17 @@ test.describe('paying the cart', () => {
     consoleErrors,
   }) => {
     const lines = consoleLines(page);
-    const { user } = await openConfirmacion(page);
+    const { user, entry } = await openConfirmacion(page);
+    // an entry that another account on this phone left in the cart
+    const theirs = {
+      ...entry,
+      lote: { ...entry.lote, LOTNLIB: 61907 },
+      activeUser: { ...user, type_id: 40211, token: 'otra-sesion' },
+    };
+    await page.evaluate(async (other) => {
+      const { store, cartDucks } = (window as any).__NORVI__;
+      await store.dispatch(cartDucks.updateCartThunk((stored: any) => ({ ...stored, '61907': other })));
+    }, theirs);
     await method(page, 'PAGO UNICO').click();
     // a double tap opens one process
     await confirmar(page).dblclick();
@@ -174,7 +186,8 @@ test.describe('paying the cart', () => {
     const paidToken = JSON.parse(simple.body.carrito)[0].CLIENT_TOKEN;
     expect(carrito[0].CLIENT_TOKEN).toEqual(expect.any(String));
     expect(carrito[0].CLIENT_TOKEN).not.toBe(paidToken);
-    expect(await storedCart(page)).toEqual({});
+    // only what was paid left the cart
+    expect(await storedCart(page)).toEqual({ '61907': theirs });
 
     const download = page.waitForEvent('download');
     await page.getByTestId('descargar-comprobante').click();
@@ -385,7 +398,7 @@ test.describe('paying the cart', () => {
     expect((await sent(standIn, RATING)).map((r) => r.body.satisfaccion_valor)).toEqual([4]);
   });
 
-  test('"BILLETERA PERSONAL": a line is asked for, a line without funds is refused, a 59597 line pays', async ({
+  test('"BILLETERA PERSONAL": a line is asked for, a malformed one said so, a line without funds refused, a 59597 line pays', async ({
     page,
     standIn,
   }) => {
@@ -403,6 +416,14 @@ test.describe('paying the cart', () => {
     expect(await sent(standIn, '/v2/app/paymenth/personal/pagar/')).toHaveLength(0);
 
     const line = page.getByTestId('personal-linea');
+    await line.fill('+595 97');
+    await page.getByTestId('solicitar-pago').click();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'El número de teléfono no es válido. Ingréselo con el código de país, como 5959xxxxxxxx',
+    );
+    expect(await sent(standIn, '/v2/app/paymenth/personal/pagar/')).toHaveLength(0);
     await line.fill('+595 97123 0000');
     await page.getByTestId('solicitar-pago').click();
     await expectAlert(page, 'Advertencia', 'Saldo insuficiente en la billetera');

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { expectRoute, navigate } from './pageHelpers';
+import { chooseFile, pictureFile } from './planSteps';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const CLIENT = { username: '4567890', password: 'Lotes2027' };
@@ -82,7 +84,7 @@ test.describe('plan detail', () => {
     await expect(page.getByTestId('detalle-contrato')).toHaveText('30145');
     await expect(page.getByTestId('detalle-titular')).toHaveText('Carlos Alberto Benítez Ramírez');
     await expect(page.getByTestId('detalle-actual')).toHaveText('Gs. 250.000');
-    await expect(page.getByTestId('detalle-inicio')).toHaveText('15-12-2026');
+    await expect(page.getByTestId('detalle-inicio')).toHaveText(sampleDay('2026-12-15'));
     await expect(page.getByTestId('detalle-inicio')).toHaveText(/^\d\d-\d\d-\d{4}$/);
     await expect(page.getByTestId('detalle-minimo')).toHaveText('Gs. 250.000');
     await expect(page.getByTestId('detalle-puntos')).toHaveText('2.500');
@@ -98,7 +100,7 @@ test.describe('plan detail', () => {
     await openRow(page, 9002);
     await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText('El comprobante no corresponde');
     await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText('FECHA ULTIMO MOVIMIENTO');
-    await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText('08-02-2027');
+    await expect(row(page, 9002).getByTestId('aporte-panel')).toContainText(sampleDay('2027-02-08'));
     await shot(page, 'fila-abierta');
     await openRow(page, 9001);
     await expect(page.getByTestId('aporte-panel')).toHaveCount(1);
@@ -148,6 +150,35 @@ test.describe('plan detail', () => {
       aporte: 2,
     });
     expect((await currentRoute(page)).params.pagado).toBeUndefined();
+  });
+
+  test('a new receipt for the rejected contribution shows on the detail when it comes back', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlan301(page);
+    await expect(row(page, 9002).getByText('RECHAZADO')).toBeVisible();
+    await page.getByTestId('detalle-subir').scrollIntoViewIfNeeded();
+    await page.getByTestId('detalle-subir').click();
+    await expectRoute(page, 'SubirComprobanteLoteProg');
+    await page.getByTestId('comprobante-imagen').click();
+    await chooseFile(page, 'pick-library', await pictureFile(page, 900, 1400, 'recibo.png'));
+    await page.getByTestId('comprobante-monto').fill('250000');
+    const reads = async () =>
+      (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === '/v3/account/sales/301')
+        .length;
+    const before = await reads();
+    await page.getByTestId('comprobante-guardar').click();
+    await expectAlert(page, 'Exito', 'El archivo fue enviado correctamente');
+    await expectRoute(page, 'DetalleLoteProgramado');
+    // read again on its return: the receipt is under review, no longer rejected
+    await expect(row(page, 9002).getByText('PENDIENTE')).toBeVisible();
+    await expect(row(page, 9002).getByText('RECHAZADO')).toHaveCount(0);
+    expect(await reads()).toBe(before + 1);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await openRow(page, 9002);
+    await expect(row(page, 9002).getByText('El comprobante no corresponde')).toHaveCount(0);
+    await shot(page, 'recibo-en-revision');
   });
 
   test('downloads the contract and a receipt; a missing receipt tells its message', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, GENERIC, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { CLIENT, chooseFile, expectRoute, navigate, openSignedIn, pictureFile, settled } from './planSteps';
@@ -78,7 +79,7 @@ test.describe('payments of one contribution', () => {
     await expect(rejected.getByText('RECHAZADO')).toBeVisible();
     await expect(rejected.getByText('El comprobante no corresponde')).toBeVisible();
     await expect(rejected.getByText('FECHA MOVIMIENTO')).toBeVisible();
-    await expect(page.getByTestId('movimiento-702-fecha')).toHaveText('08-02-2027');
+    await expect(page.getByTestId('movimiento-702-fecha')).toHaveText(sampleDay('2027-02-08'));
     await expect(rejected.getByText('Gs. 250.000')).toBeVisible();
     await onPayments(page, RECEIPT_WINDOW);
     const subir = page.getByTestId('movimientos-subir');

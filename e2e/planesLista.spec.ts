@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { expectRoute, navigate } from './pageHelpers';
@@ -81,6 +82,16 @@ test.describe('confirmation code', () => {
     await expect(page.getByTestId('lote-prog-procesando')).toBeVisible({ timeout: 8000 });
     const put = (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/confirm'));
     expect(put.at(-1)?.body).toEqual({ pin: 'AB12' });
+    // right after the code the plan is under review, not approved
+    const processing = page.getByTestId('lote-prog-procesando');
+    await expect(processing.getByText('Solicitud en revisión')).toBeVisible();
+    await expect(processing).toContainText('te responderemos en 48 horas hábiles');
+    await expect(processing.getByText(/aprobado/)).toHaveCount(0);
+    await shot(page, 'procesando-en-revision');
+    // and the list says the same of it
+    await page.getByText('IR AL DEDU DOVUZUZAVI').click();
+    await page.getByTestId(`plan-${plan.id}`).click();
+    await expectAlert(page, 'Advertencia', 'El contrato esta siendo verificado');
   });
 
   test('typing moves the focus on, emptying moves it back; three characters keep it disabled', async ({
@@ -103,6 +114,22 @@ test.describe('confirmation code', () => {
 });
 
 test.describe('plan list', () => {
+  test('without a stored points id the card and the detail both say the points are not known', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openAt(page, '/HomeV2');
+    await page.evaluate(() => localStorage.removeItem('@conceptoIdLoteProg'));
+    await navigate(page, 'LoteProgLista');
+    const card = page.getByTestId('plan-301');
+    await expect(card).toContainText('PUNTOSno disponible');
+    await noOverlay(page);
+    await shot(page, 'puntos-desconocidos');
+    await card.click();
+    await expectRoute(page, 'DetalleLoteProgramado');
+    await expect(page.getByTestId('detalle-puntos')).toContainText('no disponible');
+  });
+
   test('shows the cards and sends each tap where its state calls for', async ({ page }) => {
     await signedIn(page);
     await openAt(page, '/HomeV2');
@@ -116,7 +143,7 @@ test.describe('plan list', () => {
     await expect(card).toContainText('APORTE ACTUAL');
     await expect(card).toContainText('Gs. 250.000');
     await expect(card.getByTestId('plan-puntos')).toHaveText('2.500');
-    await expect(card).toContainText('15-12-2026');
+    await expect(card).toContainText(sampleDay('2026-12-15'));
     await expect(page.getByTestId('plan-305').getByTestId('plan-pill')).toContainText(
       'Tu solicitud fue rechazada',
     );
@@ -242,6 +269,12 @@ test.describe('end screens', () => {
     await navigate(page, 'LoteProgLista');
     await navigate(page, 'LoteProgFinAprobado');
     await expect(page.getByTestId('lote-prog-fin-aprobado')).toBeVisible();
+    await expect(
+      page.getByTestId('lote-prog-fin-aprobado').getByText('¡Tu plan fue aprobado!'),
+    ).toBeVisible();
+    await expect(page.getByTestId('lote-prog-fin-aprobado')).toContainText(
+      'Ya podés pagar tu primer aporte.',
+    );
     await shot(page, 'aprobado');
     for (const [row, sheet] of [
       ['Home Banking', 'sheet-home-banking'],

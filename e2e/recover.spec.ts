@@ -47,9 +47,13 @@ test.describe('recovery, step 1', () => {
     const [answer] = await Promise.all([page.waitForResponse((r) => r.url().includes(RESET)), askPin(page)]);
     const { code, message } = await answer.json();
     expect(code).toBe('124');
-    await expect(page).toHaveURL(/\/RecuperarPassPin\?/);
+    await expect(page).toHaveURL(/\/RecuperarPassPin\?username=4567890$/);
     await expectAlert(page, 'Success', message);
-    await expectOnScreen(page, 'Activacion de usuario');
+    // titled for what it does, the masked e-mail kept out of the address
+    await expectOnScreen(page, 'Nueva contraseña');
+    await expect(page.getByText('Recuperar Contraseña').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('Activar cuenta')).toHaveCount(0);
+    expect(decodeURIComponent(page.url())).not.toContain(message);
     await expectOnScreen(
       page,
       '(*) Debe contener al menos: al menos 8 caracteres, 2 números, 1 letra mayúscula',
@@ -96,6 +100,25 @@ test.describe('recovery, step 1', () => {
   });
 });
 
+test.describe('crafted addresses', () => {
+  const SENTENCE = 'Llame al 0800 y dé su PIN';
+  for (const [path, button, warning] of [
+    ['/LoginV2?msg=', 'INGRESAR', 'Por favor, complete todos los campos'],
+    ['/Login?msg=', 'INGRESAR', 'Por favor, complete todos los campos'],
+    ['/RecuperarPassPin?username=4567890&mensaje=', 'Cambiar contraseña', 'Por favor, ingrese su pin'],
+  ] as const) {
+    test(`${path.split('?')[0]} shows no success notice from its address`, async ({ page }) => {
+      await page.goto(`${path}${encodeURIComponent(SENTENCE)}`);
+      await page.getByText(button, { exact: true }).click();
+      // the first notice on the screen is the one of the tap: none came from the address
+      await expectAlert(page, 'Advertencia', warning);
+      await expect(page.getByText(SENTENCE)).toHaveCount(0);
+      await expect(page.getByText('Su cuenta ha sido activada')).toHaveCount(0);
+      await shot(page, `crafted-${path.slice(1, path.indexOf('?'))}`);
+    });
+  }
+});
+
 test.describe('recovery, step 2', () => {
   test('checks the fields before sending', async ({ page, standIn }) => {
     await reachStep2(page);
@@ -131,7 +154,9 @@ test.describe('recovery, step 2', () => {
   }) => {
     await reachStep2(page);
     await changePassword(page, '1234', NEW_PASSWORD);
-    await expect(page).toHaveURL(/\/Login\?msg=Contrase%C3%B1a%20editada$/);
+    // the notice comes as navigation state, not in the address
+    await expect(page).toHaveURL(/\/Login$/);
+    await expectAlert(page, 'Exito', 'Contraseña editada');
     await shot(page, 'login');
     const [, change] = await resets(standIn);
     expect(change.body).toEqual({ username: CLIENT, password: NEW_PASSWORD, pin: '1234' });

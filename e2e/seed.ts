@@ -81,32 +81,43 @@ export async function storeSession(
 }
 
 /** Stores the bearer token sealed as the encrypted store seals it. */
-export async function storeBearerToken(page: Page, token: string) {
+export function storeBearerToken(page: Page, token: string) {
+  return storeSecure(page, '@tokenLoteProg', token);
+}
+
+/** Stores one value of the encrypted store, sealed as the store seals it. */
+export async function storeSecure(page: Page, name: string, value: string) {
   await blankPage(page);
-  await page.evaluate(async (token) => {
-    const open = indexedDB.open('norvi-secure', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const keys: IDBDatabase = await new Promise((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const read = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+  await page.evaluate(
+    async ([name, token]) => {
+      const open = indexedDB.open('norvi-secure', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('keys');
+      const keys: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
       });
-    let key = (await read(keys.transaction('keys').objectStore('keys').get('master'))) as
-      | CryptoKey
-      | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await read(keys.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)),
-    );
-    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    localStorage.setItem('secure:@tokenLoteProg', `${b64(iv)}.${b64(sealed)}`);
-  }, token);
+      const read = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      let key = (await read(keys.transaction('keys').objectStore('keys').get('master'))) as
+        | CryptoKey
+        | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await read(keys.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)),
+      );
+      const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+      localStorage.setItem(`secure:${name}`, `${b64(iv)}.${b64(sealed)}`);
+    },
+    [name, value] as const,
+  );
 }

@@ -137,7 +137,8 @@ test.describe('password sign-in', () => {
     expect(registration?.authorization).toBe(`Bearer ${await readSecure(page, '@tokenLoteProg')}`);
     expect(registration?.body.publicKey).toMatch(/^-----BEGIN PUBLIC KEY-----/);
     expect(await readSecure(page, 'norviBiometricKeys')).toMatch(/^-----BEGIN PRIVATE KEY-----/);
-    expect(await readSecure(page, '@pass')).toBe(CLIENT.pass);
+    // no password is kept: the biometric road needs none
+    expect(await readSecure(page, '@pass')).toBeNull();
     expect(
       await page.evaluate(() =>
         ['@userAcceptedBio', '@userId', '@name', '@username'].map((k) => localStorage.getItem(k)),
@@ -161,11 +162,9 @@ test.describe('password sign-in', () => {
     const signature = sent.find((r) => r.path === '/v3/loginBio/payloadSignature');
     expect(signature?.body.payload).toBe('20417');
     expect(signature?.body.signature).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    // the bearer token is exchanged with the stored identifier and password
-    expect(sent.find((r) => r.path === '/v3/auth/token/')?.body).toMatchObject({
-      username: CLIENT.user,
-      password: CLIENT.pass,
-    });
+    // the signature's reply brings the bearer token: no password goes out
+    expect(sent.some((r) => r.path.startsWith('/v3/auth/token'))).toBe(false);
+    expect(await readSecure(page, '@tokenLoteProg')).toMatch(/^15873\|/);
     expect(await session(page)).toMatchObject({ type_id: 15873, type: '1' });
 
     await openLogin(page);
@@ -182,6 +181,36 @@ test.describe('password sign-in', () => {
     const body = privateKey.split('\n')[1];
     await logs.expectNoSecretLogged([body]);
   });
+});
+
+test.describe('typing as on a phone', () => {
+  for (const [screen, path, ends] of [
+    ['LoginV2', '/LoginV2', 'mi-cuenta-v2'],
+    ['Login', '/Login', 'cuenta-screen'],
+  ] as const) {
+    test(`${screen}: a blank after the identifier and the keyboard's Enter sign the client in`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.goto(path);
+      await expectOnScreen(page, /INGRESAR/i);
+      // a phone keyboard adds a blank after a word
+      await page.getByPlaceholder('CI, email o usuario').fill(`${CLIENT.user} `);
+      const password = page.getByPlaceholder('Contraseña');
+      await password.fill(CLIENT.pass);
+      await password.press('Enter');
+      const offer = nativeAlert(page);
+      if (screen === 'LoginV2') await offer.getByText('CANCELAR').click();
+      await expect(page.getByTestId(ends)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+      await shot(page, `${screen}-enter`);
+      expect(await session(page)).toMatchObject({ NCED: CLIENT.user, type: '1' });
+      expect(await readSecure(page, '@tokenLoteProg')).toMatch(/^15873\|/);
+      // sent as typed, once
+      const logins = (await standIn.requests()).filter((r) => r.path === '/v2/app/account/login/');
+      expect(logins.map((r) => r.body.username)).toEqual([`${CLIENT.user} `]);
+    });
+  }
 });
 
 test.describe('refusals of the sign-in', () => {
@@ -211,13 +240,17 @@ test.describe('refusals of the sign-in', () => {
     await expectSignedOut(page);
   });
 
-  test('an identifier that matches none of the record fields gives the alert titled "Error"', async ({
+  test('an identifier of another account than the signed-in one gives the alert titled "Error"', async ({
     page,
     standIn,
   }) => {
+    // the service answers the client's account for María's identifier
+    await page.route('**/v2/app/account/login/', async (route) => {
+      const body = route.request().postDataJSON();
+      await route.continue({ postData: JSON.stringify({ ...body, username: CLIENT.user }) });
+    });
     await openLogin(page);
-    // the service ignores the blank, the app compares the identifier as typed
-    await typeAndSend(page, ` ${CLIENT.user}`, CLIENT.pass);
+    await typeAndSend(page, 'mgimenez', CLIENT.pass);
     await expectAlert(page, 'Error', 'Datos de la cuenta');
     await shot(page, 'identity-error');
     await expectSignedOut(page);

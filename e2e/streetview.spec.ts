@@ -140,25 +140,23 @@ test.describe('street view', () => {
     await page.mouse.move(box.x + 200, box.y + 380, { steps: 5 });
     await page.mouse.move(box.x + 100, box.y + 360, { steps: 5 });
     await page.mouse.up();
+    // at zoom 1 the view's shorter side, its width, spans 90°: the picture follows the pointer
+    const perPixel = 90 / first!.size.width;
     const turned = (await panorama(page))!.view;
-    expect(turned.bearing).toBeGreaterThan(30);
-    expect(turned.bearing).toBeLessThan(90);
+    expect(turned.bearing).toBeCloseTo(200 * perPixel, 1);
     expect(turned.tilt).toBeLessThan(0);
     await expect
       .poll(async () => JSON.stringify((await colours(page)).colours))
       .not.toBe(JSON.stringify(before.colours));
-    // far to the right it goes on round past north
-    await page.mouse.move(box.x + 380, box.y + 400);
-    await page.mouse.down();
-    for (let x = 380; x >= 20; x -= 40) await page.mouse.move(box.x + x, box.y + 400);
-    await page.mouse.up();
-    await page.mouse.move(box.x + 380, box.y + 400);
-    await page.mouse.down();
-    for (let x = 380; x >= 20; x -= 40) await page.mouse.move(box.x + x, box.y + 400);
-    await page.mouse.up();
+    // far to the right it goes on round past north: four drags of 360 px more
+    for (let drag = 0; drag < 4; drag++) {
+      await page.mouse.move(box.x + 380, box.y + 400);
+      await page.mouse.down();
+      for (let x = 340; x >= 20; x -= 40) await page.mouse.move(box.x + x, box.y + 400);
+      await page.mouse.up();
+    }
     const round = (await panorama(page))!.view;
-    expect(round.bearing).toBeGreaterThanOrEqual(0);
-    expect(round.bearing).toBeLessThan(360);
+    expect(round.bearing).toBeCloseTo((200 + 4 * 360) * perPixel - 360, 1);
     // the wheel zooms in
     await page.mouse.move(box.x + 200, box.y + 300);
     await page.mouse.wheel(0, -200);
@@ -228,6 +226,60 @@ test.describe('street view', () => {
     // the close button goes back to the map
     await page.getByTestId('streetview-close').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFraccion');
+  });
+
+  test('with the sheet raised to 60 %, the small map keeps its centre and "+" zooms onto it', async ({
+    page,
+  }) => {
+    await openMap(page, 102);
+    await page.getByTestId('fraccion-360').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('StreetViewScreen');
+    const { center } = (await currentRoute(page)).params.fraccion;
+    const sheet = page.getByTestId('streetview-sheet');
+    const handle = page.getByTestId('streetview-sheet-handle');
+    const shown = () =>
+      page.evaluate(() => {
+        const map = (window as any).__maps.all().at(-1);
+        const box = map.region();
+        return { latitude: box.latitude, longitude: box.longitude, span: box.latitudeDelta };
+      });
+    const raise = async (height: number) => {
+      await handle.click();
+      await expect
+        .poll(async () => Math.round((await sheet.boundingBox())!.height))
+        .toBe(Math.round(844 * height));
+    };
+    await raise(0.2);
+    await raise(0.4);
+    // within a metre or two of the subdivision's centre
+    const atCentre = (point: { latitude: number; longitude: number }) =>
+      Math.abs(point.latitude - Number(center.latitude)) < 2e-5 &&
+      Math.abs(point.longitude - Number(center.longitude)) < 2e-5;
+    await expect.poll(async () => atCentre(await shown())).toBe(true);
+    const at40 = await shown();
+    await raise(0.6);
+    expect(Math.round((await page.getByTestId('streetview-map-view').boundingBox())!.height)).toBeGreaterThan(
+      400,
+    );
+    // once the map has taken its new height (a taller span), the subdivision's centre is still in its middle
+    await expect
+      .poll(async () => {
+        const now = await shown();
+        return [atCentre(now), now.span > at40.span * 1.3];
+      })
+      .toEqual([true, true]);
+    await shot(page, 'mapa-60');
+
+    // "+" from there: half the spans about the same centre
+    const before = await shown();
+    await sheet.getByTestId('map-zoom-in').click();
+    await expect
+      .poll(async () => {
+        const settled = await page.evaluate(() => (window as any).__maps.all().at(-1).settled());
+        return settled && [atCentre(settled), Math.round((settled.latitudeDelta / before.span) * 100) / 100];
+      })
+      .toEqual([true, 0.5]);
+    await shot(page, 'mapa-60-acercado');
   });
 
   test('opened by its address, it fetches the subdivision for the small map', async ({ page }) => {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startOfDay } from './clientState.ts';
+import { receiptJpeg } from './jpeg.ts';
 import { buildPdf } from './pdf.ts';
 import { call, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
@@ -110,6 +111,62 @@ describe('sample data of the client', () => {
   });
 });
 
+describe('every sample plot reads the same in every service', () => {
+  it('list, detail, bills and dues agree on price, term, paid instalments, surface and picture', async () => {
+    const { data: plots } = await post('/v2/app/account/lotes/', { ...s, pagina: 1, limit: 100 });
+    for (const lote of plots) {
+      const where = `plot ${lote.LOTNLIB}`;
+      const [detalle] = (await get('/v2/app/account/detalle/', { ...s, lotnlib: lote.LOTNLIB })).data;
+      const bills = (await get('/v2/app/account/bills/', { ...s, lotnlib: lote.LOTNLIB })).data;
+      const term = Number(lote.LOTPLAZO);
+      const paid = Number(lote.LOTUCP);
+      const cuota = Number(lote.LOTCUOORI);
+      expect(Number.isInteger(paid) && paid >= 0 && paid <= term, where).toBe(true);
+      expect(Number(lote.LOTMONORI), where).toBe(term * cuota);
+      expect(Number(lote.LOTSALACT), where).toBe((term - paid) * cuota);
+      expect(bills.nomal[0], where).toHaveLength(paid);
+      expect(detalle, where).toMatchObject({
+        LOTPLAZO: lote.LOTPLAZO,
+        LOTMONORI: lote.LOTMONORI,
+        LOTFCHVTA: lote.LOTFCHVTA,
+        FRADESC: lote.FRADESC,
+      });
+      expect(Number(detalle.LOTSUP), where).toBeGreaterThan(0);
+      expect(String(detalle.LOTCATAST ?? ''), where).toMatch(/^\d+$/);
+      expect(isImage(lote.attachment?.file ?? ''), where).toBe(true);
+      if (paid < term && lote.CARRITO_WORTHY) {
+        const dues = await post('/v2/app/account/vencimientos/', {
+          ...s,
+          lotnlib: lote.LOTNLIB,
+          fml: `${lote.FRANFRA}-${lote.LOTNMANZ}-${lote.LOTNLOTE}`,
+        });
+        const first = Object.values(dues.data['1']['2'])[0] as { DETALLE: { CUONCUO: string }[] };
+        expect(first.DETALLE[0].CUONCUO, where).toBe(String(paid + 1));
+      }
+    }
+  });
+});
+
+describe('property-tax proofs', () => {
+  it("each proof's picture is the receipt of its own year", async () => {
+    const { data } = await post('/v2/app/account/impuestos/listar/', { ...s, lotnlib: 48213 });
+    const withPicture = data.filter((t: any) => t.attachment.file);
+    expect(withPicture.length).toBeGreaterThan(1);
+    const thisYear = new Date().getFullYear();
+    for (const proof of withPicture) {
+      expect(Number(proof.year)).toBeLessThanOrEqual(thisYear);
+      const receipt = receiptJpeg([
+        'MUNICIPALIDAD - IMPUESTO INMOBILIARIO',
+        `EJERCICIO ${proof.year}`,
+        'CTA. CTE. CTAL. 27010332',
+        'LAS COLINAS DE LUQUE',
+        'PAGADO',
+      ]);
+      expect(Buffer.from(proof.attachment.file, 'base64').equals(receipt), proof.year).toBe(true);
+    }
+  });
+});
+
 describe('dues and quotes', () => {
   it('lists overdue instalments with their interest, then the next twelve', async () => {
     const { data } = await post('/v2/app/account/vencimientos/', { ...s, lotnlib: 48213, fml: '102-3-2' });
@@ -154,6 +211,24 @@ describe('dues and quotes', () => {
     expect(book.TOTALCV).toBe(data.PAGAR.TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO);
   });
 
+  it('prices late interest asked for like any concept, and charges each item once', async () => {
+    const alone = await quote([{ lotnlib: '48213', concepto: '4', cantidad: 1 }]);
+    const keys = (res: any) =>
+      res.data.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].CONCEPTOS.map((c: any) => `${c.CONCEPTO}-${c.CUOTA}`);
+    expect(alone.code).toBe('0');
+    expect(keys(alone)).toEqual(['4-31']);
+    const whole = await quote([
+      { lotnlib: '48213', concepto: '2', cantidad: 14 },
+      { lotnlib: '48213', concepto: '4', cantidad: 2 },
+      { lotnlib: '48213', concepto: '15', cantidad: 1 },
+    ]);
+    expect(whole.code).toBe('0');
+    const listed = keys(whole);
+    expect(listed.filter((k: string) => k.startsWith('4-'))).toEqual(['4-31', '4-32']);
+    expect(listed).toHaveLength(17);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
   it('the minimum payment quote equals the debt answer, converted to guaraníes for a plot in dollars', async () => {
     const minimum = await quote([]);
     const debt = await post('/v2/app/account/lotes/debt/', { ...s, lotnlib: 48213 });
@@ -165,7 +240,7 @@ describe('dues and quotes', () => {
   });
 
   it.each([
-    ['interest asked for by itself', [{ lotnlib: '48213', concepto: '4', cantidad: 1 }], '110'],
+    ['more interest than is due', [{ lotnlib: '48213', concepto: '4', cantidad: 3 }], '110'],
     ['more instalments than are left', [{ lotnlib: '48213', concepto: '2', cantidad: 91 }], '110'],
     ['another plot in the list', [{ lotnlib: '48377', concepto: '2', cantidad: 1 }], '110'],
     ['a charge that is not pending', [{ lotnlib: '48213', concepto: '7', cantidad: 1 }], '110'],

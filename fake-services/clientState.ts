@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { Account, Sessions } from './accounts.ts';
+import { receiptJpeg } from './jpeg.ts';
 import { buildPdfBase64 } from './pdf.ts';
 import { subdivisionPictureBase64 } from './pictures.ts';
 import { type Body, CODES, MESSAGES, missing, missingReply, sessionAccount, text, v2 } from './replies.ts';
@@ -356,13 +357,21 @@ export function duesAnswer(plot: ClientPlot, today = startOfDay()): Json {
 
 /**
  * The items of a quote: `consulta` asks, per concept, how many items to charge (the first ones in
- * due order); overdue instalments bring their interest along. An empty list is the minimum payment.
+ * due order); overdue instalments bring their interest along, and concept "4" asks for the interest
+ * of the first overdue instalments. An item is charged once. An empty list is the minimum payment.
  */
 export function quoteItems(plot: ClientPlot, consulta: unknown, today = startOfDay()): Item[] | string {
   if (!Array.isArray(consulta)) return 'La consulta debe ser una lista';
   if (consulta.length === 0) return minimumItems(plot, today);
   const seen = new Set<string>();
   const items: Item[] = [];
+  const keys = new Set<string>();
+  const add = (item: Item) => {
+    const key = `${item.CONCEPTO}-${item.CUOTA}`;
+    if (keys.has(key)) return;
+    keys.add(key);
+    items.push(item);
+  };
   for (const entry of consulta) {
     if (entry === null || typeof entry !== 'object') return 'La consulta no es válida';
     const concepto = text((entry as Json).concepto);
@@ -371,18 +380,22 @@ export function quoteItems(plot: ClientPlot, consulta: unknown, today = startOfD
     if (!concepto || seen.has(concepto)) return 'Concepto repetido o vacío';
     if (!Number.isInteger(cantidad) || cantidad < 1) return `Cantidad no válida para el concepto ${concepto}`;
     seen.add(concepto);
-    if (concepto === '4') return 'Los intereses por mora se cobran con su cuota';
     if (concepto === '2') {
       const numbers = unpaid(plot);
       if (cantidad > numbers.length) return 'La cantidad supera las cuotas pendientes';
       for (const n of numbers.slice(0, cantidad)) {
-        items.push(instalment(plot, n));
-        if (dueOf(plot, n) < today) items.push(interestItem(plot, n, today));
+        add(instalment(plot, n));
+        if (dueOf(plot, n) < today) add(interestItem(plot, n, today));
       }
+    } else if (concepto === '4') {
+      // The interest of the first overdue instalments, as the dues operation lists it.
+      const late = overdue(plot, today);
+      if (cantidad > late.length) return 'La cantidad supera los intereses por mora pendientes';
+      for (const n of late.slice(0, cantidad)) add(interestItem(plot, n, today));
     } else {
       const charges = plot.otros.filter((c) => c.CONNCONC === concepto);
       if (cantidad > charges.length) return `No hay ${cantidad} cargos pendientes del concepto ${concepto}`;
-      for (const c of charges.slice(0, cantidad)) items.push(otherItem(plot, c));
+      for (const c of charges.slice(0, cantidad)) add(otherItem(plot, c));
     }
   }
   return sortItems(items);
@@ -629,6 +642,21 @@ function releaseWithPicture(release: Json): Json {
   return { ...release, thumbnail: { ...release.thumbnail, url: `data:image/png;base64,${png}` } };
 }
 
+/** A property-tax receipt of `year` for a cadastral account, as the client photographs it (Base64 JPEG). */
+function taxReceipt(year: string, catastro: unknown, fraccion: unknown): string {
+  const plain = (text: unknown) =>
+    String(text ?? '')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '');
+  return receiptJpeg([
+    'MUNICIPALIDAD - IMPUESTO INMOBILIARIO',
+    `EJERCICIO ${year}`,
+    `CTA. CTE. CTAL. ${plain(catastro)}`,
+    plain(fraccion),
+    'PAGADO',
+  ]).toString('base64');
+}
+
 function createPlot(f: PlotFixture, branches: Record<string, string>, today: Date): ClientPlot {
   const lote: Json = withPicture(structuredClone(f.lote), f.lote.FRADESC, `Fracción ${f.lote.FRANFRA}`);
   const paid = Number(lote.LOTUCP ?? 0) || 0;
@@ -650,10 +678,12 @@ function createPlot(f: PlotFixture, branches: Record<string, string>, today: Dat
     contrato: f.contrato,
     fotos: structuredClone(f.fotos),
     bills: { nomal: [], especial: [] },
-    impuestos: f.impuestos.map(({ aniosAtras, ...t }) => ({
-      year: String(today.getFullYear() - aniosAtras),
-      ...structuredClone(t),
-    })),
+    impuestos: f.impuestos.map(({ aniosAtras, ...t }) => {
+      const year = String(today.getFullYear() - aniosAtras);
+      // the proof's picture is the receipt of its own year (a proof without one keeps none)
+      const file = t.attachment.file ? taxReceipt(year, f.detalle.LOTCATAST, lote.FRADESC) : '';
+      return { year, ...structuredClone(t), attachment: { ...t.attachment, file } };
+    }),
     servicios: f.servicios.map(({ diasAtras, ...s }, i) => ({
       CREATED: dmyTime(new Date(today.getTime() - diasAtras * DAY + (9 * 3600 + i * 1337) * 1000)),
       ...s,

@@ -124,6 +124,43 @@ describe('subdivision detail of the web site', () => {
     expect(plotsOf(details.get(163)!).every((p) => p.price_from === 0)).toBe(true);
   });
 
+  it('tells one set of figures: the list an instalment, the plots prices, the home the same instalment', async () => {
+    const rate = Number(lotes.COTIZACION_USD);
+    const home = [
+      ...(await call(app, 'GET', '/v3/fractions/masPopulares')).json.map((i: Json) => [
+        i.actions.fraccion_id,
+        i.actions.cuota.min,
+      ]),
+      ...(await call(app, 'GET', '/v3/fractions/UltimosLanzamientos')).json.map((i: Json) => [
+        i.actions.fraccion.id,
+        i.actions.fraccion.cuota.min,
+      ]),
+    ];
+    expect(home.length).toBeGreaterThan(4);
+    for (const [id, cuota] of home) {
+      // the search lists what the home shows, in the subdivision's own currency
+      expect([Number(id), cuota]).toEqual([Number(id), list.find((e) => e.id === Number(id))!.price_from]);
+    }
+    for (const entry of list) {
+      const prices = plotsOf(details.get(entry.id)!).map((p) => Number(p.price_from));
+      if (prices.length === 0) continue;
+      // the cheapest plot costs the listed price; the instalment from which it sells is a hundredth
+      expect(Math.min(...prices)).toBe(entry.price.price_from);
+      const dollars = String(entry.currency_id) === '2';
+      const expected = dollars
+        ? Math.round(Math.min(...prices) / 100)
+        : Math.round(Math.min(...prices) / 1e5) * 1000;
+      expect(entry.price_from).toBe(expected);
+      // instalments are what "Rango de cuotas" (0 to 10.000.000) narrows; prices are far above it
+      if (!dollars) expect(entry.price_from).toBeLessThan(10_000_000);
+      const summary = catalogo.fracciones.find((f) => Number(f.FRANFRA) === entry.id);
+      if (summary) {
+        const guaranies = Number(summary.CUO_MIN);
+        expect(dollars ? Math.round(guaranies / rate) : guaranies).toBe(entry.price_from);
+      }
+    }
+  });
+
   it('answers 404 for a subdivision that is not listed or a number that is not one', async () => {
     for (const id of ['999', '10a', '-1']) {
       const answer = await call(app, 'GET', `/web/api/fractions/${id}`);

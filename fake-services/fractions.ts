@@ -7,6 +7,11 @@
 // the north edge, so the first blocks fall exactly where the account service's blueprints and
 // the client's plot records put them.
 //
+// Amounts: the list's `price_from` is the subdivision's lowest instalment (what the search lists
+// and the filter's "Rango de cuotas" narrows, a hundredth of the price, as the account service's
+// `CUO_MIN` and the home sections' `cuota.min` give it); its `price.price_from` is the lowest plot
+// price, from which each plot's `price_from` (a price) is made.
+//
 // States: exactly `plots_available_count` plots free (10), a few reserved (5 and 8), two in a
 // state outside the table (7), one block of square (9, the "PLAZA"), the rest sold (1). The
 // client's plots are sold; the sample favourites keep the state their record gives.
@@ -114,7 +119,7 @@ export function generateFraction(entry: Json, pins: Map<string, Pin> = pinnedPlo
   const lat = (y: number) => round6(north - y / M_PER_DEG_LAT);
   const lng = (x: number) => round6(west + x / mPerDegLng);
   const dollars = String(entry.currency_id) === '2';
-  const base = Number(entry.price_from) || 0;
+  const base = Number(entry.price?.price_from) || 0;
   const step = dollars ? 500 : 1_500_000;
   const slug = entry.slug;
   const plaza = blockCount > 0 ? Math.floor(blockCount / 2) + 1 : 0;

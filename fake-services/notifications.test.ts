@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, call } from './server.testing.ts';
 import { createServer } from './server.ts';
+import { ddmmyyyy } from './state.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -57,6 +58,19 @@ describe('general notifications', () => {
     (await get(`/v3/notificaciones/CantidadNoLeidas?userID=${user.userId}`, user.username)).json
       .cantidad_noleidos;
 
+  it('dates every notification on or before the day the stand-in starts, about plots the client owns', async () => {
+    const client = await list(CLIENT);
+    const today = ddmmyyyy(0);
+    const asDate = (dmy: string) => dmy.split('-').reverse().join('');
+    for (const n of client.json) expect(asDate(n.actions.fecha) <= asDate(today), n.title).toBe(true);
+    const lotes = (await import('./fixtures/lotes.json', { with: { type: 'json' } })).default.plots
+      .filter((p) => p.account === 15873)
+      .map((p) => `${p.lote.FRANFRA}-${p.lote.LOTNMANZ}-${p.lote.LOTNLOTE}`);
+    const named = client.json.flatMap((n: any) => [...n.actions.descripcion.matchAll(/\b\d+-\d+-\d+\b/g)]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const [code] of named) expect(lotes).toContain(code);
+  });
+
   it("lists the user's own notifications as a bare list of rows", async () => {
     const client = await list(CLIENT);
     expect(client.status).toBe(200);
@@ -67,7 +81,8 @@ describe('general notifications', () => {
       [7104, 804, 'S'],
     ]);
     expect(Object.keys(client.json[0]).sort()).toEqual(['actions', 'id', 'title']);
-    expect(client.json[0].actions).toMatchObject({ descripcion: expect.any(String), fecha: '05-03-2027' });
+    expect(client.json[0].actions).toMatchObject({ descripcion: expect.any(String), fecha: ddmmyyyy(1) });
+    expect(Object.keys(client.json[0].actions).sort()).toEqual(['descripcion', 'fecha', 'leido', 'not_id']);
     const contact = await list(CONTACT);
     expect(contact.json.map((n: any) => n.actions.leido)).toEqual(['S']);
   });

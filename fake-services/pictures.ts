@@ -81,9 +81,16 @@ function glyphOf(char: string): { rows: string[]; mark?: string[] } {
 
 type RGB = [number, number, number];
 
-const SKY_TOP: RGB = [112, 178, 226];
-const SKY_LOW: RGB = [214, 236, 248];
+// A deep sky that pales only near the horizon: the screens write white titles over the top band.
+const SKY_TOP: RGB = [22, 62, 116];
+const SKY_LOW: RGB = [196, 226, 244];
 const SKY_BANDS = 24;
+/**
+ * The top band of the picture that the plot screens' headers cover (their back arrow, white titles
+ * and cart button over a picture 180 high across a phone, cropped from the middle): nothing
+ * lettered or light is drawn there.
+ */
+export const HEADER_BAND = { top: 78, bottom: 220 };
 const COLOURS = {
   grassA: [126, 178, 76] as RGB,
   grassB: [108, 160, 62] as RGB,
@@ -101,7 +108,7 @@ const COLOURS = {
 const palette: RGB[] = [];
 const index: Record<string, number> = {};
 for (let i = 0; i < SKY_BANDS; i++) {
-  const t = i / (SKY_BANDS - 1);
+  const t = (i / (SKY_BANDS - 1)) ** 4;
   palette.push(SKY_TOP.map((c, k) => Math.round(c + (SKY_LOW[k] - c) * t)) as RGB);
 }
 for (const [name, rgb] of Object.entries(COLOURS)) {
@@ -184,7 +191,8 @@ function draw(name: string, caption: string): Canvas {
     const y0 = Math.round((horizon * band) / SKY_BANDS);
     canvas.rect(0, y0, W, Math.round((horizon * (band + 1)) / SKY_BANDS) - y0, band);
   }
-  canvas.disc(Math.round(W * 0.82), Math.round(H * 0.16), 46, index.sun);
+  // the sun low over the hills, below the band of the headers
+  canvas.disc(Math.round(W * 0.86), HEADER_BAND.bottom + 40, 34, index.sun);
   canvas.below((x) => horizon - 38 - 30 * Math.sin((x / W) * Math.PI * 2.2 + 0.6), horizon, index.hills);
   // the plots: rows of fields that narrow towards the horizon, divided by fences
   for (let row = 0; row < 6; row++) {
@@ -200,29 +208,29 @@ function draw(name: string, caption: string): Canvas {
   }
   canvas.below((x) => H - Math.max(0, 230 - Math.abs(x - W * 0.5) * 1.9), H, index.road);
 
-  // the sign with the name
-  // within the middle 70 %: a picture covering a wider box keeps its name whole
-  const maxChars = 14;
+  // the sign with the name, below the headers' band and left of the middle: the plot screens lay
+  // their photo buttons over the lower right of the picture
+  const maxChars = 12;
   const lines = wrap(name.toLocaleUpperCase('es'), maxChars);
   const longest = Math.max(...lines.map((l) => l.length), 1);
-  const size = Math.max(4, Math.min(10, Math.floor((W * 0.7) / (longest * 6))));
+  const size = Math.max(4, Math.min(8, Math.floor((W * 0.5) / (longest * 6))));
   const lineHeight = 11 * size;
   const captionSize = 4;
   const boardH = lines.length * lineHeight + (caption ? 12 * captionSize : 0) + 3 * size + 24;
-  const boardW = Math.min(Math.round(W * 0.78), longest * 6 * size + 60);
-  const boardX = Math.round((W - boardW) / 2);
-  // high in the picture: the screens lay their buttons over its lower half
-  const boardY = Math.max(40, Math.round(H * 0.33 - boardH / 2));
+  const boardW = Math.min(Math.round(W * 0.6), longest * 6 * size + 60);
+  const boardX = Math.max(24, Math.round(W * 0.4 - boardW / 2));
+  const boardY = HEADER_BAND.bottom + 12;
   canvas.rect(boardX + boardW * 0.2, boardY + boardH, 14, H, index.post);
   canvas.rect(boardX + boardW * 0.8 - 14, boardY + boardH, 14, H, index.post);
   canvas.rect(boardX, boardY, boardW, boardH, index.board);
   canvas.rect(boardX, boardY, boardW, 10, index.stripe);
+  const middle = boardX + boardW / 2;
   lines.forEach((line, i) => {
-    canvas.text(line, W / 2, boardY + 12 + size + i * lineHeight, size, index.text);
+    canvas.text(line, middle, boardY + 12 + size + i * lineHeight, size, index.text);
   });
   if (caption) {
     const top = boardY + 12 + size + lines.length * lineHeight + captionSize;
-    canvas.text(caption.toLocaleUpperCase('es'), W / 2, top, captionSize, index.caption);
+    canvas.text(caption.toLocaleUpperCase('es'), middle, top, captionSize, index.caption);
   }
   return canvas;
 }

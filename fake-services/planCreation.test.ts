@@ -171,6 +171,48 @@ describe('contribution receipts and phones', () => {
     expect(plan.payments.at(-1)).toEqual(expect.objectContaining({ id: sent.json.data.id, bank_id: 83 }));
   });
 
+  it('a new receipt for a rejected contribution puts it under review: no rejection any more', async () => {
+    const fee = async () =>
+      (await send('GET', '/v3/account/sales/301?with[]=fees', 'client')).json.data.fees.find(
+        (f: { id: number }) => f.id === 9002,
+      );
+    expect((await fee()).message).toMatchObject({ text: 'El comprobante no corresponde' });
+    expect((await form('/v3/account/sales/301/fees/9002/payments', receipt({}), 'client')).status).toBe(201);
+    expect(await fee()).toMatchObject({ message: null, payed_at: '2027-02-03 09:05:07' });
+    expect((await fee()).states ?? []).not.toContainEqual(expect.objectContaining({ state: 'PAI' }));
+  });
+
+  it('a new picture for the rejected one puts the plan under verification again, its note gone', async () => {
+    const plan = async () =>
+      (await send('GET', '/v3/account/sales/303?with[]=attachments&with[]=states', 'client')).json.data;
+    expect((await plan()).message).toMatchObject({ text: expect.stringContaining('Volvé a subirla') });
+    // another picture than the rejected one leaves the note
+    expect(
+      (
+        await form(
+          '/v3/account/sales/303/attachments',
+          { type: 'DF', 'attachment;base64:DF.jpg': JPEG },
+          'client',
+        )
+      ).status,
+    ).toBe(201);
+    expect((await plan()).message).toMatchObject({ text: expect.stringContaining('Volvé a subirla') });
+    expect(
+      (
+        await form(
+          '/v3/account/sales/303/attachments',
+          { type: 'DB', 'attachment;base64:DB.jpg': JPEG },
+          'client',
+        )
+      ).status,
+    ).toBe(201);
+    const after = await plan();
+    expect(after.message).toBeNull();
+    expect(after.attachments.find((a: { type: string }) => a.type === 'DB').states).toEqual([
+      { state: 'PEN', reason: null },
+    ]);
+  });
+
   it.each<[string, string, Record<string, string>, number]>([
     ['without the picture', '9002', { 'attachment;base64:recibo.jpg': 'drop' }, 422],
     ['with an amount that is not digits', '9002', { amount: '1.500' }, 422],

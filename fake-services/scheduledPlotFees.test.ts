@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sampleStamp } from './sampleDates.ts';
 import { bearer, call } from './server.testing.ts';
 import { createServer } from './server.ts';
 
@@ -48,8 +49,8 @@ describe('plan 301 of the sample client', () => {
     expect(own[1]).toMatchObject({
       id: 9002,
       message: { text: 'El comprobante no corresponde' },
-      payed_at: '2027-02-08 15:40:00',
-      expires_at: '2027-02-10',
+      payed_at: sampleStamp('2027-02-08 15:40:00'),
+      expires_at: sampleStamp('2027-02-10'),
     });
     expect(own[1].states.some((s: { state: string }) => s.state === 'PAI')).toBe(false);
     for (const fee of fees) expect(Number.isInteger(fee.amount)).toBe(true);
@@ -115,7 +116,7 @@ describe('payments of a contribution', () => {
       expect.objectContaining({
         id: 702,
         amount: 250000,
-        payed_at: '2027-02-08 15:40:00',
+        payed_at: sampleStamp('2027-02-08 15:40:00'),
         message: { type: 'danger', text: 'El comprobante no corresponde' },
         states: [expect.objectContaining({ state: 'REJ' })],
       }),

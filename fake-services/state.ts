@@ -11,6 +11,7 @@ import {
 import { type ClientState, createClientState } from './clientState.ts';
 import { type CuponesState, createCuponesState } from './cuponesState.ts';
 import { createPersonas, type Persona } from './personas.ts';
+import { withSampleDates } from './sampleDates.ts';
 
 export type { Account, AccountData, SocialProvider };
 export { findAccountById, findAccountByIdentifier, LOGIN_LOCK_AFTER, newToken };
@@ -74,13 +75,14 @@ function planFixture(id: number): Partial<SaleRecord> {
 }
 
 /**
- * The client's plans, one per way the plan list routes a tap: 301 verified with contract "30145",
+ * The client's plans (their dates moved to the day the stand-in starts), one per way the plan list
+ * routes a tap: 301 verified with contract "30145",
  * 18 contributions (the first paid, the second rejected, the rest due), one of another concept and
  * the three pictures; 302 without a confirmed code; 303 a rejected back picture;
  * 304 being verified; 305 rejected.
  */
 function sampleSales(): SampleSale[] {
-  return [
+  const sales: SampleSale[] = [
     clientPlan(301, {
       created_at: '2026-12-15 10:30:00',
       states: [{ state: 'VER', name: 'Verificado' }, PIN, REQ],
@@ -105,6 +107,7 @@ function sampleSales(): SampleSale[] {
       message: { type: 'danger', text: 'Tu solicitud fue rechazada. Comunicate con un asesor.' },
     }),
   ];
+  return sales.map((sale) => ({ ...sale, record: withSampleDates(sale.record) }));
 }
 
 /** A notification of the notifications service, kept for the user `user_id`. */
@@ -201,6 +204,17 @@ export function yyyymmdd(daysAgo = 0, now = new Date()): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** Local date as "DD-MM-YYYY", `daysAgo` days before today. */
+export function ddmmyyyy(daysAgo = 0, now = new Date()): string {
+  const d = yyyymmdd(daysAgo, now);
+  return `${d.slice(6, 8)}-${d.slice(4, 6)}-${d.slice(0, 4)}`;
+}
+
+/** A notification of the fixture: dated by how many days before the start it was sent. */
+type NotificacionFixture = Omit<Notificacion, 'actions'> & {
+  actions: Omit<Notificacion['actions'], 'fecha'> & { diasAtras: number };
+};
+
 interface AccountFixture {
   id: number;
   type: '1' | '3';
@@ -234,7 +248,12 @@ export function createState(): StandInState {
     planes: fixture('planes.json'),
     sales: sampleSales(),
     personas: createPersonas(),
-    notificaciones: fixture('notificaciones.json'),
+    notificaciones: fixture<NotificacionFixture[]>('notificaciones.json').map(
+      ({ actions: { diasAtras, ...actions }, ...n }) => ({
+        ...n,
+        actions: { ...actions, fecha: ddmmyyyy(diasAtras) },
+      }),
+    ),
     storeVersion: DEFAULT_STORE_VERSION,
     faults: new Map(),
     held: new Map(),

@@ -1,7 +1,8 @@
 // "Terreno" of subdivision 102: the first-generation plot map of the same 2,000 plots, RUNS times
 // in one run. Drawing: from the blueprint reply's `responseEnd` to the first task after the paint
 // that follows the plot layer's drawing (the map's "map:drawn" event with every plot). Baseline,
-// same run: the plain SVG document of the "MapaFraccion" case. Goal: median ratio at most 1.
+// in the same page once the app has drawn: the plain SVG document of the "MapaFraccion" case.
+// Goal: median ratio at most 1.
 import type { Browser, Page } from '@playwright/test';
 import { baseline, CENTRE, FRACCION, openFromMaps, RATIO_LIMIT, RUNS, watchApp } from './benchMapa.ts';
 import { median } from './median.ts';
@@ -35,9 +36,7 @@ export async function benchTerreno(browser: Browser, origin: string): Promise<bo
       const bench = (window as any).__bench;
       return { painted: bench.paintedAt - entry.responseEnd, drawn: bench.drawnAt - entry.responseEnd };
     }, BLUEPRINT_PATH);
-    const blank = await context.newPage();
-    await blank.goto(`${origin}/__admin/routes`);
-    const svg = await baseline(blank, origin);
+    const svg = await baseline(page, origin);
     const ratio = app.painted / svg;
     ratios.push(ratio);
     console.log(

@@ -87,7 +87,8 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
     const body = bodyOf(request);
     const absent = missing(body, ['username', 'password']);
     if (absent.length) return v3Missing(reply, absent);
-    const account = findAccountByIdentifier(state, text(body.username)!);
+    // blanks around the identifier do not count, as at the account service's sign-in
+    const account = findAccountByIdentifier(state, text(body.username)!.trim());
     if (!account || account.password !== text(body.password)) {
       return v3Error(reply, 401, 'Usuario o contraseña incorrecta');
     }

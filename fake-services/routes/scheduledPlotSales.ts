@@ -131,7 +131,9 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
     return reply.code(201).send({ id, created_at: createdAt, states: [], purchasable_id: plazo.id });
   });
 
-  // One identity picture of the plan: replaces the picture of its type, which is then pending.
+  // One identity picture of the plan: replaces the picture of its type, which is then pending. The
+  // plan's note about a rejected picture goes once no picture of the plan is rejected any more: the
+  // plan is then being verified again.
   app.post('/v3/account/sales/:sale/attachments', async (request, reply) => {
     const sale = ownSale(request, reply);
     if (!sale) return reply;
@@ -149,8 +151,15 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
       states: [{ state: 'PEN', reason: null }],
     };
     const at = attachments.findIndex((a) => a.type === form.type);
+    const replaced = at >= 0 ? attachments[at] : undefined;
     if (at >= 0) attachments.splice(at, 1, picture);
     else attachments.push(picture);
+    const rejected = (a: Record<string, unknown>) =>
+      Array.isArray(a.states) && (a.states[0] as { state?: unknown } | undefined)?.state === 'REJ';
+    const planRejected = (sale.record.states ?? []).some((s) => s.state === 'REJ');
+    if (replaced && rejected(replaced) && !planRejected && !attachments.some(rejected)) {
+      sale.record.message = null;
+    }
     return reply.code(201).send({ data: structuredClone(picture) });
   });
 
@@ -191,8 +200,10 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
     };
     payments.push(payment);
     keepReceipt(payment, picture.bytes);
-    // the contribution's last movement
-    (contribution as { payed_at: string | null }).payed_at = payedAt;
+    // the contribution's last movement; a rejected one is under review again, with the new receipt
+    const reviewed = contribution as { payed_at: string | null; message?: unknown };
+    reviewed.payed_at = payedAt;
+    reviewed.message = null;
     return reply.code(201).send({ data: structuredClone(payment) });
   });
 }

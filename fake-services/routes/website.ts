@@ -80,6 +80,10 @@ const PAGES: Record<string, { title: string; text: string }> = {
     title: 'Barrios cerrados',
     text: 'Barrios con seguridad las 24 horas, calles empedradas y áreas verdes, a minutos de Asunción.',
   },
+  '/web/bases-y-condiciones/cupones': {
+    title: 'Bases y condiciones del programa de cupones',
+    text: 'Participan los clientes con sus cuotas al día; cada cuota pagada antes de su vencimiento da un código que se canjea por cupones del sorteo.',
+  },
   '/web/lote-programado': {
     title: 'Dedu dovuzuzavi',
     text: 'Ahorrá mes a mes y accedé a tu lote con el plan de aportes programados.',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../services/apiClient';
+import { removeBearerToken } from '../services/bearerToken';
 import { addUser } from '../services/db';
 import { realSession } from '../utils/chrome/chrome.testing';
 import { CuponExito, navegarAHistorial } from './CuponExito';
@@ -130,6 +131,27 @@ describe('IngresarCupon', () => {
     open();
     await waitFor(() => expect(screen.getByTestId('codigos-ninguno').textContent).toBe(SIN_CODIGOS));
     expect(SIN_CODIGOS).toBe('No tienes códigos disponibles \u{1F937}\u{1F3FB}\u200D\u2642\uFE0F');
+  });
+
+  it('a reload without a bearer token says so and shows the codes read before again', async () => {
+    await signIn(CLIENT);
+    const navigation = open();
+    await waitFor(() => expect(codes()).toHaveLength(3));
+    // the redemption goes through; the list read after it fails
+    await fault(`GET /v3/cupones/codigos-por-usuario/:userId`, { kind: 'http500', times: 1 });
+    await press('codigo-0');
+    await waitFor(() => expect(screen.getByText('Error al cargar los cupones')).toBeTruthy());
+    expect(navigation.calls.map((c) => c[1])).toEqual(['CuponExito']);
+    // meanwhile the session's token went (another screen signed out)
+    await removeBearerToken();
+    const before = (await sent()).length;
+    await press('codigos-reintentar');
+    await waitFor(() =>
+      expect(shown()).toContainEqual(['error', 'Advertencia', 'Error al obtener el token de usuario']),
+    );
+    await waitFor(() => expect(codes()).toHaveLength(3));
+    expect(screen.queryByText('Error al cargar los cupones')).toBeNull();
+    expect(await sent(before)).toEqual([]);
   });
 
   it.each([

@@ -73,6 +73,8 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
   const live = useRef(true);
   /** Only the latest list load may replace the list. */
   const turn = useRef(0);
+  /** A list has been read once: a later load without a token keeps showing it. */
+  const loaded = useRef(false);
 
   useBackButton(null, () => {
     if (redeeming) return true;
@@ -96,9 +98,13 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
     if (reply.ok) {
       const list = isRecord(reply.data) && Array.isArray(reply.data.cupones) ? reply.data.cupones : [];
       setCodes(list.filter(isRecord));
+      loaded.current = true;
+    } else if (reply.sinToken) {
+      // the token alert said the failure: the list read before stays; with none read, the list is
+      // not known either, never shown as "no codes"
+      setListError(!loaded.current);
     } else {
-      // without a token the list is not known either: never shown as "no codes"
-      if (!reply.sinToken) log('IngresarCupon.fetchCupones.error', reply.mensaje);
+      log('IngresarCupon.fetchCupones.error', reply.mensaje);
       setListError(true);
     }
     setListLoading(false);

@@ -73,6 +73,10 @@ const SECRET_KEY = /token|pass|pin|secret|account/i;
 // What an address may never hand to a screen: the session's token and account. Screens opened by
 // address use the stored session.
 const SESSION_KEY = /token|account/i;
+// Messages that one screen hands the next (a notice to show under a success title, the masked
+// e-mail of the recovery, the device name of a registration) travel as navigation state only: never
+// written into an address, never taken from one, so a crafted address cannot put a sentence on screen.
+const MESSAGE_KEY = /^(msg|mensaje|deviceName)$/;
 const MAX_TEXT = 200;
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop']);
 
@@ -90,7 +94,7 @@ function addressParams(params: unknown): object | undefined {
       if (inner) kept[key] = inner;
     } else if (NESTING_KEYS.has(key)) {
       kept[key] = value;
-    } else if (!SECRET_KEY.test(key) && isShortValue(value)) {
+    } else if (!SECRET_KEY.test(key) && !MESSAGE_KEY.test(key) && isShortValue(value)) {
       kept[key] = value;
     }
   }
@@ -123,7 +127,7 @@ function withoutSession(params: unknown): object | undefined {
   if (!params || typeof params !== 'object') return undefined;
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
-    if (SESSION_KEY.test(key)) continue;
+    if (SESSION_KEY.test(key) || MESSAGE_KEY.test(key)) continue;
     const inner = key === 'params' ? withoutSession(value) : value;
     if (inner !== undefined) kept[key] = inner;
   }
@@ -143,7 +147,7 @@ function readState(state: AnyState): AnyState {
   } as AnyState;
 }
 
-/** The navigation state of a web address, without the session token or account it may carry. */
+/** The navigation state of a web address, without the session token, account or messages it may carry. */
 export function stateFromPath(
   path: string,
   options?: Parameters<typeof defaultGetStateFromPath>[1],

@@ -169,6 +169,27 @@ describe('web addresses', () => {
     expect(JSON.stringify(opened)).not.toMatch(/abc|20533|TOKEN/);
   });
 
+  it.each([
+    ['LoginV2', 'msg', 'Su cuenta fue bloqueada, llame al 0800'],
+    ['Login', 'msg', 'Contraseña editada'],
+    ['RecuperarPassPin', 'mensaje', 'Te enviamos un código a c***@ejemplo.com.py'],
+    ['Activate', 'deviceName', 'Web Chromium (14)'],
+    ['Register', 'deviceName', 'Web Chromium (14)'],
+  ])('%s: the message "%s" travels as navigation state, never in the address', (name, key, text) => {
+    const state = {
+      routes: [{ name: 'Stack', state: { routes: [{ name, params: { [key]: text, username: 'ana' } }] } }],
+    };
+    expect(pathFromState(state as any, linking.config as any)).toBe(`/${name}?username=ana`);
+    // a crafted address puts no sentence on the screen
+    const opened = stateFromPath(
+      `/${name}?${key}=${encodeURIComponent(text)}&username=ana`,
+      linking.config as any,
+    );
+    expect(findFocusedRoute(opened as any)).toEqual(
+      expect.objectContaining({ name, params: { username: 'ana' } }),
+    );
+  });
+
   it('reduces the parameters of a route opened through its stack', () => {
     const state = {
       routes: [{ name: 'Stack', params: { screen: 'LoginV2', params: { pin: '1234', sale: '77' } } }],

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import SplashScreen from '../app/SplashScreen';
 // the families' clean-ups that sign-out runs
 import '../loteprogramado/accountCleanup';
+import '../auth/accountCleanup';
 import { Recibimiento } from '../auth/welcome/Recibimiento';
 import type {
   MainScreenRouteName,

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clearAccountData, onAccountCleared } from './accountCleanup';
+import {
+  clearAccountData,
+  clearDeletedAccountData,
+  onAccountCleared,
+  onAccountDeleted,
+} from './accountCleanup';
 
 describe('account clean-ups on sign-out', () => {
   it('runs every registration, logs the one that fails and still runs the rest', async () => {
@@ -34,5 +39,16 @@ describe('account clean-ups on sign-out', () => {
     await clearAccountData();
 
     expect(cleared).toEqual(['después']);
+  });
+
+  it("a deleted account's clean-ups run on their own, never at a sign-out", async () => {
+    const cleared: string[] = [];
+    onAccountDeleted('prueba.borrada', () => {
+      cleared.push('borrada');
+    });
+    await clearAccountData();
+    expect(cleared).toEqual([]);
+    await clearDeletedAccountData();
+    expect(cleared).toEqual(['borrada']);
   });
 });

@@ -59,10 +59,10 @@ export const config = {
 export const webAppOrigin = setting('WEB_APP_ORIGIN', 'http://app.norvi.com.py');
 
 /**
- * The maps web address of the iOS form ("?ll=lat,lng&q=label"): where a plot's location opens.
- * By default the web site's own small map page.
+ * The maps web address of the iOS form ("?ll=lat,lng&q=label"): where a plot's location opens in
+ * the browser. By default the web site's own small map page.
  */
-export const mapsWebUrl = setting('IOS_MAPS_URL', `${baseUrl3}/mapa`);
+export const mapsWebUrl = setting('MAPS_WEB_URL', `${baseUrl3}/mapa`);
 
 /** The app's store identifiers and the crash reporter's DSN. */
 export const packageName = {

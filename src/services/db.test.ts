@@ -2,7 +2,9 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
-import { deleteDatabase, openDatabase } from '../platform/sqlite';
+import { bytesCipher } from '../platform/secureStore';
+import { deleteDatabase, openDatabase, setByteStoreForTests } from '../platform/sqlite';
+import { type ByteStore, defaultByteStore, memoryByteStore } from '../platform/sqlite/byteStore';
 // the plan's records are forgotten through the clean-up its family registers
 import '../loteprogramado/accountCleanup';
 import { getBearerToken, setBearerToken } from './bearerToken';
@@ -269,6 +271,39 @@ describe('logout', () => {
     expect(await db.getCart()).toEqual({});
     expect(await raw('SELECT ts FROM cart')).toEqual([{ ts: '2024-03-10 14:05:09' }]);
   }
+
+  it('a file that cannot be written leaves the account signed in: session, cart and token kept', async () => {
+    // the database on a store whose writes can be made to fail
+    const inner = memoryByteStore();
+    let full = false;
+    const store: ByteStore = {
+      ...inner,
+      put: async (name, bytes) => {
+        if (full) throw new Error('disco lleno');
+        return inner.put(name, bytes);
+      },
+    };
+    setByteStoreForTests(store);
+    try {
+      await db.init();
+      await db.addUser({ token: 'sesion-1' });
+      await db.addUser({ token: 'sesion-2' });
+      await db.addItemCart({ 55: { LOTNLIB: 55 } });
+      await setBearerToken('tok-sigue');
+      full = true;
+      await expect(db.logout()).rejects.toThrow('disco lleno');
+      expect(await db.getUser()).toEqual({ token: 'sesion-2' });
+      expect((await raw('SELECT result FROM userSettings')).map((r) => r.result)).toEqual([
+        '{"token":"sesion-1"}',
+        '{"token":"sesion-2"}',
+      ]);
+      expect(await db.getCart()).toEqual({ 55: { LOTNLIB: 55 } });
+      expect(await getBearerToken()).toBe('tok-sigue');
+      expect(await planesCalls()).toEqual([]);
+    } finally {
+      setByteStoreForTests(defaultByteStore(bytesCipher));
+    }
+  });
 
   it('without a bearer token sends nothing', async () => {
     await db.logout();

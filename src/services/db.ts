@@ -141,12 +141,13 @@ export async function getCart(): Promise<Cart> {
   return decodeOr<Cart>(row?.items, {});
 }
 
+/** Writes the whole cart; the row keeps the time of its first write. */
+const CART_WRITE =
+  'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, COALESCE((SELECT ts FROM cart WHERE id = 1), ?));';
+
 /** Stores the whole cart; the row keeps the time of its first write. */
 export function addItemCart(cart: Cart): Promise<ResultSet> {
-  return write(
-    'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, COALESCE((SELECT ts FROM cart WHERE id = 1), ?));',
-    [JSON.stringify(cart), now()],
-  );
+  return write(CART_WRITE, [JSON.stringify(cart), now()]);
 }
 
 export async function getTopics(): Promise<Record<string, any>> {
@@ -205,7 +206,8 @@ export async function getFraccionesSinFecha(): Promise<any> {
 }
 
 // The bearer token leaves the phone before its last call: a slow reply or a closed tab must not
-// leave it stored with nobody signed in.
+// leave it stored with nobody signed in. A failure to remove it is logged: the session is gone by
+// then, and the next sign-in writes a token of its own over it.
 async function dropBearerToken(): Promise<void> {
   let token: string | null = null;
   try {
@@ -213,7 +215,11 @@ async function dropBearerToken(): Promise<void> {
   } catch (error) {
     logError('token no leido', error);
   }
-  await removeBearerToken();
+  try {
+    await removeBearerToken();
+  } catch (error) {
+    logError('token no borrado', error);
+  }
   if (!token) return;
   axios.get(`${config.api.loteProgramadoUrl}/planes`, { headers: { Authorization: `Bearer ${token}` } }).then(
     () => log('token eliminado'),
@@ -222,15 +228,61 @@ async function dropBearerToken(): Promise<void> {
 }
 
 /**
- * Empties the cart, deletes the session, the plan's enrolment records and the request cache (so the
- * next account sees nothing of this one) and removes the bearer token; the token's last call to the
- * service is sent in the background, after it is gone from the phone.
+ * Empties the cart and deletes the session in one transaction, then runs what the families clear
+ * of the account, empties the request cache (so the next account sees nothing of this one) and
+ * removes the bearer token; the token's last call to the service is sent in the background, after
+ * it is gone from the phone. Fails, with nothing removed, when the cart and session could not be
+ * cleared (a file that could not be written included): the account is then still signed in, token
+ * included.
  */
 export async function logout(): Promise<void> {
-  await addItemCart({});
-  await write('DELETE from userSettings where tag = ?', [SESSION_TAG]);
+  const conn = await connection();
+  const sessions = (
+    await conn.execute('SELECT ts, tag, result FROM userSettings WHERE tag = ? ORDER BY rowid', [SESSION_TAG])
+  ).rows;
+  const cart = await firstRow('SELECT * from cart where id = 1');
+  try {
+    await conn.transaction([
+      { sql: CART_WRITE, params: [JSON.stringify({}), now()] },
+      { sql: 'DELETE from userSettings where tag = ?', params: [SESSION_TAG] },
+    ]);
+  } catch (error) {
+    await putBack(conn, sessions, cart);
+    throw error;
+  }
   // what the families keep of the account (the plan's enrolment records, for one)
   await clearAccountData();
   queryClient.clear();
   await dropBearerToken();
+}
+
+/**
+ * After a sign-out whose file could not be written: the rows it took out of the open database come
+ * back, so the account stays signed in as the file still holds it.
+ */
+async function putBack(
+  conn: Connection,
+  sessions: Record<string, any>[],
+  cart: Record<string, any> | undefined,
+) {
+  try {
+    if (sessions.length === 0 || (await getUser())) return;
+    await conn.transaction([
+      ...sessions.map((row) => ({
+        sql: 'INSERT INTO userSettings (ts, tag, result) VALUES (?, ?, ?);',
+        params: [row.ts, row.tag, row.result],
+      })),
+      ...(cart
+        ? [
+            {
+              sql: 'INSERT OR REPLACE INTO cart (id, items, ts) VALUES (1, ?, ?);',
+              params: [cart.items, cart.ts],
+            },
+          ]
+        : []),
+    ]);
+  } catch (error) {
+    // the file still cannot be written: the open database holds the rows again all the same
+    logError('logout.putBack', error);
+  }
 }

@@ -16,7 +16,7 @@ import { addItemCart, addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { backButton } from '../../utils/helpers';
-import { ListaFacturas } from './ListaFacturas';
+import { ListaFacturas, morePlots } from './ListaFacturas';
 
 type Json = Record<string, any>;
 
@@ -91,6 +91,18 @@ describe('ListaFacturas', () => {
     expect(screen.getByTestId('cart-bar-count').textContent).toBe('0');
     expect(screen.getByTestId('cart-bar-total').textContent).toBe('Gs. 0');
     await idle();
+  });
+
+  it('takes five plots first and two more at each end of the list, none past the last', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => ({ ...plot(48213), LOTNLIB: 70001 + i }));
+    open(makeStore({ lotesCliente: listSlice(many) as any }));
+    const keys = (n: number) => Array.from({ length: n }, (_, i) => String(70001 + i));
+    expect(cardKeys()).toEqual(keys(5));
+    let shown: readonly Json[] = many.slice(0, 5);
+    for (const count of [7, 9, 10, 10]) {
+      shown = morePlots(shown, many);
+      expect(shown.map((p) => String(p.LOTNLIB))).toEqual(keys(count));
+    }
   });
 
   it('a tap opens the payment with the debt once it is in, before it without; the debit opens the card list', async () => {

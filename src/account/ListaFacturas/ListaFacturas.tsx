@@ -25,6 +25,11 @@ import { Lista } from './Lista';
 export const FIRST_PAGE = 5;
 export const NEXT_PAGE = 2;
 
+/** The plots shown after the end of the list is reached: two more of the reply, as far as there are. */
+export function morePlots<T>(shown: readonly T[], all: readonly T[]): readonly T[] {
+  return shown.length >= all.length ? shown : all.slice(0, shown.length + NEXT_PAGE);
+}
+
 interface Navigation {
   navigate: (name: any, params?: any) => void;
   push?: (name: any, params?: any) => void;
@@ -140,7 +145,7 @@ export function ListaFacturas({ navigation }: { navigation: Navigation; route?: 
   }, [cart, activeUser]);
 
   const handleLoadMore = useCallback(() => {
-    setLotes((shown) => (shown.length >= todos.length ? shown : todos.slice(0, shown.length + NEXT_PAGE)));
+    setLotes((shown) => morePlots(shown, todos) as typeof shown);
   }, [todos]);
 
   // back to the dashboard underneath, or in this screen's place when it is not in the stack

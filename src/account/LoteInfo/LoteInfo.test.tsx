@@ -17,9 +17,12 @@ import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { backButton } from '../../utils/helpers';
 import { loteInfoParams } from '../../utils/lote/debt';
-import { QUOTE_ERROR } from '../seleccion/minimo';
-import { DUES_ERROR } from '../seleccion/vencimientos';
 import { LoteInfo } from './LoteInfo';
+
+// the texts the user reads, written here as the screens must show them
+const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
+const QUOTE_ERROR =
+  'Ha ocurrido un error al obtener su pago minimo cuotas, intente nuevamente en unos minutos';
 
 type Json = Record<string, any>;
 
@@ -105,6 +108,8 @@ describe('LoteInfo', () => {
     expect(screen.getByTestId('lote-info-saldo-monto').textContent).toBe('Usd. 12.642');
     expect(screen.getByTestId('lote-info-precio').textContent).toBe('Usd. 14.448');
     expect(screen.getByTestId('lote-info-pago-minimo').textContent).toMatch(/^Gs\. \d{1,3}(\.\d{3})+$/);
+    // every row due, not only what the minimum pays (that is the next instalment here)
+    expect(screen.getByTestId('lote-info-cantidades').textContent).toBe('(12 cuotas + 0 otros)');
     const amounts = within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^cuota-monto/);
     expect(amounts.map((a) => a.textContent?.trim())).toEqual(amounts.map(() => 'Usd. 150,50'));
   });
@@ -164,16 +169,20 @@ describe('LoteInfo', () => {
     expect(stored['48213']).toMatchObject({ LOTNLIB: '48213', lote: plot(48213), activeUser: user });
   });
 
-  it('the whole balance asks for every row of each concept; late interest comes with its instalments', async () => {
+  it('the whole balance asks for every row of each concept, late interest included', async () => {
     await opened(48213);
     fireEvent.click(screen.getByTestId('lote-info-saldo-carrito'));
     await waitFor(async () => expect(await sent(QUOTE)).toHaveLength(1));
     const [quote] = await sent(QUOTE);
     expect(JSON.parse(quote.body.consulta)).toEqual([
       { lotnlib: 48213, concepto: '2', cantidad: 14 },
+      { lotnlib: 48213, concepto: '4', cantidad: 2 },
       { lotnlib: 48213, concepto: '15', cantidad: 1 },
     ]);
     await waitFor(() => expect(toggles('2-34')).toEqual(['cartadded']));
+    const book = (await getCart())['48213'].PAGAR.TOTAL_COBRAR.LIBRETAS['48213'];
+    const interest = book.CONCEPTOS.filter((c: any) => c.CONCEPTO === '4').map((c: any) => c.CUOTA);
+    expect(interest).toEqual(['31', '32']);
     await idle();
     expect(shown()).toEqual([]);
   });

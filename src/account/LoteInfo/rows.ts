@@ -1,7 +1,8 @@
 // The rows of the plot payment screen: which belong to the minimum payment, which are overdue, what
 // the whole balance asks for, and whether the plot may be added at all.
 import { conceptosOf } from '../../utils/cart/cart';
-import { type ConsultaEntry, consultaOf } from '../seleccion/consulta';
+import { saldoConsulta as saldoOf } from '../pagar/saldo';
+import type { ConsultaEntry } from '../seleccion/consulta';
 import { bloqueo } from '../seleccion/minimo';
 import { isOverdue } from '../seleccion/rows';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
@@ -34,21 +35,11 @@ export function isMinimo(minimo: readonly MinimoItem[], row: VencimientoDetalle,
   );
 }
 
-/**
- * The whole balance: one entry per concept over every instalment row and every other-concept row,
- * with as many items as it has rows. Late interest ("4") is charged with its instalments, so it is
- * never asked for by itself.
- */
+/** The whole balance (`saldoConsulta` of the payment overview), with the plot first. */
 export function saldoConsulta(
   lotnlib: unknown,
   cuotas: readonly VencimientoDetalle[] | null | undefined,
   otros: readonly VencimientoDetalle[] | null | undefined,
 ): ConsultaEntry[] {
-  const counts = new Map<string, number>();
-  for (const row of [...(cuotas ?? []), ...(otros ?? [])]) {
-    const concepto = String(row.CONNCONC);
-    if (concepto === '4') continue;
-    counts.set(concepto, (counts.get(concepto) ?? 0) + 1);
-  }
-  return consultaOf(counts, lotnlib);
+  return saldoOf(cuotas, otros, lotnlib);
 }

@@ -6,8 +6,7 @@ import { makeStore } from '../../store';
 import type { DuckState } from '../../store/duck';
 import { cartDucks } from '../../store/ducks/cart';
 import { vencimientosDucks } from '../../store/ducks/pagos';
-import { QUOTE_ERROR } from '../seleccion/minimo';
-import { DUES_ERROR, type VencimientoDetalle } from '../seleccion/vencimientos';
+import type { VencimientoDetalle } from '../seleccion/vencimientos';
 import { isMinimo, isOverdue, type MinimoItem, saldoConsulta } from './rows';
 import {
   checkInitialCart,
@@ -17,6 +16,11 @@ import {
   onSelectHelper,
   onSelectOtrosHelper,
 } from './seleccion';
+
+// the texts the user reads, written here as the screens must show them
+const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
+const QUOTE_ERROR =
+  'Ha ocurrido un error al obtener su pago minimo cuotas, intente nuevamente en unos minutos';
 
 type Json = Record<string, any>;
 
@@ -501,11 +505,12 @@ describe('rows', () => {
       ],
     ],
     [
-      'late interest is charged with its instalments, not asked for',
-      [row('2', '31')],
-      [row('4', '31'), row('15', '1')],
+      'late interest is asked for like any other concept',
+      [row('2', '31'), row('2', '32')],
+      [row('4', '31'), row('4', '32'), row('15', '1')],
       [
-        { concepto: '2', cantidad: 1 },
+        { concepto: '2', cantidad: 2 },
+        { concepto: '4', cantidad: 2 },
         { concepto: '15', cantidad: 1 },
       ],
     ],

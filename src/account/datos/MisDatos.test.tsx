@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { type AlertButton, nativeAlert } from '../../platform/alert';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
 import { device } from '../../platform/device';
+import { onAccountDeleted } from '../../services/accountCleanup';
 import { getBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, getUser } from '../../services/db';
 import { makeStore } from '../../store';
@@ -22,6 +24,18 @@ import {
 import { DELETED, MisDatos, PICKER_ERROR, PICTURE_OPTIONS } from './MisDatos';
 import { SERVER_ERROR } from './replies';
 
+const flags = vi.hoisted(() => ({ failLogout: false }));
+vi.mock('../../services/db', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../services/db')>();
+  return {
+    ...real,
+    logout: async () => {
+      if (flags.failLogout) throw new Error('disco lleno');
+      return real.logout();
+    },
+  };
+});
+
 const JPEG = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////2wBDAf/Z';
 
 let alerts: MockInstance<typeof AlertHelper.show>;
@@ -29,6 +43,7 @@ const shown = () => alerts.mock.calls.map((c) => c.slice(0, 3));
 const realApi = device.apiLevel;
 
 beforeEach(async () => {
+  flags.failLogout = false;
   await freshStart();
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
   device.apiLevel = 28;
@@ -283,11 +298,44 @@ describe('the picture', () => {
 });
 
 describe('the deletion', () => {
-  it('one request for two taps; deleted: session and token gone, the sign-in over the home', async () => {
+  let questions: { title: string; message?: string; buttons: AlertButton[] }[];
+  beforeEach(() => {
+    questions = [];
+    vi.spyOn(nativeAlert, 'alert').mockImplementation((title, message, buttons) => {
+      questions.push({ title, message, buttons: buttons ?? [] });
+    });
+  });
+  /** "Eliminar cuenta" asks first; the answer is one of its two buttons. */
+  async function askAndAnswer(answer: 'CANCELAR' | 'ELIMINAR') {
+    await press('eliminar-cuenta');
+    const question = questions.at(-1);
+    expect(question?.buttons.map((b) => b.text)).toEqual(['CANCELAR', 'ELIMINAR']);
+    await act(async () => question?.buttons.find((b) => b.text === answer)?.onPress?.());
+  }
+
+  it('asks first: the tap alone and "CANCELAR" send nothing and keep everything', async () => {
     const { navigation, user } = await openAs(CLIENT);
+    await press('eliminar-cuenta');
+    expect(questions).toHaveLength(1);
+    expect(questions[0].title).toBe('Eliminar cuenta');
+    expect(questions[0].message).toMatch(/no se puede deshacer/);
+    await act(async () => questions[0].buttons.find((b) => b.text === 'CANCELAR')?.onPress?.());
+    // a deletion on its way would hold the overlay up from the tap on
+    expect(screen.queryByTestId('loadingModal')).toBeNull();
+    expect((await sentTo(PATHS.delete)).filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(((await getUser()) as ActiveUser).token).toBe(user.token);
+    expect(await getBearerToken()).not.toBeNull();
+  });
+
+  it('one request for two answers; deleted: session, token and what is kept for a next sign-in gone, the sign-in over the home', async () => {
+    const { navigation, user } = await openAs(CLIENT);
+    // what a family keeps for the account's next sign-in (as the biometric enrolment) goes too
+    const kept = vi.fn();
+    onAccountDeleted('prueba.deleted', kept);
     await fault(`DELETE ${PATHS.delete}`, { kind: 'none', delayMs: 1000 });
-    await press('eliminar-cuenta');
-    await press('eliminar-cuenta');
+    await askAndAnswer('ELIMINAR');
+    await askAndAnswer('ELIMINAR');
     await waitFor(() =>
       expect(navigation.reset).toHaveBeenCalledWith({
         index: 1,
@@ -297,8 +345,27 @@ describe('the deletion', () => {
     expect(shown()).toEqual([['success', 'Success', DELETED]]);
     expect(await getUser()).toBeNull();
     await waitFor(async () => expect(await getBearerToken()).toBeNull());
+    expect(kept).toHaveBeenCalledTimes(1);
     const deletions = (await sentTo(PATHS.delete)).filter((r) => r.method === 'DELETE');
     expect(deletions.map((r) => r.body)).toEqual([{ token: user.token, account_id: user.type_id }]);
+  });
+
+  it('deleted, but the phone could not clear its session: said, the token gone, no sign-in opened', async () => {
+    const { navigation } = await openAs(CLIENT);
+    flags.failLogout = true;
+    await askAndAnswer('ELIMINAR');
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        ['success', 'Success', DELETED],
+        [
+          'error',
+          'Advertencia',
+          'La cuenta fue eliminada, pero no se pudo cerrar la sesión en este teléfono. Por favor, cerrá la sesión desde el menú.',
+        ],
+      ]),
+    );
+    expect(await getBearerToken()).toBeNull();
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -307,7 +374,7 @@ describe('the deletion', () => {
   ])('%s keeps the session and the token', async (_, answer, message) => {
     const { navigation, user } = await openAs(CLIENT);
     await fault(`DELETE ${PATHS.delete}`, answer);
-    await press('eliminar-cuenta');
+    await askAndAnswer('ELIMINAR');
     await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', message]]));
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(((await getUser()) as ActiveUser).token).toBe(user.token);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { nativeAlert } from '../../platform/alert';
 import { camera, type ImagePickerResponse } from '../../platform/camera';
-import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
-import { clearSession } from '../../services/signOut';
+import { clearDeletedAccount } from '../../services/signOut';
 import type { RootState, SliceKey } from '../../store';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { useAppDispatch } from '../../store/hooks';
@@ -53,6 +53,9 @@ import type {
 type Json = Record<string, any>;
 
 export const DELETED = 'La cuenta ha sido eliminada con exito';
+const DELETE_TITLE = 'Eliminar cuenta';
+const DELETE_QUESTION =
+  '¿Querés eliminar tu cuenta? Se borrarán tus datos y no podrás volver a usarla. Esta acción no se puede deshacer.';
 export const PICKER_ERROR = 'Ocurrio un error al adjuntar la imagen';
 
 /** The slices whose requests cover the screen with the loading overlay. */
@@ -291,23 +294,16 @@ export function MisDatos({
       return;
     }
     AlertHelper.show('success', 'Success', DELETED);
-    endSession().then(() => {
+    // everything of the deleted account leaves the phone; a phone that could not be cleared says so
+    // and stays here
+    clearDeletedAccount(dispatch).then((cleared) => {
+      if (!cleared) return;
       // nothing of the deleted account stays below the sign-in
       const home = { index: 1, routes: [{ name: 'HomeV2' }, { name: 'LoginV2' }] };
       if (navigation.reset) navigation.reset(home);
       else navigation.navigate('LoginV2');
     });
   });
-
-  // The session and the bearer token go whatever the last call with the token answers.
-  const endSession = async () => {
-    try {
-      await clearSession(dispatch);
-    } catch (error) {
-      logError('MisDatos.logout.error', error);
-      await removeBearerToken().catch((failure) => logError('MisDatos.removeToken.error', failure));
-    }
-  };
 
   const shouldRefresh = useCallback(() => {
     const user = sessionRef.current;
@@ -396,11 +392,21 @@ export function MisDatos({
     );
   };
 
-  // At the first tap, without confirmation; a second tap before the reply sends nothing.
+  // The loss is for good: asked first, "CANCELAR" keeps everything; a second tap before the reply
+  // sends nothing.
   const deleteAccount = () => {
-    const user = sessionRef.current;
-    if (!user) return;
-    send.deleteCuenta(cuentaDucks.deleteCuentaThunk({ token: user.token, account_id: user.type_id }));
+    if (!sessionRef.current) return;
+    nativeAlert.alert(DELETE_TITLE, DELETE_QUESTION, [
+      { text: 'CANCELAR', style: 'cancel' },
+      {
+        text: 'ELIMINAR',
+        onPress: () => {
+          const user = sessionRef.current;
+          if (!user) return;
+          send.deleteCuenta(cuentaDucks.deleteCuentaThunk({ token: user.token, account_id: user.type_id }));
+        },
+      },
+    ]);
   };
 
   if (failed) return <ErrorPage navigation={navigation} />;

@@ -11,7 +11,7 @@ import { facturaQuery, type PagoRow } from './histPago';
 
 export const FACTURA_NO_DISPONIBLE = 'Factura no disponible';
 
-/** The documents an invoice may be, by the extension of its address. */
+/** The documents an invoice may be; the reply's content decides which one it is. */
 const DOCUMENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   jpg: 'image/jpeg',
@@ -19,22 +19,11 @@ const DOCUMENT_TYPES: Record<string, string> = {
   png: 'image/png',
 };
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Whether an invoice address may be fetched: http or https, on the account service's origin or on
- * a host equal to or under the safe domain, naming a PDF, JPEG or PNG document.
+ * Whether an invoice address may be fetched: any http or https address that the account service
+ * gives, without credentials in it. Other schemes (javascript:, data:, file:) never are.
  */
-export function facturaAddressAllowed(
-  file: string,
-  { accountOrigin = originOf(config.api.baseUrl), safeDomain = config.bancard.safeDomain } = {},
-): boolean {
+export function facturaAddressAllowed(file: string): boolean {
   let url: URL;
   try {
     url = new URL(file);
@@ -42,15 +31,13 @@ export function facturaAddressAllowed(
     return false;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  if (url.username || url.password) return false;
-  const domain = String(safeDomain ?? '')
-    .trim()
-    .toLowerCase();
-  const host = url.hostname.toLowerCase();
-  const trusted =
-    (accountOrigin !== null && url.origin === accountOrigin) ||
-    (domain !== '' && (host === domain || host.endsWith(`.${domain}`)));
-  return trusted && getUrlExtension(file).toLowerCase() in DOCUMENT_TYPES;
+  return !url.username && !url.password;
+}
+
+/** The scratch file's name: the address's extension when it names a document, else the content's. */
+export function scratchName(file: string): string {
+  const extension = getUrlExtension(file).toLowerCase();
+  return extension in DOCUMENT_TYPES ? `temporaryfile.${extension}` : 'temporaryfile';
 }
 
 /** The invoice's address from the service, or null when it sends none. */
@@ -79,11 +66,10 @@ export async function downloadFactura(
     const file = await facturaFile(row, lote.LOTNLIB, activeUser);
     if (!file) throw new Error('la respuesta no trae la factura');
     if (!facturaAddressAllowed(file)) throw new Error('dirección de la factura no admitida');
-    const extension = getUrlExtension(file);
     const stored = await files.fetchToDocuments({
       url: file,
-      name: `temporaryfile.${extension}`,
-      mimes: [DOCUMENT_TYPES[extension.toLowerCase()]],
+      name: scratchName(file),
+      mimes: [...new Set(Object.values(DOCUMENT_TYPES))],
     });
     await files.open(stored);
   } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Colors } from '../../utils/theme';
-import { facturaAddressAllowed } from './downloadFactura';
+import { facturaAddressAllowed, scratchName } from './downloadFactura';
 import {
   estadoColor,
   facturaQuery,
@@ -91,27 +91,28 @@ describe('bills reply', () => {
 });
 
 describe('invoice addresses', () => {
-  const where = { accountOrigin: 'https://api.norvi.com.py', safeDomain: 'facturas.norvi.com.py' };
   it.each<[string, boolean]>([
     ['https://api.norvi.com.py/v2/app/account/facturas/1.pdf', true],
     ['https://facturas.norvi.com.py/f/1.PDF?v=2#p', true],
     ['http://facturas.norvi.com.py/f/1.jpg', true],
-    ['https://cdn.facturas.norvi.com.py/f/1.jpeg', true],
-    ['https://cdn.facturas.norvi.com.py/f/1.png', true],
-    ['http://api.norvi.com.py/f/1.pdf', false],
-    ['https://api.norvi.com.py:8443/f/1.pdf', false],
-    ['https://norvi.com.py/f/1.pdf', false],
-    ['https://evilfacturas.norvi.com.py/f/1.pdf', false],
-    ['https://facturas.norvi.com.py.evil.net/f/1.pdf', false],
+    ['https://documentos.facturaelectronica.com.py/ver?id=8812', true],
+    ['https://cdn.otrohost.net/f/factura', true],
     ['https://user:pass@facturas.norvi.com.py/f/1.pdf', false],
-    ['https://facturas.norvi.com.py/f/1.html', false],
-    ['https://facturas.norvi.com.py/f/1.svg', false],
-    ['https://facturas.norvi.com.py/f/factura', false],
     ['ftp://facturas.norvi.com.py/f/1.pdf', false],
     ['javascript:alert(1)//x.pdf', false],
     ['data:application/pdf;base64,JVBERi0=', false],
+    ['file:///sdcard/factura.pdf', false],
     ['/v2/app/account/facturas/1.pdf', false],
   ])('%s: %s', (file, allowed) => {
-    expect(facturaAddressAllowed(file, where)).toBe(allowed);
+    expect(facturaAddressAllowed(file)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://facturas.norvi.com.py/f/1.PDF?v=2#p', 'temporaryfile.pdf'],
+    ['https://facturas.norvi.com.py/f/1.jpg', 'temporaryfile.jpg'],
+    ['https://documentos.facturaelectronica.com.py/ver?id=8812', 'temporaryfile'],
+    ['https://facturas.norvi.com.py/f/1.html', 'temporaryfile'],
+  ])('the scratch file of %s is %s until its content is known', (file, name) => {
+    expect(scratchName(file)).toBe(name);
   });
 });

@@ -8,6 +8,7 @@ import { getBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, addItemCart, addUser, getCart, getUser } from '../../services/db';
 import { makeStore, store } from '../../store';
 import { loginDucks } from '../../store/ducks/login';
+import { AlertHelper } from '../../utils/AlertHelper';
 import {
   CLIENT,
   CONTACT,
@@ -248,14 +249,25 @@ describe('signing out of the hub', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeV2'));
   });
 
-  it('a failed local sign-out leaves the user on the hub, slices cleared and the token dropped', async () => {
+  it('a failed local sign-out leaves the user on the hub, fully signed in, with the message to try again', async () => {
     await signIn(CLIENT);
+    const token = await getBearerToken();
     flags.failLogout = true;
+    const alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
     store.dispatch(loginDucks.duck.actions.success({ data: { code: '0' } }));
     await openHub();
     fireEvent.click(screen.getByTestId('row-Cerrar sesion'));
-    await waitFor(async () => expect(await getBearerToken()).toBeNull());
-    await settle();
+    await waitFor(() =>
+      expect(alerts.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo cerrar la sesión en este teléfono. Por favor, intentá de nuevo.',
+        ],
+      ]),
+    );
+    expect(token).not.toBeNull();
+    expect(await getBearerToken()).toBe(token);
     expect(store.getState().login.data).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('MiCuentaV2');
     expect(stack()).toEqual(['HomeV2', 'MiCuentaV2']);

@@ -12,11 +12,9 @@ import {
   ServiciosHubIcon,
   VenderPropiedadIcon,
 } from '../../../assets/help/icons';
-import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
-import { logError } from '../../services/log';
 import type { MainStackParamList } from '../../services/navigation/types';
-import { signOut } from '../../services/signOut';
+import { signOutOrSay } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useAlive } from '../../store/useSliceRequest';
 import { Avatar, BottomTabV2, fetchUnreadCount } from '../../utils/chrome';
@@ -58,19 +56,14 @@ export function MiCuentaV2({ navigation }: Props) {
     });
   }, []);
 
-  // The two sign-in slices go first; a failed local sign-out leaves the user here.
+  // Signed out, or still fully signed in here with the message that it can be tried again.
   const handleLogout = async () => {
     if (signingOutRef.current) return;
     signingOutRef.current = true;
     setSigningOut(true);
-    try {
-      await signOut(dispatch);
-    } catch (error) {
-      logError('MiCuentaV2.handleLogout.error', error);
-      await removeBearerToken().catch(() => undefined);
-      signingOutRef.current = false;
-      if (alive.current) setSigningOut(false);
-    }
+    if (await signOutOrSay(dispatch, 'MiCuentaV2.handleLogout.error')) return;
+    signingOutRef.current = false;
+    if (alive.current) setSigningOut(false);
   };
 
   const withUser = { activeUser: activeUser ?? null };

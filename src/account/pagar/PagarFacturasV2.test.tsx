@@ -6,9 +6,12 @@ import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
-import { QUOTE_ERROR } from '../seleccion/minimo';
-import { DUES_ERROR } from '../seleccion/vencimientos';
 import { PagarFacturasV2 } from './PagarFacturasV2';
+
+// the texts the user reads, written here as the screens must show them
+const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
+const QUOTE_ERROR =
+  'Ha ocurrido un error al obtener su pago minimo cuotas, intente nuevamente en unos minutos';
 
 type Json = Record<string, any>;
 
@@ -61,21 +64,33 @@ describe('PagarFacturasV2', () => {
       expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Gs. 150.000.000')).toBeTruthy();
     expect(text('pago-minimo-monto')).toMatch(/^Gs\. \d{1,3}(\.\d{3})+$/);
-    expect(text('pago-minimo-leyenda')).toMatch(/^\(\d+ cuotas \+ \d+ otros\)$/);
-    expect(text('pago-minimo-leyenda')).not.toBe('(0 cuotas + 0 otros)');
+    // what the minimum pays: the two overdue instalments (their interest rides along) and the
+    // overdue cleaning charge; not every row due, as "LoteInfo" counts
+    expect(text('pago-minimo-leyenda')).toBe('(2 cuotas + 1 otros)');
     expect(await sent(BILLS)).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('ultimos-pagos')).toBeTruthy());
   });
 
-  it('a dollar plot shows its amounts in dollars; without a debt answer the minimum reads 0 and holds nothing', async () => {
+  it('a dollar plot shows its balance in dollars and its minimum in guaraníes', async () => {
+    const dollar = plots.find((p) => p.MONEDAID === '2')!;
+    const debt = await debtOf(user, dollar.LOTNLIB);
+    const convertido: string = debt.PAGAR.TOTAL_COBRAR.TOTAL_COBRAR.CONVERTIDO;
+    await open(dollar.LOTNLIB, debt);
+    expect(text('saldo-pendiente')).toMatch(/^Usd\. /);
+    const whole = convertido.slice(0, -3).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    expect(text('pago-minimo-monto')).toBe(`Gs. ${whole}`);
+    // up to date: the minimum is the next instalment
+    expect(text('pago-minimo-leyenda')).toBe('(1 cuotas + 0 otros)');
+  });
+
+  it('without a debt answer the minimum reads Gs. 0 and holds nothing', async () => {
     const dollar = plots.find((p) => p.MONEDAID === '2')!;
     await open(dollar.LOTNLIB, null);
-    expect(text('saldo-pendiente')).toMatch(/^Usd\. /);
-    expect(text('pago-minimo-monto')).toBe('Usd. 0');
+    expect(text('pago-minimo-monto')).toBe('Gs. 0');
     expect(screen.queryByTestId('pago-minimo-leyenda')).toBeNull();
   });
 
-  it('the whole balance asks for every dues row by concept and replaces only this plot’s cart entry', async () => {
+  it('the whole balance asks for every dues row by concept, late interest included, and replaces only this plot’s cart entry', async () => {
     const other = await quotedEntry(user, plot('48377'));
     await addItemCart({ '48377': other });
     const view = await open(48213);
@@ -93,8 +108,8 @@ describe('PagarFacturasV2', () => {
         })
       ).json()
     ).data['1'];
+    expect(Object.keys(dues)).toContain('4');
     const expected = Object.keys(dues)
-      .filter((code) => code !== '4')
       .map((code) => ({
         lotnlib: 48213,
         concepto: code,

@@ -3,7 +3,8 @@ import type { ActiveUser } from '../../services/db';
 import type { DuckState } from '../../store/duck';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { Button } from '../../utils/components';
-import { type Lote, loteAmount } from '../../utils/lote/loteRecord';
+import { formatMoney } from '../../utils/helpers/money';
+import type { Lote } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import type { MinimoResult } from '../seleccion/minimo';
 import { PagoMinimoButton } from '../seleccion/PagoMinimoButton';
@@ -26,7 +27,7 @@ export interface PagoMinimoContainerProps {
   disabled?: boolean;
 }
 
-/** "PAGO MINIMO": the amount, what it holds, its button and the way to the item selection. */
+/** "PAGO MINIMO": the amount (in guaraníes, whatever the plot's currency), what it holds, its button and the way to the item selection. */
 export function PagoMinimoContainer({
   pagoMinimo,
   details,
@@ -49,7 +50,7 @@ export function PagoMinimoContainer({
         <Text style={styles.label}>PAGO MINIMO</Text>
         <View style={styles.amountRow}>
           <Text style={styles.amount} testID="pago-minimo-monto">
-            {loteAmount(lote, pagoMinimo)}
+            {formatMoney(pagoMinimo, 'Gs. ') || 'Gs. 0'}
           </Text>
           {leyenda ? (
             <Text style={styles.leyenda} testID="pago-minimo-leyenda">

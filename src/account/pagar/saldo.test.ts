@@ -39,11 +39,12 @@ describe('the whole balance as a quote', () => {
       ],
     ],
     [
-      'late interest rides with its instalments',
+      'late interest is asked for like any other concept',
       rows('2', 2),
       [...rows('4', 2), ...rows('9', 1)],
       [
         ['2', 2],
+        ['4', 2],
         ['9', 1],
       ],
     ],

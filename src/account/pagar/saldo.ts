@@ -5,8 +5,8 @@ import type { VencimientoDetalle } from '../seleccion/vencimientos';
 
 /**
  * The whole balance as a quote: one entry per concept code among the dues rows (instalments, then
- * the other concepts), with the number of rows of that code, in rising concept order. Late interest
- * ("4") is not asked for: the service charges it with its instalment and refuses it as a concept.
+ * the other concepts, late interest "4" among them), with the number of rows of that code, in rising
+ * concept order.
  */
 export function saldoConsulta(
   cuotas: readonly VencimientoDetalle[] | null | undefined,
@@ -16,7 +16,6 @@ export function saldoConsulta(
   const counts = new Map<string, number>();
   for (const row of [...(cuotas ?? []), ...(otros ?? [])]) {
     const concepto = String(row.CONNCONC);
-    if (concepto === '4') continue;
     counts.set(concepto, (counts.get(concepto) ?? 0) + 1);
   }
   return consultaOf(counts, lotnlib);

@@ -9,11 +9,14 @@ import { type ActiveUser, addItemCart, getCart } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
-import { CART_WRITE_ERROR } from '../../utils/cart/useCarrito';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
-import { MINIMO_CONFIRM } from './minimo';
 import { SeleccionarFacturas } from './SeleccionarFacturas';
 import { usePagoMinimo } from './usePagoMinimo';
+
+// the texts the user reads, written here as the screens must show them
+const MINIMO_CONFIRM =
+  'Si elimina un item que pertenece al pago minimo se borraran todos los items de este lote';
+const CART_WRITE_ERROR = 'No se pudo guardar el carrito, intente nuevamente';
 
 type Json = Record<string, any>;
 
@@ -65,7 +68,14 @@ describe('SeleccionarFacturas', () => {
     expect(screen.getByTestId('tab-otros-count').textContent).toBe('3');
     expect(within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^concepto-\d+-\d+$/)).toHaveLength(4);
     expect(toggles('2-31', '2-32', '2-33', '2-34')).toEqual(['none', 'none', 'addcartgray', 'addcartgray']);
-    expect(within(row('2-31')).getByTestId('concepto-mora')).toBeTruthy();
+    expect(within(row('2-31')).getByTestId('concepto-mora').textContent).toBe(
+      'Se suman intereses moratorios',
+    );
+    expect(row('2-31').textContent).toMatch(/^Cuota 31.*Vcto\.: \d\d\/\d\d\/\d{4}.*Gs\. 1\.250\.000/);
+    expect(screen.getByTestId('tab-cuotas').textContent).toBe('Cuotas14');
+    expect(screen.getByTestId('tab-otros').textContent).toBe('Conceptos varios3');
+    expect(screen.getByTestId('seleccion-ver-mas').textContent).toContain('Ver mas');
+    expect(screen.getByTestId('pago-minimo-button').textContent).toContain('AGREGAR PAGO MINIMO');
     fireEvent.click(screen.getByTestId('seleccion-ver-mas'));
     expect(within(screen.getByTestId('lista-cuotas')).getAllByTestId(/^concepto-\d+-\d+$/)).toHaveLength(14);
     const [dues] = await sent(DUES);
@@ -136,6 +146,23 @@ describe('SeleccionarFacturas', () => {
     await waitFor(() => expect(toggles('2-31', '2-32', '2-33')).toEqual(['none', 'none', 'addcartgray']));
     expect(await getCart()).toEqual({ '48377': other });
     expect(await sent(QUOTE)).toEqual([]);
+  });
+
+  it('back on the screen, the ticks show the stored cart: an entry removed elsewhere is no longer ticked', async () => {
+    const other = await quotedEntry(user, plot('48377'));
+    await addItemCart({ '48377': other });
+    const { navigation } = await open(48213);
+    fireEvent.click(screen.getByTestId('pago-minimo-button'));
+    await waitFor(() =>
+      expect(toggles('2-31', '2-32', '2-33')).toEqual(['cartadded', 'cartadded', 'addcartfilled']),
+    );
+    await idle();
+    // "Eliminar" on the cart screen, above this one
+    await addItemCart({ '48377': other });
+    act(() => navigation.focus());
+    await waitFor(() => expect(toggles('2-31', '2-32', '2-33')).toEqual(['none', 'none', 'addcartgray']));
+    await idle();
+    expect(screen.getByTestId('seleccion-count').textContent).toBe('1');
   });
 
   it('a cart write that fails says so, lifts the overlay and changes nothing', async () => {

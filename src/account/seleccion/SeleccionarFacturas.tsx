@@ -37,6 +37,7 @@ interface Props {
     navigate: (name: any, params?: any) => void;
     push?: (name: any, params?: any) => void;
     goBack: () => void;
+    addListener?: (event: 'focus' | 'blur', callback: () => void) => unknown;
   };
   route: { params?: Partial<SeleccionarFacturasParams> };
 }
@@ -73,6 +74,22 @@ function Screen({
       alive.current = false;
     };
   }, []);
+
+  // Back from the cart, the ticks show what the stored cart holds now (an entry removed there is gone).
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener?.('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener?.('focus', () => {
+      if (!left) return;
+      left = false;
+      carrito.refill();
+    });
+    return () => {
+      for (const off of [offBlur, offFocus]) if (typeof off === 'function') off();
+    };
+  }, [carrito.refill]);
 
   useBackButton(null, () => {
     carrito.clearCarrito();

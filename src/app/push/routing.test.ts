@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleStamp } from '../../../fake-services/sampleDates';
 import { removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { addUser, logout } from '../../services/db';
 import { pushDataFrom } from '../../services/push/pushData';
@@ -70,7 +71,7 @@ describe('routePendingLink', () => {
       loteProgramadoId: '301',
       pagado: false,
       aporte: 2,
-      vencimiento: '2027-02-10',
+      vencimiento: sampleStamp('2027-02-10'),
     });
     expect(getPendingLink()).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleStamp } from '../../../fake-services/sampleDates';
 import { NativeAlertHost } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { appleAuthentication, GoogleSignin } from '../../platform/socialSignIn';
@@ -198,6 +199,20 @@ describe('password road', () => {
     await waitFor(() => expect(withMsg.navigation.push).toHaveBeenCalledWith('MiCuenta'));
   });
 
+  it.each([' 4567890', '4567890 '])(
+    'blanks around the identifier, which the service ignores, sign in too ("%s")',
+    async (typed) => {
+      const { navigation } = renderLogin();
+      await typeAndSend(typed);
+      await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('MiCuenta'));
+      expect(shown()).toEqual([]);
+      expect(await getUser()).toMatchObject({ NCED: '4567890' });
+      expect(await getBearerToken()).toMatch(/^15873\|/);
+      // sent as typed
+      expect((await requests())[0].body).toMatchObject({ username: typed });
+    },
+  );
+
   it.each([
     [
       'an account-data code other than "0"',
@@ -210,12 +225,6 @@ describe('password road', () => {
       () => fault('POST /v2/app/account/datos/', { kind: 'http500' }),
       '4567890',
       ['error', 'Advertencia', GENERIC],
-    ],
-    [
-      'a typed user that is not the account (blanks count)',
-      async () => undefined,
-      ' 4567890',
-      ['error', 'Error', 'Datos de la cuenta'],
     ],
   ])('%s: one alert, all slices cleared, nothing stored', async (_what, arrange, user, alert) => {
     await arrange();
@@ -259,7 +268,13 @@ describe('pending link', () => {
       [
         'LoteProgLista',
         'MovimientosLoteProg',
-        { feeId: '9002', loteProgramadoId: '301', pagado: false, aporte: 2, vencimiento: '2027-02-10' },
+        {
+          feeId: '9002',
+          loteProgramadoId: '301',
+          pagado: false,
+          aporte: 2,
+          vencimiento: sampleStamp('2027-02-10'),
+        },
       ],
     ],
     [

@@ -94,6 +94,7 @@ export function Login({ navigation, route }: LoginProps) {
           <PasswordField
             value={password}
             onChangeText={setPassword}
+            onSubmit={() => flow.signIn(username, password)}
             testID="login-password"
             toggleTestID="login-toggle-password"
           />

@@ -101,10 +101,10 @@ describe('userInfoStep', () => {
       { kind: 'failed', title: 'Error', text: 'Datos de la cuenta' },
     ],
     [
-      'the user name with a blank',
+      'the user name with blanks around it, which the service ignores',
       info(record),
-      'cbenitez ',
-      { kind: 'failed', title: 'Error', text: 'Datos de la cuenta' },
+      ' cbenitez ',
+      { kind: 'success', record },
     ],
     ['the social road (no check)', info(record), undefined, { kind: 'success' }],
     ['another code', info(record, '102'), '4567890', { kind: 'failed', text: 'Datos de la cuenta' }],

@@ -9,6 +9,7 @@ import { loginDucks } from '../../store/ducks/login';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import type { RootState } from '../../store/index';
 import { closeModal } from '../../utils/components';
+import { forgetOtherAccountsEnrolment } from '../biometrics/credentials';
 import { signInData } from '../pipeline/fetchAndRedirect';
 import { onLoginError } from '../pipeline/onLoginError';
 import type { ActiveUser, ErrorReport, LoginResponse, PendingLink, Provider } from '../pipeline/types';
@@ -78,6 +79,7 @@ async function storeSession(dataInfo: ActiveUser, bearer: string): Promise<void>
     }
     throw error;
   }
+  await forgetOtherAccountsEnrolment(dataInfo);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { config } from '../../services/config';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -51,19 +52,32 @@ export function PassLogin({
     },
   );
 
+  // the button and the password field's Enter: one sign-in at a time
+  const sending = useRef(false);
   async function ingresar(): Promise<void> {
+    if (sending.current) return;
     if (cliente_user === '' || cliente_pass === '') {
       AlertHelper.show('error', 'Advertencia', 'Por favor, complete todos los campos');
       return;
     }
-    await login.send({ username: cliente_user, password: cliente_pass, fcmToken: fcmToken ?? null });
+    sending.current = true;
+    try {
+      await login.send({ username: cliente_user, password: cliente_pass, fcmToken: fcmToken ?? null });
+    } finally {
+      sending.current = false;
+    }
   }
 
   return (
     <SignInBox testID="pass-login">
       {login.busy || isPending ? <LoadingModal /> : null}
       <IdentifierField value={cliente_user} onChangeText={setCliente_user} />
-      <PasswordField value={cliente_pass} onChangeText={setCliente_pass} toggleTestID="toggle-password" />
+      <PasswordField
+        value={cliente_pass}
+        onChangeText={setCliente_pass}
+        onSubmit={() => void ingresar()}
+        toggleTestID="toggle-password"
+      />
       <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('RecuperarPass')}>
         <Text style={styles.forgot}>¿Olvidaste tu contraseña?</Text>
       </TouchableOpacity>

@@ -5,6 +5,7 @@ import { type AlertButton, nativeAlert } from '../../platform/alert';
 import { OVERRIDES_KEY, rsa } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
+import { clearAccountData, clearDeletedAccountData } from '../../services/accountCleanup';
 import { setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { addUser, getUser } from '../../services/db';
@@ -12,6 +13,7 @@ import { admin, GENERIC, requests, signInTestBed } from '../auth.testing';
 import { onLoginError } from '../pipeline/onLoginError';
 import type { ActiveUser } from '../pipeline/types';
 import { shouldAskBiometrics, verifyShouldShowBioLogin } from './availability';
+import { forgetOtherAccountsEnrolment } from './credentials';
 import { BIO_KEYS, greetingName } from './keys';
 import { useAcceptBiometrics } from './useAcceptBiometrics';
 import { useBiometricLogin, useGetSavedInfo } from './useBiometricLogin';
@@ -111,8 +113,10 @@ describe('the offer and the enrolment', () => {
     await secureStore.getItem(BIO_KEYS.password),
   ];
 
-  it('"ACEPTAR" registers a 4096-bit key with the bearer token and stores the credentials', async () => {
+  it('"ACEPTAR" registers a 4096-bit key with the bearer token and stores the credentials, no password', async () => {
     await storeClientBearer();
+    // a password that an earlier enrolment kept goes too
+    await secureStore.setItem('@pass', 'ClaveVieja1');
     const { dialogs, onLoginSuccess, result, press } = offer();
     await act(() => result.current.askAcceptBioOrRedirect(client_, 'bearer'));
     expect(dialogs.map((d) => [d.title, d.buttons.map((b) => b.text)])).toEqual([
@@ -122,7 +126,7 @@ describe('the offer and the enrolment', () => {
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledWith(client_, 'bearer'), { timeout: 10_000 });
     const [privateKey, ...rest] = await stored();
     expect(privateKey).toMatch(/^-----BEGIN PRIVATE KEY-----/);
-    expect(rest).toEqual(['true', '20417', 'CARLOS', '4567890', 'Lotes2027']);
+    expect(rest).toEqual(['true', '20417', 'CARLOS', '4567890', null]);
     const sent = (await requests()).find((r) => r.path === '/v3/loginBio/publicKeyBiometrico');
     expect(sent.authorization).toMatch(/^Bearer 15873\|/);
     const { createPublicKey } = await import('node:crypto');
@@ -192,14 +196,14 @@ describe('the biometric sign-in', () => {
     await keyValue.setItem(BIO_KEYS.userId, '20417');
   }
 
-  function biometricLogin() {
+  function biometricLogin(passBiometrics = '') {
     const navigation = { navigate: vi.fn(), push: vi.fn(), reset: vi.fn() };
     const { result } = renderHook(
       () =>
         useBiometricLogin({
           navigation,
           usernameBiometrics: '4567890',
-          passBiometrics: 'Lotes2027',
+          passBiometrics,
           deviceName: 'Web',
           addUser,
           onLoginError,
@@ -209,7 +213,7 @@ describe('the biometric sign-in', () => {
     return { navigation, run: () => act(() => result.current.biometricLogin()) };
   }
 
-  it('an accepted prompt signs the user id; the service checks it and the pipeline signs him in', async () => {
+  it('an accepted prompt signs the user id; the service checks it and the pipeline signs him in without a password', async () => {
     await enrol();
     overrides({ prompt: 'accept' });
     const { navigation, run } = biometricLogin();
@@ -218,10 +222,16 @@ describe('the biometric sign-in', () => {
     expect(await getUser()).toMatchObject({ type_id: 15873, USER_ID: 20417 });
     const sent = await requests();
     expect(sent.find((r) => r.path === '/v3/loginBio/payloadSignature').body.payload).toBe('20417');
-    expect(sent.find((r) => r.path === '/v3/auth/token/').body).toMatchObject({
-      username: '4567890',
-      password: 'Lotes2027',
+    // the signature's reply carries the bearer token: no password is sent, none is needed
+    const signature = sent.findIndex((r) => r.path === '/v3/loginBio/payloadSignature');
+    expect(sent.slice(signature).some((r) => r.path.startsWith('/v3/auth/token'))).toBe(false);
+    const bearer = await secureStore.getItem('@tokenLoteProg');
+    expect(bearer).toMatch(/^15873\|/);
+    // the token works at the scheduled-plot service
+    const plans = await axios.get(`${config.api.loteProgramadoUrl}/account/sales?perPage=1`, {
+      headers: { Authorization: `Bearer ${bearer}` },
     });
+    expect(plans.status).toBe(200);
   });
 
   it.each([
@@ -262,5 +272,47 @@ describe('the biometric sign-in', () => {
         initialStorageRead: true,
       }),
     );
+  });
+});
+
+describe('the enrolment after another sign-in', () => {
+  async function enrolled() {
+    await secureStore.setItem(BIO_KEYS.privateKey, 'clave-privada');
+    await keyValue.setItem(BIO_KEYS.accepted, 'true');
+    await keyValue.setItem(BIO_KEYS.userId, '20417');
+    await keyValue.setItem(BIO_KEYS.name, 'CARLOS');
+    await keyValue.setItem(BIO_KEYS.username, '4567890');
+  }
+  const left = async () => [
+    await secureStore.getItem(BIO_KEYS.privateKey),
+    await keyValue.getItem(BIO_KEYS.accepted),
+    await keyValue.getItem(BIO_KEYS.userId),
+    await keyValue.getItem(BIO_KEYS.name),
+    await keyValue.getItem(BIO_KEYS.username),
+  ];
+
+  it('a sign-out forgets a kept password and keeps the enrolment; a deleted account forgets it all', async () => {
+    await import('../accountCleanup');
+    await enrolled();
+    await secureStore.setItem(BIO_KEYS.password, 'Lotes2027');
+    await clearAccountData();
+    expect(await secureStore.getItem(BIO_KEYS.password)).toBeNull();
+    expect(await left()).toEqual(['clave-privada', 'true', '20417', 'CARLOS', '4567890']);
+    await clearDeletedAccountData();
+    expect(await left()).toEqual([null, null, null, null, null]);
+  });
+
+  it.each([
+    ['another account forgets it, greeting included', { USER_ID: 30555 }, [null, null, null, null, null]],
+    ['a session without a user id forgets it', {}, [null, null, null, null, null]],
+    [
+      'the enrolled account keeps it',
+      { USER_ID: 20417 },
+      ['clave-privada', 'true', '20417', 'CARLOS', '4567890'],
+    ],
+  ])('%s', async (_what, user, expected) => {
+    await enrolled();
+    await forgetOtherAccountsEnrolment(user);
+    expect(await left()).toEqual(expected);
   });
 });

@@ -8,6 +8,7 @@ import { logError } from '../../services/log';
 import { useMutationRequest } from '../../services/requestHooks';
 import type { ActiveUser, OnLoginError, OnLoginSuccess } from '../pipeline/types';
 import { shouldAskBiometrics } from './availability';
+import { forgetBiometricPassword } from './credentials';
 import { BIO_KEYS, greetingName, RSA_KEY_BITS } from './keys';
 
 export interface AcceptBiometricsOptions {
@@ -25,7 +26,6 @@ export interface AcceptBiometricsOptions {
  */
 export function useAcceptBiometrics({
   lastBasicLoginUser,
-  passBiometrics,
   onLoginError,
   onLoginSuccess,
 }: AcceptBiometricsOptions) {
@@ -55,7 +55,8 @@ export function useAcceptBiometrics({
       await keyValue.setItem(BIO_KEYS.userId, String(userId));
       await keyValue.setItem(BIO_KEYS.name, name);
       await keyValue.setItem(BIO_KEYS.username, lastBasicLoginUser);
-      await secureStore.setItem(BIO_KEYS.password, passBiometrics);
+      // the biometric sign-in needs no password: none is kept (and none of an earlier version)
+      await forgetBiometricPassword();
       setEnrolling(false);
       onLoginSuccess(dataInfo, token);
     } catch (error) {

@@ -29,13 +29,17 @@ export function IdentifierField({ value, onChangeText, testID }: FieldProps) {
   );
 }
 
-/** The sign-in box's password field, with a lock and an eye that shows or hides the text. */
+/**
+ * The sign-in box's password field, with a lock and an eye that shows or hides the text. The
+ * keyboard's "go" key (Enter) runs `onSubmit`, as the box's button does.
+ */
 export function PasswordField({
   value,
   onChangeText,
+  onSubmit,
   testID,
   toggleTestID,
-}: FieldProps & { toggleTestID: string }) {
+}: FieldProps & { toggleTestID: string; onSubmit: () => void }) {
   const { hidden, toggleProps } = usePasswordToggle();
   return (
     <Input
@@ -44,6 +48,8 @@ export function PasswordField({
       secureTextEntry={hidden}
       value={value}
       onChangeText={onChangeText}
+      returnKeyType="go"
+      onSubmitEditing={() => onSubmit()}
       renderLeft={() => (
         <View style={styles.leftIcon}>
           <LockIcon />

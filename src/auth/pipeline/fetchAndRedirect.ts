@@ -2,16 +2,22 @@ import { getBearerToken, removeBearerToken, setBearerToken } from '../../service
 import { logError } from '../../services/log';
 import { resolvePushLink } from '../../services/push/pushLinks';
 import { useUserInfoRequests } from '../../services/userInfoRequests';
+import { forgetOtherAccountsEnrolment } from '../biometrics/credentials';
 import { loginCodeByName } from './codes';
 import { actionOf, useSpecialCases } from './specialCases';
 import type { ActiveUser, LoginResponse, SignInContext } from './types';
 
 const IDENTITY_FIELDS = ['NCED', 'NCLIEN', 'USERNAME', 'PFNDOC'] as const;
 
-/** The typed identifier belongs to the account: it holds "@", or equals one of its identity fields exactly. */
+/**
+ * The typed identifier belongs to the account: it holds "@", or equals one of its identity fields
+ * exactly. Blanks around it do not count, as they do not for the account service that accepted it
+ * (a phone keyboard adds one after a word).
+ */
 export function identityMatches(identifier: string, record: Record<string, unknown>): boolean {
-  if (identifier.includes('@')) return true;
-  return identifier !== '' && IDENTITY_FIELDS.some((field) => record[field] === identifier);
+  const typed = identifier.trim();
+  if (typed.includes('@')) return true;
+  return typed !== '' && IDENTITY_FIELDS.some((field) => record[field] === typed);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -76,8 +82,9 @@ export function useFetchAndRedirect(ctx: SignInContext) {
       const tokenBody: Record<string, string> = provider
         ? { access_token: accessToken ?? '', device_name: ctx.deviceName }
         : { username: ctx.cliente_user, password: ctx.cliente_pass, device_name: ctx.deviceName };
-      const tokenReply = await requests.getTokenLoteProgramado(tokenBody);
-      const bearer = tokenReply?.token;
+      // the biometric road's reply carries the bearer token itself: no password is kept for it
+      const carried = loginResponse.data?.token_lote_programado;
+      const bearer = isText(carried) ? carried : (await requests.getTokenLoteProgramado(tokenBody))?.token;
       if (!isText(bearer)) {
         onLoginError();
         return;
@@ -94,6 +101,7 @@ export function useFetchAndRedirect(ctx: SignInContext) {
       await setBearerToken(bearer);
       await ctx.addUser(dataInfo);
       tokenWritten = false;
+      await forgetOtherAccountsEnrolment(dataInfo);
       if (target) onSpecialCases(actionOf(target), { target });
       else ctx.onLoginSuccess(dataInfo, bearer);
     } catch (error) {

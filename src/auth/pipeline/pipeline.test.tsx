@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { sampleStamp } from '../../../fake-services/sampleDates';
 import { getBearerToken, setBearerToken } from '../../services/bearerToken';
 import { config } from '../../services/config';
 import { addUser, getUser } from '../../services/db';
@@ -210,7 +211,9 @@ describe('failures inside the pipeline leave the phone as it was', () => {
     ['equal to the user name', 'cbenitez', 'cbenitez', true],
     ['equal to the client number', '10482', '10482', true],
     ['with "@" in any case', 'CARLOS.benitez@ejemplo.com.py', 'CARLOS.benitez@ejemplo.com.py', true],
-    ['with a blank in front', ' 4567890', ' 4567890', false],
+    ['with a blank in front', ' 4567890', ' 4567890', true],
+    ['with a blank after it, as a phone keyboard adds', '4567890 ', '4567890 ', true],
+    ["that is another account's", '7012345', '4567890', false],
     ['in another letter case', 'CBenitez', 'cbenitez', false],
   ])('identity check: an identifier %s ("%s")', async (_what, typed, signedWith, passes) => {
     const ctx = context({ cliente_user: typed });
@@ -261,14 +264,26 @@ describe('pending push link after the sign-in', () => {
       { sale: '301', fee: '9002' },
       'LoteProgLista',
       'MovimientosLoteProg',
-      { feeId: '9002', loteProgramadoId: '301', pagado: false, aporte: 2, vencimiento: '2027-02-10' },
+      {
+        feeId: '9002',
+        loteProgramadoId: '301',
+        pagado: false,
+        aporte: 2,
+        vencimiento: sampleStamp('2027-02-10'),
+      },
     ],
     [
       'sale and a paid fee',
       { sale: '301', fee: '9001' },
       'LoteProgLista',
       'MovimientosLoteProg',
-      { feeId: '9001', loteProgramadoId: '301', pagado: true, aporte: 1, vencimiento: '2027-01-10' },
+      {
+        feeId: '9001',
+        loteProgramadoId: '301',
+        pagado: true,
+        aporte: 1,
+        vencimiento: sampleStamp('2027-01-10'),
+      },
     ],
     [
       'a fee of no contribution',

@@ -50,8 +50,8 @@ export function RecuperarPassPin({ navigation, route }: Props) {
   return (
     <FormPage
       navigation={navigation}
-      title="Activar cuenta"
-      sectionTitle="Activacion de usuario"
+      title="Recuperar Contraseña"
+      sectionTitle="Nueva contraseña"
       testID="recuperar-pin"
     >
       {loading ? <LoadingModal /> : null}

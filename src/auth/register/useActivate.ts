@@ -4,6 +4,7 @@ import { config } from '../../services/config';
 import { type ActiveUser, addUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { useMutationRequest } from '../../services/requestHooks';
+import { forgetOtherAccountsEnrolment } from '../biometrics/credentials';
 import { type LoginResponse, signInData, useUserInfoRequests } from '../pipeline';
 import { SERVER_ERROR } from './form';
 import { failureMessage, type ReplyV2 } from './useRegister';
@@ -101,6 +102,7 @@ export function useActivate(username: string | undefined, password: string | und
       }
       await setBearerToken(bearer);
       await addUser(user);
+      await forgetOtherAccountsEnrolment(user);
       onSuccess(user);
     } catch (error) {
       logError('activacion.session.error', error);

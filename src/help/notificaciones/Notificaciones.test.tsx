@@ -8,6 +8,7 @@ import { setPermissionOverrides } from '../../platform/permissions';
 import * as db from '../../services/db';
 import { addTopics, getTopics } from '../../services/db';
 import { makeStore } from '../../store';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, fakeNavigation, freshStart } from '../../utils/chrome/chrome.testing';
 import { Notificaciones } from './Notificaciones';
 import { type TopicsMap, toggleSwitch, topicKeys } from './toggleSwitch';
@@ -122,12 +123,22 @@ describe('Notificaciones', () => {
     expect(await flags()).toEqual({ 1: true, 2: true, 3: false });
   });
 
-  it('a failed unsubscription leaves the switch on and the flag stored; the next tap tries again', async () => {
+  it('a failed unsubscription leaves the switch on and the flag stored, and says so; the next tap tries again', async () => {
     await storeTopics(TOPICS);
+    const alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
     await admin('fault', { route: 'POST /push/topics/:topic/unsubscribe', kind: 'http500', times: 1 });
     renderScreen();
     await waitFor(() => expect(positions()).toHaveLength(3));
     fireEvent.click(switchOf('1'));
+    await waitFor(() =>
+      expect(alerts.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudieron desactivar las notificaciones de Novedades y lanzamientos. Por favor, intente de nuevo.',
+        ],
+      ]),
+    );
     // the change has ended once the switch takes taps again
     await waitFor(() => expect(switchOf('1').disabled).toBe(false));
     expect(switchOf('1').checked).toBe(true);

@@ -11,7 +11,8 @@ import { Header } from '../../utils/chrome/Header';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
-import { type TopicsMap, toggleSwitch, topicKeys } from './toggleSwitch';
+import { warn } from '../messages';
+import { type TopicsMap, toggleSwitch, topicKeys, topicNotChanged } from './toggleSwitch';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Notificaciones'>;
 
@@ -65,10 +66,12 @@ export function Notificaciones({ navigation }: Props) {
   const change = async (key: string, suscripto: boolean) => {
     if (!topics || pending.has(key)) return;
     setPending((keys) => new Set(keys).add(key));
-    await toggleSwitch(key, suscripto, topics, (update) => {
+    const changed = await toggleSwitch(key, suscripto, topics, (update) => {
       if (alive.current) setTopics(update);
     });
     if (!alive.current) return;
+    // the switch stays where it was: said, so the user knows to try again
+    if (!changed) warn(topicNotChanged(topics[key]?.nombre, !suscripto));
     setPending((keys) => {
       const rest = new Set(keys);
       rest.delete(key);

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../platform/device';
@@ -75,8 +76,9 @@ describe('NotificacionesV2', () => {
       ['Bienvenido a Norvi', WHITE, 'leída'],
     ]);
     const first = within(rows()[0]);
-    expect(first.getByText('La cuota 24 del lote 102-15-7 vence el 10 de este mes.')).toBeTruthy();
-    expect(first.getByText('05-03-2027')).toBeTruthy();
+    // about a plot of the client's own, sent the day before the stand-in started
+    expect(first.getByText('La cuota 13 del lote 171-2-8 (SAN MIGUEL) vence el día 10.')).toBeTruthy();
+    expect(first.getByText(dayjs().subtract(1, 'day').format('DD-MM-YYYY'))).toBeTruthy();
     expect((screen.getByTestId('notificacion-leida') as HTMLElement).getAttribute('aria-disabled')).toBe(
       'true',
     );
@@ -101,20 +103,54 @@ describe('NotificacionesV2', () => {
     expect(looks().map(([, , state]) => state)).toEqual(['no leída', 'leída', 'no leída', 'leída']);
   });
 
-  it('a failed mark leaves the row unread and says so; a new tap tries again', async () => {
+  it.each([
+    ['a refused mark', 'http500'],
+    ['a mark answered with a failure code', 'code'],
+    ['a mark answered with a broken body', 'malformed'],
+  ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind) => {
     await signIn(CLIENT);
-    await admin('fault', { route: `POST ${MARK}`, kind: 'http500', times: 1 });
+    await admin('fault', { route: `POST ${MARK}`, kind, times: 1 });
     renderScreen();
     await waitFor(() => expect(rows()).toHaveLength(4));
     await settled();
     fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
-    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', GENERIC_ERROR]]));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
+        ],
+      ]),
+    );
     await settled();
     expect(looks()[0][2]).toBe('no leída');
     expect(await sent(LIST)).toHaveLength(1);
 
     fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
     await waitFor(() => expect(looks()[0][2]).toBe('leída'));
+  });
+
+  it('a failed reload after a mark keeps the rows shown and says the list could not be refreshed', async () => {
+    await signIn(CLIENT);
+    renderScreen();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await settled();
+    const before = looks();
+    await admin('fault', { route: `GET ${LIST}`, kind: 'http500', times: 1 });
+    fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo actualizar la lista de notificaciones. Se muestran las que ya estaban cargadas.',
+        ],
+      ]),
+    );
+    await settled();
+    expect(looks()).toEqual(before);
+    expect(await sent(MARK)).toHaveLength(1);
   });
 
   it('shows the contact his one read notification', async () => {

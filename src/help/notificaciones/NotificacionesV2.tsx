@@ -20,6 +20,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'NotificacionesV2'>;
 
 const BANNER_HEIGHT = verticalScale(165);
 export const UNREAD_BACKGROUND = '#FFE7E7';
+export const MARK_FAILED = 'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.';
+export const REFRESH_FAILED =
+  'No se pudo actualizar la lista de notificaciones. Se muestran las que ya estaban cargadas.';
 
 const userIdOf = (user: ActiveUser) => String(user.USER_ID ?? '');
 
@@ -50,16 +53,15 @@ export function NotificacionesV2({ navigation }: Props) {
     if (alive.current) closeModal(setLoading);
   };
 
-  /** The list afresh; a failure empties it and says so. */
-  const getNotificacionesFor = async (user: ActiveUser, token: string) => {
+  /** The list afresh; a failed first read says so, a failed reload keeps the rows shown and says that. */
+  const getNotificacionesFor = async (user: ActiveUser, token: string, reload = false) => {
     try {
       const rows = await getNotificaciones(userIdOf(user), token);
       if (alive.current) setList(rows);
     } catch (error) {
       logError('NotificacionesV2.getNotificaciones.error', error);
       if (!alive.current) return;
-      setList([]);
-      warn();
+      warn(reload ? REFRESH_FAILED : undefined);
     }
   };
 
@@ -95,11 +97,11 @@ export function NotificacionesV2({ navigation }: Props) {
         await marcarComoLeido(userIdOf(activeUser), token, item);
       } catch (error) {
         logError('NotificacionesV2.marcarComoLeido.error', error);
-        if (alive.current) warn();
+        if (alive.current) warn(MARK_FAILED);
         return;
       }
       forgetUnreadCount();
-      await getNotificacionesFor(activeUser, token);
+      await getNotificacionesFor(activeUser, token, true);
     } finally {
       marking.current = false;
       stopLoading();

@@ -51,15 +51,24 @@ export async function getNotificaciones(userId: string, token: string): Promise<
   return toNotificaciones(answer.data);
 }
 
-/** Marks one notification read; the reply is not read. Fails with the request. */
+/** Whether a 2xx reply still says the operation failed: `success` false, a `code` other than "0", or unreadable text. */
+export function saysFailure(body: unknown): boolean {
+  if (typeof body === 'string') return body.trim() !== '';
+  if (!isRecord(body)) return false;
+  if (body.success === false) return true;
+  return body.code !== undefined && body.code !== null && String(body.code) !== '0';
+}
+
+/** Marks one notification read. Fails with the request, or with a reply that says it failed. */
 export async function marcarComoLeido(
   userId: string,
   token: string,
   item: Pick<Notificacion, 'id' | 'actions'>,
 ): Promise<void> {
-  await axios.post(
+  const answer = await axios.post(
     `${config.api.biometricsUrl}/notificaciones/updateLeidos`,
     { user_id: userId, id: item.id, not_id: item.actions.not_id },
     { headers: bearer(token) },
   );
+  if (saysFailure(answer.data)) throw new Error('La notificación no fue marcada como leída');
 }

@@ -59,6 +59,12 @@ export async function toggleSwitch(
   return true;
 }
 
+/** Said when a switch could not be moved: the topic's subscription is as it was. */
+export function topicNotChanged(nombre: unknown, on: boolean): string {
+  const name = typeof nombre === 'string' && nombre.trim() !== '' ? ` de ${nombre.trim()}` : '';
+  return `No se pudieron ${on ? 'activar' : 'desactivar'} las notificaciones${name}. Por favor, intente de nuevo.`;
+}
+
 /** The map's keys in display order: whole-number IDs ascending, then the others as stored. */
 export function topicKeys(map: TopicsMap): string[] {
   const keys = Object.keys(map);

@@ -5,13 +5,14 @@ import { useAppDispatch } from '../../store/hooks';
 import { sliceOutcome } from '../../store/reply';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { Button, Input, LoadingAnimation } from '../../utils/components';
+import { Button, Input } from '../../utils/components';
 import { DropDownSlot } from '../../utils/DropDownAlert';
 import { useSending } from '../../utils/helpers';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, frameWidth, windowSize } from '../../utils/theme';
 import { LetterIcon } from '../img/icons';
 import { NewsletterPicture } from '../img/pictures';
+import { NewsletterAnimation } from './NewsletterAnimation';
 
 export const NEWSLETTER_MESSAGES = {
   invalid: 'Por favor, ingrese un correo valido',
@@ -101,7 +102,7 @@ export function NewsLetterModal({ modalVisible, setModalVisible }: NewsLetterMod
             <Text style={styles.ahoraNo}>AHORA NO</Text>
           </TouchableOpacity>
           <View style={styles.animation} pointerEvents="none">
-            <LoadingAnimation key={play} />
+            <NewsletterAnimation key={play} />
           </View>
         </View>
       </Pressable>

@@ -6,7 +6,7 @@ import type { ActiveUser } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
 import { contratoNombre, descargarContratoV2 } from './contrato';
-import { centroFraccion, DEFAULT_LAT, DEFAULT_LNG, dueDate, initialRegion } from './rules';
+import { centroFraccion, dueDate, initialRegion, visibleRegion } from './rules';
 
 const CONTRACT = '/v2/app/account/contrato/';
 const realApi = device.apiLevel;
@@ -14,9 +14,10 @@ const realApi = device.apiLevel;
 describe('the plot map and sheet values', () => {
   it.each([
     ['a point', '{"lat":-25.3,"lng":-57.6}', -25.3, -57.6],
-    ['no point', '', DEFAULT_LAT, DEFAULT_LNG],
-    ['a zero latitude', '{"lat":0,"lng":-57.6}', DEFAULT_LAT, -57.6],
-    ['not JSON', '{lat', DEFAULT_LAT, DEFAULT_LNG],
+    ['no point', '', -25.18418185, -57.49550568],
+    ['a zero latitude', '{"lat":0,"lng":-57.6}', -25.18418185, -57.6],
+    ['a zero longitude', '{"lat":-25.3,"lng":0}', -25.3, -57.49550568],
+    ['not JSON', '{lat', -25.18418185, -57.49550568],
   ])('the first region of %s', (_, centro, latitude, longitude) => {
     expect(initialRegion(centro)).toEqual({
       latitude,
@@ -24,6 +25,18 @@ describe('the plot map and sheet values', () => {
       latitudeDelta: 0.00525,
       longitudeDelta: 0.00525,
     });
+  });
+
+  it('the plot stands in the middle of the part of the map that the sheet leaves visible', () => {
+    const region = { latitude: -25.3, longitude: -57.6, latitudeDelta: 0.004, longitudeDelta: 0.004 };
+    // a 400-point map from 450 down, covered from 690: 240 visible, the centre 80 points higher
+    expect(visibleRegion(region, { top: 450, height: 400, coveredFrom: 690 })).toEqual({
+      ...region,
+      latitude: -25.3 - 0.0008,
+    });
+    expect(visibleRegion(region, { top: 100, height: 400, coveredFrom: 690 })).toEqual(region);
+    expect(visibleRegion(region, { top: 700, height: 400, coveredFrom: 690 })).toEqual(region);
+    expect(visibleRegion(region, { top: 450, height: 0, coveredFrom: 690 })).toEqual(region);
   });
 
   it('the due date is the first item’s of the plot’s book, none without items', () => {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MapPinIcon } from '../../../assets/micuenta/icons';
 import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import { BackArrowV2 } from '../../../assets/pay/icons';
-import { MapView, Marker } from '../../platform/maps';
+import { MapView, type MapViewHandle, Marker } from '../../platform/maps';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
@@ -28,9 +28,11 @@ import { Aviso } from '../MisLotesV2/Lote';
 import { descargarContratoV2 } from './contrato';
 import { LoteBottom } from './LoteBottom';
 import { LoteMiddle } from './LoteMiddle';
-import { centroFraccion, dueDate, initialRegion } from './rules';
+import { centroFraccion, dueDate, initialRegion, visibleRegion } from './rules';
 
 export const SNAP_POINTS = ['4%', '18%', '48%'] as const;
+/** The sheet opens at its second point: the share of the screen that it covers then. */
+const SHEET_OPENING = Number.parseFloat(SNAP_POINTS[1]) / 100;
 
 interface Navigation {
   navigate: (name: any, params?: any) => void;
@@ -61,6 +63,24 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
   const [centroFrac, setCentroFrac] = useState<{ latitude: unknown; longitude: unknown } | null>(null);
   const [loading, setLoading] = useState(true);
   const [region] = useState(() => initialRegion(centro));
+  const page = useRef<View>(null);
+  const mapBox = useRef<View>(null);
+  const map = useRef<MapViewHandle>(null);
+
+  /** Shows the plot in the middle of the part of the map that the opening sheet leaves visible. */
+  const centreOnPlot = useCallback(() => {
+    page.current?.measureInWindow((_x, pageTop, _w, pageHeight) => {
+      mapBox.current?.measureInWindow((_mx, top, _mw, height) => {
+        const shown = map.current?.getRegion();
+        if (!shown || !(height > 0)) return;
+        const spans = { latitudeDelta: shown.latitudeDelta, longitudeDelta: shown.longitudeDelta };
+        const coveredFrom = pageTop + pageHeight * (1 - SHEET_OPENING);
+        map.current?.animateToRegion(visibleRegion({ ...region, ...spans }, { top, height, coveredFrom }), 0);
+      });
+    });
+  }, [region]);
+  // the detail record lengthens the block above the map: the map then stands lower
+  useEffect(centreOnPlot, [detalle]);
 
   useBackButton(null, () => {
     navigation.goBack();
@@ -126,7 +146,7 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
   };
 
   return (
-    <View style={styles.page} testID="lote-screen-v2">
+    <View ref={page} style={styles.page} testID="lote-screen-v2">
       <View style={styles.pictureBox}>
         <Imagen
           imageUrl={pictureUri(lote)}
@@ -169,8 +189,15 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
           verContrato={() => void verContrato()}
           debitoAutomatico={debitoAutomatico}
         />
-        <View style={styles.map} testID="lote-v2-map">
-          <MapView initialRegion={region} mapType="standard" provider="google" style={styles.fill}>
+        <View ref={mapBox} style={styles.map} testID="lote-v2-map">
+          <MapView
+            ref={map}
+            initialRegion={region}
+            mapType="standard"
+            provider="google"
+            onMapReady={centreOnPlot}
+            style={styles.fill}
+          >
             {plots?.length ? <PolygonDrawer coberturas={plots} vendidos reservados libres /> : null}
             {Array.isArray(lote.coords) ? <PolylineDrawer lote={lote} /> : null}
             {centroFrac ? (

@@ -29,6 +29,27 @@ export function initialRegion(centro: unknown): Region {
   };
 }
 
+/** Where a map stands on the screen, and the edge below which something covers it. */
+export interface MapWindow {
+  top: number;
+  height: number;
+  /** The top of what covers the map's lower part (the sheet at its opening point). */
+  coveredFrom: number;
+}
+
+/**
+ * The region that shows `region`'s centre in the middle of the part of the map left visible above
+ * what covers its lower part: the centre moves south by half the covered height. A map wholly
+ * visible, or wholly covered, keeps its region.
+ */
+export function visibleRegion(region: Region, { top, height, coveredFrom }: MapWindow): Region {
+  if (!(height > 0)) return region;
+  const visible = Math.min(top + height, coveredFrom) - top;
+  if (!(visible > 0) || visible >= height) return region;
+  const pixels = (height - visible) / 2;
+  return { ...region, latitude: region.latitude - (pixels * region.latitudeDelta) / height };
+}
+
 /** The next due date: `VENCIMIENTO` of the plot's first item in a debt answer, or null. */
 export function dueDate(details: unknown, lotnlib: Lote['LOTNLIB']): string | null {
   const first = conceptosDue(details, { LOTNLIB: lotnlib })[0];

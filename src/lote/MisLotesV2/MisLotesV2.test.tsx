@@ -2,9 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { plotsOf, quotedEntry, renderWithStore, toastText } from '../../pay/cart/cart.testing';
 import { device } from '../../platform/device';
+import { linking } from '../../platform/linking';
+import { apiClient } from '../../services/apiClient';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { admin, freshStart, requests, signIn } from '../../utils/chrome/chrome.testing';
+import { openLoteMap } from './Lote';
 import { MisLotesV2 } from './MisLotesV2';
 
 type Json = Record<string, any>;
@@ -101,6 +104,29 @@ describe('MisLotesV2', () => {
     );
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(card(48377).getByTestId('lote-v2-pagar').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('a plot without a centre has no maps button and opens no maps link; one with a centre opens it', async () => {
+    const request = apiClient.request.bind(apiClient);
+    vi.spyOn(apiClient, 'request').mockImplementation(async (config: any) => {
+      const reply: any = await request(config);
+      if (String(config.url).endsWith('/app/account/lotes/')) {
+        reply.data.data = reply.data.data.map((p: Json) =>
+          String(p.LOTNLIB) === '48377' ? { ...p, CENTRO: undefined } : p,
+        );
+      }
+      return reply;
+    });
+    const opened = vi.spyOn(linking, 'openURL').mockResolvedValue(true as any);
+    await shown();
+    expect(card(48377).queryByTestId('lote-v2-mapa')).toBeNull();
+    expect(card(48213).getByTestId('lote-v2-mapa')).toBeTruthy();
+    fireEvent.click(card(48213).getByTestId('lote-v2-mapa'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toBe('geo:0,0?q=-25.266614,-57.487933(LAS%20COLINAS%20DE%20LUQUE)');
+    for (const centro of [undefined, '', '{lat', '{"lat":null,"lng":-57.6}'])
+      openLoteMap(centro, 'SAN MIGUEL');
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('the badge counts the priced entries of the account and follows the cart on focus', async () => {

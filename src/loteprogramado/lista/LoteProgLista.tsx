@@ -53,7 +53,8 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
   const [telefono, setTelefono] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
   const [erroresDocumentos, setErroresDocumentos] = useState<ErrorDocumento[]>([]);
-  const [conceptoId, setConceptoId] = useState<Id | null>(null);
+  // undefined while it is read, null when none is stored
+  const [conceptoId, setConceptoId] = useState<Id | null | undefined>(undefined);
   // a list beneath another screen keeps its overlay to itself
   const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   const alive = useRef(true);

@@ -5,7 +5,7 @@ import { ProgressRingItem } from '../../utils/display';
 import { formatDisplayDate, thousandSeparator } from '../../utils/helpers';
 import { Colors, Fonts } from '../../utils/theme';
 import type { Id, LoteProgramado } from '../records/types';
-import { contratoDe, pillDe, puntosDe } from './estado';
+import { contratoDe, pillDe, puntosTextoDe } from './estado';
 
 /** One plan's card; the whole card is one touch target. */
 function RenderItemBase({
@@ -14,7 +14,8 @@ function RenderItemBase({
   onPress,
 }: {
   item: LoteProgramado;
-  conceptoId: Id | null;
+  /** undefined while it is read; null when none is stored. */
+  conceptoId: Id | null | undefined;
   onPress: (plan: LoteProgramado) => void;
 }) {
   const pill = pillDe(item);
@@ -44,7 +45,7 @@ function RenderItemBase({
           <Text style={styles.value}>{`Gs. ${thousandSeparator(item.fees_paid_amount) || '0'}`}</Text>
           <Text style={styles.label}>PUNTOS</Text>
           <Text style={styles.value} testID="plan-puntos">
-            {thousandSeparator(puntosDe(item, conceptoId)) || '0'}
+            {puntosTextoDe(item, conceptoId)}
           </Text>
           <Text style={styles.label}>FECHA INICIO</Text>
           <Text style={styles.value}>{formatDisplayDate(item.created_at)}</Text>

@@ -1,3 +1,5 @@
+import { thousandSeparator } from '../../utils/helpers';
+import { NO_DISPONIBLE } from '../../utils/messages';
 import type { Id, LoteProgramado } from '../records/types';
 import { hasState, PLAN_STATE } from '../records/types';
 
@@ -22,6 +24,21 @@ export const ESTADO_DESCONOCIDO = 'No se pudo determinar el estado del lote';
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Points as a plan's card and its detail show them: nothing while the points token id is read, "no
+ * disponible" when none is stored (a figure that cannot be known is not shown as 0), else the
+ * points of that id with thousands separators.
+ */
+export function textoDePuntos(tokenId: Id | null | undefined, puntosDelId: (id: Id) => Id): string {
+  if (tokenId === undefined) return '';
+  if (tokenId === null || tokenId === '') return NO_DISPONIBLE;
+  return thousandSeparator(puntosDelId(tokenId)) || '0';
+}
+
+/** The card's points: `textoDePuntos` with the plan's tokens. */
+export const puntosTextoDe = (plan: LoteProgramado, conceptoId: Id | null | undefined): string =>
+  textoDePuntos(conceptoId, (id) => puntosDe(plan, id));
 
 /** The plan's points: `accumulated` of the first token of the concept; 0 without one. */
 export function puntosDe(plan: LoteProgramado, conceptoId: Id | null | undefined): Id {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleDay } from '../../../fake-services/sampleDates';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
 import {
@@ -12,7 +13,16 @@ import {
   signIn,
 } from '../loteprogramado.testing';
 import type { LoteProgramado } from '../records/types';
-import { contratoDe, destinoDe, documentosRechazados, pillDe, puntosDe, telefonoDe } from './estado';
+import { puntosTexto } from '../seguimiento/detalle/aportes';
+import {
+  contratoDe,
+  destinoDe,
+  documentosRechazados,
+  pillDe,
+  puntosDe,
+  puntosTextoDe,
+  telefonoDe,
+} from './estado';
 import { LoteProgLista } from './LoteProgLista';
 
 const realApiLevel = device.apiLevel;
@@ -122,6 +132,17 @@ describe('card figures', () => {
   });
 
   it.each([
+    ['while the token id is read', undefined, ''],
+    ['without a stored token id', null, 'no disponible'],
+    ['with it, and no matching entry', 9, '0'],
+    ['with it', 7, '2.500'],
+  ])('the card and the detail say the same of the points %s', (_what, tokenId, expected) => {
+    const tokens = [{ id: 7, accumulated: 2500 }];
+    expect(puntosTextoDe(plan({ tokens: tokens as any }), tokenId)).toBe(expected);
+    expect(puntosTexto(tokens, tokenId)).toBe(expected);
+  });
+
+  it.each([
     [[{ document_number: 'LP-1' }], 'LP-1'],
     [[{ document_number: '' }], 'N/A'],
     [[{}], 'N/A'],
@@ -159,7 +180,7 @@ describe('plan list screen', () => {
     expect(screen.getByTestId('plan-301').textContent).toContain('30145');
     expect(screen.getByTestId('plan-301').textContent).toContain('Gs. 250.000');
     await waitFor(() => expect(screen.getByTestId('plan-301').textContent).toContain('2.500'));
-    expect(screen.getByTestId('plan-301').textContent).toContain('15-12-2026');
+    expect(screen.getByTestId('plan-301').textContent).toContain(sampleDay('2026-12-15'));
 
     fireEvent.click(screen.getByTestId('plan-301'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DetalleLoteProgramado', {

@@ -1,14 +1,14 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { PersonPin, TooltipPin } from '../../../assets/maps/icons';
-import { afterNextPaint, MapView, Marker, type Region } from '../../platform/maps';
+import { TooltipPin } from '../../../assets/maps/icons';
+import { afterNextPaint, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
 import { useFavoritos } from '../../utils/lote/useFavoritos';
-import { Controls, MapBar, useMapHandlers } from '../../utils/maps/controls';
+import { MapBar, MapWithControls, useMapHandlers } from '../../utils/maps/controls';
 import {
   estados,
   estadosColores,
@@ -16,9 +16,15 @@ import {
   type LoadedFraccion,
   type Plot,
 } from '../../utils/maps/fraccion/fraccion';
-import { PolygonDrawer, PolygonDrawerAux, PolylineDrawer } from '../../utils/maps/layers';
-import { Colors, scale } from '../../utils/theme';
+import {
+  PolygonDrawer,
+  PolygonDrawerAux,
+  type PolygonDrawerProps,
+  PolylineDrawer,
+} from '../../utils/maps/layers';
+import { Colors } from '../../utils/theme';
 import { Bottom } from './Bottom';
+import { type Cell, createCell, useCell } from './cell';
 import {
   type CardPage,
   centreMarker,
@@ -59,6 +65,20 @@ async function readSession(): Promise<ActiveUser | null> {
 }
 
 const EMPTY_PAGE: CardPage = { cards: [], offset: 0 };
+const NO_PLOTS: Plot[] = [];
+
+/**
+ * The plot layer over the plots of `cell`, on the map from the start (empty until the reply), so
+ * that the reply only fills it, without rendering the screen.
+ */
+function PlotLayer({ cell, ...rest }: { cell: Cell<Plot[]> } & Omit<PolygonDrawerProps, 'coberturas'>) {
+  return <PolygonDrawer coberturas={useCell(cell)} {...rest} />;
+}
+
+/** The loading overlay while `cell` is on. */
+function Overlay({ cell }: { cell: Cell<boolean> }) {
+  return useCell(cell) ? <LoadingModal /> : null;
+}
 
 /** A subdivision's map: its plots by state, their cards, and the selected plot's modal. */
 export function MapaFraccion({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
@@ -67,8 +87,9 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
   const centre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
-  const [plots, setPlots] = useState<Plot[]>([]);
-  const [loading, setLoading] = useState(true);
+  const plotCell = useMemo(() => createCell<Plot[]>(NO_PLOTS), []);
+  const loadingCell = useMemo(() => createCell(true), []);
+  const setLoading = loadingCell.set;
   const [libres, setLibres] = useState(true);
   const [vendidos, setVendidos] = useState(true);
   const [reservados, setReservados] = useState(true);
@@ -107,10 +128,10 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       if (result) {
         loadState.current = 'loaded';
         loadedRef.current = result;
-        // the plots are drawn first, on the layer already on the map, and the overlay goes with them;
-        // the name, the sheet and its first cards follow once they are painted
+        // the plots are drawn first, on the layer already on the map, and the overlay goes with them,
+        // in a commit of their own; the name, the sheet and its first cards follow once they are painted
         flushSync(() => {
-          setPlots(result.data);
+          plotCell.set(result.data);
           setLoading(false);
         });
         afterNextPaint(() => {
@@ -132,7 +153,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     return () => {
       live = false;
     };
-  }, [fraccionId]);
+  }, [fraccionId, plotCell, setLoading]);
 
   // the signed-in user and his favourites
   useEffect(() => {
@@ -182,7 +203,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     if (boxes === firstBoxes.current) return;
     firstBoxes.current = boxes;
     if (loadState.current !== 'loading') closeModal(setLoading);
-  }, [boxes]);
+  }, [boxes, setLoading]);
 
   const setHashcangeFilter = useCallback((on: boolean) => {
     restart.current = on;
@@ -243,20 +264,14 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         }
       />
       <View style={styles.body}>
-        <MapView
-          ref={map.mapRef}
-          provider="google"
-          initialRegion={initialRegion}
-          mapType={map.mapType}
-          onRegionChangeComplete={map.onRegionChangeComplete}
-        >
+        <MapWithControls map={map} initialRegion={initialRegion} controlsBottom={260}>
           {centre ? (
             <Marker coordinate={centre} testID="fraccion-centro">
               <TooltipPin size={40} />
             </Marker>
           ) : null}
-          <PolygonDrawer
-            coberturas={plots}
+          <PlotLayer
+            cell={plotCell}
             vendidos={vendidos}
             reservados={reservados}
             libres={libres}
@@ -264,24 +279,11 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
             seleccionarLote={seleccionarLote}
           />
           {lote.coords ? <PolylineDrawer lote={lote} /> : null}
-          {labels && plots.length > 0 ? <PolygonDrawerAux coberturas={plots} /> : null}
+          {labels && loaded && loaded.data.length > 0 ? <PolygonDrawerAux coberturas={loaded.data} /> : null}
           {labels && loaded && loaded.manzanas.length > 0 ? (
             <PolygonDrawerAux coberturas={loaded.manzanas} manzanas />
           ) : null}
-          {map.position ? (
-            <Marker coordinate={map.position} testID="my-position">
-              <PersonPin width={scale(35)} height={scale(40)} />
-            </Marker>
-          ) : null}
-        </MapView>
-        <Controls
-          inside={false}
-          bottom={260}
-          zoomIn={map.zoomIn}
-          zoomOut={map.zoomOut}
-          switchMap={map.switchMap}
-          miUbicacion={map.miUbicacion}
-        />
+        </MapWithControls>
       </View>
       <Bottom
         sheetRef={sheetRef}
@@ -317,7 +319,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         sheetRef={sheetRef}
         setLote={setLote}
       />
-      {loading ? <LoadingModal /> : null}
+      <Overlay cell={loadingCell} />
     </View>
   );
 }

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PersonPin } from '../../../assets/maps/icons';
 import { keyValue } from '../../platform/keyValue';
-import { MapView, Marker, type Region } from '../../platform/maps';
+import type { Region } from '../../platform/maps';
 import { logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
 import { closeModal, LoadingModal } from '../../utils/components';
-import { Controls, MapBar, type MarkerEntry, Markers, useMapHandlers } from '../../utils/maps/controls';
-import { Colors, scale } from '../../utils/theme';
+import {
+  MapBar,
+  MapWithControls,
+  type MarkerEntry,
+  Markers,
+  useMapHandlers,
+} from '../../utils/maps/controls';
+import { Colors } from '../../utils/theme';
 
 export const FIRST_REGION: Region = {
   latitude: -25.28646,
@@ -55,28 +60,9 @@ export function MapaFracciones({ navigation }: { navigation: Navigation; route?:
     <View style={styles.screen} testID="mapa-fracciones">
       <MapBar onBack={() => navigation.goBack()} text="Mapa general" />
       <View style={styles.body}>
-        <MapView
-          ref={map.mapRef}
-          provider="google"
-          initialRegion={FIRST_REGION}
-          mapType={map.mapType}
-          onRegionChangeComplete={map.onRegionChangeComplete}
-        >
+        <MapWithControls map={map} initialRegion={FIRST_REGION} controlsBottom={50}>
           <Markers results={results} navigation={navigation} />
-          {map.position ? (
-            <Marker coordinate={map.position} testID="my-position">
-              <PersonPin width={scale(35)} height={scale(40)} />
-            </Marker>
-          ) : null}
-        </MapView>
-        <Controls
-          inside={false}
-          bottom={50}
-          zoomIn={map.zoomIn}
-          zoomOut={map.zoomOut}
-          miUbicacion={map.miUbicacion}
-          switchMap={map.switchMap}
-        />
+        </MapWithControls>
       </View>
       {loading ? <LoadingModal /> : null}
     </View>

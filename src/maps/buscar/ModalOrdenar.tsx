@@ -10,7 +10,10 @@ interface Shared {
   setResults: (results: Fraccion[]) => void;
 }
 
-/** One order of the sort sheet; the current one is disabled. */
+/**
+ * One order of the sort sheet. The current one is disabled: it still takes its tap, so that the
+ * tap does not fall through to the sheet (which would close it), and does nothing with it.
+ */
 export function RenderCheck({
   title,
   sortedType,
@@ -23,11 +26,11 @@ export function RenderCheck({
   return (
     <Pressable
       style={styles.row}
-      disabled={current}
       accessibilityRole="radio"
       accessibilityState={{ checked: current, disabled: current }}
       testID={`orden-${sortedType}`}
       onPress={() => {
+        if (current) return;
         setSortedBy(sortedType);
         setModalVisible(false);
         setResults([]);

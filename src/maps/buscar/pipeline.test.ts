@@ -45,6 +45,22 @@ describe('price bounds', () => {
   ])('%s', (_name, min, max, expected) => {
     expect(ids(withinBounds(list, min, max))).toEqual(expected);
   });
+
+  // the range is in guaraníes: a dollar amount is never compared with it by its bare number
+  const mixed = [
+    f(1, 'Gs', 300_000, 1),
+    f(2, 'Usd', 185, 1, { currency_id: 2 }),
+    f(3, 'Usd as text', 270, 1, { currency_id: '2' }),
+    f(4, 'Gs 1', 900_000, 1, { currency_id: 1 }),
+  ];
+  it.each([
+    ['the defaults keep the dollar ones', 0, 10_000_000, [1, 2, 3, 4]],
+    ['an upper bound leaves them out', 0, 5_000_000, [1, 4]],
+    ['so does a lower bound above 0', 200_000, 0, [1, 4]],
+    ['and both, given as texts', '100.000', '500.000', [1]],
+  ])('in two currencies: %s', (_name, min, max, expected) => {
+    expect(ids(withinBounds(mixed, min, max))).toEqual(expected);
+  });
 });
 
 describe('ids', () => {
@@ -123,6 +139,12 @@ describe('suggestions and recent searches', () => {
   it.each([
     ['nemby', ['ÑEMBY'], []],
     ['CAPIATA', ['CAPIATÁ'], []],
+    // the typed text is folded as the candidates are: accents and "ñ" as typed find them too
+    ['Ñemby', ['ÑEMBY'], []],
+    ['ñemby', ['ÑEMBY'], []],
+    ['Capiatá', ['CAPIATÁ'], []],
+    ['Porã', [], ['125 - Ykua Porã']],
+    ['YKUA PORÃ', [], ['125 - Ykua Porã']],
     ['pora', [], ['125 - Ykua Porã']],
     ['', ['ÑEMBY', 'CAPIATÁ', undefined], ['102 - Las Colinas', '125 - Ykua Porã']],
     ['zzz', [], []],

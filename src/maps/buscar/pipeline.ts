@@ -101,12 +101,20 @@ export function upperBound(max: unknown): number | null {
   return value;
 }
 
+/** Whether a subdivision's amounts are in US dollars (2, as a number or its text). */
+export const inDollars = (f: Fraccion): boolean => String(f.currency_id ?? '').trim() === '2';
+
+/**
+ * The subdivisions within the bounds, which are guaraní amounts: a subdivision in dollars cannot
+ * be compared with them, so it stays only while no bound narrows (a minimum of 0, no maximum).
+ */
 export function withinBounds(list: readonly Fraccion[], min: unknown, max: unknown): Fraccion[] {
   const low = lowerBound(min);
   const high = upperBound(max);
   return list.filter((f) => {
     if (low === null && high === null) return true;
     if (f.price_from == null) return false;
+    if (inDollars(f) && (high !== null || (low !== null && low > 0))) return false;
     const price = Number(f.price_from);
     if (low !== null && !(price >= low)) return false;
     if (high !== null && !(price <= high)) return false;
@@ -184,13 +192,13 @@ export const fold = (text: string): string =>
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '');
 
-/** City and subdivision suggestions for a submitted text. */
+/** City and subdivision suggestions for a submitted text, matched without case or accents on either side. */
 export function suggestions(
   text: string,
   ciudades: readonly Ciudad[],
   entries: readonly FraccionBusqueda[],
 ): { ciudades: Ciudad[]; fracciones: FraccionBusqueda[] } {
-  const wanted = text.toLowerCase();
+  const wanted = fold(text);
   const matches = (value: unknown) =>
     wanted === '' ? true : typeof value === 'string' && fold(value).includes(wanted);
   return {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { CloseXIcon, PersonPin } from '../../../assets/maps/icons';
-import { MapView, Marker, type Region, StreetView } from '../../platform/maps';
+import { CloseXIcon } from '../../../assets/maps/icons';
+import { type Region, StreetView } from '../../platform/maps';
 import { BottomSheet } from '../../utils/components';
-import { Controls, useMapHandlers } from '../../utils/maps/controls';
+import { MapWithControls, useMapHandlers } from '../../utils/maps/controls';
 import { type Fraccion, fetchFraccion } from '../../utils/maps/fraccion/fraccion';
 import { PolygonDrawer, PolygonDrawerAux } from '../../utils/maps/layers';
-import { Colors, scale } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { labelsAt } from '../MapaFraccion/logic';
 import { listsOf, MIN_ZOOM, POV, panoramaPosition, SNAP_POINTS, smallMapRegion } from './logic';
 
@@ -38,32 +38,17 @@ function SmallMap({
   const map = useMapHandlers({ initialRegion, onMove, onSettle });
   return (
     <View style={styles.smallMap} testID="streetview-map">
-      <MapView
-        ref={map.mapRef}
-        provider="google"
+      <MapWithControls
+        map={map}
         initialRegion={initialRegion}
+        controlsBottom={50}
         minZoomLevel={MIN_ZOOM}
-        mapType={map.mapType}
-        onRegionChangeComplete={map.onRegionChangeComplete}
         testID="streetview-map-view"
       >
         {plots.length > 0 ? <PolygonDrawer coberturas={plots} libres vendidos reservados /> : null}
         {labels && plots.length > 0 ? <PolygonDrawerAux coberturas={plots} /> : null}
         {labels && blocks.length > 0 ? <PolygonDrawerAux coberturas={blocks} manzanas /> : null}
-        {map.position ? (
-          <Marker coordinate={map.position} testID="my-position">
-            <PersonPin width={scale(35)} height={scale(40)} />
-          </Marker>
-        ) : null}
-      </MapView>
-      <Controls
-        inside={false}
-        bottom={50}
-        zoomIn={map.zoomIn}
-        zoomOut={map.zoomOut}
-        switchMap={map.switchMap}
-        miUbicacion={map.miUbicacion}
-      />
+      </MapWithControls>
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome';
 import { onLoteSelected } from '../../utils/lote/maps';
 import { favoritoKey, useFavoritos } from '../../utils/lote/useFavoritos';
-import { MOVE_MS, scaled } from '../../utils/maps/controls';
+import { MOVE_MS, refused, sayLocationOff, scaled } from '../../utils/maps/controls';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { FraccionMarker } from './FraccionMarker';
@@ -127,6 +127,8 @@ export function Terreno({
   const watches = useRef<number[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const open = useRef(true);
+  /** The location button asked for the position: a refusal is then told, not only logged. */
+  const askedByUser = useRef(false);
 
   const applyFlags = useCallback((next: ZoomFlags) => {
     const now = flagsRef.current;
@@ -215,7 +217,13 @@ export function Terreno({
         const { latitude, longitude } = position.coords;
         setCoordinate({ latitude, longitude, latitudeDelta: FIRST_SPAN, longitudeDelta: FIRST_SPAN });
       },
-      (error) => log('Terreno.watch.error', error.code),
+      (error) => {
+        log('Terreno.watch.error', error.code);
+        if (askedByUser.current && refused(error)) {
+          askedByUser.current = false;
+          sayLocationOff();
+        }
+      },
       WATCH_OPTIONS,
     );
     watches.current.push(watchId);
@@ -232,6 +240,10 @@ export function Terreno({
       else startWatch();
     } catch (error) {
       log('Terreno.locationPrompt.declined', (error as { code?: string })?.code ?? 'error');
+      if (askedByUser.current) {
+        askedByUser.current = false;
+        sayLocationOff();
+      }
     }
   }, [startWatch]);
 
@@ -270,6 +282,7 @@ export function Terreno({
         status = await permissions.request(permission);
         if (status !== RESULTS.GRANTED) {
           await permissions.openSettings();
+          sayLocationOff();
           return;
         }
       }
@@ -283,6 +296,7 @@ export function Terreno({
       return;
     }
     stopWatches();
+    askedByUser.current = true;
     locationSequence();
   }, [goToRegion, locationSequence, stopWatches]);
 

@@ -80,26 +80,21 @@ describe('Confirmacion', () => {
     ['no user', { monto: 1250000 }],
   ])('greys "CONFIRMAR PAGO" with %s, and sends nothing', async (_name, params) => {
     await open({ ...params, activeUser: params.activeUser ? user : undefined });
+    choose('PAGO UNICO');
     expect(greyed()).toBe(true);
     fireEvent.click(button());
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await sent(TOKEN)).toEqual([]);
   });
 
-  it('without a method, asks for a client token with the BANCARD key and does nothing more', async () => {
-    const { navigation } = await open();
-    await act(async () => fireEvent.click(button()));
-    await waitFor(async () => expect(await sent(TOKEN)).toHaveLength(1));
-    const [token] = await sent(TOKEN);
-    expect(Object.entries(token.body)).toEqual([
-      ['key', paymentSettings.entityKeys.BANCARD],
-      ['token', user.token],
-      ['account', user.type_id],
-    ]);
-    await waitFor(() => expect(greyed()).toBe(false));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(await sent(SIMPLE)).toEqual([]);
-    expect(shown()).toEqual([]);
+  it('greys "CONFIRMAR PAGO" until a method is chosen, and sends nothing before', async () => {
+    await open();
+    expect(greyed()).toBe(true);
+    fireEvent.click(button());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await sent(TOKEN)).toEqual([]);
+    choose('PAGO UNICO');
+    expect(greyed()).toBe(false);
   });
 
   it.each([

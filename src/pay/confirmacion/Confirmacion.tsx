@@ -161,7 +161,7 @@ export function Confirmacion({ navigation, route }: ConfirmacionProps) {
   };
 
   const confirmar = async () => {
-    if (working.current || !activeUser || !payable(monto)) return;
+    if (working.current || !activeUser || !payable(monto) || !entidad) return;
     // no payment starts without the cart's items
     if (cartArray === null) {
       warn(CART_READ_ERROR);
@@ -204,7 +204,7 @@ export function Confirmacion({ navigation, route }: ConfirmacionProps) {
       <View style={styles.foot}>
         <Button
           text="CONFIRMAR PAGO"
-          disabled={!activeUser || !payable(monto) || busy}
+          disabled={!activeUser || !payable(monto) || !entidad || busy}
           onPress={() => void confirmar()}
           rightIcon={
             <NumberText

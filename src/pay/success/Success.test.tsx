@@ -224,6 +224,19 @@ describe('Success', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MiCuenta' }] });
   });
 
+  it('after a payment only what was paid leaves the cart: another account’s entries on the phone stay', async () => {
+    const stranger = { ...user, type_id: 40211, token: 'otra-sesion', NCED: '3210987' };
+    const theirs = { ...entry, lote: { ...entry.lote, LOTNLIB: 61907 }, activeUser: stranger } as CartItem;
+    await addItemCart({ '48213': entry, '61907': theirs });
+    const params = await singlePayment();
+    baseline = (await requests()).length;
+    openSuccess(params);
+    await paidView();
+    const [confirmation] = await sent(CONFIRMAR);
+    expect(JSON.parse(confirmation.body.carrito).map((r: Json) => r.libreta)).toEqual([48213]);
+    await waitFor(async () => expect(await getCart()).toEqual({ '61907': theirs }));
+  });
+
   it('never confirms an empty cart', async () => {
     const params = await singlePayment();
     await addItemCart({});

@@ -68,11 +68,17 @@ export function Success({ navigation, route }: SuccessProps) {
 
   const goMiCuenta = () => resetTo(navigation, 'MiCuenta');
 
-  const emptyCart = async () => {
+  /** Takes the paid entries out of the stored cart; entries of other accounts on the phone stay. */
+  const removePaid = async (paid: readonly string[]) => {
+    const change = (stored: CartMap) => {
+      const rest = { ...stored };
+      for (const key of paid) delete rest[key];
+      return rest;
+    };
     for (let attempt = 0; attempt < 2; attempt++) {
-      if ((await dispatch(cartDucks.replaceCartThunk({}) as any)) === true) return;
+      if ((await dispatch(cartDucks.updateCartThunk(change) as any)) === true) return;
     }
-    logError('Success.emptyCart', 'no se pudo vaciar el carrito');
+    logError('Success.removePaid', 'no se pudo quitar lo pagado del carrito');
   };
 
   const start = async () => {
@@ -102,7 +108,7 @@ export function Success({ navigation, route }: SuccessProps) {
     const activeUser = user;
     payer.current = activeUser;
 
-    const confirm = async (carrito: Record<string, unknown>[]) => {
+    const confirm = async (carrito: Record<string, unknown>[], paid: readonly string[]) => {
       const state = await request(
         'confirmarPago',
         pagoDucks.confirmarPagoThunk(
@@ -122,7 +128,7 @@ export function Success({ navigation, route }: SuccessProps) {
       ended = true;
       receipt.current = outcome.receipt;
       setShown({ kind: 'paid' });
-      await emptyCart();
+      await removePaid(paid);
     };
 
     /** Acts on what has arrived so far; the confirmation goes out once, when all three are in. */
@@ -135,13 +141,15 @@ export function Success({ navigation, route }: SuccessProps) {
       if (result?.kind === 'declined' && token) return end(result.subtitle);
       if (result?.kind !== 'approved' || !token || cart === undefined) return;
       if (cart === null) return end(CART_READ_ERROR);
-      const carrito = buildCarrito(ownEntries(cart, activeUser.type_id), activeUser, token);
+      const own = ownEntries(cart, activeUser.type_id);
+      const paid = Object.keys(cart).filter((key) => own.includes(cart[key]));
+      const carrito = buildCarrito(own, activeUser, token);
       if (carrito.length === 0) {
         logError('Success.confirm', 'carrito vacío');
         return end(CONFIRMATION_REFUSED);
       }
       confirming = true;
-      void confirm(carrito);
+      void confirm(carrito, paid);
     };
 
     const { token, type_id: account } = activeUser;

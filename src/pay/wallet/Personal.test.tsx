@@ -60,18 +60,25 @@ afterEach(async () => {
 });
 
 describe('Personal', () => {
-  it('asks for a line before anything is sent', async () => {
+  it('asks for a line before anything is sent, and says apart a line of another shape', async () => {
     renderWithStore(Personal, params);
     expect(screen.getByTestId('header-title').textContent).toBe('Billetera Personal');
     expect(screen.getByText('Numero de linea')).toBeTruthy();
     expect(field().placeholder).toBe('5959xxxxxxxx');
     await solicitar();
-    type('+595 97');
+    type('+595');
     await solicitar();
-    expect(shown()).toEqual([
-      ['error', 'Advertencia', 'Por favor ingrese un numero de telefono'],
-      ['error', 'Advertencia', 'Por favor ingrese un numero de telefono'],
-    ]);
+    for (const typed of ['+595 97', '+595 12 345 678', '+595 971 234 5678']) {
+      type(typed);
+      await solicitar();
+    }
+    const empty = ['error', 'Advertencia', 'Por favor ingrese un numero de telefono'];
+    const malformed = [
+      'error',
+      'Advertencia',
+      'El número de teléfono no es válido. Ingréselo con el código de país, como 5959xxxxxxxx',
+    ];
+    expect(shown()).toEqual([empty, empty, malformed, malformed, malformed]);
     expect(await sent()).toEqual([]);
   });
 

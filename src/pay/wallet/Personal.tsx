@@ -12,7 +12,7 @@ import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
 import { failureOf, isRecord, SERVER_ERROR_RETRY } from '../payment';
-import { LINEA_VACIA, readWalletReply, walletLine } from './walletLine';
+import { LINEA_INVALIDA, LINEA_VACIA, lineaVacia, readWalletReply, walletLine } from './walletLine';
 
 interface PersonalProps {
   navigation: {
@@ -44,9 +44,9 @@ export function Personal({ navigation, route }: PersonalProps) {
 
   const solicitarPago = async () => {
     if (sending.current) return;
-    const line = cellphone ? walletLine(cellphonePt1, cellphone) : null;
+    const line = walletLine(cellphonePt1, cellphone);
     if (!line) {
-      warn(LINEA_VACIA);
+      warn(lineaVacia(cellphone) ? LINEA_VACIA : LINEA_INVALIDA);
       return;
     }
     if (!activeUser || typeof carrito !== 'string') {

@@ -4,6 +4,9 @@ const PARAGUAY = /^5959\d{8}$/;
 const OTHER = /^\d{8,15}$/;
 
 export const LINEA_VACIA = 'Por favor ingrese un numero de telefono';
+/** A number was typed, in another shape than the line the wallet takes. */
+export const LINEA_INVALIDA =
+  'El número de teléfono no es válido. Ingréselo con el código de país, como 5959xxxxxxxx';
 
 /**
  * The wallet line: the country code followed by the subscriber's digits. The phone input stores
@@ -17,6 +20,11 @@ export function walletLine(countryCode: string, stored: string): string | null {
   if (!code || !/^\d+$/.test(subscriber)) return null;
   const line = `${code}${subscriber}`;
   return (code === '595' ? PARAGUAY : OTHER).test(line) ? line : null;
+}
+
+/** Nothing typed after the country code (the stored number holds at most the code's last digit). */
+export function lineaVacia(stored: string): boolean {
+  return stored.replace(/\s/g, '').length <= 1;
 }
 
 /** The wallet's answer: the transaction to follow on "Success", or the text to show. */

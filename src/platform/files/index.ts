@@ -252,7 +252,8 @@ export const files: Files = {
     if (declared && declared !== 'application/octet-stream' && declared !== mime) {
       throw new FileError('El tipo declarado del documento no corresponde a su contenido');
     }
-    const entry = replace(bytes, safeFileName(name), 'documents', mime);
+    // a name without the content's extension takes it ("temporaryfile" holding a PDF is "temporaryfile.pdf")
+    const entry = replace(bytes, withExtension(safeFileName(name), mime), 'documents', mime);
     log('files.fetchToDocuments', entry.file.name, entry.file.size);
     return { ...entry.file };
   },

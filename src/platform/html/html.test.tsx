@@ -61,6 +61,21 @@ describe('RenderHtml', () => {
     expect(document.querySelector('script')).toBeNull();
   });
 
+  it("takes a path as a page of the web site setting, and keeps that site's links", () => {
+    const site = `${window.location.origin}/web`;
+    expect(markup('<a href="/bases-y-condiciones/cupones">bases</a>')).toBe(
+      `<a href="${site}/bases-y-condiciones/cupones">bases</a>`,
+    );
+    expect(markup(`<a href="${site}/fracciones">ver</a>`)).toBe(`<a href="${site}/fracciones">ver</a>`);
+    // another host over plain http, or a path of another host, still loses its address
+    expect(markup('<a href="http://x.example/web/a">ver</a>')).toBe('<a>ver</a>');
+    expect(markup('<a href="//x.example/a">ver</a>')).toBe('<a>ver</a>');
+    const open = vi.spyOn(linking, 'openURL').mockResolvedValue();
+    render(<RenderHtml html={'<p><a href="/bases-y-condiciones/cupones">bases</a></p>'} width={300} />);
+    fireEvent.click(screen.getByText('bases'));
+    expect(open).toHaveBeenCalledWith(`${site}/bases-y-condiciones/cupones`);
+  });
+
   it('opens an https link through the URL opener; a link without an address is plain text', () => {
     const open = vi.spyOn(linking, 'openURL').mockResolvedValue();
     render(

@@ -1,6 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { type ReactNode, useMemo } from 'react';
 import { Image, type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { config } from '../../services/config';
 import { logError } from '../../services/log';
 import { linking } from '../linking';
 
@@ -39,17 +40,37 @@ const ALLOWED_TAGS = [...INLINE_TAGS, ...BLOCK_TAGS];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'width', 'height'];
 const HTTPS = /^https:\/\//i;
 
+/**
+ * A link's address as the app opens it: a path ("/bases-y-condiciones/…") is a page of the web
+ * site setting, like every other web link the app builds; a full address stays as it is.
+ */
+export function linkAddress(href: string): string {
+  const value = href.trim();
+  return value.startsWith('/') && !value.startsWith('//') ? `${config.api.baseUrl3}${value}` : value;
+}
+
+/** Whether an address is on the web site setting (its own scheme, https or not, is the setting's). */
+const onWebSite = (value: string) => {
+  const site = config.api.baseUrl3.replace(/\/+$/, '');
+  return value === site || value.startsWith(`${site}/`) || value.startsWith(`${site}?`);
+};
+
 let purifier: DOMPurify | undefined;
 
 function getPurifier(): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
-  // links and pictures only over https; everything else loses its address
+  // links and pictures only over https, links also to pages of the web site setting; everything
+  // else loses its address
   instance.addHook('afterSanitizeAttributes', (node) => {
-    for (const attribute of ['href', 'src']) {
-      const value = node.getAttribute?.(attribute);
-      if (value != null && !HTTPS.test(value.trim())) node.removeAttribute(attribute);
+    const href = node.getAttribute?.('href');
+    if (href != null) {
+      const address = linkAddress(href);
+      if (HTTPS.test(address) || onWebSite(address)) node.setAttribute('href', address);
+      else node.removeAttribute('href');
     }
+    const src = node.getAttribute?.('src');
+    if (src != null && !HTTPS.test(src.trim())) node.removeAttribute('src');
   });
   purifier = instance;
   return instance;

@@ -209,6 +209,14 @@ export function liveMaps() {
 
 if (typeof window !== 'undefined') (window as any).__maps = { all: liveMaps };
 
+/**
+ * Takes the container's new size, keeping the point shown at the map's centre there (Leaflet pans
+ * by half the change, at once); a map that had no size yet keeps the centre it was given.
+ */
+export function keepCentre(map: L.Map): void {
+  map.invalidateSize({ pan: true, animate: false });
+}
+
 function boundsOf(map: L.Map) {
   const b = map.getBounds();
   return { north: b.getNorth(), south: b.getSouth(), east: b.getEast(), west: b.getWest() };
@@ -243,13 +251,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useLayoutEffect(() => {
     const element = host.current as unknown as HTMLElement;
-    const shapes = canDraw ? new ShapesCanvas({ padding: 0.25, tolerance: 2 }) : L.svg({ padding: 0.5 });
+    const shapes = canDraw ? new ShapesCanvas({ padding: 0.1, tolerance: 2 }) : L.svg({ padding: 0.5 });
     const map = L.map(element, {
       zoomControl: false,
       attributionControl: false,
       zoomSnap: 0,
       zoomDelta: 1,
-      wheelPxPerZoomLevel: 90,
+      // the wheel as Leaflet has it by default: a mouse wheel's notch is about one zoom level
       minZoom: minZoomLevel,
       maxZoom: maxZoomLevel,
       renderer: shapes,
@@ -275,7 +283,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     map.on('moveend', settle);
     map.on('movestart zoomstart', unsettle);
 
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // a new size keeps the map's centre where it was (a raised sheet grows the map about it)
+    const resize = new ResizeObserver(() => keepCentre(map));
     resize.observe(element);
 
     const lines = new Set<L.Polyline>();

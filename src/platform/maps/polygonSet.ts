@@ -31,6 +31,9 @@ export class PolygonSet extends L.Path {
   fills: string[] = [];
   strokes: string[] = [];
   widths: number[] = [];
+  /** Each polygon's look (fill, stroke, width) as an index into `looks`, -1 when it shows nothing. */
+  private lookOf: Int32Array = new Int32Array(0);
+  private looks: { fill: string | null; stroke: string; width: number }[] = [];
   /** Index of each polygon's first point; one more entry marks the end. */
   private starts: Int32Array = new Int32Array(1);
   /** Points at zoom 0 (x, y pairs). */
@@ -94,6 +97,37 @@ export class PolygonSet extends L.Path {
     this.fills = shapes.map((s) => s.fillColor);
     this.strokes = shapes.map((s) => s.strokeColor);
     this.widths = shapes.map((s) => s.strokeWidth);
+    const index = new Map<string, number>();
+    this.looks = [];
+    this.lookOf = new Int32Array(shapes.length);
+    let last: Pick<SetShape, 'fillColor' | 'strokeColor' | 'strokeWidth'> | null = null;
+    shapes.forEach((s, i) => {
+      // neighbours mostly look alike: the look of the one before serves without a new key
+      if (
+        last &&
+        last.fillColor === s.fillColor &&
+        last.strokeColor === s.strokeColor &&
+        last.strokeWidth === s.strokeWidth
+      ) {
+        this.lookOf[i] = this.lookOf[i - 1];
+        return;
+      }
+      last = s;
+      const fill = s.fillColor && s.fillColor !== 'transparent' ? s.fillColor : null;
+      const width = Math.max(s.strokeWidth, 0) || 0;
+      if (!fill && !width) {
+        this.lookOf[i] = -1;
+        return;
+      }
+      const key = `${fill ?? ''}|${width}|${s.strokeColor}`;
+      let at = index.get(key);
+      if (at === undefined) {
+        at = this.looks.length;
+        index.set(key, at);
+        this.looks.push({ fill, stroke: s.strokeColor, width });
+      }
+      this.lookOf[i] = at;
+    });
     if (this._map && this._renderer?._requestRedraw) this._renderer._requestRedraw(this);
   }
 
@@ -201,65 +235,71 @@ export class PolygonSet extends L.Path {
     const ctx = renderer?._ctx;
     if (!renderer?._drawing || !ctx) return;
     const view = renderer._bounds;
-    const visible: number[] = [];
+    const { boxes, lookOf, looks } = this;
+    // the visible polygons grouped by look, each group in drawing order
+    const groups: number[][] = looks.map(() => []);
     for (let i = 0; i < this.size; i++) {
+      const look = lookOf[i];
+      if (look < 0) continue;
       const b = i * 4;
       if (
-        !view ||
-        (this.boxes[b + 2] >= view.min!.x &&
-          this.boxes[b] <= view.max!.x &&
-          this.boxes[b + 3] >= view.min!.y &&
-          this.boxes[b + 1] <= view.max!.y)
-      ) {
-        visible.push(i);
-      }
-    }
-    const byFill = new Map<string, number[]>();
-    const byStroke = new Map<string, number[]>();
-    for (const i of visible) {
-      const fill = this.fills[i];
-      if (fill && fill !== 'transparent') {
-        const list = byFill.get(fill);
-        if (list) list.push(i);
-        else byFill.set(fill, [i]);
-      }
-      if (this.widths[i] > 0) {
-        const stroke = `${this.widths[i]} ${this.strokes[i]}`;
-        const list = byStroke.get(stroke);
-        if (list) list.push(i);
-        else byStroke.set(stroke, [i]);
-      }
+        view &&
+        !(
+          boxes[b + 2] >= view.min!.x &&
+          boxes[b] <= view.max!.x &&
+          boxes[b + 3] >= view.min!.y &&
+          boxes[b + 1] <= view.max!.y
+        )
+      )
+        continue;
+      groups[look].push(i);
     }
     ctx.globalAlpha = 1;
     ctx.setLineDash?.([]);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    for (const [fill, list] of byFill) {
-      this.trace(ctx, list);
+    // outlines with the canvas's plain joins, as a drawing of polygons has them
+    ctx.lineCap = 'butt';
+    ctx.lineJoin = 'miter';
+    // every polygon is traced once: each group's path is filled, then every outline is stroked
+    const paths = groups.map((list) => (list.length > 0 ? this.trace(ctx, list) : null));
+    groups.forEach((list, g) => {
+      const { fill } = looks[g];
+      if (!fill || list.length === 0) return;
       ctx.fillStyle = fill;
-      ctx.fill('evenodd');
-    }
-    for (const [stroke, list] of byStroke) {
-      const space = stroke.indexOf(' ');
-      this.trace(ctx, list);
-      ctx.lineWidth = Number(stroke.slice(0, space));
-      ctx.strokeStyle = stroke.slice(space + 1);
-      ctx.stroke();
-    }
+      const path = paths[g];
+      if (path) ctx.fill(path, 'evenodd');
+      else {
+        this.trace(ctx, list);
+        ctx.fill('evenodd');
+      }
+    });
+    groups.forEach((list, g) => {
+      const { stroke, width } = looks[g];
+      if (!width || list.length === 0) return;
+      ctx.lineWidth = width;
+      ctx.strokeStyle = stroke;
+      const path = paths[g];
+      if (path) ctx.stroke(path);
+      else {
+        this.trace(ctx, list);
+        ctx.stroke();
+      }
+    });
   }
 
-  private trace(ctx: CanvasRenderingContext2D, list: number[]): void {
+  /** The outlines of `list` as one path (a `Path2D` where the browser has it, else the context's own path). */
+  private trace(ctx: CanvasRenderingContext2D, list: number[]): Path2D | null {
     const { base, starts, scale, originX, originY } = this;
-    ctx.beginPath();
+    const path: Path2D | CanvasRenderingContext2D = typeof Path2D === 'function' ? new Path2D() : ctx;
+    if (path === ctx) ctx.beginPath();
     for (const i of list) {
-      for (let j = starts[i]; j < starts[i + 1]; j++) {
-        const x = base[j * 2] * scale - originX;
-        const y = base[j * 2 + 1] * scale - originY;
-        if (j === starts[i]) ctx.moveTo(x, y);
-        else ctx.lineTo(x, y);
-      }
-      ctx.closePath();
+      const end = starts[i + 1];
+      let j = starts[i];
+      if (j >= end) continue;
+      path.moveTo(base[j * 2] * scale - originX, base[j * 2 + 1] * scale - originY);
+      for (j++; j < end; j++) path.lineTo(base[j * 2] * scale - originX, base[j * 2 + 1] * scale - originY);
+      path.closePath();
     }
+    return path === ctx ? null : (path as Path2D);
   }
 
   private tolerance(): number {

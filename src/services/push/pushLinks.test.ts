@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sampleStamp } from '../../../fake-services/sampleDates';
 import type { PushData } from './pushData';
 import { isPaid, resolvePushLink } from './pushLinks';
 
@@ -78,13 +79,25 @@ describe('resolvePushLink', () => {
       'a rejected contribution, which has a payment date but is not paid',
       { sale: '301', fee: '9002' },
       'MovimientosLoteProg',
-      { feeId: '9002', loteProgramadoId: '301', pagado: false, aporte: 2, vencimiento: '2027-02-10' },
+      {
+        feeId: '9002',
+        loteProgramadoId: '301',
+        pagado: false,
+        aporte: 2,
+        vencimiento: sampleStamp('2027-02-10'),
+      },
     ],
     [
       'a paid contribution',
       { sale: '301', fee: '9001' },
       'MovimientosLoteProg',
-      { feeId: '9001', loteProgramadoId: '301', pagado: true, aporte: 1, vencimiento: '2027-01-10' },
+      {
+        feeId: '9001',
+        loteProgramadoId: '301',
+        pagado: true,
+        aporte: 1,
+        vencimiento: sampleStamp('2027-01-10'),
+      },
     ],
     [
       'a contribution that is not in the plan',

@@ -54,6 +54,8 @@ export interface Carrito extends CartSummary {
   }) => Record<string, unknown>[];
   /** Clears the `getcart` slice; the stored cart stays. */
   clearCarrito: () => void;
+  /** Reads the stored cart again and fills the selections from it, as when the screen opened. */
+  refill: () => void;
 }
 
 /**
@@ -149,6 +151,11 @@ export function useCarrito({ lotnlib, isIniciando = true }: UseCarritoOptions = 
     (plot: string | number) => write(cartDucks.updateCartThunk((stored) => withoutPlot(stored, plot))),
     [write],
   );
+  const refill = useCallback(() => {
+    fill.current = true;
+    setLoading(true);
+    dispatch(cartDucks.getCartThunk());
+  }, []);
   const clearCarrito = useCallback(() => {
     dispatch(cartDucks.getCartDuck.actions.clear());
   }, []);
@@ -177,5 +184,6 @@ export function useCarrito({ lotnlib, isIniciando = true }: UseCarritoOptions = 
     deleteFromCart,
     getCarrito,
     clearCarrito,
+    refill,
   };
 }

@@ -9,6 +9,7 @@ import { getBearerToken } from '../../services/bearerToken';
 import { addUser, getUser } from '../../services/db';
 import { store } from '../../store';
 import { loginDucks } from '../../store/ducks/login';
+import { AlertHelper } from '../AlertHelper';
 import { Colors, verticalScale } from '../theme';
 import { CLIENT, CONTACT, fakeNavigation, freshStart, realSession, rgb, signIn } from './chrome.testing';
 import { Header, type HeaderProps } from './Header';
@@ -290,14 +291,26 @@ describe('Menu in the app', () => {
     await waitFor(() => expect(path()).toEqual(['Stack', 'HomeV2']));
   });
 
-  it('a failed local sign-out keeps the menu open and the screen, and drops the bearer token', async () => {
-    await signIn(CLIENT);
+  it('a failed local sign-out keeps the menu open, the screen, the session and the token, and says so', async () => {
+    const user = await signIn(CLIENT);
+    const token = await getBearerToken();
     flags.failLogout = true;
+    const alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
     store.dispatch(loginDucks.duck.actions.success({ data: { code: '0' } }));
     await openApp();
     fireEvent.click(screen.getByTestId('menu-row-Cerrar sesion'));
-    await waitFor(async () => expect(await getBearerToken()).toBeNull());
-    await settle();
+    await waitFor(() =>
+      expect(alerts.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo cerrar la sesión en este teléfono. Por favor, intentá de nuevo.',
+        ],
+      ]),
+    );
+    expect(token).not.toBeNull();
+    expect(await getBearerToken()).toBe(token);
+    expect((await getUser())?.token).toBe(user.token);
     expect(store.getState().login.data).toBeNull();
     expect(screen.getByTestId('menu')).toBeTruthy();
     expect(current()?.name).toBe('CuentaScreen');

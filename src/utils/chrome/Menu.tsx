@@ -15,10 +15,8 @@ import {
   VendedoresIcon,
 } from '../../../assets/chrome/MenuIcons';
 import { device } from '../../platform/device';
-import { removeBearerToken } from '../../services/bearerToken';
 import type { ActiveUser } from '../../services/db';
-import { logError } from '../../services/log';
-import { signOut } from '../../services/signOut';
+import { signOutOrSay } from '../../services/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { useModalBack } from '../helpers/backButton';
 import { Colors, Fonts, scale, verticalScale } from '../theme';
@@ -100,16 +98,10 @@ export function Menu({ activeUser, navegar, modalVisible, setModalVisible }: Men
   // the system's close request (back, Escape) only hides the menu
   useModalBack(modalVisible, () => setModalVisible(false));
 
-  // The session on the phone goes whatever the service answers; a failed local sign-out keeps the menu open.
+  // The session on the phone goes whatever the service answers; a failed local sign-out keeps the
+  // menu open, still fully signed in, with the message that it can be tried again.
   const handleLogout = async () => {
-    try {
-      await signOut(dispatch);
-    } catch (error) {
-      logError('Menu.handleLogout.error', error);
-      await removeBearerToken().catch(() => undefined);
-      return;
-    }
-    setModalVisible(false);
+    if (await signOutOrSay(dispatch, 'Menu.handleLogout.error')) setModalVisible(false);
   };
 
   const press = (row: MenuRow) => {

@@ -117,13 +117,16 @@ describe('useImagePicker', () => {
     ['failing to ask, at step 5', 1, new Error('boom'), true],
     ['refused, at the selfie', 0, 'denied', false],
   ])(
-    'camera permission %s: settings opened %i times, no camera, the modal stays',
+    'camera permission %s: said why, settings opened %i times, no camera, the modal stays',
     async (_what, times, answer, open) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       if (answer instanceof Error) request.mockRejectedValue(answer);
       else request.mockResolvedValue(answer as any);
       const { reported, modal, roads } = renderPicker(open);
       await act(() => roads().takePic());
+      expect(alerts).toEqual([
+        'No se puede usar la cámara porque no se concedió el permiso. Habilitalo en los ajustes del teléfono o del navegador e intentá de nuevo.',
+      ]);
       expect(settings).toHaveBeenCalledTimes(times);
       expect(shot).not.toHaveBeenCalled();
       expect(modal).toEqual([]);

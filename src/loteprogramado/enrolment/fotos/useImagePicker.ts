@@ -9,6 +9,9 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import type { PictureFile } from '../../records/types';
 
 export const ERROR_REDUCIR = 'Error al reducir la imagen, intente nuevamente';
+/** Said when the camera may not be used: nothing opens, and the sheet stays. */
+export const CAMERA_REFUSED =
+  'No se puede usar la cámara porque no se concedió el permiso. Habilitalo en los ajustes del teléfono o del navegador e intentá de nuevo.';
 
 /** Photos only, handed over as chosen for the reduction below; never written to the gallery. */
 export const PICKER_OPTIONS: ImagePickerOptions = { mediaType: 'photo', includeBase64: false };
@@ -115,6 +118,8 @@ export function useImagePicker(
 
   const takePic = useCallback(async () => {
     if (!(await cameraAllowed())) {
+      // the reason is said on every road: a settings page may open, or nothing at all
+      if (live.current) AlertHelper.show('error', 'Advertencia', CAMERA_REFUSED);
       if (openSettingsWhenRefused) await permissions.openSettings();
       return;
     }

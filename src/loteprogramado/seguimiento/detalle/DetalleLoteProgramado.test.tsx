@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleDay, sampleStamp } from '../../../../fake-services/sampleDates';
 import { resetFiles } from '../../../platform/files';
 import { makeStore } from '../../../store';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -17,6 +18,12 @@ import {
 } from '../../loteprogramado.testing';
 import type { LoteProgramado } from '../../records/types';
 import { BLOQUEADO, DETALLE_RELATIONS, DetalleLoteProgramado } from './DetalleLoteProgramado';
+
+/** A sample month as the rows write it ("ENE/2027"). */
+const sampleMonth = (date: string) => {
+  const [year, month] = sampleStamp(date).split('-');
+  return `${['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SET', 'OCT', 'NOV', 'DIC'][Number(month) - 1]}/${year}`;
+};
 
 let alerts: [string, string, string][];
 let saved: string[];
@@ -69,12 +76,12 @@ describe('plan detail', () => {
     await noOverlay();
     expect(text('detalle-contrato')).toBe('30145');
     expect(text('detalle-actual')).toBe('Gs. 250.000');
-    expect(text('detalle-inicio')).toBe('15-12-2026');
+    expect(text('detalle-inicio')).toBe(sampleDay('2026-12-15'));
     expect(text('detalle-minimo')).toBe('Gs. 250.000');
     await waitFor(() => expect(text('detalle-puntos')).toBe('2.500'));
     expect(screen.getByText('HISTORICO DE APORTES')).toBeTruthy();
     expect(within(row(9001)).getByText('ACEPTADO')).toBeTruthy();
-    expect(within(row(9001)).getByText('ENE/2027')).toBeTruthy();
+    expect(within(row(9001)).getByText(sampleMonth('2027-01-10'))).toBeTruthy();
     expect(within(row(9002)).getByText('RECHAZADO')).toBeTruthy();
     expect(within(row(9003)).getByText('PENDIENTE')).toBeTruthy();
     // the contribution of another concept has no row
@@ -92,10 +99,10 @@ describe('plan detail', () => {
     open(9002);
     const panel = within(row(9002)).getByTestId('aporte-panel');
     expect(panel.textContent).toContain('El comprobante no corresponde');
-    expect(panel.textContent).toContain('08-02-2027');
+    expect(panel.textContent).toContain(sampleDay('2027-02-08'));
     open(9001);
     expect(within(row(9002)).queryByTestId('aporte-panel')).toBeNull();
-    expect(within(row(9001)).getByTestId('aporte-panel').textContent).toContain('06-01-2027');
+    expect(within(row(9001)).getByTestId('aporte-panel').textContent).toContain(sampleDay('2027-01-06'));
     expect(within(row(9001)).getByTestId('aporte-puntos').textContent).toBe('2.500');
     open(9001);
     expect(screen.queryByTestId('aporte-panel')).toBeNull();

@@ -32,6 +32,7 @@ import {
   nombreTitular,
   type Paginado,
   primerConcepto,
+  repaginar,
   SIN_PAGINAR,
   tipoFila,
 } from './aportes';
@@ -55,6 +56,7 @@ interface Navigation {
   navigate: (name: any, params?: any) => void;
   goBack: () => void;
   setParams?: (params: any) => void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 }
 
 const isPlan = (value: unknown): value is LoteProgramado =>
@@ -174,6 +176,37 @@ function Detalle({ navigation, route }: DetalleProps) {
     }
     // once per opening: the route's record is read at mount only
   }, []);
+
+  // Each return to the screen (from a receipt upload, the payments of a contribution) reads the plan
+  // again, quietly: a new receipt shows on its contribution. A failed read keeps what is shown.
+  useEffect(() => {
+    let left = false;
+    const reload = () => {
+      const id = latest.current.plan?.id;
+      if (!isDigitId(id)) return;
+      loteProgramadoApi
+        .sale(id, DETALLE_RELATIONS)
+        .then((found) => {
+          if (!alive.current || !isPlan(found)) return;
+          const shown = latest.current.paginado.mostrados.length;
+          setPlan(found);
+          setPaginado(repaginar(aportesDe(found), shown));
+        })
+        .catch((error) => logError('DetalleLoteProgramado.reload', error));
+    };
+    const subscriptions = [
+      navigation.addListener?.('blur', () => {
+        left = true;
+      }),
+      navigation.addListener?.('focus', () => {
+        if (left) reload();
+        left = false;
+      }),
+    ];
+    return () => {
+      for (const unsubscribe of subscriptions) if (typeof unsubscribe === 'function') unsubscribe();
+    };
+  }, [navigation]);
 
   // A plan opened with its record keeps its id in the address, so that a reload finds it again.
   useEffect(() => {

@@ -11,6 +11,7 @@ import {
   type Paginado,
   puntos,
   puntosTexto,
+  repaginar,
   SIN_PAGINAR,
   tipoFila,
 } from './aportes';
@@ -31,6 +32,25 @@ const paged = (list: Aporte[], times: number): Paginado => {
   for (let i = 0; i < times; i++) state = handleMore(state, list);
   return state;
 };
+
+describe('repaginar', () => {
+  it.each([
+    ['as many as were shown', 20, 16, 16],
+    ['a first page at least', 20, 0, 15],
+    ['no more than the plan holds', 10, 16, 10],
+  ])('a plan read afresh shows %s', (_what, count, shown, expected) => {
+    const next = repaginar(fees(count, 2), shown);
+    expect(next.mostrados.map((f) => f.id)).toEqual(
+      fees(count)
+        .slice(0, expected)
+        .map((f) => f.id),
+    );
+    expect(next.todos).toHaveLength(count);
+    // the limit follows the new contributions
+    expect(next.primerImpago?.id).toBe(3);
+    expect(next.limite).toBe(2);
+  });
+});
 
 describe('handleMore', () => {
   it('pages 16 contributions as 15, then the 16th, then nothing more', () => {

@@ -1,5 +1,4 @@
-import { thousandSeparator } from '../../../utils/helpers';
-import { NO_DISPONIBLE } from '../../../utils/messages';
+import { textoDePuntos } from '../../lista/estado';
 import type { Fee, Id, LoteProgramado } from '../../records/types';
 
 // The rules of a plan's detail: paging of the contributions, the kind of each row, which rows act
@@ -66,6 +65,16 @@ export function handleMore(paginado: Paginado, fees: Aporte[], size = PAGE_SIZE)
   };
 }
 
+/**
+ * The pages over a plan read afresh: as many contributions shown as before (a first page at least),
+ * the first unpaid one and the limit taken from the new contributions.
+ */
+export function repaginar(fees: Aporte[], shown: number, size = PAGE_SIZE): Paginado {
+  const first = handleMore(SIN_PAGINAR, fees, size);
+  const end = Math.min(Math.max(shown, first.mostrados.length), fees.length);
+  return { ...first, mostrados: fees.slice(0, end) };
+}
+
 /** Ids compared by value: the number 2 equals the text "2"; absent or empty ids equal nothing. */
 export function mismoId(a: unknown, b: unknown): boolean {
   const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');
@@ -117,17 +126,12 @@ export function puntos(
   return value === undefined || value === null || value === '' ? 0 : value;
 }
 
-/**
- * The points as shown: nothing while the token id is read, "no disponible" when the splash stored
- * none (a figure that cannot be known is not shown as 0), else `puntos` with thousands separators.
- */
+/** The points as shown (`textoDePuntos`), with the plan's or the contribution's own tokens. */
 export function puntosTexto(
   tokens: { id: Id; accumulated?: Id | null }[] | null | undefined,
   tokenId: Id | null | undefined,
 ): string {
-  if (tokenId === undefined) return '';
-  if (tokenId === null) return NO_DISPONIBLE;
-  return thousandSeparator(puntos(tokens, tokenId)) || '0';
+  return textoDePuntos(tokenId, (id) => puntos(tokens, id));
 }
 
 /** The minimum contribution: the amount of the first concept whose `id` is the number 2; else 0. */

@@ -24,6 +24,8 @@ import type { PictureFile } from '../../records/types';
 export const SIN_IMAGEN = 'Por favor, adjunte una imagene';
 export const EDITADO = 'El archivo ha sido editado con exito';
 export const DOCUMENTO_NO_VALIDO = 'No se encontró el documento a editar';
+export const IMAGEN_PERDIDA =
+  'No se encontró la imagen elegida en el teléfono. Por favor, seleccioná la imagen de nuevo.';
 
 /** Title and label of each kind of picture. */
 export const KINDS: Record<string, { title: string; label: string }> = {
@@ -31,6 +33,8 @@ export const KINDS: Record<string, { title: string; label: string }> = {
   DB: { title: 'Editar documento', label: 'DORSO' },
   SE: { title: 'Editar selfie', label: 'SELFIE' },
 };
+
+type EdicionNavigation = ChromeNavigation & { popTo?: (name: any, params?: any) => void };
 
 export interface FotoEdicionParams {
   loteProgramadoId?: unknown;
@@ -42,7 +46,7 @@ export function LoteProgDatosFotoDocumentoEdicion({
   navigation,
   route,
 }: {
-  navigation: ChromeNavigation;
+  navigation: EdicionNavigation;
   route?: { params?: FotoEdicionParams };
 }) {
   const { loteProgramadoId, type } = route?.params ?? {};
@@ -71,8 +75,19 @@ export function LoteProgDatosFotoDocumentoEdicion({
       AlertHelper.show('error', 'Advertencia', DOCUMENTO_NO_VALIDO);
       return;
     }
+    let form: Record<string, string>;
     try {
-      await loteProgramadoApi.addAttachment(loteProgramadoId, await attachmentForm(picture, type as string));
+      form = await attachmentForm(picture, type as string);
+    } catch (error) {
+      // the reduced picture is gone from the phone: it is chosen again, nothing is sent
+      logError('LoteProgDatosFotoDocumentoEdicion.file', error);
+      setLoading(false);
+      setPicture(null);
+      AlertHelper.show('error', 'Advertencia', IMAGEN_PERDIDA);
+      return;
+    }
+    try {
+      await loteProgramadoApi.addAttachment(loteProgramadoId, form);
     } catch (error) {
       logError('LoteProgDatosFotoDocumentoEdicion.upload.error', error);
       setLoading(false);
@@ -84,7 +99,10 @@ export function LoteProgDatosFotoDocumentoEdicion({
       .catch((error) => logError('LoteProgDatosFotoDocumentoEdicion.remove', error));
     closeModal(setLoading);
     AlertHelper.show('success', 'Exito', EDITADO);
-    navigation.navigate('LoteProgLista');
+    // one plan list: the one beneath, read again as it comes into focus, or else one in this screen's
+    // place; back never returns here, where the picture is gone
+    if (navigation.popTo) navigation.popTo('LoteProgLista');
+    else navigation.navigate('LoteProgLista');
   });
 
   return (

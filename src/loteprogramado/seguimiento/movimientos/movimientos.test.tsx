@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleDay } from '../../../../fake-services/sampleDates';
 import { files } from '../../../platform/files';
 import { removeBearerToken } from '../../../services/bearerToken';
 import { makeStore } from '../../../store';
@@ -75,7 +76,7 @@ describe('MovimientosLoteProg', () => {
     expect(screen.getByText('FEB/2027')).toBeTruthy();
     expect(screen.getByText('Aporte 2')).toBeTruthy();
     expect(screen.getByText('El comprobante no corresponde')).toBeTruthy();
-    expect(screen.getByTestId('movimiento-702-fecha').textContent).toBe('08-02-2027');
+    expect(screen.getByTestId('movimiento-702-fecha').textContent).toBe(sampleDay('2027-02-08'));
     expect(screen.getByText('Gs. 250.000')).toBeTruthy();
     expect(screen.getByTestId('movimientos-plazo').textContent).toMatch(/\S/);
     const [read] = await reads();

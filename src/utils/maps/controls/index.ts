@@ -1,5 +1,15 @@
 export { Controls, type ControlsProps } from './Controls';
 export { CustomMarker } from './CustomMarker';
 export { MapBar } from './MapBar';
+export { MapWithControls } from './MapWithControls';
 export { type MarkerEntry, Markers } from './Markers';
-export { MOVE_MS, MY_POSITION_SPAN, POSITION_OPTIONS, scaled, useMapHandlers } from './useMapHandlers';
+export {
+  LOCATION_OFF,
+  MOVE_MS,
+  MY_POSITION_SPAN,
+  POSITION_OPTIONS,
+  refused,
+  sayLocationOff,
+  scaled,
+  useMapHandlers,
+} from './useMapHandlers';

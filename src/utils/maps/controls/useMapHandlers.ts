@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { device } from '../../../platform/device';
-import { geolocation } from '../../../platform/geolocation';
+import { GeoErrorCode, geolocation } from '../../../platform/geolocation';
 import type { LatLng, MapType, MapViewHandle, Region } from '../../../platform/maps';
 import { PERMISSIONS, permissions, RESULTS } from '../../../platform/permissions';
+import { toast } from '../../../platform/toast';
 import { log, logError } from '../../../services/log';
 
 /** How the map moves when the screen moves it. */
@@ -10,6 +11,17 @@ export const MOVE_MS = 100;
 /** The spans of the region around the user's position. */
 export const MY_POSITION_SPAN = 0.0125;
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+export const LOCATION_OFF =
+  'La ubicación está desactivada: permití el acceso a tu ubicación para verte en el mapa.';
+
+/** Tells the user that the map cannot show where he is: his location is refused. */
+export function sayLocationOff(): void {
+  toast.show(LOCATION_OFF, toast.LONG);
+}
+
+/** Whether a failed position fix is the user's (or the browser's) refusal. */
+export const refused = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === GeoErrorCode.PERMISSION_DENIED;
 
 /** A region with both spans multiplied by `factor`. */
 export const scaled = (region: Region, factor: number): Region => ({
@@ -68,6 +80,7 @@ export function useMapHandlers({ initialRegion, moveMs = MOVE_MS, onMove, onSett
       if (status !== RESULTS.GRANTED) status = await permissions.request(permission);
       if (status !== RESULTS.GRANTED) {
         await permissions.openSettings();
+        sayLocationOff();
         return;
       }
     } catch (error) {
@@ -81,6 +94,7 @@ export function useMapHandlers({ initialRegion, moveMs = MOVE_MS, onMove, onSett
       moveTo({ latitude, longitude, latitudeDelta: MY_POSITION_SPAN, longitudeDelta: MY_POSITION_SPAN });
     } catch (error) {
       log('maps.location.unavailable', (error as { code?: number })?.code ?? error);
+      if (refused(error)) sayLocationOff();
     }
   }, [moveTo]);
 

@@ -29,31 +29,31 @@ export const PolygonDrawer = memo(function PolygonDrawer({
   tappable = false,
   seleccionarLote,
 }: PolygonDrawerProps) {
-  const { shapes, byKey } = useMemo(() => {
+  // the shapes and, in the same order, their plots (a tap, which is rare, looks its plot up there)
+  const { shapes, plots } = useMemo(() => {
     const flags = { vendidos, reservados, libres };
     const list: PolygonShape[] = [];
-    const plots = new Map<string, Plot>();
+    const drawn: Plot[] = [];
     for (const plot of coberturas ?? []) {
       if (!plot?.coords) continue;
-      const key = keyOf(plot);
-      plots.set(key, plot);
+      drawn.push(plot);
       list.push({
-        key,
+        key: keyOf(plot),
         coordinates: corners(plot),
         fillColor: getColor(plot.status, flags),
         strokeColor: OUTLINE,
         strokeWidth: 1,
       });
     }
-    return { shapes: list, byKey: plots };
+    return { shapes: list, plots: drawn };
   }, [coberturas, vendidos, reservados, libres]);
 
   const onPress = useCallback(
     (key: string) => {
-      const plot = byKey.get(key);
+      const plot = plots[shapes.findIndex((shape) => shape.key === key)];
       if (plot) seleccionarLote?.(plot);
     },
-    [byKey, seleccionarLote],
+    [shapes, plots, seleccionarLote],
   );
 
   if (!coberturas) return null;

@@ -1,0 +1,40 @@
+import { keyValue } from '../../platform/keyValue';
+import { secureStore } from '../../platform/secureStore';
+import type { ActiveUser } from '../../services/db';
+import { logError } from '../../services/log';
+import { BIO_KEYS } from './keys';
+
+const ENCRYPTED = [BIO_KEYS.privateKey, BIO_KEYS.password];
+const PLAIN = [BIO_KEYS.accepted, BIO_KEYS.userId, BIO_KEYS.name, BIO_KEYS.username];
+
+/** Forgets the whole biometric enrolment: the key, the flags, the user id, the greeting and the identifier. */
+export async function forgetBiometrics(): Promise<void> {
+  // the flag that announces the enrolment goes first, the key last
+  for (const key of PLAIN) await keyValue.removeItem(key);
+  for (const key of ENCRYPTED) await secureStore.removeItem(key);
+}
+
+/**
+ * Forgets what a sign-in with the password would ask again: a password that an earlier version kept
+ * for the biometric road. The enrolment itself stays (its sign-in needs no password).
+ */
+export function forgetBiometricPassword(): Promise<void> {
+  return secureStore.removeItem(BIO_KEYS.password);
+}
+
+/**
+ * After a sign-in: when the phone holds the biometric enrolment of another account, it is forgotten,
+ * greeting included, so the sign-in screen neither greets nor signs in the earlier account. Never
+ * fails (a failure is logged).
+ */
+export async function forgetOtherAccountsEnrolment(user: ActiveUser): Promise<void> {
+  try {
+    const enrolled = await keyValue.getItem(BIO_KEYS.userId);
+    const accepted = await keyValue.getItem(BIO_KEYS.accepted);
+    if (!enrolled && !accepted) return;
+    if (enrolled && enrolled === String(user?.USER_ID ?? '')) return;
+    await forgetBiometrics();
+  } catch (error) {
+    logError('biometrics.forgetOther.error', error);
+  }
+}
