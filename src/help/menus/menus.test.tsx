@@ -188,6 +188,8 @@ describe('Ayuda', () => {
   });
 
   it('the back button does nothing on Ayuda, and works again from the FAQ above it', async () => {
+    // the family's screens are loaded first: on a busy machine their first load alone outlasts a wait
+    await import('../screens');
     window.history.replaceState(null, '', '/Ayuda');
     render(
       <Provider store={store}>
