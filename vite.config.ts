@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startUpImports } from './scripts/startUpImports.ts';
 import { freePort } from './test/freePort.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
@@ -34,7 +35,8 @@ const testPort = Number(process.env.STAND_IN_PORT ?? 0);
 
 const nodeModule = (names: string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
 // Only modules that start-up loads ("$initial") join these chunks: the parts of a library that
-// later screens alone use (react-native-svg, for one) stay with those screens' chunks.
+// later screens alone use (react-native-svg, for one) stay with those screens' chunks. The
+// start-up imports step sees to it that a package's index does not make every module of it look so.
 const startUp = ['$initial' as const];
 const vendorChunks = [
   { name: 'react', test: nodeModule(['react', 'react-dom', 'scheduler']), priority: 4, tags: startUp },
@@ -60,7 +62,7 @@ const vendorChunks = [
 const rnAlias = { find: /^react-native$/, replacement: 'react-native-web' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), localPages()],
+  plugins: [react(), localPages(), startUpImports()],
   resolve: {
     alias: [rnAlias],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -77,7 +79,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     rollupOptions: {
+      // react-native-svg names `TurboModuleRegistry`, which only a phone's React Native has and which
+      // the web never reaches: the missing export is shimmed, and that expected notice is not printed.
       shimMissingExports: true,
+      onLog(level, log, handler) {
+        if (log.code === 'SHIMMED_EXPORT' && log.message.includes('"TurboModuleRegistry"')) return;
+        handler(level, log);
+      },
       // The libraries that start-up uses whole get chunks of their own, so no chunk passes the size
       // warning and each is cached apart from the app's code; libraries used only by later screens
       // stay with those screens' chunks.

@@ -137,13 +137,18 @@ test.describe('invoice history', () => {
     await expect(page.getByText('Reinicie la aplicación')).toHaveCount(0);
   });
 
-  test('the history opened by a typed address shows the error page and asks nothing', async ({
+  test('the history opened by a typed address without the plot number asks to choose the plot and asks nothing', async ({
     page,
     standIn,
   }) => {
     await signInClient(page);
     await page.goto('/HistoricoFacturas?lote=48213');
-    await expectOnScreen(page, 'Reinicie la aplicación');
+    await expectOnScreen(page, 'Elija el lote en la lista de sus lotes.');
+    await expect(page.getByText('Reinicie la aplicación')).toHaveCount(0);
     expect((await standIn.requests()).filter((r) => r.path === BILLS)).toEqual([]);
+    // with the plot number the address names the plot: its history is read again
+    await page.goto('/HistoricoFacturas?lotnlib=48213');
+    await expectOnScreen(page, 'HISTORICO DE PAGOS');
+    expect((await standIn.requests()).filter((r) => r.path === BILLS)).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleStamp } from '../fake-services/sampleDates';
 import {
   consoleLines,
   currentRoute,
@@ -150,7 +151,7 @@ test.describe('first-generation sign-in', () => {
       loteProgramadoId: '301',
       pagado: false,
       aporte: 2,
-      vencimiento: '2027-02-10',
+      vencimiento: sampleStamp('2027-02-10'),
     });
     await shot(page, 'link-fee');
     const plan = (await standIn.requests()).filter((r) => r.path === '/v3/account/sales/301');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { canGoForward, countMoves, press } from './pageHelpers';
 import {
   cachedFiles,
   expectRoute,
@@ -238,5 +239,43 @@ test.describe('enrolment step 7: summary and creation', () => {
     await expectRoute(page, 'LoteProgPin');
     const sales = (await planRequests(standIn)).filter((r) => r.path === '/v3/account/sales');
     expect(sales).toHaveLength(2);
+  });
+
+  test('once the plan is created, back never reaches a live summary, and a summary opened again makes no second plan', async ({
+    page,
+    standIn,
+  }) => {
+    await countMoves(page);
+    await openSummary(page);
+    await acceptTerms(page);
+    await page.getByTestId('resumen-continuar').click();
+    await expectRoute(page, 'LoteProgPin');
+    const { loteProgramadoId } = (await currentRoute(page)).params;
+    for (const [k, value] of ['a', 'b', '1', '2'].entries())
+      await page.getByTestId(`pin-box-${k + 1}`).fill(value);
+    await page.getByTestId('pin-continuar').click();
+    await expect(page.getByTestId('lote-prog-procesando')).toBeVisible({ timeout: 8000 });
+
+    // back twice: the code step, then the home the enrolment started from, never the summary
+    await press(page);
+    await expectRoute(page, 'LoteProgPin');
+    await press(page);
+    await expectRoute(page, 'HomeV2');
+    await expect(page.getByTestId('lote-prog-resumen')).toHaveCount(0);
+    await press(page);
+    expect((await currentRoute(page)).name).toBe('HomeV2');
+    expect(await canGoForward(page)).toBe(false);
+    await shot(page, 'after-creation-back');
+
+    // the summary opened again (a reload, a link) gets the plan that exists
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoteProgResumen'));
+    await expect(page.getByTestId('lote-prog-resumen')).toBeVisible();
+    await acceptTerms(page);
+    await page.getByTestId('resumen-continuar').click();
+    await expectRoute(page, 'LoteProgPin');
+    expect((await currentRoute(page)).params.loteProgramadoId).toBe(loteProgramadoId);
+    const sales = (await planRequests(standIn)).filter((r) => r.path === '/v3/account/sales');
+    expect(sales).toHaveLength(1);
+    await shot(page, 'summary-again');
   });
 });

@@ -144,9 +144,14 @@ test.describe('plan introduction, questions and data notice', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('without the stored texts the buttons, the notice and the questions still work', async ({ page }) => {
+  test('without the stored texts the buttons, the notice and the questions still work', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, CLIENT, 'HomeV2');
     await page.evaluate(() => localStorage.removeItem('@contenido'));
+    // the start-up sync that the reload runs for the missing texts cannot bring them either
+    await standIn.fault('GET /main.json', { kind: 'http500' });
     await page.goto('/InicioLoteProgramado');
     await expect(page.getByTestId('inicio-lote-programado')).toBeVisible();
     await expect(page.getByTestId('carousel')).toHaveCount(0);

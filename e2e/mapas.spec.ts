@@ -9,6 +9,7 @@ const shot = screenshots('mapas');
 type Json = Record<string, any>;
 
 const LIST_ERROR = 'Ha ocurrido un error al obtener sus favoritos, intente nuevamente en unos minutos';
+const LOTES_ERROR = 'No se pudieron obtener los lotes de esta fracción. Intente nuevamente en unos minutos.';
 const TOGGLE_ERROR = 'Ha ocurrido un error al procesar sus favoritos, intente nuevamente en unos minutos';
 
 /** Starts the app (the splash stores the subdivision list), then opens a route of the main stack. */
@@ -290,7 +291,7 @@ test.describe('subdivision map', () => {
   });
 
   for (const kind of ['http500', 'malformed']) {
-    test(`a detail that fails (${kind}) leaves the map and the boxes, no cards and no message`, async ({
+    test(`a detail that fails (${kind}) leaves the map and the boxes, no cards, and says so`, async ({
       page,
       standIn,
     }) => {
@@ -298,9 +299,10 @@ test.describe('subdivision map', () => {
       await openFraccion(page);
       await expect(page.getByTestId('fraccion-centro')).toBeVisible();
       for (const box of ['Libres', 'Vendidos', 'Reservados']) await expectOnScreen(page, box);
+      await expectAlert(page, 'Advertencia', LOTES_ERROR);
       await page.getByTestId('fraccion-sheet-handle').click();
       await expect(cards(page)).toHaveCount(0);
-      await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+      await expectOnScreen(page, LOTES_ERROR);
       expect(await mapCall<Json[]>(page, 'shapes')).toEqual([]);
       await shot(page, `detalle-${kind}`);
     });

@@ -10,6 +10,7 @@ import {
   session,
 } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { navigate } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -390,13 +391,31 @@ test.describe('account data edit', () => {
     expect((await session(page)).token).toBe(before);
   });
 
-  test('opened without verification methods it warns and goes back', async ({ page, standIn }) => {
+  test('opened with the account data but without verification methods it warns and goes back', async ({
+    page,
+    standIn,
+  }) => {
     void standIn;
     await signIn(page, CLIENT);
-    await page.goto('/EditDatosCuenta');
+    await page.goto('/HomeV2');
+    await expectRoute(page, 'HomeV2');
+    await navigate(page, 'EditDatosCuenta', { datosCuenta: { EMAIL: 'x@ejemplo.com.py' }, verifOptions: [] });
     await expectAlert(page, 'Advertencia', GENERIC);
     await expectRoute(page, 'HomeV2');
     await expect(loadingModal(page)).toHaveCount(0);
+  });
+
+  test('opened by its address alone it says where to edit the account, with no server error', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await signIn(page, CLIENT);
+    await page.goto('/EditDatosCuenta');
+    await expect(page.getByText('Edite los datos de su cuenta desde Mi cuenta.')).toBeVisible();
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    await page.getByText('VER MIS DATOS').click();
+    await expectRoute(page, 'MisDatos');
   });
 });
 

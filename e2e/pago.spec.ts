@@ -398,6 +398,36 @@ test.describe('paying the cart', () => {
     expect((await sent(standIn, RATING)).map((r) => r.body.satisfaccion_valor)).toEqual([4]);
   });
 
+  test('the result reloaded after the payment went through shows it confirmed, and nothing is sent again', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await method(page, 'PAGO CATASTRADO').click();
+    await confirmar(page).click();
+    const list = page.getByTestId('tarjetas-list');
+    await idle(page);
+    await page.getByTestId('tarjeta-item').filter({ hasText: '5412 75** **** 3344' }).click();
+    await list.getByTestId('confirmar-pago').click();
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/Success');
+
+    await page.reload();
+    const confirmed = page.getByTestId('success-confirmed');
+    await expect(confirmed).toBeVisible();
+    await expect(confirmed).toContainText(EXITO);
+    await expect(confirmed).toContainText('Este pago ya fue confirmado.');
+    await expect(page.getByText(PAGO_ERROR)).toHaveCount(0);
+    await shot(page, 'recargado-confirmado');
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(await sent(standIn, RESULT)).toHaveLength(1);
+    expect(await storedCart(page)).toEqual({});
+    await confirmed.getByText('IR A MI CUENTA').click();
+    await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('CuentaScreen');
+  });
+
   test('"BILLETERA PERSONAL": a line is asked for, a malformed one said so, a line without funds refused, a 59597 line pays', async ({
     page,
     standIn,

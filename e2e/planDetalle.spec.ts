@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { expectRoute, navigate } from './pageHelpers';
+import { countMoves, expectRoute, navigate, press } from './pageHelpers';
 import { chooseFile, pictureFile } from './planSteps';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -210,6 +210,28 @@ test.describe('plan detail', () => {
     await row(page, 9002).getByTestId('aporte-descargar').click();
     await expectAlert(page, 'Advertencia', 'El aporte no tiene comprobante');
     await noOverlay(page);
+  });
+
+  test('after a download of the contract or a receipt, the first back press goes back', async ({ page }) => {
+    await countMoves(page);
+    for (const download of ['contract', 'receipt'] as const) {
+      await openPlan301(page);
+      const saved = page.waitForEvent('download');
+      if (download === 'contract') {
+        await page.getByTestId('detalle-ver-contrato').click();
+      } else {
+        await openRow(page, 9001);
+        await row(page, 9001).getByTestId('aporte-descargar').click();
+      }
+      await saved;
+      // the success notice still showing does not hold the press
+      await expectAlert(page, 'Exito', 'El archivo ha sido descargado');
+      await noOverlay(page);
+      await press(page);
+      await expectRoute(page, 'LoteProgLista');
+      await expect(page.getByTestId('plan-301')).toBeVisible();
+    }
+    await shot(page, 'back-after-download');
   });
 
   test('the bank account is copied', async ({ page, context }) => {

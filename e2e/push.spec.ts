@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
+import { sampleStamp } from '../fake-services/sampleDates';
 import { expect, expectOnScreen, test } from './fixtures';
+
+const MONTHS = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
+/** "2027-02-10" as the movements' header shows its month: "FEB/2027". */
+const dueMonth = (date: string) => `${MONTHS[Number(date.slice(5, 7)) - 1]}/${date.slice(0, 4)}`;
+
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 /** Opens the app as a tap on a notification would with the app closed. */
@@ -84,10 +90,10 @@ test.describe('opened push notifications', () => {
       loteProgramadoId: '301',
       pagado: 'false',
       aporte: '2',
-      vencimiento: '2027-02-10',
+      vencimiento: sampleStamp('2027-02-10'),
     });
     // the due month above the contribution's number; not paid, so the upload is offered
-    await expectOnScreen(page, 'FEB/2027');
+    await expectOnScreen(page, dueMonth(sampleStamp('2027-02-10')));
     await expectOnScreen(page, 'Aporte 2');
     const month = (await page.getByTestId('movimientos-vencimiento').boundingBox())!;
     const number = (await page.getByTestId('movimientos-aporte').boundingBox())!;

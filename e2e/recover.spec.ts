@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
+import { currentRoute, expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { countMoves, press } from './pageHelpers';
 
 const CLIENT = '4567890';
 const NEW_PASSWORD = 'Parcela2028';
@@ -168,6 +169,36 @@ test.describe('recovery, step 2', () => {
       data: { username: CLIENT, password: NEW_PASSWORD, fcmToken: null },
     });
     expect((await login.json()).code).toBe('0');
+  });
+
+  test('from the sign-in form: once changed, back from "Login" never reopens the finished recovery', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    await page.goto('/LoginV2');
+    await expect(page.getByTestId('login-v2')).toBeVisible();
+    await page.getByText('Olvidaste tu contraseña?').click();
+    await expectOnScreen(page, 'Envio de codigo');
+    await askPin(page);
+    await expect(page.getByPlaceholder('Repetir contraseña')).toBeVisible();
+    // the sign-in form beneath has a password field of its own
+    await page.getByPlaceholder('PIN').fill('1234');
+    await page.getByTestId('recuperar-pin-password').fill(NEW_PASSWORD);
+    await page.getByPlaceholder('Repetir contraseña').fill(NEW_PASSWORD);
+    await page.getByText('Cambiar contraseña', { exact: true }).click();
+    await expect(page).toHaveURL(/\/Login$/);
+    expect(await mainStack(page)).toEqual(['HomeV2', 'LoginV2', 'Login']);
+    // back walks the sign-in forms the user came through, then the home: never the recovery
+    for (const name of ['LoginV2', 'HomeV2']) {
+      await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
+      await press(page);
+      await expect.poll(async () => (await currentRoute(page)).name).toBe(name);
+      await expect(page.getByPlaceholder('Repetir contraseña')).toHaveCount(0);
+      await expect(page.getByText('Envio de codigo')).toHaveCount(0);
+    }
+    await shot(page, 'back-after-recovery');
   });
 
   test('a failed change shows the generic text', async ({ page, standIn }) => {

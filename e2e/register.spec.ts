@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectAlert, GENERIC, readSecure, screenshots, session } from './authHelpers';
+import { expectAlert, GENERIC, mainStack, readSecure, screenshots, session } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { canGoForward, countMoves, press } from './pageHelpers';
 
 const NEW_USER = {
   fullname: 'Ana Sofía Villalba Rojas',
@@ -267,6 +268,36 @@ test.describe('activation', () => {
       expect(logged.filter((line) => line.includes(secret))).toEqual([]);
     }
     await shot(page, 'signed-in');
+  });
+
+  test('from the welcome screen: once activated, back never walks through "Activate" and "Register"', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    await page.goto('/Recibimiento');
+    await page.getByText('REGISTRARME', { exact: true }).click();
+    await expectOnScreen(page, 'Nuevo usuario');
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    await fillRequired(page);
+    await typePhone(page, NEW_USER.phone);
+    await crearCuenta(page);
+    await expectOnScreen(page, 'Activacion de usuario');
+    await page.getByPlaceholder('PIN').fill('1234');
+    await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    expect(await mainStack(page)).toEqual(['MiCuentaV2']);
+    for (let round = 0; round < 2; round++) {
+      await press(page);
+      await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+      expect(await mainStack(page)).toEqual(['MiCuentaV2']);
+      await expect(page.getByText('Activacion de usuario')).toHaveCount(0);
+      await expect(page.getByText('Nuevo usuario')).toHaveCount(0);
+      await expect(page.getByText('REGISTRARME', { exact: true })).toHaveCount(0);
+    }
+    expect(await canGoForward(page)).toBe(false);
+    await shot(page, 'back-after-activation');
   });
 
   test('a failed token request shows an error and stores no session', async ({ page, standIn }) => {

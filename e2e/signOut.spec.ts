@@ -57,18 +57,20 @@ test.describe('signing out', () => {
     await expectNothingOfTheAccount(page);
     await shot(page, 'login');
 
-    // browser back and forward on the sign-in screen stay there: the plot is not reached again
+    // browser back on the sign-in screen goes to the home beneath it, as its back arrow does, and
+    // forward does not bring the plot back: the plot is not reached again
     await page.goBack();
-    await page.waitForTimeout(300);
-    expect((await currentRoute(page)).name).toBe('LoginV2');
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
     await expectNothingOfTheAccount(page);
     await page.goForward();
     await page.waitForTimeout(300);
-    expect((await currentRoute(page)).name).toBe('LoginV2');
+    expect((await currentRoute(page)).name).toBe('HomeV2');
     await expect(page).not.toHaveURL(/LoteScreen|48377/);
     await expectNothingOfTheAccount(page);
 
     // the sign-in screen's back arrow: the home, then the browser's back stops there
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('LoginV2'));
+    await expect(page.getByTestId('login-back')).toBeVisible();
     await page.getByTestId('login-back').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
     for (let press = 0; press < 3; press++) {

@@ -607,6 +607,13 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
+/** The same server under the loopback's other name (127.0.0.1 and localhost): another site. */
+export function otherSiteOf(request: FastifyRequest): string {
+  const url = new URL(originOf(request));
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 // ---- creation from the fixtures
 
 interface PlotFixture {

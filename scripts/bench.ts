@@ -27,8 +27,9 @@
 // The bytes case reports the gzip size of the JavaScript fetched until the welcome screen shows,
 // against that of the whole app. Fails when a goal is missed. Case names given as arguments
 // ("bytes", "start-up", "MiCuenta", "MisDatos", "LoteProgDatosLaborales", "ListaFacturas",
-// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2", "DetalleLoteProgramado", and "LoteScreenV2"
-// or "PagarFacturasV2", which run together: scripts/benchPago.ts) run only those.
+// "Success", "MapaFraccion", "Terreno", "Cupones", "HomeV2", "DetalleLoteProgramado", "Listas": long
+// lists, scripts/benchListas.ts, and "LoteScreenV2" or "PagarFacturasV2", which run together:
+// scripts/benchPago.ts) run only those.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -36,6 +37,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
 import { createServer } from '../fake-services/server.ts';
+import { benchListas } from './benchListas.ts';
 import { benchMapaFraccion } from './benchMapa.ts';
 import { benchPago } from './benchPago.ts';
 import { benchDetalleLoteProgramado } from './benchPlan.ts';
@@ -755,6 +757,7 @@ try {
   }
   if (runs('DetalleLoteProgramado'))
     await attempt('DetalleLoteProgramado', () => benchDetalleLoteProgramado(browser, origin));
+  if (runs('Listas')) await attempt('Listas', () => benchListas(browser, origin));
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });

@@ -11,7 +11,7 @@ import {
   type Json,
   newId,
   notFound,
-  originOf,
+  otherSiteOf,
   payBlock,
   plotOf,
   plotsOf,
@@ -112,6 +112,12 @@ function ownPlotFor(state: StandInState, body: Body, fields: string[]) {
 function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).send({ success: false, error });
 }
+
+// The wallet's pages lie on a site of their own, to which browsers send no cookie of the app's
+// origin: a page finds its payment (and the state that opened it) by a key in its address, as the
+// real wallet knows transactions and not sessions.
+const walletPages = new Map<string, { state: StandInState; shop: string }>();
+const WALLET_PAGE_LIMIT = 5000;
 
 const cardsOf = (client: ClientState, account: number) => {
   let list = client.cards.get(account);
@@ -300,9 +306,13 @@ export function pagosRoutes(app: FastifyInstance): void {
     const monto = positiveAmount(body.amount);
     if (monto === null) return v2(CODES.badValue, 'El monto debe ser mayor que cero');
     const shop = openShop(request.standIn.client, session.account, 'TIGO', monto, '');
+    const key = newId(16);
+    if (walletPages.size >= WALLET_PAGE_LIMIT) walletPages.delete(walletPages.keys().next().value!);
+    walletPages.set(key, { state: request.standIn, shop: String(shop.id) });
     return v2(CODES.ok, 'Pago iniciado en Tigo Money', {
       shop_id: shop.id,
-      url: `${originOf(request)}/v2/app/paymenth/tigo/checkout/${shop.id}`,
+      // the wallet's page lies on a site of its own, never on the app's origin
+      url: `${otherSiteOf(request)}/v2/app/paymenth/tigo/checkout/${key}`,
     });
   });
 
@@ -313,8 +323,9 @@ export function pagosRoutes(app: FastifyInstance): void {
     shop.resultCode = status === 'success' ? '00' : '05';
     shop.resultMessage = status === 'success' ? 'Transacción aprobada' : 'fail';
   };
-  const tigoShop = (request: { standIn: StandInState; params: unknown }) => {
-    const shop = request.standIn.client.shops.get(String((request.params as Json).shop));
+  const tigoShop = (request: { params: unknown }) => {
+    const page = walletPages.get(String((request.params as Json).shop));
+    const shop = page?.state.client.shops.get(page.shop);
     return shop?.entidad === 'TIGO' ? shop : undefined;
   };
 
@@ -333,10 +344,11 @@ export function pagosRoutes(app: FastifyInstance): void {
 document.querySelectorAll('button').forEach(function (button) {
   button.addEventListener('click', function () {
     var status = button.getAttribute('data-status');
+    // a plain form post: the page runs in an origin of its own inside the app's frame
     fetch(location.pathname, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ status: status })
+      mode: 'no-cors',
+      body: new URLSearchParams({ status: status })
     }).then(function () {
       location.assign('?transactionStatus=' + status + '&shop_id=${shop.id}');
     });

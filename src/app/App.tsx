@@ -3,18 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { Navigation, navigationRef } from '../navigation';
+import { Navigation } from '../navigation';
 import { NativeAlertHost } from '../platform/alert';
 import { crashReporter } from '../platform/crash';
 import { device } from '../platform/device';
 import { crashReporterDsn } from '../services/config';
 import { init } from '../services/db';
+import { navigationRef } from '../services/navigation/navigationRef';
 import { queryClient } from '../services/queryClient';
 import { store } from '../store';
 import { PopupHost } from '../utils/components/Popup';
 import { DropDownAlert } from '../utils/DropDownAlert';
 import { checkAppVersion } from './checkAppVersion';
 import { createNotificationListeners, routePendingLink, usePendingLink, WithGPS } from './push';
+import { BackgroundSync } from './startup/BackgroundSync';
 
 export const appName = 'norvi';
 export const displayName = 'Norvi';
@@ -83,6 +85,7 @@ function App() {
             </View>
           </SafeAreaView>
         </SafeAreaProvider>
+        <BackgroundSync />
         <NativeAlertHost />
         <PopupHost />
       </QueryClientProvider>

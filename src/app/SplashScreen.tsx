@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SplashPicture } from '../../assets/splash/SplashPicture';
+import { markStartupSynced } from '../services/startupCache';
 import { ErrorPage } from '../utils/components/ErrorPage';
 import type { NavigationLike } from '../utils/components/Message';
 import { maxFrameWidth } from '../utils/theme/scaling';
@@ -36,6 +37,7 @@ function SplashLoaders({ navigation, restart }: LoadersProps) {
     if (moved.current || !(isMainJsonReady && isCiudadesReady && isVendedoresReady && isFraccionesReady))
       return;
     moved.current = true;
+    markStartupSynced();
     void procesarNavegacion(navigation);
   }, [isMainJsonReady, isCiudadesReady, isVendedoresReady, isFraccionesReady]);
 

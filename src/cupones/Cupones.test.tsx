@@ -194,6 +194,16 @@ describe('Cupones', () => {
     expect(screen.getByTestId('no-sorteo-modal')).toBeTruthy();
   });
 
+  it.each([
+    ['a reply without its total', { kind: 'code', code: '0', message: 'ok' }],
+    ['a body that is not JSON', { kind: 'malformed' }],
+  ])('%s reads "no disponible", never 0', async (_what, broken) => {
+    await fault('POST /v3/cupones/cuponesCliente', broken);
+    await signIn(CLIENT);
+    open();
+    await waitFor(() => expect(text('cupones-total')).toBe('no disponible'));
+  });
+
   it('keeps "0" for a contact without coupons and hides the winners when their reply is no list', async () => {
     await fault('GET /v3/cupones/ultimosGanadores', { kind: 'malformed' });
     await signIn(CONTACT);

@@ -89,6 +89,10 @@ function GanadorCard({ ganador, onPress, index }: { ganador: unknown; onPress: (
   );
 }
 
+/** Whether the service's total is a zero (as a number or a text). */
+const isZeroCount = (value: unknown) =>
+  value === 0 || (typeof value === 'string' && /^\s*0+(\.0+)?\s*$/.test(value));
+
 /** The coupons programme's home: the client's total, the raffle and past winners. */
 export function Cupones({ navigation }: { navigation: CuponesNavigation; route?: unknown }) {
   /** The total shown; null once its read has failed. */
@@ -148,6 +152,8 @@ export function Cupones({ navigation }: { navigation: CuponesNavigation; route?:
         if (!isRecord(reply.data)) return setCupones(null);
         const count = cuentaCupones(reply.data.cupones);
         if (count !== null) setCupones(count);
+        // a total of 0 keeps "0"; a reply without a total is no total of 0
+        else if (!isZeroCount(reply.data.cupones)) setCupones(null);
         return;
       }
       if (!reply.sinToken) log('error cuponesCliente', reply.body);

@@ -5,7 +5,7 @@ export function DetalleSorteo({
   navigation,
   route,
 }: {
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; navigate: (name: any, params?: any) => void };
   route?: { params?: { sorteo?: unknown } };
 }) {
   return (

@@ -5,7 +5,7 @@ export function GanadorSorteo({
   navigation,
   route,
 }: {
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; navigate: (name: any, params?: any) => void };
   route?: { params?: { ganador?: unknown } };
 }) {
   return (

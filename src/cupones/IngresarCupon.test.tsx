@@ -122,12 +122,8 @@ describe('IngresarCupon', () => {
     expect(await sent(before)).toEqual([`GET ${LIST}`, `GET ${LIST}`]);
   });
 
-  it.each([
-    ['a contact without codes', CONTACT, undefined],
-    ['a reply without a list', CLIENT, { kind: 'code' }],
-  ])('for %s says there are no codes', async (_what, who, broken) => {
-    if (broken) await fault(`GET /v3/cupones/codigos-por-usuario/:userId`, broken);
-    await signIn(who);
+  it('for a contact without codes says there are none', async () => {
+    await signIn(CONTACT);
     open();
     await waitFor(() => expect(screen.getByTestId('codigos-ninguno').textContent).toBe(SIN_CODIGOS));
     expect(SIN_CODIGOS).toBe('No tienes códigos disponibles \u{1F937}\u{1F3FB}\u200D\u2642\uFE0F');
@@ -152,6 +148,20 @@ describe('IngresarCupon', () => {
     await waitFor(() => expect(codes()).toHaveLength(3));
     expect(screen.queryByText('Error al cargar los cupones')).toBeNull();
     expect(await sent(before)).toEqual([]);
+  });
+
+  it.each([
+    ['a reply without the list', { kind: 'code' }],
+    ['a body that is not JSON', { kind: 'malformed' }],
+    ['an empty body', { kind: 'empty' }],
+  ])('for %s shows the error and "Reintentar", never "no codes"', async (_what, broken) => {
+    await fault(`GET /v3/cupones/codigos-por-usuario/:userId`, { ...broken, times: 1 });
+    await signIn(CLIENT);
+    open();
+    await waitFor(() => expect(screen.getByText('Error al cargar los cupones')).toBeTruthy());
+    expect(screen.queryByTestId('codigos-ninguno')).toBeNull();
+    await press('codigos-reintentar');
+    await waitFor(() => expect(codes()).toHaveLength(3));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CodigoPicture } from '../../assets/cupones/pictures';
 import {
   type Cliente,
@@ -95,10 +95,13 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
     }
     const reply = await cuponesCall<{ cupones?: unknown }>('GET', `/cupones/codigos-por-usuario/${userId}`);
     if (!live.current || mine !== turn.current) return;
-    if (reply.ok) {
-      const list = isRecord(reply.data) && Array.isArray(reply.data.cupones) ? reply.data.cupones : [];
-      setCodes(list.filter(isRecord));
+    if (reply.ok && isRecord(reply.data) && Array.isArray(reply.data.cupones)) {
+      setCodes(reply.data.cupones.filter(isRecord));
       loaded.current = true;
+    } else if (reply.ok) {
+      // a reply without its list says nothing of the codes: never shown as "no codes"
+      log('IngresarCupon.fetchCupones.error', 'respuesta sin la lista de códigos');
+      setListError(true);
     } else if (reply.sinToken) {
       // the token alert said the failure: the list read before stays; with none read, the list is
       // not known either, never shown as "no codes"
@@ -152,9 +155,9 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
     setErrorModal(true);
   };
 
-  let list: ReactNode;
+  let state: ReactNode = null;
   if (listLoading) {
-    list = (
+    state = (
       <ActivityIndicator
         size="large"
         color={Colors.primary}
@@ -163,7 +166,7 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
       />
     );
   } else if (listError) {
-    list = (
+    state = (
       <View style={styles.center} testID="codigos-error">
         <Text style={styles.errorText}>{LISTA_ERROR}</Text>
         <Button
@@ -174,18 +177,8 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
         />
       </View>
     );
-  } else if (codes.length > 0) {
-    list = codes.map((item, index) => (
-      <CodigoRow
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids of the service may repeat or be missing
-        key={`${index}-${shown(item.id)}`}
-        item={item}
-        index={index}
-        onPress={() => submit(item)}
-      />
-    ));
-  } else {
-    list = (
+  } else if (codes.length === 0) {
+    state = (
       <Text style={styles.none} testID="codigos-ninguno">
         {SIN_CODIGOS}
       </Text>
@@ -200,12 +193,30 @@ export function IngresarCupon({ navigation }: { navigation: Navigation; route?: 
         backgroundColor={Colors.white}
         withExtraButtons={false}
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        <CodigoPicture width={scale(150)} height={scale(100)} />
-        <Text style={styles.title}>Canjea tus códigos</Text>
-        <Text style={styles.subtitle}>Selecciona un código para canjear por un cupón</Text>
-        <View style={styles.list}>{list}</View>
-      </ScrollView>
+      {/* a window of rows: a client with thousands of codes gets no thousands of views */}
+      <FlatList
+        data={listLoading || listError ? [] : codes}
+        // ids of the service may repeat or be missing
+        keyExtractor={(item, index) => `${index}-${shown(item.id)}`}
+        renderItem={({ item, index }) => (
+          <View style={styles.list}>
+            <CodigoRow item={item} index={index} onPress={() => submit(item)} />
+          </View>
+        )}
+        initialNumToRender={12}
+        windowSize={5}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <CodigoPicture width={scale(150)} height={scale(100)} />
+            <Text style={styles.title}>Canjea tus códigos</Text>
+            <Text style={styles.subtitle}>Selecciona un código para canjear por un cupón</Text>
+          </View>
+        }
+        ListEmptyComponent={<View style={styles.list}>{state}</View>}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="codigos-lista"
+      />
       {redeeming ? <LoadingModal /> : null}
       <ModalPicker
         modalVisible={errorModal}
@@ -223,8 +234,8 @@ export default IngresarCupon;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
   content: {
-    alignItems: 'center',
     paddingHorizontal: scale(20),
     paddingTop: verticalScale(20),
     paddingBottom: 30,
@@ -238,7 +249,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   subtitle: { fontSize: 14, color: Colors.textGray, textAlign: 'center', marginTop: 6, marginBottom: 20 },
-  list: { width: '100%', maxWidth: frameWidth - 40 },
+  head: { alignItems: 'center' },
+  list: { width: '100%', maxWidth: frameWidth - 40, alignSelf: 'center' },
   spinner: { marginTop: 30 },
   center: { alignItems: 'center', marginTop: 20 },
   errorText: { color: Colors.black, fontSize: 15, marginBottom: 12, textAlign: 'center' },

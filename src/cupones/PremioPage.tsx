@@ -3,13 +3,14 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { CloseButtonIcon } from '../../assets/cupones/icons';
 import { PremioPlaceholder } from '../../assets/cupones/pictures';
 import { isRecord, shown, webPicture } from '../services/cupones/service';
+import { AddressNotice } from '../utils/components/AddressNotice';
 import { useBackButton } from '../utils/helpers';
 import { Colors, Fonts, scale } from '../utils/theme';
 
 const BANNER_HEIGHT = 250;
 
 export interface PremioPageProps {
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; navigate: (name: any, params?: any) => void };
   record: unknown;
   /** The record's fields of the banner picture and of the title. */
   imageField: string;
@@ -26,6 +27,17 @@ export function PremioPage({ navigation, record, imageField, titleField, testID 
     navigation.goBack();
     return true;
   });
+  if (record === undefined) {
+    // opened by its address: the prize is handed over by the coupons screen, not kept in it
+    return (
+      <AddressNotice
+        text="Vea los sorteos en la pantalla de cupones."
+        buttonText="IR A CUPONES"
+        onPress={() => navigation.navigate('Cupones')}
+        testID={`${testID}-no-disponible`}
+      />
+    );
+  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       <View style={styles.banner}>

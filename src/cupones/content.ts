@@ -1,9 +1,9 @@
 // The coupons programme's texts, from the start-up content kept under "@contenidoCupones".
 
-import { keyValue } from '../platform/keyValue';
 import { isRecord, shown } from '../services/cupones/service';
 import { logError } from '../services/log';
 import { STARTUP_KEYS } from '../services/startup/keys';
+import { readStartupEntry } from '../services/startupCache';
 
 export type TagsStyles = Record<string, Record<string, unknown>>;
 
@@ -33,7 +33,7 @@ export type ContenidoCupones = Record<string, unknown>;
 /** The parsed content, or null when it is missing or unreadable. */
 export async function readContenidoCupones(): Promise<ContenidoCupones | null> {
   try {
-    const text = await keyValue.getItem(STARTUP_KEYS.contenidoCupones);
+    const text = await readStartupEntry(STARTUP_KEYS.contenidoCupones);
     if (!text) return null;
     const parsed = JSON.parse(text);
     return isRecord(parsed) ? parsed : null;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { clipboard } from '../platform/clipboard';
-import { keyValue } from '../platform/keyValue';
 import { logError } from '../services/log';
 import { STARTUP_KEYS } from '../services/startup/keys';
 import type { BankAccount } from '../services/startup/mainJson';
+import { readStartupEntry } from '../services/startupCache';
 import { AlertHelper } from '../utils/AlertHelper';
 import { pickRandom } from '../utils/helpers/pick';
 
@@ -15,7 +15,7 @@ const text = (value: unknown): string =>
 /** The developer's accounts stored by the splash; none when nothing (or nothing readable) is stored. */
 export async function readBankAccounts(): Promise<BankAccount[]> {
   try {
-    const stored = await keyValue.getItem(STARTUP_KEYS.bankAccounts);
+    const stored = await readStartupEntry(STARTUP_KEYS.bankAccounts);
     if (stored == null) return [];
     const list: unknown = JSON.parse(stored);
     if (!Array.isArray(list)) return [];

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { keyValue } from '../platform/keyValue';
 import { logError } from '../services/log';
+import { readStartupEntry } from '../services/startupCache';
 
 /** Where the splash keeps the plan's texts (the content file's `settings.lote_programado`). */
 export const CONTENIDO_KEY = '@contenido';
@@ -47,7 +47,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 /** The stored texts; null when nothing is stored or it cannot be read. */
 export async function readContenido(): Promise<Contenido | null> {
   try {
-    const text = await keyValue.getItem(CONTENIDO_KEY);
+    const text = await readStartupEntry(CONTENIDO_KEY);
     if (text == null) return null;
     const value: unknown = JSON.parse(text);
     return isRecord(value) ? (value as Contenido) : null;

@@ -23,11 +23,11 @@ import { useBackButton } from '../utils/helpers';
 import { needsDataUpdate, shouldGreet } from '../utils/helpers/entryChecks';
 import { LotesList } from '../utils/lote/cards';
 import { fetchDebt, loteInfoParams } from '../utils/lote/debt';
+import { type Favorito, LotesListFav } from '../utils/lote/LotesListFav';
 import { isPayable, type Lote, NOT_PAYABLE_MESSAGE } from '../utils/lote/loteRecord';
 import { onLoteSelected } from '../utils/lote/maps';
 import { Colors, Fonts, scale, verticalScale } from '../utils/theme';
 import { FacturasCuentaList } from './facturas/FacturasCuentaList';
-import { type Favorito, LotesListFav } from './favoritos/LotesListFav';
 import { type FraccionResumen, OtrosLotes } from './OtrosLotes';
 
 export const MESSAGES = {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { share } from '../platform/share';
 import { config } from '../services/config';
 import { admin, CLIENT, freshStart, realSession, requests } from '../utils/chrome/chrome.testing';
+import { CuponesResumen } from '../utils/cupones/CuponesResumen';
 import type { Lote } from '../utils/lote/loteRecord';
-import { CuponesResumen } from './CuponesResumen';
 import { FacturasCuentaItem, LowerSide, UpperSide } from './facturas/FacturasCuentaItem';
 import { OtrosLotes } from './OtrosLotes';
 

@@ -1,6 +1,3 @@
-export { navigate, navigationRef } from '../services/navigation/navigationRef';
-export * from '../services/navigation/routeNames';
-export type * from '../services/navigation/types';
 export { createLinking, linkingScreens, pathFromState, stateFromPath } from './linking';
 export { Navigation } from './Navigation';
 export { miCuentaScreens, paymentScreens, principalScreens, resultsScreens, screens } from './screens';

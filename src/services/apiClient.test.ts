@@ -25,6 +25,15 @@ describe('account-service replies', () => {
     [null, 'Error en response'],
     [false, 'Error en response'],
     [0, 'Error en response'],
+    ['{"code":"0","data":{"token":', 'Error en response'],
+    ['<html><body>Bad gateway</body></html>', 'Error en response'],
+    ['"0"', 'Error en response'],
+    [true, 'Error en response'],
+    // the client-token reply: a JSON text that holds the object, handed over as that text
+    [
+      JSON.stringify('{"client_token":"a1b2","entidad":"BANCARD"}'),
+      { data: '{"client_token":"a1b2","entidad":"BANCARD"}' },
+    ],
   ])('a 2xx body %j from the account service gives %j', async (payload, expected) => {
     const stubbed = createApiClient();
     stubbed.defaults.adapter = async (cfg) => ({
@@ -40,6 +49,13 @@ describe('account-service replies', () => {
 
   it('an empty body fails with "Error en response" and no response', async () => {
     await admin('fault', { route: 'POST /v2/app/account/login/', kind: 'empty' });
+    const failure: any = await client.request({ method: 'post', url: login, data: body }).catch((e) => e);
+    expect(failure.message).toBe('Error en response');
+    expect(failure.response).toBeUndefined();
+  });
+
+  it('a malformed JSON body fails as an empty one does, never reaching a screen as text', async () => {
+    await admin('fault', { route: 'POST /v2/app/account/login/', kind: 'malformed' });
     const failure: any = await client.request({ method: 'post', url: login, data: body }).catch((e) => e);
     expect(failure.message).toBe('Error en response');
     expect(failure.response).toBeUndefined();

@@ -1,7 +1,9 @@
 import axios from 'axios';
-import { keyValue } from '../platform/keyValue';
+import { useEffect, useRef } from 'react';
+import { AlertHelper } from '../utils/AlertHelper';
 import { config } from './config';
 import { logError } from './log';
+import { readStartupEntry } from './startupCache';
 
 // The auxiliary lists of the enrolment (departments, districts, cities, professions, banks, ...):
 // their addresses are entries of "@datosAuxiliares", written by the splash from the content file.
@@ -14,7 +16,7 @@ export const dependencyTypesUrl = () => `${config.api.datosAuxiliaresUrl}/resour
 /** The address of an auxiliary list; null when the record or its entry is missing or unreadable. */
 export async function auxiliaryUrl(entry: string): Promise<string | null> {
   try {
-    const text = await keyValue.getItem(DATOS_AUXILIARES_KEY);
+    const text = await readStartupEntry(DATOS_AUXILIARES_KEY);
     const record: unknown = text == null ? {} : JSON.parse(text);
     const url = record && typeof record === 'object' ? (record as Record<string, unknown>)[entry] : undefined;
     return typeof url === 'string' && url !== '' ? url : null;
@@ -41,3 +43,21 @@ export const codeLabelsOf = (reply: unknown): { value: string; label: string }[]
         .filter(([, label]) => typeof label === 'string')
         .map(([value, label]) => ({ value, label: label as string }))
     : [];
+
+/** Said when a choice list of an enrolment step could not be read: the step cannot be completed. */
+export const LISTAS_ERROR =
+  'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.';
+
+/** Said when the client's stored records of a step (his address, his work) could not be read. */
+export const PREFILL_ERROR =
+  'No se pudieron obtener sus datos guardados. Complete los campos para continuar.';
+
+/** Tells `text`, once while the screen lives, when `failed` turns true (one of its reads failed). */
+export function useListsFailureNotice(failed: boolean, text: string = LISTAS_ERROR): void {
+  const told = useRef(false);
+  useEffect(() => {
+    if (!failed || told.current) return;
+    told.current = true;
+    AlertHelper.show('error', 'Advertencia', text);
+  }, [failed]);
+}

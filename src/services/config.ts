@@ -1,21 +1,22 @@
 import { appOrigin, setting } from './settings';
 
 /**
- * The stand-in's card gateway: the app's own server under the loopback's other name
- * (127.0.0.1 and localhost), so its pages are of another site, as the real gateway's are.
+ * The app's own server under the loopback's other name (127.0.0.1 and localhost): where the
+ * stand-in plays the card gateway and the wallet, so their pages are of another site, as the real
+ * ones are.
  */
-function standInGateway(origin: string): string {
+function otherLoopback(origin: string): string {
   const url = new URL(origin);
   if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
   else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
-  return `${url.origin}/gateway/`;
+  return url.origin;
 }
 
 const datosAuxiliaresUrl = setting('DATOS_AUXILIARES_URL', appOrigin);
 const loteProgramadoUrl = setting('LOTE_PROGRAMADO_URL', `${datosAuxiliaresUrl}/v3`);
 const baseUrl = setting('BASE_URL', `${datosAuxiliaresUrl}/v2`);
 const baseUrl3 = setting('WEB_URL', `${appOrigin}/web`);
-const bancardBaseUrl = setting('BANCARD_URL', standInGateway(appOrigin));
+const bancardBaseUrl = setting('BANCARD_URL', `${otherLoopback(appOrigin)}/gateway/`);
 const bancardPublicKey = setting('BANCARD_PUBLIC_KEY', 'LocalStandInPublicKey00000000000');
 const bancardCallback = `${baseUrl3}/api/public/cliente_transaccion/testing/bancard/callback/`;
 
@@ -48,10 +49,12 @@ export const config = {
     publicKey_staging: setting('BANCARD_PUBLIC_KEY_STAGING', bancardPublicKey),
     cancelUrl: bancardCallback,
     returnUrl: bancardCallback,
+    /** How long a gateway process (a payment or a card registration) may take before it is given up. */
+    timeLimitMs: Number(setting('BANCARD_TIME_LIMIT_MS', '300000')) || 300000,
   },
   tigo: {
-    /** The only origin whose pages the Tigo wallet's web view loads. */
-    pageOrigin: setting('TIGO_PAGE_ORIGIN', new URL(baseUrl).origin),
+    /** The only origin whose pages the Tigo wallet's web view loads (never the app's own). */
+    pageOrigin: setting('TIGO_PAGE_ORIGIN', otherLoopback(appOrigin)),
   },
 } as const;
 

@@ -2,11 +2,11 @@ import type { Dispatch } from 'redux';
 import { cartDucks } from '../store/ducks/cart';
 import { loginDucks } from '../store/ducks/login';
 import { AlertHelper } from '../utils/AlertHelper';
-import { backButton } from '../utils/helpers/backButton';
 import { clearDeletedAccountData } from './accountCleanup';
 import { removeBearerToken } from './bearerToken';
 import { logout } from './db';
 import { logError } from './log';
+import { leaveHistoryBehind } from './navigation/history';
 import { navigationRef } from './navigation/navigationRef';
 import { mainInitialRoute } from './navigation/routeNames';
 import { queryClient } from './queryClient';
@@ -48,7 +48,7 @@ function openSignInAnew(): void {
   if (!navigationRef.isReady()) return;
   // the browser's history of the old account's screens (and what the navigation kept of each) is
   // left behind: neither back nor forward reaches it
-  backButton.startAnew();
+  leaveHistoryBehind();
   navigationRef.resetRoot({
     index: 0,
     routes: [

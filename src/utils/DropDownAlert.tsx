@@ -63,8 +63,10 @@ class DropDownController implements DropDownHandle {
     for (const listener of this.listeners) listener();
   }
 
+  // A warning takes the back press and closes; a success notice (a download saved, a change
+  // made) leaves by itself and lets back go back at once.
   private syncBackLayer() {
-    if (this.snapshot.alert && !this.closing) {
+    if (this.snapshot.alert && !this.closing && this.snapshot.alert.type !== 'success') {
       this.backLayer ??= backButton.openModalLayer(() => this.close(), { above: true });
     } else {
       this.backLayer?.remove();

@@ -153,6 +153,32 @@ describe('ListaFacturas', () => {
     expect(await sent(DEBT)).toEqual([]);
   });
 
+  it('a plot list whose body is not JSON shows the error page, never an empty list', async () => {
+    await admin('fault', { route: `POST ${LOTES}`, kind: 'malformed', times: 1 });
+    open();
+    await screen.findByTestId('error-page');
+    expect(cardKeys()).toEqual([]);
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
+  });
+
+  it.each([
+    ['an error status', { kind: 'http500' }],
+    ['a body that is not JSON', { kind: 'malformed' }],
+    ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }],
+  ])('a debt read with %s: the minimum and the due date read "no disponible"', async (_what, fault) => {
+    await admin('fault', { route: `POST ${DEBT}`, ...fault });
+    open();
+    await waitFor(() => expect(cardKeys()).toHaveLength(4));
+    for (const key of cardKeys()) {
+      const shown = within(card(key));
+      await waitFor(() =>
+        expect(shown.getByTestId('pagar-factura-minimo').textContent).toBe('no disponible'),
+      );
+      expect(shown.getByTestId('pagar-factura-vencimiento').textContent).toBe('no disponible');
+    }
+    expect(screen.queryAllByTestId('placeholder-line')).toEqual([]);
+  });
+
   it('a reply the slice already held fills the list at once; later replies do not change it', async () => {
     const store = makeStore({ lotesCliente: listSlice([plot(50218)]) as any });
     open(store);

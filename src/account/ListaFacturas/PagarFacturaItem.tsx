@@ -28,6 +28,8 @@ export interface PagarFacturaItemProps {
   navigation: { navigate: (name: any, params?: any) => void; push?: (name: any, params?: any) => void };
 }
 
+const NO_DISPONIBLE = 'no disponible';
+
 /** A plot that may be paid here: payable, and keyed by a digit string that can go into a request. */
 export const hasCard = (lote: Lote) => isPayable(lote) && isDigitId(lote.LOTNLIB);
 
@@ -41,6 +43,8 @@ function vencimientoOf(details: unknown, lote: Lote): string | null {
 /** One payable plot: balance, instalments paid, minimum payment and due date; a tap opens its payment. */
 function PagarFacturaItemBase({ lote, activeUser, navigation }: PagarFacturaItemProps) {
   const [details, setDetails] = useState<unknown>(null);
+  /** The debt read failed: the minimum and the due date read "no disponible", never wait on. */
+  const [sinDeuda, setSinDeuda] = useState(false);
   const payable = hasCard(lote);
 
   // each card asks its own debt once the session is known
@@ -48,7 +52,10 @@ function PagarFacturaItemBase({ lote, activeUser, navigation }: PagarFacturaItem
     if (!activeUser || !payable) return;
     let live = true;
     fetchDebt(activeUser, lote).then((outcome) => {
-      if (live && outcome.kind === 'ok') setDetails(outcome.details);
+      if (!live) return;
+      if (outcome.kind === 'ok') setDetails(outcome.details);
+      // refused, failed, or an answer without the minimum: nothing more will come
+      if (outcome.kind !== 'ok' || pagoMinimo(outcome.details) === null) setSinDeuda(true);
     });
     return () => {
       live = false;
@@ -58,7 +65,7 @@ function PagarFacturaItemBase({ lote, activeUser, navigation }: PagarFacturaItem
   if (!payable) return null;
 
   const minimo = pagoMinimo(details);
-  const vencimiento = vencimientoOf(details, lote);
+  const vencimiento = vencimientoOf(details, lote) ?? (details === null ? null : 'N/A');
   const key = String(lote.LOTNLIB);
 
   const open = () => {
@@ -105,7 +112,11 @@ function PagarFacturaItemBase({ lote, activeUser, navigation }: PagarFacturaItem
           <View style={styles.pair}>
             <View>
               <Text style={styles.label}>PAGO MINIMO</Text>
-              {minimo === null ? (
+              {minimo === null && sinDeuda ? (
+                <Text style={styles.value} testID="pagar-factura-minimo">
+                  {NO_DISPONIBLE}
+                </Text>
+              ) : minimo === null ? (
                 <FadingLine width={scale(80)} />
               ) : (
                 <Text style={styles.value} testID="pagar-factura-minimo">
@@ -115,7 +126,11 @@ function PagarFacturaItemBase({ lote, activeUser, navigation }: PagarFacturaItem
             </View>
             <View style={styles.end}>
               <Text style={[styles.label, styles.right]}>VENCIMIENTO</Text>
-              {vencimiento === null ? (
+              {vencimiento === null && sinDeuda ? (
+                <Text style={[styles.value, styles.right]} testID="pagar-factura-vencimiento">
+                  {NO_DISPONIBLE}
+                </Text>
+              ) : vencimiento === null ? (
                 <FadingLine width={scale(70)} />
               ) : (
                 <Text style={[styles.value, styles.right]} testID="pagar-factura-vencimiento">

@@ -57,7 +57,6 @@ async function open(
     params ?? loteInfoParams(plot(lotnlib) as any, user, details),
     store,
   );
-  (view.navigation as any).popTo = (name: string) => view.navigation.calls.push(['popTo', name, undefined]);
   return view;
 }
 
@@ -222,6 +221,14 @@ describe('LoteInfo', () => {
     expect(countShown()).toBe('0');
   });
 
+  it('a dues reply whose body is not JSON says so like a failed one, and greys the minimum button', async () => {
+    await admin('fault', { route: `POST ${DUES}`, kind: 'malformed', times: 1 });
+    await open(50218);
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', DUES_ERROR]]));
+    await idle();
+    expect(screen.getByTestId('lote-info-pago-minimo-button').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('removing a minimum row asks first; "ok" drops this plot’s entry only', async () => {
     const other = await quotedEntry(user as any, plot(48377));
     await addItemCart({ '48213': await quotedEntry(user as any, plot(48213)), '48377': other });
@@ -243,15 +250,22 @@ describe('LoteInfo', () => {
     expect(await sent(QUOTE)).toEqual([]);
   });
 
-  it('the back button clears the cart slice and goes to the payable plots; closing clears both slices', async () => {
+  it('the back button clears the cart slice and goes back where the screen came from; closing clears both slices', async () => {
     const { navigation, store } = await opened(48213);
     expect(store.getState().getcart.data).not.toBeNull();
     act(() => backButton.press());
-    expect(navigation.calls.at(-1)).toEqual(['popTo', 'ListaFacturas', undefined]);
+    expect(navigation.calls.at(-1)).toEqual(['goBack', '', undefined]);
     expect(store.getState().getcart.data).toBeNull();
     store.dispatch({ type: 'app/PAGOMINIMO_SUCCESS', payload: { data: { code: '0' } } });
     cleanup();
     expect(store.getState().pagoMinimo.data).toBeNull();
     expect(store.getState().vencimientos.data).toBeNull();
+  });
+
+  it('with nothing beneath it, the back button opens the payable plots in its place', async () => {
+    const { navigation } = await opened(48213);
+    (navigation as any).canGoBack = () => false;
+    act(() => backButton.press());
+    expect(navigation.calls.at(-1)).toEqual(['navigate', 'ListaFacturas', undefined]);
   });
 });

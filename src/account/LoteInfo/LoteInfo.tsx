@@ -16,8 +16,11 @@ import { CART_WRITE_ERROR } from '../../utils/cart/useCarrito';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
-import { fml as fmlOf, NOT_PAYABLE_MESSAGE } from '../../utils/lote/loteRecord';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { loteInfoParams } from '../../utils/lote/debt';
+import { fml as fmlOf, type Lote, NOT_PAYABLE_MESSAGE } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
+import { debtDetails } from '../debtDetails';
 import { Bottom } from '../ListaFacturas/Bottom';
 import { plotParams } from '../plotParams';
 import type { VencimientoDetalle } from '../seleccion/vencimientos';
@@ -52,8 +55,8 @@ export interface LoteInfoParams {
 
 interface Navigation {
   navigate: (name: any, params?: any) => void;
-  popTo?: (name: any, params?: any) => void;
   goBack: () => void;
+  canGoBack?: () => boolean;
 }
 
 interface Props {
@@ -157,8 +160,9 @@ function Screen({ navigation, params }: { navigation: Navigation; params: LoteIn
 
   useBackButton(null, () => {
     leave();
-    // back to the payable plots underneath, or in this screen's place when they are not in the stack
-    if (navigation.popTo) navigation.popTo('ListaFacturas');
+    // back to where the screen was opened from (the payable plots, the plot list, the dashboard);
+    // the payable plots in its place when nothing lies beneath
+    if (navigation.canGoBack?.() ?? true) navigation.goBack();
     else navigation.navigate('ListaFacturas');
     return true;
   });
@@ -337,10 +341,23 @@ function usableParams(params: Partial<LoteInfoParams>): LoteInfoParams | null {
  * due instalments and other charges, which go into the cart whole, as the minimum, or one at a time.
  */
 export function LoteInfo({ navigation, route }: Props) {
-  const params = usableParams(route.params ?? {});
+  const given = route.params ?? {};
+  const passed = usableParams(given);
+  // opened by its address no record is left, only `id`: the plot, the session and the debt are read
+  // again; records that do not fit together are refused without asking for anything
+  const byAddress =
+    !passed && (typeof given.lote !== 'object' || given.lote === null || Array.isArray(given.lote));
+  const plot = usePlotFromAddress(byAddress ? { id: given.id } : {}, { idKeys: ['id'], debt: debtDetails });
+  const read =
+    byAddress && plot.state === 'ready'
+      ? usableParams(
+          loteInfoParams(plot.lote as Lote, plot.activeUser, plot.details) as Partial<LoteInfoParams>,
+        )
+      : null;
+  const params = passed ?? read;
   useEffect(() => {
-    if (!params) logError('LoteInfo.params', 'parámetros no válidos: no se envía nada');
-  }, [params === null]);
+    if (!passed && !byAddress) logError('LoteInfo.params', 'parámetros no válidos: no se envía nada');
+  }, [passed === null, byAddress]);
   if (!params) {
     return (
       <View style={styles.page} testID="lote-info">
@@ -348,9 +365,12 @@ export function LoteInfo({ navigation, route }: Props) {
           <Banner width="100%" height={BANNER_HEIGHT} />
         </View>
         <Header navigation={navigation as any} title="Pagar facturas" withExtraButtons={false} />
-        <Text style={styles.unavailable} testID="lote-info-no-disponible">
-          Vuelva a la lista de sus lotes y elija de nuevo el lote que desea pagar
-        </Text>
+        <PlotAddressPage
+          plot={byAddress && plot.state !== 'ready' ? plot : { state: 'missing' }}
+          navigation={navigation}
+          start="ListaFacturas"
+          testID="lote-info-no-disponible"
+        />
       </View>
     );
   }

@@ -80,7 +80,9 @@ describe('plot choosers', () => {
       expect(screen.queryAllByText('ULTIMO IMPUESTO')).toHaveLength(tax ? plots.length : 0);
 
       fireEvent.click(row(48377));
-      expect(navigation.calls).toEqual([['navigate', target, { lote: plots[1], activeUser: user }]]);
+      expect(navigation.calls).toEqual([
+        ['navigate', target, { lotnlib: plots[1].LOTNLIB, lote: plots[1], activeUser: user }],
+      ]);
       expect(store.getState().lotesCliente).toEqual({ loading: false, error: null, data: null });
       const requests = await sent();
       expect(requests.map((r) => r.body)).toEqual([

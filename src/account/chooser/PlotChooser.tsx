@@ -11,6 +11,7 @@ import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { readClientPlots } from '../../utils/helpers/plotFromAddress';
 import { type Lote, loteKey } from '../../utils/lote/loteRecord';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
 import { LoteResumenItem } from './LoteResumenItem';
@@ -35,14 +36,8 @@ export interface PlotChooserProps {
 
 const BANNER_HEIGHT = verticalScale(165);
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const _isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The plots of a list reply; null when the reply is no success (a failure never reads as no plots). */
-function plotsOf(reply: unknown): Lote[] | null {
-  if (!isRecord(reply) || String(reply.code) !== '0') return null;
-  return Array.isArray(reply.data) ? (reply.data.filter(isRecord) as Lote[]) : [];
-}
 
 /**
  * A list of the client's plots to pick one from. Each visit asks for the plots afresh and shows only
@@ -80,18 +75,13 @@ export function PlotChooser({ chooser, navigation }: PlotChooserProps) {
           return;
         }
         setActiveUser(user);
-        const state = await request(
-          'lotesCliente',
-          lotesClienteDucks.lotesClienteThunk(user.token, user.type_id),
-          lotesClienteDucks.duck.actions.clear(),
-        );
-        if (!state) return;
-        const plots = state.error ? null : plotsOf(state.data?.data);
-        if (!plots) {
-          fail(`${chooser}.lotesCliente`, state.error ?? 'respuesta sin lotes');
+        const read = await readClientPlots(request, user);
+        if (!read) return;
+        if ('failure' in read) {
+          fail(`${chooser}.lotesCliente`, read.failure);
           return;
         }
-        setLotes(plots);
+        setLotes(read.plots as Lote[]);
         closeModal(setLoading);
       })
       .catch((failure) => fail(`${chooser}.getUser`, failure));
@@ -125,7 +115,7 @@ export function PlotChooser({ chooser, navigation }: PlotChooserProps) {
             accessibilityRole="button"
             style={styles.row}
             testID={`chooser-item-${loteKey(item)}`}
-            onPress={() => navigation.navigate(target, { lote: item, activeUser })}
+            onPress={() => navigation.navigate(target, { lotnlib: item.LOTNLIB, lote: item, activeUser })}
           >
             <LoteResumenItem item={item} showImpuesto={showImpuesto} />
           </TouchableOpacity>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
+import { leaveHistoryBehind } from '../../services/navigation/history';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input } from '../../utils/components';
-import { backButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';
 import { EditFormPage } from './AccountPage';
 import { INCOMPLETE, tokenOf } from './replies';
@@ -17,10 +17,12 @@ export const CHANGED = 'Su contraseña ha sido actualizada';
 
 const EYE = 30;
 
-/** Starts the app over at its splash, with nothing of the earlier navigation left. */
+/**
+ * Starts the app over at its splash, with nothing of the earlier navigation left: the service has
+ * ended the old session, so the browser's history of its screens is left behind too.
+ */
 function restartAtSplash(navigation: DatosNavigation) {
-  // the browser's entries of the ended road are left behind: back never reaches them
-  backButton.startAnew();
+  leaveHistoryBehind();
   const state = { index: 0, routes: [{ name: 'SplashScreen' }] };
   const outer = navigation.getParent?.();
   if (outer) outer.reset(state);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, SelectInput, type SelectOption } from '../../utils/components';
+import { AddressNotice } from '../../utils/components/AddressNotice';
 import { EditFormPage } from './AccountPage';
 import { formStyles, Label, noSpaces, textOf } from './form';
 import { INCOMPLETE, SERVER_ERROR, tokenOf } from './replies';
@@ -36,8 +37,10 @@ export function EditDatosCuenta({ navigation, route }: DatosScreenProps<EditDato
   const [method, setMethod] = useState<string | null>(() => textOf(datos.VER_METHOD) || null);
 
   // Without a method there is nothing to choose and nothing that could be saved.
+  // Opened by its address the account data are not there: no failure to report (see below).
+  const byAddress = params.datosCuenta === undefined && params.verifOptions === undefined;
   useEffect(() => {
-    if (choices.length > 0) return;
+    if (choices.length > 0 || byAddress) return;
     AlertHelper.show('error', 'Advertencia', SERVER_ERROR);
     navigation.goBack();
   }, []);
@@ -68,6 +71,16 @@ export function EditDatosCuenta({ navigation, route }: DatosScreenProps<EditDato
     send(cuentaDucks.editDatosCuentaThunk(user.token, user.type_id, email, phone, username, avatar, method));
   };
 
+  if (byAddress) {
+    return (
+      <AddressNotice
+        text="Edite los datos de su cuenta desde Mi cuenta."
+        buttonText="VER MIS DATOS"
+        onPress={() => navigation.navigate('MisDatos')}
+        testID="edit-datos-cuenta-no-disponible"
+      />
+    );
+  }
   return (
     <EditFormPage
       navigation={navigation}

@@ -57,6 +57,8 @@ const DELETE_TITLE = 'Eliminar cuenta';
 const DELETE_QUESTION =
   '¿Querés eliminar tu cuenta? Se borrarán tus datos y no podrás volver a usarla. Esta acción no se puede deshacer.';
 export const PICKER_ERROR = 'Ocurrio un error al adjuntar la imagen';
+export const DIRECCIONES_NO_DISPONIBLES = 'No se pudieron obtener sus direcciones.';
+export const TELEFONOS_NO_DISPONIBLES = 'No se pudieron obtener sus teléfonos.';
 
 /** The slices whose requests cover the screen with the loading overlay. */
 export const BUSY_SLICES: SliceKey[] = [
@@ -117,6 +119,9 @@ export function MisDatos({
   const [direcciones, setDirecciones] = useState<Direccion[]>([]);
   const [dirOptions, setDirOptions] = useState<DireccionOptions>(NO_OPTIONS);
   const [telefonos, setTelefonos] = useState<Telefono[]>([]);
+  /** The last read of the addresses or of the phones was refused: said in their section. */
+  const [dirRefused, setDirRefused] = useState(false);
+  const [telRefused, setTelRefused] = useState(false);
   const [telTypes, setTelTypes] = useState<Json[]>([]);
   const [datosContacto, setDatosContacto] = useState<DatosContacto | null>(null);
   const [failed, setFailed] = useState(false);
@@ -206,6 +211,9 @@ export function MisDatos({
     if (read) {
       setDirecciones(read.direcciones);
       if (read.options) setDirOptions(read.options);
+      // a refused list is no list without addresses
+      setDirRefused(read.refusal !== null);
+      if (read.refusal !== null && isFocused()) warn(read.refusal);
     } else {
       setFailed(true);
     }
@@ -217,6 +225,8 @@ export function MisDatos({
     if (read) {
       setTelefonos(read.telefonos);
       if (read.types) setTelTypes(read.types);
+      setTelRefused(read.refusal !== null);
+      if (read.refusal !== null && isFocused()) warn(read.refusal);
     } else {
       setFailed(true);
     }
@@ -447,6 +457,11 @@ export function MisDatos({
             />
           ) : null}
           <Section text="DIRECCIONES" />
+          {dirRefused ? (
+            <Text style={styles.unavailable} testID="direcciones-no-disponibles">
+              {DIRECCIONES_NO_DISPONIBLES}
+            </Text>
+          ) : null}
           {keyed(direcciones, 'DOMNDOM').map(({ key, item: direccion }) => (
             <DireccionCard
               key={key}
@@ -462,6 +477,11 @@ export function MisDatos({
             testID="agregar-direccion"
           />
           <Section text="TELÉFONOS" />
+          {telRefused ? (
+            <Text style={styles.unavailable} testID="telefonos-no-disponibles">
+              {TELEFONOS_NO_DISPONIBLES}
+            </Text>
+          ) : null}
           {keyed(telefonos, 'TELNID').map(({ key, item: telefono }) => (
             <TelefonoCard
               key={key}
@@ -498,4 +518,11 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   email: { fontFamily: Fonts.normal, fontSize: scale(14), color: Colors.white, textAlign: 'center' },
+  unavailable: {
+    fontFamily: Fonts.normal,
+    fontSize: scale(14),
+    color: Colors.textGray,
+    marginVertical: 8,
+    textAlign: 'center',
+  },
 });

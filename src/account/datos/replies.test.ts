@@ -108,19 +108,39 @@ describe('the reads of the account data', () => {
     },
   );
 
+  it.each([
+    [
+      'the contact\'s "no client records"',
+      { code: '110', message: 'La cuenta no tiene datos de cliente' },
+      null,
+    ],
+    ['an expired session', { code: '102', message: 'Su sesión ha expirado' }, 'Su sesión ha expirado'],
+    [
+      'a refusal without a message',
+      { code: '999' },
+      'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos',
+    ],
+  ])('addresses and phones refused with %s: no list, and the refusal to tell', (_what, reply, refusal) => {
+    expect(readDirecciones(replied(reply))).toMatchObject({ direcciones: [], refusal });
+    expect(readTelefonos(replied(reply))).toMatchObject({ telefonos: [], refusal });
+  });
+
   it('phones keep the types of any reply that has them and drop the list of a refusal', () => {
     const types = [{ TELTIP: '1' }];
     expect(readTelefonos(replied({ code: '0', data: [{ TELNID: 1 }], options: { type: types } }))).toEqual({
       telefonos: [{ TELNID: 1 }],
       types,
+      refusal: null,
     });
     expect(readTelefonos(replied({ code: '110', message: 'x', options: { type: types } }))).toEqual({
       telefonos: [],
       types,
+      refusal: null,
     });
     expect(readTelefonos(replied({ code: '0', data: [{ TELNID: 1 }] }))).toEqual({
       telefonos: [],
       types: null,
+      refusal: null,
     });
     expect(readTelefonos(failedWith())).toBeNull();
   });

@@ -78,13 +78,22 @@ export function readDatosPersonales(
   };
 }
 
+/** The code with which the service answers an account without client records (a contact). */
+export const SIN_DATOS_DE_CLIENTE = '110';
+
+/** The message of a list reply refused for another reason than having no client records, or null. */
+function listRefusal(outcome: Outcome): string | null {
+  return outcome.kind === 'refused' && outcome.code !== SIN_DATOS_DE_CLIENTE ? outcome.message : null;
+}
+
 /**
  * The addresses and, when the reply has `options`, its choice lists. A reply with another code
- * gives no address; null when the screen must show its error page.
+ * gives no address, and `refusal` holds its message unless the code only says that the account has
+ * no client records; null when the screen must show its error page.
  */
 export function readDirecciones(
   state: DuckState,
-): { direcciones: Direccion[]; options: DireccionOptions | null } | null {
+): { direcciones: Direccion[]; options: DireccionOptions | null; refusal: string | null } | null {
   const outcome = outcomeOf(state);
   // a reply without any code is as good as a failed read
   if (outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.code === undefined)) return null;
@@ -92,6 +101,7 @@ export function readDirecciones(
   const complete = outcome.kind === 'ok' && Array.isArray(data) && isRecord(options);
   return {
     direcciones: complete ? listOf(data) : [],
+    refusal: listRefusal(outcome),
     options: isRecord(options)
       ? {
           departamentos: listOf(options.departments),
@@ -104,7 +114,9 @@ export function readDirecciones(
 }
 
 /** The phones and, when the reply has `options`, the phone types; as for the addresses. */
-export function readTelefonos(state: DuckState): { telefonos: Telefono[]; types: Json[] | null } | null {
+export function readTelefonos(
+  state: DuckState,
+): { telefonos: Telefono[]; types: Json[] | null; refusal: string | null } | null {
   const outcome = outcomeOf(state);
   // a reply without any code is as good as a failed read
   if (outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.code === undefined)) return null;
@@ -112,6 +124,7 @@ export function readTelefonos(state: DuckState): { telefonos: Telefono[]; types:
   const complete = outcome.kind === 'ok' && Array.isArray(data) && Array.isArray(options?.type);
   return {
     telefonos: complete ? listOf(data) : [],
+    refusal: listRefusal(outcome),
     types: isRecord(options) && options.type !== undefined ? listOf(options.type) : null,
   };
 }

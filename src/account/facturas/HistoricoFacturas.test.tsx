@@ -151,9 +151,12 @@ describe('HistoricoFacturas', () => {
       { lote: { LOTNLIB: '1 OR 1=1' }, activeUser: { token: 't', type_id: 1 } },
     ],
     ['a session without a token', { lote: { LOTNLIB: 48213 }, activeUser: { type_id: 1 } }],
-  ])('with %s: the error page, and nothing is sent', async (_, params) => {
+  ])('with %s: a sentence to choose the plot from the list, and nothing is sent', async (_, params) => {
     open(params);
-    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(screen.getByTestId('historico-facturas-no-disponible').textContent).toContain(
+      'Elija el lote en la lista de sus lotes.',
+    );
+    expect(screen.queryByTestId('error-page')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
     expect(await sent(BILLS)).toEqual([]);
   });

@@ -7,12 +7,13 @@ import { facturasDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
+import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { placeLabel } from '../../utils/lote/loteRecord';
 import { Colors, Sizes } from '../../utils/theme';
-import { ERROR_GENERAL, type PlotParams, plotKey, plotParams } from '../plotParams';
+import { ERROR_GENERAL, type PlotParams } from '../plotParams';
 import { useDownloadFactura } from './downloadFactura';
 import {
   type PagoCuota,
@@ -133,9 +134,19 @@ function HistoricoFacturasContent({ navigation, lote, activeUser }: PlotParams &
  * Opened for another plot or account it starts afresh; without a plot and a session it sends nothing.
  */
 export function HistoricoFacturas({ navigation, route }: Props) {
-  const plot = plotParams(route.params);
-  if (!plot) return <ErrorPage navigation={navigation} />;
-  return <HistoricoFacturasContent key={plotKey(plot)} navigation={navigation} {...plot} />;
+  // opened by its address only `lotnlib` is left: the plot and the session are read again
+  return (
+    <WithPlot
+      params={route.params}
+      navigation={navigation}
+      start="Facturas"
+      testID="historico-facturas-no-disponible"
+    >
+      {({ lote, activeUser }) => (
+        <HistoricoFacturasContent navigation={navigation} lote={lote} activeUser={activeUser} />
+      )}
+    </WithPlot>
+  );
 }
 
 export default HistoricoFacturas;

@@ -130,7 +130,7 @@ describe('UltimosPagosContainer', () => {
     expect(screen.getAllByTestId('PagoItem_DetalleItem')).toHaveLength(1);
     fireEvent.click(screen.getByText('VER TODOS'));
     expect(navigation.calls).toEqual([
-      ['navigate', 'HistoricoFacturas', { lote: plot(48213), activeUser: user }],
+      ['navigate', 'HistoricoFacturas', { lotnlib: 48213, lote: plot(48213), activeUser: user }],
     ]);
   });
 

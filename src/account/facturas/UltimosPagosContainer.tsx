@@ -75,7 +75,9 @@ export function UltimosPagosContainer({
         <TouchableOpacity
           accessibilityRole="link"
           testID="ver-todos-pagos"
-          onPress={() => navigation.navigate('HistoricoFacturas', { lote, activeUser })}
+          onPress={() =>
+            navigation.navigate('HistoricoFacturas', { lotnlib: lote?.LOTNLIB, lote, activeUser })
+          }
         >
           <Text style={styles.link}>VER TODOS</Text>
         </TouchableOpacity>

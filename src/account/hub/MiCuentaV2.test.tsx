@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, navigationRef } from '../../navigation';
+import { Navigation } from '../../navigation';
 import { getBearerToken } from '../../services/bearerToken';
 import { type ActiveUser, addItemCart, addUser, getCart, getUser } from '../../services/db';
+import { navigationRef } from '../../services/navigation/navigationRef';
 import { makeStore, store } from '../../store';
 import { loginDucks } from '../../store/ducks/login';
 import { AlertHelper } from '../../utils/AlertHelper';

@@ -236,9 +236,12 @@ describe('Historico', () => {
       { LOTNLIB: '1 OR 1=1', FRANFRA: '1', LOTNMANZ: '1', LOTNLOTE: '1' },
     ],
     ['with a text in place of the plot', '48213'],
-  ])('%s it shows the error page and nothing is sent', async (_, lote) => {
+  ])('%s it asks to choose the plot from the list and nothing is sent', async (_, lote) => {
     renderHistorico(lote as any);
-    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(screen.getByTestId('historico-no-disponible').textContent).toContain(
+      'Elija el lote en la lista de sus lotes.',
+    );
+    expect(screen.queryByTestId('error-page')).toBeNull();
     expect(screen.queryByTestId('upload-form')).toBeNull();
     expect(screen.queryByTestId('loadingModal')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));

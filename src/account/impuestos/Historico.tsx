@@ -12,11 +12,11 @@ import { impuestosDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
+import { closeModal, LoadingModal } from '../../utils/components';
 import { List, SectionTitle } from '../../utils/display';
 import { useBackButton, useSending } from '../../utils/helpers';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
-import { plotParams } from '../plotParams';
 import { checkComprobante, currentYear, impuestoFileName, pictureData } from './comprobante';
 import { type ComprobanteImpuesto, hasPicture, ImpuestoItem } from './ImpuestoItem';
 import { UploadForm } from './UploadForm';
@@ -190,10 +190,22 @@ function HistoricoContent({ navigation, route }: Props) {
  * (its parameters replaced), it starts afresh: the first plot's proofs are never shown for it.
  */
 export function Historico(props: Props) {
-  // an address typed by hand brings no plot or session: nothing to show or send
-  if (!plotParams(props.route.params)) return <ErrorPage navigation={props.navigation} />;
-  const { lote, activeUser } = (props.route.params ?? {}) as Partial<Props['route']['params']>;
-  return <HistoricoContent key={`${lote?.LOTNLIB}|${activeUser?.type_id}`} {...props} />;
+  // opened by its address only `lotnlib` is left: the plot and the session are read again
+  return (
+    <WithPlot
+      params={props.route.params}
+      navigation={props.navigation}
+      start="List"
+      testID="historico-no-disponible"
+    >
+      {({ lote, activeUser }) => (
+        <HistoricoContent
+          {...props}
+          route={{ ...props.route, params: { ...props.route.params, lote, activeUser } }}
+        />
+      )}
+    </WithPlot>
+  );
 }
 
 export default Historico;

@@ -3,14 +3,17 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { BackArrowV2 } from '../../../assets/pay/icons';
 import type { ActiveUser } from '../../services/db';
 import { CartButton, type CartNavigation } from '../../utils/cart/CartButton';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { useCarrito } from '../../utils/cart/useCarrito';
 import type { ChromeNavigation } from '../../utils/chrome';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import { fml as fmlOf, type Lote, loteAmount } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
+import { debtDetails } from '../debtDetails';
 import { UltimosPagosContainer } from '../facturas/UltimosPagosContainer';
-import { plotKey, plotParams } from '../plotParams';
+import { plotParams } from '../plotParams';
 import type { MinimoResult } from '../seleccion/minimo';
 import { PagoMinimoContainer } from './PagoMinimoContainer';
 import { SaldoContainer } from './SaldoContainer';
@@ -154,18 +157,30 @@ function Screen({ navigation, params }: { navigation: Navigation; params: Record
  */
 export function PagarFacturasV2({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const plot = plotParams(params);
-  if (!plot) {
+  const plot = usePlotFromAddress(params, { idKeys: ['lotnlib'], debt: debtDetails });
+  if (plot.state !== 'ready') {
     return (
       <View style={styles.page} testID="pagar-facturas-v2">
         <Header navigation={navigation} lote={null} />
-        <Text style={styles.unavailable} testID="pagar-no-disponible">
-          Vuelva a la lista de sus lotes y elija de nuevo el lote que desea pagar
-        </Text>
+        <PlotAddressPage
+          plot={plot}
+          navigation={navigation}
+          start="MisLotesV2"
+          testID="pagar-no-disponible"
+        />
       </View>
     );
   }
-  return <Screen key={plotKey(plot)} navigation={navigation} params={{ ...params, ...plot }} />;
+  const full = plotParams(params)
+    ? params
+    : seleccionParams(plot.lote as Lote, plot.activeUser, plot.details);
+  return (
+    <Screen
+      key={`${plot.lote.LOTNLIB}|${plot.activeUser.type_id}`}
+      navigation={navigation}
+      params={{ ...full, lote: plot.lote, activeUser: plot.activeUser }}
+    />
+  );
 }
 
 export default PagarFacturasV2;

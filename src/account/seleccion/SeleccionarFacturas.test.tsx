@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { debtOf, plotsOf, quotedEntry, refuseCartWrites, renderWithStore } from '../../pay/cart/cart.testing';
 import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
-import { type ActiveUser, addItemCart, getCart } from '../../services/db';
+import { type ActiveUser, addItemCart, getCart, logout } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
@@ -183,10 +183,37 @@ describe('SeleccionarFacturas', () => {
 });
 
 describe('SeleccionarFacturas opened by its address alone', () => {
-  it('without the plot and the session it says so and asks for nothing', async () => {
+  const LOTES = '/v2/app/account/lotes/';
+  const DEBT = '/v2/app/account/lotes/debt/';
+
+  it('reads the plot and its debt again for the session and shows the same dues', async () => {
+    renderWithStore(SeleccionarFacturas, { lotnlib: '48213', fml: '102-3-2' });
+    await screen.findByTestId('lista-cuotas');
+    await idle();
+    expect(screen.getByTestId('tab-cuotas-count').textContent).toBe('14');
+    expect(screen.getByTestId('tab-otros-count').textContent).toBe('3');
+    expect((await sent(LOTES)).map((r) => r.body.token)).toEqual([user.token]);
+    expect((await sent(DEBT)).map((r) => String(r.body.lotnlib))).toEqual(['48213']);
+    const [dues] = await sent(DUES);
+    expect(String(dues.body.lotnlib)).toBe('48213');
+    expect(dues.body.fml).toBe('102-3-2');
+  });
+
+  it("a plot number that is not among the session's plots is said so, and nothing is priced", async () => {
+    renderWithStore(SeleccionarFacturas, { lotnlib: '99999' });
+    const page = await screen.findByTestId('seleccion-no-disponible');
+    expect(page.textContent).toContain('Este lote no figura entre los lotes de su cuenta.');
+    expect(await sent(DUES)).toEqual([]);
+    expect(await sent(DEBT)).toEqual([]);
+  });
+
+  it('without a session it asks to sign in and asks for nothing', async () => {
+    await logout();
     renderWithStore(SeleccionarFacturas, { lotnlib: 48213, fml: '102-3-2', account: user.type_id });
-    await screen.findByTestId('seleccion-no-disponible');
-    await new Promise((r) => setTimeout(r, 100));
+    const page = await screen.findByTestId('seleccion-no-disponible');
+    expect(page.textContent).toContain('Inicie sesión para ver los datos de su lote.');
+    expect(page.textContent).toContain('INICIAR SESIÓN');
+    expect(await sent(LOTES)).toEqual([]);
     expect(await sent(DUES)).toEqual([]);
   });
 });

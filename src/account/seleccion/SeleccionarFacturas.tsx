@@ -4,11 +4,14 @@ import { ArrowDown, BackArrowV2 } from '../../../assets/pay/icons';
 import { nativeAlert } from '../../platform/alert';
 import type { ActiveUser } from '../../services/db';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { useCarrito } from '../../utils/cart/useCarrito';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import type { Lote } from '../../utils/lote/loteRecord';
 import { Colors, Fonts, scale } from '../../utils/theme';
+import { debtDetails } from '../debtDetails';
 import { Bottom } from './Bottom';
 import { ConceptosOption } from './ConceptosOption';
 import { consultaBody, getConsulta, type Tipo } from './consulta';
@@ -231,14 +234,16 @@ function Screen({
 export function SeleccionarFacturas({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { lotnlib, token, account, lote, activeUser } = params;
-  if (
-    lotnlib === undefined ||
-    lotnlib === null ||
-    !token ||
-    account === undefined ||
-    !isRecord(lote) ||
-    !isRecord(activeUser)
-  ) {
+  const passed =
+    lotnlib !== undefined &&
+    lotnlib !== null &&
+    !!token &&
+    account !== undefined &&
+    isRecord(lote) &&
+    isRecord(activeUser);
+  // opened by its address, only `lotnlib` is left: the plot, the session and the debt are read again
+  const plot = usePlotFromAddress(passed ? {} : { lotnlib }, { idKeys: ['lotnlib'], debt: debtDetails });
+  if (!passed && plot.state !== 'ready') {
     return (
       <View style={styles.page} testID="seleccionar-facturas">
         <View style={styles.header}>
@@ -251,17 +256,24 @@ export function SeleccionarFacturas({ navigation, route }: Props) {
           </TouchableOpacity>
           <Text style={styles.title}>Seleccionar facturas</Text>
         </View>
-        <Text style={styles.unavailable} testID="seleccion-no-disponible">
-          Vuelva a la lista de sus lotes y elija de nuevo el lote que desea pagar
-        </Text>
+        <PlotAddressPage
+          plot={plot}
+          navigation={navigation}
+          start="MisLotesV2"
+          testID="seleccion-no-disponible"
+        />
       </View>
     );
   }
+  const full: Partial<SeleccionarFacturasParams> =
+    passed || plot.state !== 'ready'
+      ? params
+      : seleccionParams(plot.lote as Lote, plot.activeUser, plot.details);
   return (
     <Screen
-      key={`${lotnlib}|${account}`}
+      key={`${full.lotnlib}|${full.account}`}
       navigation={navigation}
-      params={{ ...(params as SeleccionarFacturasParams), fml: String(params.fml ?? '') }}
+      params={{ ...(full as SeleccionarFacturasParams), fml: String(full.fml ?? '') }}
     />
   );
 }

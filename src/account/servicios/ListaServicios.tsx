@@ -9,11 +9,12 @@ import { serviciosDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
+import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Empty, List, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { Colors, Sizes, verticalScale } from '../../utils/theme';
-import { ERROR_GENERAL, fmlTitle, type PlotParams, plotKey, plotParams } from '../plotParams';
+import { ERROR_GENERAL, fmlTitle, type PlotParams } from '../plotParams';
 import { Item } from './Item';
 import { type OpcionServicio, type ServicioCliente, servicioKey, serviciosDe } from './servicio';
 
@@ -113,7 +114,9 @@ function ListaServiciosContent({ navigation, route, lote, activeUser }: PlotPara
         <Button
           text="SOLICITAR NUEVO SERVICIO"
           testID="solicitar-nuevo-servicio"
-          onPress={() => navigation.navigate('SolicitudServicio', { options, activeUser, lote })}
+          onPress={() =>
+            navigation.navigate('SolicitudServicio', { lotnlib: lote.LOTNLIB, options, activeUser, lote })
+          }
         />
       </View>
       {loading ? <LoadingModal /> : null}
@@ -126,9 +129,17 @@ function ListaServiciosContent({ navigation, route, lote, activeUser }: PlotPara
  * (`refresh`, `msg`) it shows the confirmation and lists again.
  */
 export function ListaServicios(props: Props) {
-  const plot = plotParams(props.route.params);
-  if (!plot) return <ErrorPage navigation={props.navigation} />;
-  return <ListaServiciosContent key={plotKey(plot)} {...props} {...plot} />;
+  // opened by its address only `lotnlib` is left: the plot and the session are read again
+  return (
+    <WithPlot
+      params={props.route.params}
+      navigation={props.navigation}
+      start="ListaLotesServiciosScreen"
+      testID="servicios-no-disponible"
+    >
+      {({ lote, activeUser }) => <ListaServiciosContent {...props} lote={lote} activeUser={activeUser} />}
+    </WithPlot>
+  );
 }
 
 export default ListaServicios;

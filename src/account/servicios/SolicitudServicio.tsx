@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { logError } from '../../services/log';
@@ -8,12 +8,13 @@ import { serviciosDucks } from '../../store/ducks/lotes';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { Button, closeModal, ErrorPage, Input, LoadingModal, SelectInput } from '../../utils/components';
+import { Button, closeModal, Input, LoadingModal, SelectInput } from '../../utils/components';
 import { WithLabel } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { WithPlot } from '../../utils/helpers/plotFromAddress';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { fmlTitle, type PlotParams, plotKey, plotParams } from '../plotParams';
-import { opcionesDe } from './servicio';
+import { ERROR_GENERAL, fmlTitle, type PlotParams } from '../plotParams';
+import { opcionesDe, serviciosDe } from './servicio';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SolicitudServicio'>;
 
@@ -28,7 +29,26 @@ const warn = (message: string) => AlertHelper.show('error', 'Advertencia', messa
 function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotParams & Props) {
   const store = useStore();
   const request = useSliceRequest();
-  const options = opcionesDe((route.params as { options?: unknown } | undefined)?.options);
+  const given = (route.params as { options?: unknown } | undefined)?.options;
+  // opened by its address the list's choices are not there: they are read with the plot's requests
+  const [read, setRead] = useState<unknown>(undefined);
+  const options = opcionesDe(given ?? read);
+  useEffect(() => {
+    if (given !== undefined) return;
+    request(
+      'histServicios',
+      serviciosDucks.histServiciosThunk(activeUser.token, lote.LOTNLIB, activeUser.type_id),
+      serviciosDucks.duck.actions.clear(),
+    ).then((state) => {
+      if (!state) return;
+      const found = state.error ? null : serviciosDe(state.data?.data);
+      if (found) setRead(found.serviceOptions);
+      else {
+        logError('SolicitudServicio.opciones', state.error ?? 'respuesta sin opciones');
+        AlertHelper.show('error', 'Advertencia', ERROR_GENERAL);
+      }
+    });
+  }, []);
   const [servicio, setServicio] = useState<string | null>(null);
   const [detalle, setDetalle] = useState('');
   const [loading, setLoading] = useState(false);
@@ -69,7 +89,7 @@ function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotP
       closeModal(setLoading);
       if (reply && String(reply.code) === '0') {
         store.dispatch(serviciosDucks.duck.actions.clear());
-        const params = { lote, activeUser, msg: SERVICIO_SOLICITADO, refresh: true };
+        const params = { lotnlib: lote.LOTNLIB, lote, activeUser, msg: SERVICIO_SOLICITADO, refresh: true };
         const nav = navigation as any;
         if (typeof nav.popTo === 'function') nav.popTo('ListaServicios', params);
         else nav.navigate('ListaServicios', params);
@@ -127,9 +147,17 @@ function SolicitudServicioContent({ navigation, route, lote, activeUser }: PlotP
 
 /** The form of a new service request for one plot. */
 export function SolicitudServicio(props: Props) {
-  const plot = plotParams(props.route.params);
-  if (!plot) return <ErrorPage navigation={props.navigation} />;
-  return <SolicitudServicioContent key={plotKey(plot)} {...props} {...plot} />;
+  // opened by its address only `lotnlib` is left: the plot and the session are read again
+  return (
+    <WithPlot
+      params={props.route.params}
+      navigation={props.navigation}
+      start="ListaLotesServiciosScreen"
+      testID="solicitud-no-disponible"
+    >
+      {({ lote, activeUser }) => <SolicitudServicioContent {...props} lote={lote} activeUser={activeUser} />}
+    </WithPlot>
+  );
 }
 
 export default SolicitudServicio;

@@ -12,6 +12,7 @@ import {
   standInRequests,
 } from '../../lote/LoteScreen/session.testing';
 import { device } from '../../platform/device';
+import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { serviciosDucks } from '../../store/ducks/lotes';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -109,7 +110,7 @@ describe('ListaServicios', () => {
     expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
     fireEvent.click(screen.getByText('SOLICITAR NUEVO SERVICIO'));
     expect(navigation.calls).toEqual([
-      ['navigate', 'SolicitudServicio', { options, activeUser: user, lote: plot(50218) }],
+      ['navigate', 'SolicitudServicio', { lotnlib: 50218, options, activeUser: user, lote: plot(50218) }],
     ]);
   });
 
@@ -127,7 +128,7 @@ describe('ListaServicios', () => {
     expect(navigation.calls.at(-1)).toEqual([
       'navigate',
       'SolicitudServicio',
-      { options: undefined, activeUser: user, lote: plot(48213) },
+      { lotnlib: 48213, options: undefined, activeUser: user, lote: plot(48213) },
     ]);
   });
 
@@ -167,14 +168,19 @@ describe('ListaServicios', () => {
   it.each([
     ['ListaServicios', ListaServicios],
     ['SolicitudServicio', SolicitudServicio],
-  ] as const)('%s without a plot and a session shows the error page and sends nothing', async (_, Screen) => {
-    mount(Screen, 'X', { lote: 'x' });
-    expect(screen.getByTestId('error-page')).toBeTruthy();
-    fireEvent.click(screen.getByText('Ir al inicio'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await sent(LISTAR)).toEqual([]);
-    expect(await sent(SOLICITAR)).toEqual([]);
-  });
+  ] as const)(
+    '%s without a plot and a session leads back to the plot list and sends nothing',
+    async (_, Screen) => {
+      const { navigation } = mount(Screen, 'X', { lote: 'x' });
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.getByText('Elija el lote en la lista de sus lotes.')).toBeTruthy();
+      fireEvent.click(screen.getByText('VER MIS LOTES'));
+      expect(navigation.calls).toEqual([['navigate', 'ListaLotesServiciosScreen', undefined]]);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await sent(LISTAR)).toEqual([]);
+      expect(await sent(SOLICITAR)).toEqual([]);
+    },
+  );
 });
 
 describe('SolicitudServicio', () => {
@@ -229,7 +235,7 @@ describe('SolicitudServicio', () => {
     expect(navigation.calls[0]).toEqual([
       'popTo',
       'ListaServicios',
-      { lote: plot(48213), activeUser: user, msg: 'Servicio solicitado', refresh: true },
+      { lotnlib: 48213, lote: plot(48213), activeUser: user, msg: 'Servicio solicitado', refresh: true },
     ]);
     const [request] = await sent(SOLICITAR);
     expect(Object.entries(request.body)).toEqual([
@@ -303,5 +309,33 @@ describe('Item', () => {
     expect(style(screen.getByTestId('servicio-item')).borderLeftColor).toBe(rgb(border));
     expect(screen.getByText('05-03-2027')).toBeTruthy();
     expect(screen.queryByText('Observacion')).toBeNull();
+  });
+});
+
+describe('the request screens opened by their address', () => {
+  it('ListaServicios and SolicitudServicio read the plot for the stored session; the form has its services', async () => {
+    await addUser(user as any);
+    mount(ListaServicios, 'ListaServicios', { lotnlib: '48213' });
+    await waitFor(() => expect(estados()).toEqual(['ACEPTADO', 'PENDIENTE']));
+    expect(screen.getByTestId('header-title').textContent).toBe('FML: 102-3-2');
+    cleanup();
+
+    mount(SolicitudServicio, 'SolicitudServicio', { lotnlib: '48213' });
+    await waitFor(() => expect(screen.getByTestId('header-title').textContent).toBe('FML: 102-3-2'));
+    await screen.findByTestId('servicio-select');
+    fireEvent.click(screen.getByTestId('servicio-select'));
+    for (const option of options) {
+      expect(screen.getByTestId(`servicio-select-option-${option.ID}`).textContent).toBe(option.SERV_DESC);
+    }
+    expect(shown()).toEqual([]);
+  });
+
+  it("a plot number that is not the session's says so and sends no request for it", async () => {
+    await addUser(user as any);
+    mount(SolicitudServicio, 'SolicitudServicio', { lotnlib: '99999' });
+    await screen.findByText('Este lote no figura entre los lotes de su cuenta.');
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(await sent(LISTAR)).toEqual([]);
+    expect(await sent(SOLICITAR)).toEqual([]);
   });
 });

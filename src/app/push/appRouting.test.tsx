@@ -1,6 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../services/navigation/navigationRef';
 import { pushDataFrom } from '../../services/push/pushData';
 import App from '../App';
 import { clearPendingLink, setPendingLink } from './pendingLink';

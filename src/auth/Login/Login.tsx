@@ -3,6 +3,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } fro
 import { device } from '../../platform/device';
 import { AppleButton } from '../../platform/socialSignIn';
 import { logError } from '../../services/log';
+import { signInBackPress } from '../../services/navigation/history';
 import { useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { BottomTab } from '../../utils/chrome/BottomTab';
@@ -71,7 +72,7 @@ export function Login({ navigation, route }: LoginProps) {
     }
   }, [link.msg]);
 
-  useBackButton(BackHandler, () => true);
+  useBackButton(BackHandler, signInBackPress);
 
   const onGoogle = () => warnBeforeGoogle(() => void flow.signInGoogle());
 

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { getBearerToken, removeBearerToken, setBearerToken } from '../../services/bearerToken';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { endSignInRoad, openSignedIn } from '../../services/navigation/history';
 import { type PushTarget, resolvePushLink } from '../../services/push/pushLinks';
 import type { Duck, DuckState, Thunk } from '../../store/duck';
 import { loginDucks } from '../../store/ducks/login';
@@ -187,11 +188,12 @@ export function useLoginFlow({ link, navigation, deviceName, fcmToken }: LoginFl
     }
     end(true);
     if (!target) {
-      navigation.push('MiCuenta');
+      openSignedIn(navigation, 'MiCuenta');
       return;
     }
     const top = target.params ? { name: target.name, params: target.params } : { name: target.name };
     navigation.reset({ index: 1, routes: [{ name: baseRouteOf(target) }, top] });
+    endSignInRoad();
   }
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { ArrowBack } from '../../../assets/icons/ArrowBack';
 import { device } from '../../platform/device';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { openSignedIn, signInBackPress } from '../../services/navigation/history';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, Title } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
@@ -74,7 +75,7 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
     };
   }, []);
 
-  useBackButton(BackHandler, () => true);
+  useBackButton(BackHandler, signInBackPress);
 
   useEffect(() => {
     if (link.msg && noticeArmed.current) {
@@ -94,7 +95,7 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
     cliente_user,
     cliente_pass,
     fcmToken,
-    onLoginSuccess: () => navigation.push('MiCuentaV2'),
+    onLoginSuccess: () => openSignedIn(navigation, 'MiCuentaV2'),
   };
 
   return (

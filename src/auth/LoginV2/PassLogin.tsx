@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { config } from '../../services/config';
+import { openSignedIn } from '../../services/navigation/history';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, LoadingModal } from '../../utils/components';
 import { Colors, Fonts } from '../../utils/theme';
@@ -37,7 +38,7 @@ export function PassLogin({
     lastBasicLoginUser: cliente_user,
     passBiometrics: cliente_pass,
     onLoginError,
-    onLoginSuccess: () => navigation.push('MiCuentaV2'),
+    onLoginSuccess: () => openSignedIn(navigation, 'MiCuentaV2'),
   });
   const login = useBasicSignIn(
     { key: ['login'], url: `${config.api.baseUrl}/app/account/login/` },

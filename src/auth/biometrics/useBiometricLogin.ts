@@ -4,6 +4,7 @@ import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../services/config';
 import { logError } from '../../services/log';
+import { openSignedIn } from '../../services/navigation/history';
 import type { OnLoginError, PendingLink, PipelineNavigation, SignInContext } from '../pipeline/types';
 import { useBasicSignIn } from '../pipeline/useBasicSignIn';
 import { BIO_KEYS, SIGNATURE_ALGORITHM } from './keys';
@@ -57,7 +58,7 @@ export function useBiometricLogin(options: BiometricLoginOptions) {
       provider: undefined,
       cliente_user: usernameBiometrics,
       cliente_pass: passBiometrics,
-      onLoginSuccess: () => navigation.push('MiCuentaV2'),
+      onLoginSuccess: () => openSignedIn(navigation, 'MiCuentaV2'),
     },
   );
 

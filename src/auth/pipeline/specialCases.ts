@@ -1,3 +1,4 @@
+import { endSignInRoad } from '../../services/navigation/history';
 import type { PushTarget } from '../../services/push/pushLinks';
 import { actionsByName, type SpecialAction } from './codes';
 import type { SignInContext } from './types';
@@ -41,5 +42,6 @@ export function useSpecialCases(ctx: SignInContext) {
     // the whole main stack becomes exactly two routes, the target on top
     const top = target.params ? { name: target.name, params: target.params } : { name: target.name };
     navigation.reset({ index: 1, routes: [{ name: target.base }, top] });
+    endSignInRoad();
   };
 }

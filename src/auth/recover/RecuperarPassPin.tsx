@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { endRoad } from '../../services/navigation/history';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, LoadingModal } from '../../utils/components';
@@ -8,6 +9,8 @@ import { SERVER_ERROR } from '../register/form';
 import { PasswordRule } from '../register/PasswordInput';
 import { PASSWORD_CHANGED } from './codes';
 import { useRecuperar } from './useRecuperar';
+
+const RECOVERY_ROUTES = ['RecuperarPass', 'RecuperarPassPin'];
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPassPin'>;
 
@@ -34,8 +37,11 @@ export function RecuperarPassPin({ navigation, route }: Props) {
 
   const { send, loading } = useRecuperar((outcome) => {
     if (outcome.kind !== 'reply') warn(SERVER_ERROR);
-    else if (outcome.code === PASSWORD_CHANGED) navigation.navigate('Login', { msg: 'Contraseña editada' });
-    else warn(outcome.message);
+    else if (outcome.code === PASSWORD_CHANGED) {
+      navigation.navigate('Login', { msg: 'Contraseña editada' });
+      // the finished recovery is left behind: back from the sign-in form never reopens it
+      endRoad(RECOVERY_ROUTES);
+    } else warn(outcome.message);
   });
 
   const cambiar = () => {

@@ -53,10 +53,11 @@ describe('useRecuperar', () => {
 
   it.each([
     ['an error status', async () => admin('fault', { route: RESET, kind: 'http500' }), { kind: 'error' }],
+    // a body that is not JSON is no reply of the service: the client is told the server sentence
     [
       'a reply that is not JSON',
       async () => admin('fault', { route: RESET, kind: 'malformed' }),
-      { kind: 'reply', code: undefined, message: undefined },
+      { kind: 'noReply' },
     ],
     [
       'no answer at all',

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { device } from '../../platform/device';
+import { openSignedIn } from '../../services/navigation/history';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, LoadingModal } from '../../utils/components';
@@ -34,7 +35,11 @@ export function Activate({ navigation, route }: Props) {
       const ip = await device.getIpAddress();
       const deviceInfo: ActivationBody['device'] = { ip, app_version: device.getVersion() };
       if (deviceName !== undefined) deviceInfo.device_name = deviceName;
-      await doActivar({ username, pin, device: deviceInfo }, () => navigation.push('MiCuentaV2'), onError);
+      await doActivar(
+        { username, pin, device: deviceInfo },
+        () => openSignedIn(navigation, 'MiCuentaV2'),
+        onError,
+      );
     } catch {
       onError(SERVER_ERROR);
     } finally {

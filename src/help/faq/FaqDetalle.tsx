@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { Header } from '../../utils/chrome/Header';
+import { AddressNotice } from '../../utils/components/AddressNotice';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
 import { preguntaOf } from './preguntas';
@@ -10,13 +11,25 @@ type Props = NativeStackScreenProps<MainStackParamList, 'FaqDetalle'>;
 
 /** One question of the FAQ and its whole answer, as plain text. */
 export function FaqDetalle({ navigation, route }: Props) {
-  const pregunta = preguntaOf((route.params as { data?: unknown } | undefined)?.data);
+  const data = (route.params as { data?: unknown } | undefined)?.data;
+  const pregunta = preguntaOf(data);
 
   useBackButton(BackHandler, () => {
     navigation.goBack();
     return true;
   });
 
+  if (data === undefined) {
+    // opened by its address: the question is not in it
+    return (
+      <AddressNotice
+        text="Elija una pregunta de la lista de preguntas frecuentes."
+        buttonText="VER LAS PREGUNTAS"
+        onPress={() => navigation.navigate('Faq')}
+        testID="faq-detalle-no-disponible"
+      />
+    );
+  }
   return (
     <View style={styles.page} testID="faq-detalle">
       <Header

@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, navigationRef } from '../../navigation';
+import { Navigation } from '../../navigation';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { contactSettings } from '../../services/config';
+import { navigationRef } from '../../services/navigation/navigationRef';
 import { makeStore, store } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { whatsappNumber } from '../../utils/chrome';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Banner } from '../../../assets/auth/Banner';
 import { BackArrow } from '../../../assets/chrome/HeaderIcons';
 import { BellIcon } from '../../../assets/help/icons';
@@ -113,58 +113,73 @@ export function NotificacionesV2({ navigation }: Props) {
   return (
     <View style={styles.page} testID="notificaciones-v2">
       {loading ? <LoadingModal /> : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.banner} pointerEvents="none">
-          <Banner width="100%" height={BANNER_HEIGHT} />
-        </View>
-        <View style={styles.top}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            testID="notificaciones-back"
-          >
-            <BackArrow size={26} color={Colors.white} />
-          </TouchableOpacity>
-          <Text style={styles.title} accessibilityRole="header">
-            Notificaciones
-          </Text>
-        </View>
-        <View style={styles.panel} testID="notificaciones-panel">
-          {list.map((item, index) => {
-            const read = isRead(item);
-            return (
-              <View
-                key={keys[index]}
-                style={[
-                  styles.row,
-                  { backgroundColor: read ? Colors.white : UNREAD_BACKGROUND },
-                  index < list.length - 1 ? styles.divider : null,
-                ]}
-                testID="notificacion"
+      {/* a window of rows: thousands of notifications never make thousands of views */}
+      <FlatList
+        data={list}
+        keyExtractor={(_item, index) => keys[index]}
+        initialNumToRender={10}
+        windowSize={5}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="notificaciones-lista"
+        ListHeaderComponent={
+          <>
+            <View style={styles.banner} pointerEvents="none">
+              <Banner width="100%" height={BANNER_HEIGHT} />
+            </View>
+            <View style={styles.top}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Volver"
+                onPress={() => navigation.goBack()}
+                style={styles.back}
+                testID="notificaciones-back"
               >
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={read ? 'Leída' : 'Marcar como leída'}
-                  accessibilityState={{ disabled: read }}
-                  disabled={read}
-                  onPress={() => marcarLeido(item)}
-                  style={styles.bell}
-                  testID={read ? 'notificacion-leida' : 'notificacion-no-leida'}
-                >
-                  <BellIcon size={30} read={read} />
-                </TouchableOpacity>
-                <View style={styles.texts}>
-                  <Text style={styles.rowTitle}>{item.title ?? ''}</Text>
-                  <Text style={styles.descripcion}>{item.actions.descripcion ?? ''}</Text>
-                  <Text style={styles.fecha}>{item.actions.fecha ?? ''}</Text>
-                </View>
+                <BackArrow size={26} color={Colors.white} />
+              </TouchableOpacity>
+              <Text style={styles.title} accessibilityRole="header">
+                Notificaciones
+              </Text>
+            </View>
+            <View
+              style={[styles.panel, styles.panelTop, list.length === 0 ? styles.panelEmpty : null]}
+              testID="notificaciones-panel"
+            />
+          </>
+        }
+        ListFooterComponent={list.length > 0 ? <View style={[styles.panel, styles.panelBottom]} /> : null}
+        renderItem={({ item, index }) => {
+          const read = isRead(item);
+          return (
+            <View
+              style={[
+                styles.panel,
+                styles.row,
+                { backgroundColor: read ? Colors.white : UNREAD_BACKGROUND },
+                index < list.length - 1 ? styles.divider : null,
+              ]}
+              testID="notificacion"
+            >
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={read ? 'Leída' : 'Marcar como leída'}
+                accessibilityState={{ disabled: read }}
+                disabled={read}
+                onPress={() => marcarLeido(item)}
+                style={styles.bell}
+                testID={read ? 'notificacion-leida' : 'notificacion-no-leida'}
+              >
+                <BellIcon size={30} read={read} />
+              </TouchableOpacity>
+              <View style={styles.texts}>
+                <Text style={styles.rowTitle}>{item.title ?? ''}</Text>
+                <Text style={styles.descripcion}>{item.actions.descripcion ?? ''}</Text>
+                <Text style={styles.fecha}>{item.actions.fecha ?? ''}</Text>
               </View>
-            );
-          })}
-        </View>
-      </ScrollView>
+            </View>
+          );
+        }}
+      />
     </View>
   );
 }
@@ -184,14 +199,16 @@ const styles = StyleSheet.create({
   },
   back: { padding: 4, marginRight: scale(10) },
   title: { fontFamily: Fonts.medium, fontSize: scale(20), color: Colors.white },
-  panel: {
-    marginHorizontal: Sizes.pagePadding,
+  // the white panel of the rows, drawn as its top edge, the rows themselves and its bottom edge
+  panel: { marginHorizontal: Sizes.pagePadding, backgroundColor: Colors.white },
+  panelTop: {
     marginTop: verticalScale(36),
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    overflow: 'hidden',
-    minHeight: verticalScale(80),
+    height: 8,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
   },
+  panelEmpty: { height: verticalScale(80), borderRadius: 8 },
+  panelBottom: { height: 8, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: scale(14) },
   divider: { borderBottomWidth: 1, borderBottomColor: Colors.backgroundGray },
   bell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

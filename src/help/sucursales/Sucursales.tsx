@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MapMarkerPicture } from '../../../assets/help/pictures';
 import { geolocation } from '../../platform/geolocation';
 import { linking } from '../../platform/linking';
-import { MapView, Marker, type Region } from '../../platform/maps';
+import { MapView, Marker, PointMarkers, type Region } from '../../platform/maps';
 import { logError } from '../../services/log';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { sucursalesDucks } from '../../store/ducks/catalogo';
@@ -31,6 +31,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Sucursales'>;
 
 /** How long the zoom buttons take to move the map. */
 export const ZOOM_MS = 1000;
+/** Above this many branches, they are drawn as dots on the map's canvas instead of pictures. */
+export const MANY_MARKERS = 50;
 
 /** The branch list of a reply: the list, or null for a failure or a reply that is not one. */
 function listaDe(state: { error: unknown; data: any } | null): unknown[] | null {
@@ -120,6 +122,19 @@ export function Sucursales({ navigation }: Props) {
     );
   }, []);
 
+  // many branches are dots on the map's canvas: one view per marker would be thousands of views
+  const points = useMemo(
+    () => branches.map((branch) => ({ key: branch.key, coordinate: branch.position })),
+    [branches],
+  );
+  const pressPoint = useCallback(
+    (key: string) => {
+      const branch = branches.find((b) => b.key === key);
+      if (branch) setSelected(branch);
+    },
+    [branches],
+  );
+
   if (failed) return <ErrorPage navigation={navigation} />;
 
   const sucursal = selected?.sucursal;
@@ -141,18 +156,22 @@ export function Sucursales({ navigation }: Props) {
           onRegionChangeComplete={map.onRegionChangeComplete}
           testID="sucursales-map"
         >
-          {branches.map((branch, index) => (
-            <Marker
-              key={branch.key}
-              coordinate={branch.position}
-              onPress={() => setSelected(branch)}
-              testID={`sucursal-marker-${index}`}
-            >
-              <View accessibilityRole="button" accessibilityLabel={texto(branch.sucursal.AGETITLE)}>
-                <MapMarkerPicture height={scale(40)} />
-              </View>
-            </Marker>
-          ))}
+          {branches.length > MANY_MARKERS ? (
+            <PointMarkers points={points} onPress={pressPoint} fillColor={Colors.primary} />
+          ) : (
+            branches.map((branch, index) => (
+              <Marker
+                key={branch.key}
+                coordinate={branch.position}
+                onPress={() => setSelected(branch)}
+                testID={`sucursal-marker-${index}`}
+              >
+                <View accessibilityRole="button" accessibilityLabel={texto(branch.sucursal.AGETITLE)}>
+                  <MapMarkerPicture height={scale(40)} />
+                </View>
+              </Marker>
+            ))
+          )}
         </MapView>
         <Controls
           inside={false}

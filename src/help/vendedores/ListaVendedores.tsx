@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry } from '../../services/startupCache';
 import { RenderVendedor } from './RenderVendedor';
 import { SellersPage } from './SellersPage';
 import { leerVendedores, READ_ERROR, shuffle, type Vendedor, zonaDe } from './vendedores';
@@ -17,8 +17,7 @@ export function ListaVendedores({ navigation, route }: Props) {
 
   useEffect(() => {
     let alive = true;
-    keyValue
-      .getItem(STARTUP_KEYS.vendedores)
+    readStartupEntry(STARTUP_KEYS.vendedores)
       .then((raw) => {
         const read = leerVendedores(raw, zona);
         if (!read.ok) {

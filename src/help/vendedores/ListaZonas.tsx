@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry } from '../../services/startupCache';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { CARD_WIDTH, SellersPage } from './SellersPage';
 import { leerZonas, READ_ERROR } from './vendedores';
@@ -17,8 +17,7 @@ export function ListaZonas({ navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    keyValue
-      .getItem(STARTUP_KEYS.zonasVendedores)
+    readStartupEntry(STARTUP_KEYS.zonasVendedores)
       .then((raw) => {
         const read = leerZonas(raw);
         if (read.ok) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCiudadesSinFecha } from '../../services/db';
 import { logError } from '../../services/log';
+import { readStartupValue } from '../../services/startupCache';
 import { closeModal, LoadingModal, SearchHeader } from '../../utils/components';
 import { List } from '../../utils/display';
 import { backButton, useBackButton } from '../../utils/helpers/backButton';
@@ -27,7 +28,7 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     let live = true;
-    getCiudadesSinFecha()
+    readStartupValue(getCiudadesSinFecha)
       .then((items) => {
         if (live) setRows(decodeCache(items));
       })
@@ -59,6 +60,8 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
               <Text style={styles.text}>{`${r.DISDESC} - ${r.DEPDESC}`}</Text>
             </Pressable>
           )}
+          // a bounded height: the list then draws a window of rows, not every city
+          style={styles.list}
           testID="search-city-list"
         />
       ) : null}
@@ -69,6 +72,7 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: scale(18) },
   text: { marginLeft: 10, fontSize: scale(14), color: Colors.black },
 });

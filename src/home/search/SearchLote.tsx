@@ -15,10 +15,12 @@ import { addFracciones, fraccionesDeHoy, getFraccionesSinFecha } from '../../ser
 import { logError } from '../../services/log';
 import { fraccionesDucks } from '../../store/ducks/catalogo';
 import { useAppDispatch } from '../../store/hooks';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, closeModal, LoadingModal, SearchHeader, SelectInput } from '../../utils/components';
 import { List } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
 import { PinIcon } from '../../utils/maps/icons';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, scale } from '../../utils/theme';
 import { cuotaEntera, decodeCache, filterLotes, orderByAvailable, orderByPrice, type Row } from './search';
 
@@ -81,18 +83,27 @@ function ListItem({ item, onPress }: { item: Row; onPress: () => void }) {
   );
 }
 
-/** Fills the summary cache when it is missing or not of today; a failure only logs. */
-async function refreshCache(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  if (await fraccionesDeHoy()) return;
+/**
+ * Fills the summary cache when it is missing or not of today. Resolves with the text to tell when
+ * the list could not be read (the service's message, else the general one), null otherwise.
+ */
+async function refreshCache(dispatch: ReturnType<typeof useAppDispatch>): Promise<string | null> {
+  if (await fraccionesDeHoy()) return null;
   let list: unknown = null;
+  let refusal: string | null = SERVER_ERROR;
   await dispatch(
     fraccionesDucks.fraccionesThunk((answer) => {
       const body = answer?.data;
       if (body && String(body.code) === '0' && Array.isArray(body.data)) list = body.data;
+      else if (body && typeof body.message === 'string' && body.message.trim()) refusal = body.message;
     }) as any,
   );
-  if (list) await addFracciones(JSON.stringify(list));
+  if (!list) return refusal;
+  await addFracciones(JSON.stringify(list));
+  return null;
 }
+
+export const FRACCIONES_ERROR = 'No se pudieron obtener las fracciones. Intente nuevamente en unos minutos.';
 
 /** The cached subdivision summaries, filtered by a text and an instalment range, and ordered. */
 export function SearchLote({
@@ -113,16 +124,32 @@ export function SearchLote({
   const [ordenOpcion, setOrdenOpcion] = useState<unknown>('menormayor');
   const [sheet, setSheet] = useState(false);
   const [extraData, setExtraData] = useState(false);
+  /** No list could be read: said in place of the count. */
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
     (async () => {
+      let failure: string | null = null;
       try {
-        await refreshCache(dispatch).catch((error) => logError('err fill fracciones', error));
-        const items = await getFraccionesSinFecha();
-        if (live) setRows(decodeCache(items));
+        failure = await refreshCache(dispatch).catch((error) => {
+          logError('err fill fracciones', error);
+          return SERVER_ERROR;
+        });
+        const items = decodeCache(await getFraccionesSinFecha());
+        if (!live) return;
+        setRows(items);
+        // without a list to search, the count of a failed read is no "0 resultados"
+        if (failure !== null && items.length === 0) {
+          setFailed(true);
+          AlertHelper.show('error', 'Advertencia', failure);
+        }
       } catch (error) {
         logError('err get fracciones', error);
+        if (live) {
+          setFailed(true);
+          AlertHelper.show('error', 'Advertencia', failure ?? SERVER_ERROR);
+        }
       } finally {
         if (live) closeModal(setLoading);
       }
@@ -159,7 +186,13 @@ export function SearchLote({
     <Pressable style={styles.screen} onPress={background} testID="search-lote" accessible={false}>
       <SearchHeader navigation={navigation} busqueda={busqueda} setBusqueda={setBusqueda} />
       <View style={styles.countRow}>
-        <Text style={styles.count} testID="search-lote-count">{`${shown.length} resultados `}</Text>
+        {failed ? (
+          <Text style={[styles.count, styles.failed]} testID="search-lote-error">
+            {FRACCIONES_ERROR}
+          </Text>
+        ) : (
+          <Text style={styles.count} testID="search-lote-count">{`${shown.length} resultados `}</Text>
+        )}
         <Pressable style={styles.filterButton} onPress={() => setSheet(true)} accessibilityRole="button">
           <FilterIcon size={18} color="#006793" />
           <Text style={styles.filterText}>FILTRAR</Text>
@@ -242,6 +275,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   count: { fontSize: scale(15), fontWeight: '700', color: Colors.black },
+  failed: { flex: 1, fontWeight: '400', marginRight: 8 },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
   filterText: { color: '#006793', fontWeight: '700' },
   limits: { paddingHorizontal: scale(16) },

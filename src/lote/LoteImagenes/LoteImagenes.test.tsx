@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
+import { addUser } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import {
@@ -92,7 +93,6 @@ describe('LoteImagenes', () => {
 
   it.each<[string, Json]>([
     ['no token', { token: '' }],
-    ['no plot', { data: undefined }],
     ['no kind', { origen: '' }],
     ['no account', { account: undefined }],
   ])('with %s sends nothing', async (_, change) => {
@@ -105,6 +105,29 @@ describe('LoteImagenes', () => {
     });
     await screen.findByTestId('fotos-vacio');
     expect(await photoRequests()).toEqual([]);
+  });
+
+  it('with no plot and no plot number it never says there are no photos, and sends nothing', async () => {
+    renderGallery({ data: undefined, origen: 'mojones', token: user.token, account: user.type_id });
+    const page = await screen.findByTestId('fotos-no-disponible');
+    expect(page.textContent).toContain('Elija el lote en la lista de sus lotes.');
+    expect(screen.queryByTestId('fotos-vacio')).toBeNull();
+    expect(await photoRequests()).toEqual([]);
+  });
+
+  it('opened by its address with the plot number, reads the plot for the session and shows its photos', async () => {
+    await addUser(user as any);
+    renderGallery({ lotnlib: '48377', origen: 'mojones' });
+    await waitFor(() => expect(screen.getAllByTestId('foto')).toHaveLength(3));
+    expect(screen.getByTestId('header-title').textContent).toBe('FOTOS DE MOJONES');
+    expect(screen.getByText('SAN MIGUEL')).toBeTruthy();
+    const asked = await photoRequests();
+    expect(asked.map((r) => [r.path, r.query])).toEqual([
+      [
+        '/v2/app/account/fotos_mojones/',
+        { fml: '171-2-8', token: user.token, account: String(user.type_id) },
+      ],
+    ]);
   });
 
   it('a kind other than the two is refused without a request', async () => {

@@ -5,15 +5,16 @@ import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { detalleLoteDucks, type PhotoOrigin } from '../../store/ducks/lotes';
 import { sliceOutcome } from '../../store/reply';
+import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen, List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
 import { fml } from '../../utils/lote/loteRecord';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
-import { useSliceRequest } from '../LoteScreen/useSliceRequest';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'LoteImagenes'>;
 
@@ -130,9 +131,37 @@ function Gallery({ navigation, route }: Props) {
  * Opened again for another plot or kind, it starts afresh.
  */
 export function LoteImagenes(props: Props) {
-  const { origen, data, account } = (props.route.params ?? {}) as Partial<Props['route']['params']>;
+  const params = (props.route.params ?? {}) as Partial<Props['route']['params']> & { lotnlib?: unknown };
+  const passed = !!params.data && typeof params.data === 'object';
+  // opened by its address only the kind and `lotnlib` are left: the plot and the session are read again
+  const read = usePlotFromAddress(passed || !given(params.origen) ? {} : { lotnlib: params.lotnlib }, {
+    idKeys: ['lotnlib'],
+  });
+  if (!passed && read.state !== 'ready') {
+    return (
+      <PlotAddressPage
+        plot={read}
+        navigation={props.navigation}
+        start="MisLotesV2"
+        testID="fotos-no-disponible"
+      />
+    );
+  }
+  const route =
+    passed || read.state !== 'ready'
+      ? props.route
+      : {
+          ...props.route,
+          params: {
+            ...params,
+            data: read.lote,
+            token: read.activeUser.token,
+            account: read.activeUser.type_id,
+          },
+        };
+  const { origen, data, account } = (route.params ?? {}) as Partial<Props['route']['params']>;
   const plot = data && typeof data === 'object' ? fml(data as any) : '';
-  return <Gallery key={`${origen}|${plot}|${account}`} {...props} />;
+  return <Gallery key={`${origen}|${plot}|${account}`} {...props} route={route as Props['route']} />;
 }
 
 export default LoteImagenes;

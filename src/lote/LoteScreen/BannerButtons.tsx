@@ -27,7 +27,9 @@ export function BannerButtons({ navigation, data, token, account }: BannerButton
           accessibilityRole="button"
           testID={`fotos-${origen}`}
           style={styles.button}
-          onPress={() => navigation.navigate('LoteImagenes', { data, origen, token, account })}
+          onPress={() =>
+            navigation.navigate('LoteImagenes', { lotnlib: data.LOTNLIB, data, origen, token, account })
+          }
         >
           <Text style={styles.count}>+10</Text>
           <Text style={styles.label}>{LABELS[origen]}</Text>

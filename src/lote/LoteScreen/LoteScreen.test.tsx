@@ -107,6 +107,7 @@ describe('LoteScreen', () => {
         'navigate',
         'LoteImagenes',
         {
+          lotnlib: '48377',
           data: expect.objectContaining({ FRANFRA: '171', FOTOSMEJ: 0, FOTOSMOJ: 3 }),
           origen: 'mojones',
           token: user.token,

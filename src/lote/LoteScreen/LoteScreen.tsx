@@ -9,6 +9,7 @@ import type { MiCuentaStackParamList } from '../../services/navigation/types';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
 import { sliceOutcome } from '../../store/reply';
+import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
 import { Button, closeModal, ErrorPage, LoadingModal } from '../../utils/components';
 import { Imagen } from '../../utils/display';
 import { useBackButton, useSending } from '../../utils/helpers';
@@ -20,10 +21,9 @@ import { Avisos } from './Avisos';
 import { BackSingle } from './BackSingle';
 import { BannerButtons } from './BannerButtons';
 import { descargarContrato } from './descargarContrato';
-import { type DetalleLote, firstDetalle } from './detalle';
+import { DETALLE_NO_DISPONIBLE, type DetalleLote, firstDetalle } from './detalle';
 import { LoteBottom } from './LoteBottom';
 import { LoteMiddle } from './LoteMiddle';
-import { useAlive, useSliceRequest } from './useSliceRequest';
 
 type Props = NativeStackScreenProps<MiCuentaStackParamList, 'LoteScreen'>;
 
@@ -216,7 +216,7 @@ function LoteScreenContent({ navigation, route }: Props) {
         ) : null}
         {unavailable ? (
           <Text style={styles.unavailable} testID="lote-no-disponible">
-            El detalle de este lote no está disponible en este momento
+            {DETALLE_NO_DISPONIBLE}
           </Text>
         ) : null}
       </ScrollView>

@@ -1,6 +1,9 @@
 // The plot detail record of the account service and how the detail screens show its values.
 import { formatMoney, thousandSeparator } from '../../utils/helpers/money';
 
+/** Said in place of the detail's values when it cannot be read. */
+export const DETALLE_NO_DISPONIBLE = 'El detalle de este lote no está disponible en este momento';
+
 /** One element of the detail reply's `data` list (`detalleLote`). */
 export interface DetalleLote {
   /** Subdivision name. */

@@ -7,4 +7,3 @@ export { type DetalleLote, firstDetalle, photoKinds } from './detalle';
 export { LoteBottom, type LoteBottomProps } from './LoteBottom';
 export { LoteMiddle, type LoteMiddleProps } from './LoteMiddle';
 export { LoteScreen } from './LoteScreen';
-export { useAlive, useSliceRequest } from './useSliceRequest';

@@ -6,9 +6,13 @@ import { Colors, Fonts, scale } from '../../utils/theme';
 import { type DetalleLote, plainNumber } from '../LoteScreen/detalle';
 import { CuotaProgressV2 } from '../MisLotesV2/CuotaProgressV2';
 
+const NO_DISPONIBLE = 'no disponible';
+
 export interface LoteBottomProps {
   lote: Lote;
   data: DetalleLote | null;
+  /** The detail could not be read: its values read "no disponible". */
+  unavailable?: boolean;
   cuotaActual?: unknown;
   /** The instalment amount, text with two decimals. */
   montoCuota?: unknown;
@@ -18,7 +22,7 @@ export interface LoteBottomProps {
 }
 
 /** Price and purchase date, the instalment progress, the term, the instalment and the next due date. */
-export function LoteBottom({ lote, data, montoCuota, monedaId, vencimiento }: LoteBottomProps) {
+export function LoteBottom({ lote, data, unavailable, montoCuota, monedaId, vencimiento }: LoteBottomProps) {
   const prefix = lotePrefix({ MONEDAID: monedaId as string });
   const fecha = typeof data?.LOTFCHVTA === 'string' && data.LOTFCHVTA.trim() !== '' ? data.LOTFCHVTA : 'N/A';
   const due = vencimiento ? formatDisplayDate(vencimiento) || 'N/A' : 'N/A';
@@ -27,16 +31,22 @@ export function LoteBottom({ lote, data, montoCuota, monedaId, vencimiento }: Lo
       <View style={styles.row}>
         <View>
           <Text style={styles.label}>PRECIO TOTAL</Text>
-          <NumberText
-            value={data?.LOTMONORI ?? 0}
-            prefix={prefix}
-            decimals
-            render={(text) => (
-              <Text style={[styles.value, styles.primary]} testID="lote-v2-precio">
-                {text || `${prefix}0`}
-              </Text>
-            )}
-          />
+          {unavailable ? (
+            <Text style={[styles.value, styles.primary]} testID="lote-v2-precio">
+              {NO_DISPONIBLE}
+            </Text>
+          ) : (
+            <NumberText
+              value={data?.LOTMONORI ?? 0}
+              prefix={prefix}
+              decimals
+              render={(text) => (
+                <Text style={[styles.value, styles.primary]} testID="lote-v2-precio">
+                  {text || `${prefix}0`}
+                </Text>
+              )}
+            />
+          )}
         </View>
         <View style={styles.end}>
           <Text style={styles.label}>FECHA COMPRA</Text>
@@ -50,7 +60,7 @@ export function LoteBottom({ lote, data, montoCuota, monedaId, vencimiento }: Lo
         <View style={styles.third}>
           <Text style={styles.label}>PLAZO</Text>
           <Text style={styles.value} testID="lote-v2-plazo">
-            {plainNumber(data?.LOTPLAZO)}
+            {unavailable ? NO_DISPONIBLE : plainNumber(data?.LOTPLAZO)}
           </Text>
         </View>
         <View style={[styles.third, styles.divided]}>

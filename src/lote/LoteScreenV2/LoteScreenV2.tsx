@@ -8,22 +8,27 @@ import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { isDigitId } from '../../services/query';
 import { detalleLoteDucks, lotesClienteDucks } from '../../store/ducks/lotes';
+import { sliceOutcome } from '../../store/reply';
+import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { CartButton } from '../../utils/cart/CartButton';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { BottomSheet } from '../../utils/components/BottomSheet';
 import { Imagen } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
+import { PlotAddressPage, usePlotFromAddress } from '../../utils/helpers/plotFromAddress';
+import { loteScreenParams } from '../../utils/lote/cards/LotesCardItem';
 import { fetchDebt } from '../../utils/lote/debt';
 import { isPayable, type Lote, pictureUri } from '../../utils/lote/loteRecord';
 import { onLoteSelected } from '../../utils/lote/maps';
 import type { Plot } from '../../utils/maps/fraccion/fraccion';
 import { fetchFraccion } from '../../utils/maps/fraccion/fraccion';
 import { PolygonDrawer, PolylineDrawer } from '../../utils/maps/layers';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, scale } from '../../utils/theme';
 import { BannerButtons } from '../LoteScreen/BannerButtons';
-import { type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
-import { useAlive, useSliceRequest } from '../LoteScreen/useSliceRequest';
+import { DETALLE_NO_DISPONIBLE, type DetalleLote, firstDetalle } from '../LoteScreen/detalle';
 import { Aviso } from '../MisLotesV2/Lote';
 import { descargarContratoV2 } from './contrato';
 import { LoteBottom } from './LoteBottom';
@@ -48,6 +53,7 @@ interface Props {
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const warn = (text: string) => AlertHelper.show('error', 'Advertencia', text);
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 function Content({ navigation, params }: { navigation: Navigation; params: Record<string, any> }) {
@@ -57,6 +63,8 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
   const request = useSliceRequest();
   const alive = useAlive();
   const [detalle, setDetalle] = useState<DetalleLote | null>(null);
+  /** The detail could not be read: its values are said unavailable, never zeros. */
+  const [sinDetalle, setSinDetalle] = useState(false);
   const [details, setDetails] = useState<unknown>(null);
   const [vencimiento, setVencimiento] = useState<string | null>(null);
   const [plots, setPlots] = useState<Plot[] | null>(null);
@@ -95,9 +103,16 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         detalleLoteDucks.duck.actions.clear(),
       ).then((state) => {
         if (!state) return;
-        const first = state.error ? null : firstDetalle(state.data?.data);
+        const outcome = sliceOutcome(state);
+        const first = outcome.kind === 'ok' ? firstDetalle(outcome.reply) : null;
         if (first) setDetalle(first);
-        else logError('LoteScreenV2.detalle', state.error ?? 'sin detalle');
+        else {
+          // never shown as a plot of 0 M2 and Gs. 0
+          logError('LoteScreenV2.detalle', outcome.kind === 'ok' ? 'sin detalle' : outcome.kind);
+          setSinDetalle(true);
+          if (outcome.kind === 'refused') warn(outcome.message || SERVER_ERROR);
+          else if (outcome.kind === 'failed') warn(SERVER_ERROR);
+        }
         closeModal(setLoading);
       });
       request(
@@ -182,13 +197,19 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         contentContainerStyle={styles.content}
         testID="lote-v2-scroll"
       >
-        <LoteMiddle
-          data={detalle}
-          centro={centro}
-          onLoteSelected={onLoteSelected}
-          verContrato={() => void verContrato()}
-          debitoAutomatico={debitoAutomatico}
-        />
+        {sinDetalle ? (
+          <Text style={styles.unavailable} testID="lote-v2-detalle-no-disponible">
+            {DETALLE_NO_DISPONIBLE}
+          </Text>
+        ) : (
+          <LoteMiddle
+            data={detalle}
+            centro={centro}
+            onLoteSelected={onLoteSelected}
+            verContrato={() => void verContrato()}
+            debitoAutomatico={debitoAutomatico}
+          />
+        )}
         <View ref={mapBox} style={styles.map} testID="lote-v2-map">
           <MapView
             ref={map}
@@ -223,6 +244,7 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
         <LoteBottom
           lote={lote}
           data={detalle}
+          unavailable={sinDetalle}
           cuotaActual={cuotaActual}
           montoCuota={montoCuota}
           monedaId={lote.MONEDAID}
@@ -234,7 +256,7 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
           <Button text="VER DETALLE DE PAGOS" onPress={pagar} testID="lote-v2-pagos" />
           <Button
             text="VER IMPUESTOS INMOBILIARIOS"
-            onPress={() => navigation.navigate('Historico', { lote, activeUser })}
+            onPress={() => navigation.navigate('Historico', { lotnlib: lote.LOTNLIB, lote, activeUser })}
             testID="lote-v2-impuestos"
             styleContainer={styles.outlined}
             buttonTextStyle={styles.outlinedText}
@@ -249,24 +271,32 @@ function Content({ navigation, params }: { navigation: Navigation; params: Recor
 /** One of the client's plots: its data, its contract, its subdivision's map and its payments. */
 export function LoteScreenV2({ navigation, route }: Props) {
   const params = route.params ?? {};
-  if (!isRecord(params.lote) || !isDigitId(params.lote.LOTNLIB)) {
+  // opened by its address, the plot number is `id`: the plot and the session are read again
+  const plot = usePlotFromAddress(params, { idKeys: ['id', 'lotnlib'] });
+  if (plot.state !== 'ready') {
     return (
-      <View style={styles.page} testID="lote-screen-v2">
+      <View style={styles.page}>
         <TouchableOpacity accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <BackArrowV2 size={25} color={Colors.label} />
         </TouchableOpacity>
-        <Text style={styles.unavailable} testID="lote-v2-no-disponible">
-          Vuelva a la lista de sus lotes y elija de nuevo el lote
-        </Text>
+        <PlotAddressPage
+          plot={plot}
+          navigation={navigation}
+          start="MisLotesV2"
+          testID="lote-v2-no-disponible"
+        />
       </View>
     );
   }
-  const id = params.id ?? params.lote.LOTNLIB;
+  const full = isRecord(params.lote)
+    ? params
+    : { ...params, ...loteScreenParams(plot.lote as Lote, plot.activeUser) };
+  const id = full.id ?? plot.lote.LOTNLIB;
   return (
     <Content
-      key={`${id}|${params.account}`}
+      key={`${id}|${plot.activeUser.type_id}`}
       navigation={navigation}
-      params={{ ...params, id, centro: params.centro ?? params.lote.CENTRO }}
+      params={{ ...full, id, centro: full.centro ?? plot.lote.CENTRO }}
     />
   );
 }

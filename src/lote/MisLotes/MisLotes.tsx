@@ -9,6 +9,7 @@ import type { DuckState } from '../../store/duck';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import { sliceOutcome } from '../../store/reply';
+import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
 import { closeModal, ErrorPage, LoadingModal } from '../../utils/components';
@@ -18,7 +19,6 @@ import { fetchDebt, loteInfoParams } from '../../utils/lote/debt';
 import { isPayable, type Lote, loteKey, NOT_PAYABLE_MESSAGE } from '../../utils/lote/loteRecord';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
-import { useAlive, useSliceRequest } from '../LoteScreen/useSliceRequest';
 import { MisLotesItem } from './MisLotesItem';
 
 type Props = NativeStackScreenProps<MiCuentaStackParamList, 'MisLotes'>;

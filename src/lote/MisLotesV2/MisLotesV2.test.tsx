@@ -13,6 +13,7 @@ import { MisLotesV2 } from './MisLotesV2';
 type Json = Record<string, any>;
 
 const DEBT = '/v2/app/account/lotes/debt/';
+const SERVER = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 const realApi = device.apiLevel;
 let user: ActiveUser;
 let plots: Json[];
@@ -151,11 +152,17 @@ describe('MisLotesV2', () => {
   });
 
   it.each([
-    ['an error status', { kind: 'http500' }],
-    ['an empty body', { kind: 'empty' }],
-  ])('a plot list with %s shows the error page, not an empty list', async (_, fault) => {
+    ['an error status', { kind: 'http500' }, null],
+    ['an empty body', { kind: 'empty' }, null],
+    ['a body that is not JSON', { kind: 'malformed' }, null],
+    ['a refusal', { kind: 'code', code: '116', message: 'Sesión vencida' }, 'Sesión vencida'],
+    ['a refusal without a message', { kind: 'code', code: '999', message: '' }, SERVER],
+  ])('a plot list with %s shows the error page, not an empty list', async (_, fault, alerted) => {
     await admin('fault', { route: 'POST /v2/app/account/lotes/', ...fault });
     renderWithStore(MisLotesV2);
     await screen.findByTestId('error-page');
+    expect(screen.queryByText('No se encontraron lotes')).toBeNull();
+    if (alerted) expect(alerts).toHaveBeenCalledWith('error', 'Advertencia', alerted);
+    else expect(alerts).not.toHaveBeenCalled();
   });
 });

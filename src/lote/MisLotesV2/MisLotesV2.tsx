@@ -5,6 +5,7 @@ import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { lotesClienteDucks } from '../../store/ducks/lotes';
 import { useAppDispatch, useSlice } from '../../store/hooks';
+import { sliceOutcome } from '../../store/reply';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { CartButton } from '../../utils/cart/CartButton';
 import { seleccionParams } from '../../utils/cart/seleccionParams';
@@ -14,6 +15,7 @@ import { List } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { fetchDebt } from '../../utils/lote/debt';
 import { isPayable, type Lote as LoteRecord, loteKey } from '../../utils/lote/loteRecord';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts, Sizes, scale, verticalScale } from '../../utils/theme';
 import { Lote } from './Lote';
 
@@ -31,12 +33,6 @@ interface Props {
 }
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
-
-/** The plots of a list reply, or null when it holds none. */
-function plotsOf(state: { data?: any }): LoteRecord[] | null {
-  const list = state.data?.data?.data;
-  return Array.isArray(list) && list.length > 0 ? list : null;
-}
 
 /** The client's plots as cards, with the cart button; "PAGAR" opens the selection of a plot. */
 export function MisLotesV2({ navigation }: Props) {
@@ -88,19 +84,18 @@ export function MisLotesV2({ navigation }: Props) {
   useEffect(() => {
     if (slice === atMount.current || slice.loading || !waiting.current) return;
     waiting.current = false;
-    const plots = plotsOf(slice);
+    const outcome = sliceOutcome(slice);
     dispatch(lotesClienteDucks.duck.actions.clear());
-    if (plots) {
-      setLotes(plots);
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) {
+      if (outcome.reply.data.length > 0) setLotes(outcome.reply.data);
+      else setSinLotes(true);
       closeModal(setLoading);
-    } else if (slice.error || slice.data == null) {
-      // no list at all: not shown as a client without plots
-      setError(true);
-      setLoading(false);
-    } else {
-      setSinLotes(true);
-      closeModal(setLoading);
+      return;
     }
+    // a refused or unreadable list is no client without plots
+    if (outcome.kind === 'refused') warn(outcome.message || SERVER_ERROR);
+    setError(true);
+    setLoading(false);
   }, [slice]);
 
   const setPlotPaying = (key: string, on: boolean) => {

@@ -2,17 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PlanBanner } from '../../../assets/loteprogramado/pictures';
 import { AddIcon } from '../../../assets/loteprogramado/planIcons';
-import { keyValue } from '../../platform/keyValue';
 import { logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry } from '../../services/startupCache';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { BottomTabV2 } from '../../utils/chrome/BottomTabV2';
 import { Header } from '../../utils/chrome/Header';
 import type { ChromeNavigation } from '../../utils/chrome/types';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';
+import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, Fonts } from '../../utils/theme';
-import { isMissingToken, loteProgramadoApi, TOKEN_ERROR } from '../api';
+import { alertFailure, isMissingToken, loteProgramadoApi, TOKEN_ERROR } from '../api';
 import { BANNER_HEIGHT, PLAN_LABEL } from '../components';
 import type { Id, LoteProgramado } from '../records/types';
 import { destinoDe, type ErrorDocumento, telefonoDe } from './estado';
@@ -29,12 +30,14 @@ export const LIST_RELATIONS = [
   'payments',
 ] as const;
 
+export const LISTA_ERROR = 'No se pudieron obtener sus planes. Intente nuevamente en unos minutos.';
+
 const tokenAlert = () => AlertHelper.show('error', 'Advertencia', TOKEN_ERROR);
 
 /** The points concept id stored by the splash; null when none is stored. */
 async function readConceptoId(): Promise<Id | null> {
   try {
-    const stored = await keyValue.getItem(STARTUP_KEYS.conceptoIdLoteProg);
+    const stored = await readStartupEntry(STARTUP_KEYS.conceptoIdLoteProg);
     if (stored == null) return null;
     const value: unknown = JSON.parse(stored);
     return typeof value === 'number' || typeof value === 'string' ? value : null;
@@ -55,6 +58,8 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
   const [erroresDocumentos, setErroresDocumentos] = useState<ErrorDocumento[]>([]);
   // undefined while it is read, null when none is stored
   const [conceptoId, setConceptoId] = useState<Id | null | undefined>(undefined);
+  /** The last load of the plans failed: said under the header while no card is shown. */
+  const [failed, setFailed] = useState(false);
   // a list beneath another screen keeps its overlay to itself
   const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   const alive = useRef(true);
@@ -66,16 +71,29 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
   );
   const hide = useCallback(() => closeModal((busy) => alive.current && setLoading(busy)), []);
 
-  const fetchPlans = useCallback(async () => {
-    try {
-      const plans = await loteProgramadoApi.sales({ relations: LIST_RELATIONS, all: true });
-      if (alive.current) setData(plans);
-    } catch (error) {
-      if (isMissingToken(error)) tokenAlert();
-      else logError('LoteProgLista.plans', error);
-    }
-    hide();
-  }, [hide]);
+  /** `say`: a failure is told (the screen's own load); a further page's failure is only logged. */
+  const fetchPlans = useCallback(
+    async (say = false) => {
+      try {
+        const plans = await loteProgramadoApi.sales({ relations: LIST_RELATIONS, all: true });
+        if (alive.current) {
+          setData(plans);
+          setFailed(false);
+        }
+      } catch (error) {
+        if (isMissingToken(error)) tokenAlert();
+        else {
+          logError('LoteProgLista.plans', error);
+          if (say && alive.current) {
+            alertFailure(error, SERVER_ERROR);
+            setFailed(true);
+          }
+        }
+      }
+      hide();
+    },
+    [hide],
+  );
 
   const fetchPhone = useCallback(async () => {
     try {
@@ -90,7 +108,7 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
 
   const load = useCallback(() => {
     setLoading(true);
-    void fetchPlans();
+    void fetchPlans(true);
     void fetchPhone();
   }, [fetchPlans, fetchPhone]);
 
@@ -173,15 +191,22 @@ export function LoteProgLista({ navigation }: { navigation: FocusNavigation }) {
   };
 
   const footer = loading ? null : (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={() => void agregar()}
-      style={styles.add}
-      testID="lista-agregar"
-    >
-      <AddIcon />
-      <Text style={styles.addText}>{`AGREGAR UN ${PLAN_LABEL}`}</Text>
-    </TouchableOpacity>
+    <>
+      {failed && data.length === 0 ? (
+        <Text style={styles.failed} testID="lista-error">
+          {LISTA_ERROR}
+        </Text>
+      ) : null}
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => void agregar()}
+        style={styles.add}
+        testID="lista-agregar"
+      >
+        <AddIcon />
+        <Text style={styles.addText}>{`AGREGAR UN ${PLAN_LABEL}`}</Text>
+      </TouchableOpacity>
+    </>
   );
 
   return (
@@ -222,6 +247,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundGray },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, height: BANNER_HEIGHT },
   list: { flex: 1 },
+  failed: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 14,
+    textAlign: 'center',
+    fontFamily: Fonts.normal,
+    fontSize: 15,
+    color: Colors.textGray,
+  },
   listContent: { paddingBottom: 20 },
   add: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Chevron, CloseThin, ErrorMark } from '../../../assets/loteprogramado/planIcons';
+import { useModalBack } from '../../utils/helpers/backButton';
 import { Colors } from '../../utils/theme';
 import { DOCUMENT_LABELS, type ErrorDocumento } from './estado';
 
@@ -16,6 +17,7 @@ export function ModalPicker({
   onPick: (documento: ErrorDocumento) => void;
 }) {
   const id = erroresDocumentos[0]?.id ?? '';
+  useModalBack(visible, onClose);
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>

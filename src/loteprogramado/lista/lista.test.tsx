@@ -160,6 +160,8 @@ describe('card figures', () => {
   });
 });
 
+const SERVER = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
+
 describe('plan list screen', () => {
   beforeEach(async () => {
     await freshStart();
@@ -221,6 +223,26 @@ describe('plan list screen', () => {
     expect(screen.getByTestId('plan-301')).toBeTruthy();
     expect(screen.getByTestId('lista-agregar')).toBeTruthy();
   });
+
+  it.each([
+    ['an error status', { kind: 'http500', message: 'Servicio no disponible' }, 'Servicio no disponible'],
+    ['a body that is not JSON', { kind: 'malformed' }, SERVER],
+    ['an empty body', { kind: 'empty' }, SERVER],
+  ])(
+    'a first read of the plans with %s says so, once, and keeps the add entry',
+    async (_what, fault, text) => {
+      await signIn(CLIENT);
+      await admin('fault', { route: 'GET /v3/account/sales', ...fault });
+      renderPlanScreen(LoteProgLista);
+      expect((await screen.findByTestId('lista-error')).textContent).toBe(
+        'No se pudieron obtener sus planes. Intente nuevamente en unos minutos.',
+      );
+      expect(screen.getByTestId('lista-agregar')).toBeTruthy();
+      expect(screen.queryByTestId('plan-301')).toBeNull();
+      const told = vi.mocked(AlertHelper.show).mock.calls.filter(([, , said]) => said === text);
+      expect(told).toEqual([['error', 'Advertencia', text]]);
+    },
+  );
 
   it.each([
     [CLIENT, 'LoteProgPlan', { skipped: true }],

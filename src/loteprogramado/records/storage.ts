@@ -25,6 +25,9 @@ export const ENROLMENT_KEYS = {
 /** The e-mail screen's record, which nothing reads. */
 export const DATOS_EMAIL_KEY = '@loteProgDatosEmail';
 
+/** How far the plan of the current enrolment was created: its sale, the steps done, the end. */
+export const CREATED_PLAN_KEY = '@LoteProgCreado';
+
 const isObject = (value: unknown): boolean =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -56,6 +59,22 @@ export const wishRecord = storedRecord<Wish[]>(ENROLMENT_KEYS.wish, Array.isArra
 export const fotoDocumentosRecord = storedRecord<FotoDocumentos>(ENROLMENT_KEYS.fotoDocumentos);
 export const fotoSelfieRecord = storedRecord<PictureFile>(ENROLMENT_KEYS.fotoSelfie);
 
+/** The creation of the current enrolment's plan, once its sale exists; gone when a new one starts. */
+export interface CreatedPlan {
+  saleId: string;
+  /** Steps done: 1 the sale, 2–4 the pictures, 5 the code request. */
+  done: number;
+  finished: boolean;
+}
+
+export const createdPlanRecord = storedRecord<CreatedPlan>(
+  CREATED_PLAN_KEY,
+  (value) =>
+    isObject(value) &&
+    typeof (value as CreatedPlan).saleId === 'string' &&
+    typeof (value as CreatedPlan).done === 'number',
+);
+
 export const getDatosPersonales = datosPersonalesRecord.read;
 export const setDatosPersonales = datosPersonalesRecord.write;
 export const getDatosLaborales = datosLaboralesRecord.read;
@@ -77,7 +96,8 @@ export const setFotoSelfie = fotoSelfieRecord.write;
  * cache: they hold one client's personal data.
  */
 export async function removeEnrolmentRecords(): Promise<void> {
-  for (const key of [...Object.values(ENROLMENT_KEYS), DATOS_EMAIL_KEY]) await keyValue.removeItem(key);
+  for (const key of [...Object.values(ENROLMENT_KEYS), DATOS_EMAIL_KEY, CREATED_PLAN_KEY])
+    await keyValue.removeItem(key);
   try {
     await files.clearCache();
   } catch (error) {

@@ -33,6 +33,8 @@ export interface BottomProps {
   index?: number;
   /** Changes when the cards start again from the first: the row then starts at its beginning. */
   cardsRow?: number;
+  /** Said in place of the cards when the subdivision's plots could not be read. */
+  failure?: string | null;
 }
 
 /** The location line of a subdivision: district, a comma, department; empty without a district. */
@@ -58,6 +60,7 @@ export const Bottom = memo(function Bottom({
   estados,
   estadosColores,
   navigation,
+  failure,
   handleLoadMore,
   setHashcangeFilter,
   index = 0,
@@ -147,6 +150,10 @@ export const Bottom = memo(function Bottom({
         <View style={styles.cards} testID="fraccion-card-single">
           {card(finalDataCards[0])}
         </View>
+      ) : failure ? (
+        <Text style={styles.failure} testID="fraccion-error">
+          {failure}
+        </Text>
       ) : null}
       <View style={styles.boxes}>
         {box('Libres', libres, setLibres, '#79CA00')}
@@ -165,6 +172,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   names: { flex: 1 },
+  failure: {
+    fontFamily: Fonts.normal,
+    fontSize: scale(14),
+    color: Colors.textGray,
+    textAlign: 'center',
+    marginHorizontal: scale(16),
+    marginVertical: 12,
+  },
   place: { fontFamily: Fonts.normal, fontSize: scale(12), color: Colors.textGray, minHeight: 16 },
   name: { fontFamily: Fonts.medium, fontSize: scale(17), color: Colors.black },
   streetview: {

@@ -5,6 +5,7 @@ import { TooltipPin } from '../../../assets/maps/icons';
 import { afterNextPaint, Marker, type Region } from '../../platform/maps';
 import { type ActiveUser, getUser } from '../../services/db';
 import { log, logError } from '../../services/log';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { type BottomSheetHandle, closeModal, LoadingModal } from '../../utils/components';
 import { resizeText } from '../../utils/helpers';
 import { useFavoritos } from '../../utils/lote/useFavoritos';
@@ -64,6 +65,9 @@ async function readSession(): Promise<ActiveUser | null> {
   }
 }
 
+export const LOTES_ERROR =
+  'No se pudieron obtener los lotes de esta fracción. Intente nuevamente en unos minutos.';
+
 const EMPTY_PAGE: CardPage = { cards: [], offset: 0 };
 const NO_PLOTS: Plot[] = [];
 
@@ -84,12 +88,16 @@ function Overlay({ cell }: { cell: Cell<boolean> }) {
 export function MapaFraccion({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
   const { fraccionId, centerFrac } = route?.params ?? {};
   const initialRegion = useMemo(() => firstRegion(centerFrac), []);
-  const centre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
+  const givenCentre = useMemo(() => centreMarker(centerFrac), [centerFrac]);
+  // opened by its address only `fraccionId` is there: the centre is the subdivision record's own
+  const [recordCentre, setRecordCentre] = useState<ReturnType<typeof centreMarker>>(null);
+  const centre = givenCentre ?? recordCentre;
 
   const [loaded, setLoaded] = useState<LoadedFraccion | null>(null);
   const plotCell = useMemo(() => createCell<Plot[]>(NO_PLOTS), []);
   const loadingCell = useMemo(() => createCell(true), []);
   const setLoading = loadingCell.set;
+  const [failed, setFailed] = useState(false);
   const [libres, setLibres] = useState(true);
   const [vendidos, setVendidos] = useState(true);
   const [reservados, setReservados] = useState(true);
@@ -123,11 +131,17 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
     let live = true;
     loadState.current = 'loading';
     setLoading(true);
+    setFailed(false);
     fetchFraccion(fraccionId).then((result) => {
       if (!live) return;
       if (result) {
         loadState.current = 'loaded';
         loadedRef.current = result;
+        const own = givenCentre ? null : centreMarker(result.fraccion.center);
+        if (own) {
+          setRecordCentre(own);
+          map.moveTo(firstRegion(result.fraccion.center));
+        }
         // the plots are drawn first, on the layer already on the map, and the overlay goes with them,
         // in a commit of their own; the name, the sheet and its first cards follow once they are painted
         flushSync(() => {
@@ -148,6 +162,9 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
       } else {
         loadState.current = 'failed';
         closeModal(setLoading);
+        // a map without its plots is said so, never shown as a subdivision without plots
+        setFailed(true);
+        AlertHelper.show('error', 'Advertencia', LOTES_ERROR);
       }
     });
     return () => {
@@ -306,6 +323,7 @@ export function MapaFraccion({ navigation, route }: { navigation: Navigation; ro
         navigation={navigation}
         handleLoadMore={handleLoadMore}
         setHashcangeFilter={setHashcangeFilter}
+        failure={failed ? LOTES_ERROR : null}
       />
       <ModalDetalle
         modalVisible={modalVisible}

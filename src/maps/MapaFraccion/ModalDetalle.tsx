@@ -3,13 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { WhatsAppIcon } from '../../../assets/chrome/HeaderIcons';
 import { FavIcon, HandlePicture, ShareRoundIcon } from '../../../assets/maps/icons';
 import { device } from '../../platform/device';
-import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { toLatLng } from '../../platform/maps';
 import { share } from '../../platform/share';
 import type { ActiveUser } from '../../services/db';
 import { log, logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry } from '../../services/startupCache';
 import type { BottomSheetHandle } from '../../utils/components';
 import { resizeText, thousandSeparator, useBackButton } from '../../utils/helpers';
 import { onLoteSelected } from '../../utils/lote/maps';
@@ -35,7 +35,7 @@ export interface ModalDetalleProps {
 /** The stored contact content, read once; null when missing or not JSON. */
 async function readContenido(): Promise<unknown> {
   try {
-    const text = await keyValue.getItem(STARTUP_KEYS.contenido);
+    const text = await readStartupEntry(STARTUP_KEYS.contenido);
     return text ? JSON.parse(text) : null;
   } catch (error) {
     logError('ModalDetalle.contenido.error', error);

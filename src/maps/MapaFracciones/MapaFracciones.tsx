@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { keyValue } from '../../platform/keyValue';
 import type { Region } from '../../platform/maps';
 import { logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry } from '../../services/startupCache';
 import { closeModal, LoadingModal } from '../../utils/components';
 import {
   MapBar,
@@ -42,8 +42,7 @@ export function MapaFracciones({ navigation }: { navigation: Navigation; route?:
 
   useEffect(() => {
     let live = true;
-    keyValue
-      .getItem(STARTUP_KEYS.fracciones)
+    readStartupEntry(STARTUP_KEYS.fracciones)
       .then((stored) => {
         if (live) setResults(withFreePlots(stored));
       })

@@ -5,6 +5,7 @@ import { keyValue } from '../../platform/keyValue';
 import { getCiudades, getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
+import { readStartupEntry, readStartupValue } from '../../services/startupCache';
 import { closeModal, LoadingModal } from '../../utils/components';
 import { List } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
@@ -52,7 +53,7 @@ export interface FilterValues {
 
 async function readFracciones(): Promise<Fraccion[] | null> {
   try {
-    return parseFracciones(await keyValue.getItem(STARTUP_KEYS.fracciones));
+    return parseFracciones(await readStartupEntry(STARTUP_KEYS.fracciones));
   } catch (error) {
     logError('BuscarFracciones.fracciones.error', error);
     return null;
@@ -184,7 +185,7 @@ export function BuscarFracciones({
       })
       .catch((error) => logError('BuscarFracciones.user.error', error));
     getFracciones();
-    getCiudades()
+    readStartupValue(getCiudades)
       .then((stored: unknown) => {
         const list: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
         if (live.current && Array.isArray(list)) setCiudades(list);

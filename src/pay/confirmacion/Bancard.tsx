@@ -12,7 +12,7 @@ export interface BancardProps {
   safeDomain: string;
   entidad: string;
   activeUser: ActiveUser | null;
-  navigation: { push: (name: any, params?: any) => void };
+  navigation: { push: (name: any, params?: any) => void; goBack: () => void };
 }
 
 /**
@@ -44,6 +44,7 @@ export function Bancard({
       safeDomain={safeDomain}
       isEnd={shouldRedictToResult}
       onEnd={onEnd}
+      onGiveUp={() => navigation.goBack()}
       testID="bancard"
     />
   );

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../lote/LoteScreen/session.testing';
 import type { WebViewProps } from '../../platform/webview';
 import { config } from '../../services/config';
-import { Tigo } from '../wallet/Tigo';
+import { makeStore } from '../../store';
+import { pagoDucks } from '../../store/ducks/pagos';
+import { Tigo, tigoAllowList } from '../wallet/Tigo';
 import { Pay } from './Pay';
 
 // The web view as the platform gives it, with the page's navigations played by the test.
@@ -112,23 +114,98 @@ describe('Checkout', () => {
   });
 });
 
+describe('the gateway time limit', () => {
+  const params = { shop_id: '100245', process_id: 'ab12cd', entidad: 'BANCARD', activeUser: user };
+
+  it('a payment that has not ended in time gives up the frame, says so and leads back', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs - 1));
+      expect(screen.queryByTestId('bancard-vencido')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByTestId('bancard-vencido').textContent).toContain(
+        'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
+      );
+      act(() => screen.getByTestId('bancard-volver').click());
+      expect(navigation.calls).toContainEqual(['goBack', '', undefined]);
+      expect(pushes(navigation.calls)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an ended payment is never given up afterwards', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
+      visit(`${RETURN}?id=ab12cd&status=payment_success`);
+      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs * 2));
+      expect(screen.queryByTestId('bancard-vencido')).toBeNull();
+      expect(pushes(navigation.calls)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('Tigo', () => {
   const wallet = `${config.tigo.pageOrigin}/v2/app/paymenth/tigo/checkout/100300`;
-  const params: Json = { shop_id: '100300', url: wallet, entidad: 'TIGO', activeUser: user };
+  const params: Json = { entidad: 'TIGO', activeUser: user };
+  /** A store holding the service's reply to the wallet payment. */
+  const paid = (data: unknown) => {
+    const store = makeStore();
+    store.dispatch(pagoDucks.duckTigo.actions.success({ data: { code: '0', message: 'ok', data } }));
+    return store;
+  };
+  const open = (data: unknown, routeParams: Json = params) =>
+    renderScreen(Tigo, { key: 't', name: 'Tigo' }, routeParams, paid(data));
 
-  it('loads the wallet page only with a shop, and nothing outside its origin', () => {
-    renderScreen(Tigo, { key: 't', name: 'Tigo' }, params);
+  it("loads the wallet page of the service's reply, and nothing outside its origin", () => {
+    open({ shop_id: 100300, url: wallet });
     expect(screen.getByTestId('header-title').textContent).toBe('Realizar pago');
     expect(screen.getByTestId('webview').getAttribute('data-source')).toBe(wallet);
     expect(visit(wallet)).toBe(true);
     expect(visit('https://evil.test/?transactionStatus=success')).toBe(false);
-    cleanup();
-    renderScreen(Tigo, { key: 't', name: 'Tigo' }, { ...params, shop_id: undefined });
+    expect(visit(`${APP}/MiCuenta?transactionStatus=success`)).toBe(false);
+  });
+
+  it.each([
+    ['no reply of the wallet payment', undefined],
+    ['a reply without the page', { shop_id: 100300 }],
+    ['a reply without the payment id', { url: wallet }],
+  ])('with %s shows no web view, and says there is no payment', (_what, data) => {
+    if (data === undefined) renderScreen(Tigo, { key: 't', name: 'Tigo' }, params);
+    else open(data);
     expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('tigo-sin-pago-title').textContent).toBe(
+      'No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.',
+    );
+  });
+
+  it('never takes the page or the payment from the route', () => {
+    const { navigation } = open(
+      { shop_id: 100300, url: wallet },
+      { ...params, url: `${APP}/MiCuenta`, shop_id: '1' },
+    );
+    expect(screen.getByTestId('webview').getAttribute('data-source')).toBe(wallet);
+    visit(`${wallet}?transactionStatus=success&shop_id=1`);
+    expect(pushes(navigation.calls)).toEqual([
+      ['push', 'Success', { shop_id: '100300', entidad: 'TIGO', activeUser: user }],
+    ]);
+  });
+
+  it("the allow-list never admits the app's own origin, even when the setting names it", () => {
+    const allowed = tigoAllowList(APP);
+    expect(allowed(`${APP}/v2/app/paymenth/tigo/checkout/1`)).toBe(false);
+    expect(allowed(`${APP}/Web.bundle/loader.html`)).toBe(false);
+    expect(tigoAllowList('https://pagos.tigo.example')('https://pagos.tigo.example/pagar/1')).toBe(true);
   });
 
   it('the first status address is stopped and opens "Success" once', () => {
-    const { navigation } = renderScreen(Tigo, { key: 't', name: 'Tigo' }, params);
+    const { navigation } = open({ shop_id: '100300', url: wallet });
     visit(`${wallet}?transactionStatus=success&shop_id=100300`);
     visit(`${wallet}?transactionStatus=success&shop_id=100300`);
     expect(view.stopLoading).toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../../services/config';
 import type { ActiveUser } from '../../services/db';
 import { Header } from '../../utils/chrome/Header';
-import { Title } from '../../utils/components';
+import { AddressNotice, Title } from '../../utils/components';
 import { Colors, scale } from '../../utils/theme';
 import { given, isRecord } from '../payment';
 import { Bancard } from './Bancard';
@@ -28,8 +28,17 @@ export function Pay({ navigation, route }: PayProps) {
         backgroundColor="white"
         withExtraButtons={false}
       />
-      <Title text="Checkout" containerStyle={styles.title} />
-      {given(process_id) && given(shop_id) ? (
+      {!isRecord(activeUser) ? (
+        // opened by its address: the payment under way is not taken up again
+        <AddressNotice
+          text="Este pago no se puede retomar desde esta dirección."
+          buttonText="VER EL CARRITO"
+          onPress={() => navigation.navigate('Detalle')}
+          testID="checkout-no-disponible"
+        />
+      ) : null}
+      {isRecord(activeUser) ? <Title text="Checkout" containerStyle={styles.title} /> : null}
+      {isRecord(activeUser) && given(process_id) && given(shop_id) ? (
         <Bancard
           key={String(process_id)}
           processId={String(process_id)}

@@ -1,8 +1,8 @@
-import { type AllowList, createAllowList } from '../../platform/webview/allowList';
+import { type AllowList, createAllowList, LOCAL_PAGES_PATH } from '../../platform/webview/allowList';
 import { config } from '../../services/config';
 
 /** The folder of the app's local gateway pages. */
-export const LOCAL_PAGES = '/Web.bundle/';
+export const LOCAL_PAGES = LOCAL_PAGES_PATH;
 
 const under = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
 

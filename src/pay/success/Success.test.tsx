@@ -11,6 +11,7 @@ import { buildCarrito, type CartItem } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers/backButton';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
+import { CONFIRMADOS_KEY } from './confirmados';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 
 type Json = Record<string, any>;
@@ -78,6 +79,7 @@ const errorSubtitle = async () => {
 beforeEach(async () => {
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
   await freshStart();
+  localStorage.removeItem(CONFIRMADOS_KEY);
   user = await signIn('4567890');
   const plot = (await plotsOf(user)).find((p) => String(p.LOTNLIB) === '48213')!;
   entry = await quotedEntry(user, plot);
@@ -205,9 +207,15 @@ describe('Success', () => {
       'Ha ocurrido un error al interactuar con el servidor2',
     ],
     [
-      'a confirmation without a code',
+      'a confirmation that is not JSON',
       () => singlePayment(),
       [CONFIRMAR, { kind: 'malformed' }],
+      'Ha ocurrido un error al interactuar con el servidor2',
+    ],
+    [
+      'a confirmation without a code',
+      () => singlePayment(),
+      [CONFIRMAR, { kind: 'code', code: '' }],
       'Ha ocurrido un error al interactuar con el servidor1',
     ],
   ])('%s ends on the error page, the cart kept', async (_name, pay, fault, subtitle) => {
@@ -290,4 +298,50 @@ describe('Success', () => {
       ['success', 'Exito', 'El archivo se ha descargado con exito en el directorio de documentos'],
     ]);
   });
+});
+
+describe('Success opened again', () => {
+  it('for a payment it confirmed: its result, and nothing is asked for or confirmed again', async () => {
+    const params = await singlePayment();
+    openSuccess(params);
+    await paidView();
+    await waitFor(async () => expect(await getCart()).toEqual({}));
+    cleanup();
+    // the cart holds another plot's entry by now: it must not be confirmed under the old payment
+    await addItemCart({ '48213': entry });
+    for (const reopened of [params, { shop_id: String(params.shop_id), entidad: 'BANCARD' }]) {
+      baseline = (await requests()).length;
+      const { navigation } = openSuccess(reopened);
+      const page = await screen.findByTestId('success-confirmed');
+      expect(page.textContent).toContain('¡Su pago se realizó con exito!');
+      expect(page.textContent).toContain('Este pago ya fue confirmado.');
+      expect(screen.queryByText(PAGO_ERROR_TITLE)).toBeNull();
+      fireEvent.click(screen.getByText('IR A MI CUENTA'));
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MiCuenta' }] });
+      expect(await sent(RESULT)).toEqual([]);
+      expect(await sent(TOKEN)).toEqual([]);
+      expect(await sent(CONFIRMAR)).toEqual([]);
+      cleanup();
+    }
+    expect(await getCart()).toEqual({ '48213': entry });
+  });
+
+  it.each<[string, Json]>([
+    ['a payment of another visit', { shop_id: '777001', entidad: 'BANCARD' }],
+    ['no payment at all', {}],
+  ])(
+    'by its address with %s: one sentence to the account, never a failure nor a confirmation',
+    async (_, params) => {
+      baseline = (await requests()).length;
+      openSuccess(params);
+      const page = await screen.findByTestId('success-unknown');
+      expect(page.textContent).toContain(
+        'Este pago no se puede retomar desde esta dirección. Consulte sus últimos pagos en Mi cuenta.',
+      );
+      expect(screen.queryByText(PAGO_ERROR_TITLE)).toBeNull();
+      expect(await sent(RESULT)).toEqual([]);
+      expect(await sent(CONFIRMAR)).toEqual([]);
+      expect(await getCart()).toEqual({ '48213': entry });
+    },
+  );
 });

@@ -17,6 +17,7 @@ import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { failureOf, given, isRecord, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
+import { pagoConfirmado, recordarPagoConfirmado } from './confirmados';
 import { CONFIRMATION_REFUSED, RESULT_FAILED, type Result, readConfirmation, readResult } from './result';
 
 export const PAGO_ERROR_TITLE = 'Ha ocurrido un error al procesar su pago';
@@ -35,7 +36,18 @@ interface SuccessProps {
   route: { params?: Record<string, unknown> };
 }
 
-type Shown = { kind: 'pending' } | { kind: 'error'; subtitle?: string } | { kind: 'paid' };
+type Shown =
+  | { kind: 'pending' }
+  | { kind: 'error'; subtitle?: string }
+  | { kind: 'paid' }
+  /** Opened again for a payment this phone has confirmed already. */
+  | { kind: 'confirmed' }
+  /** Opened by its address alone: no payment of this visit to follow. */
+  | { kind: 'unknown' };
+
+export const PAGO_YA_CONFIRMADO = 'Este pago ya fue confirmado.';
+export const PAGO_NO_RETOMABLE =
+  'Este pago no se puede retomar desde esta dirección. Consulte sus últimos pagos en Mi cuenta.';
 
 /** What the three opening requests have brought: undefined until each is in, null when it failed. */
 interface Known {
@@ -84,7 +96,8 @@ export function Success({ navigation, route }: SuccessProps) {
   const start = async () => {
     const shopId = params.shop_id;
     const entidad = typeof params.entidad === 'string' ? params.entidad : '';
-    let user = isRecord(params.activeUser) ? (params.activeUser as ActiveUser) : null;
+    const passed = isRecord(params.activeUser);
+    let user = passed ? (params.activeUser as ActiveUser) : null;
     if (!user) {
       try {
         user = await getUser();
@@ -100,6 +113,17 @@ export function Success({ navigation, route }: SuccessProps) {
       ended = true;
       if (alive.current) setShown({ kind: 'error', subtitle });
     };
+    // a payment confirmed already is shown as such: nothing is asked for or confirmed again
+    if (user && given(shopId) && (await pagoConfirmado(user.type_id, shopId))) {
+      if (alive.current) setShown({ kind: 'confirmed' });
+      return;
+    }
+    // opened by its address, the road that led here is gone: its payment is not taken up again
+    if (!passed) {
+      logError('Success.start', 'abierto por su dirección: no se retoma el pago');
+      if (alive.current) setShown({ kind: 'unknown' });
+      return;
+    }
     if (!user || !given(shopId)) {
       logError('Success.start', 'sin sesión o sin pago');
       end(RESULT_FAILED);
@@ -126,6 +150,7 @@ export function Success({ navigation, route }: SuccessProps) {
         return;
       }
       ended = true;
+      await recordarPagoConfirmado(activeUser.type_id, shopId, entidad);
       receipt.current = outcome.receipt;
       setShown({ kind: 'paid' });
       await removePaid(paid);
@@ -224,6 +249,20 @@ export function Success({ navigation, route }: SuccessProps) {
           buttonText="Volver"
           onButtonPress={goMiCuenta}
           testID="success-error"
+        />
+      </View>
+    );
+  }
+  if (shown.kind === 'confirmed' || shown.kind === 'unknown') {
+    return (
+      <View style={styles.page} testID="success">
+        <Message
+          image={shown.kind === 'confirmed' ? <PaymentSuccessPicture size={scale(150)} /> : undefined}
+          title={shown.kind === 'confirmed' ? PAGO_EXITOSO : PAGO_NO_RETOMABLE}
+          subTitle={shown.kind === 'confirmed' ? PAGO_YA_CONFIRMADO : undefined}
+          buttonText="IR A MI CUENTA"
+          onButtonPress={goMiCuenta}
+          testID={`success-${shown.kind}`}
         />
       </View>
     );

@@ -76,6 +76,7 @@ export function BancardCatastro({
       safeDomain={safeDomain}
       isEnd={shouldRedictToResult}
       onEnd={onEnd}
+      onGiveUp={() => navigation.goBack()}
       testID="bancard-catastro"
     />
   );

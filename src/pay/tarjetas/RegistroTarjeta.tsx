@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../../services/config';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { Header } from '../../utils/chrome/Header';
+import { AddressNotice } from '../../utils/components/AddressNotice';
 import { useBackButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';
 import { BancardCatastro } from './BancardCatastro';
@@ -33,7 +34,16 @@ export function RegistroTarjeta({ navigation, route }: Props) {
         backgroundColor="white"
         withExtraButtons={false}
       />
-      {given(process_id) && given(shop_id) ? (
+      {activeUser ? null : (
+        // opened by its address: the registration under way is not taken up again
+        <AddressNotice
+          text="Este registro de tarjeta no se puede retomar desde esta dirección."
+          buttonText="VER MIS TARJETAS"
+          onPress={() => navigation.navigate('TarjetasList')}
+          testID="registro-tarjeta-no-disponible"
+        />
+      )}
+      {activeUser && given(process_id) && given(shop_id) ? (
         <BancardCatastro
           key={String(process_id)}
           processId={String(process_id)}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { linking } from '../../platform/linking';
 import { config } from '../../services/config';
 import { getUser } from '../../services/db';
@@ -330,38 +330,52 @@ function TarjetasListContent({ navigation, route }: Props) {
         backgroundColor="white"
         withExtraButtons={false}
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <SectionTitle
-          text={debito ? 'SELECCIONE LA TARJETA A DEBITAR' : 'SELECCIONE UNA TARJETA'}
-          textStyle={styles.sectionTitle}
-        />
-        {tarjetas === null && !loading ? (
-          <View style={styles.failed} testID="tarjetas-error">
-            <Text style={styles.failedText}>No se pudieron cargar sus tarjetas</Text>
-            <TouchableOpacity accessibilityRole="button" onPress={() => void buscar()} hitSlop={8}>
-              <Text style={styles.link}>REINTENTAR</Text>
-            </TouchableOpacity>
-          </View>
-        ) : null}
-        {(tarjetas ?? []).map((tarjeta) => (
+      {/* a window of cards: a client with thousands of cards never gets thousands of views */}
+      <FlatList
+        data={tarjetas ?? []}
+        keyExtractor={(tarjeta) => String(tarjeta.card_id)}
+        extraData={[seleccion, debito, debCard, libretaId, ultima]}
+        renderItem={({ item: tarjeta }) => (
           <TarjetaItem
-            key={String(tarjeta.card_id)}
             tarjeta={tarjeta}
             selected={given(seleccion?.alias_token) && seleccion?.alias_token === tarjeta.alias_token}
             debito={debito && esTarjetaDebito(tarjeta.card_id, debCard, libretaId, ultima)}
             onSelect={select}
             onDelete={(cardId) => void eliminarTarjeta(cardId)}
           />
-        ))}
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => void registrarTarjeta()}
-          style={styles.add}
-          testID="agregar-tarjeta"
-        >
-          <Text style={styles.link}>+ Agregar nueva tarjeta</Text>
-        </TouchableOpacity>
-      </ScrollView>
+        )}
+        initialNumToRender={10}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <SectionTitle
+              text={debito ? 'SELECCIONE LA TARJETA A DEBITAR' : 'SELECCIONE UNA TARJETA'}
+              textStyle={styles.sectionTitle}
+            />
+            {tarjetas === null && !loading ? (
+              <View style={styles.failed} testID="tarjetas-error">
+                <Text style={styles.failedText}>No se pudieron cargar sus tarjetas</Text>
+                <TouchableOpacity accessibilityRole="button" onPress={() => void buscar()} hitSlop={8}>
+                  <Text style={styles.link}>REINTENTAR</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+          </>
+        }
+        ListFooterComponent={
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => void registrarTarjeta()}
+            style={styles.add}
+            testID="agregar-tarjeta"
+          >
+            <Text style={styles.link}>+ Agregar nueva tarjeta</Text>
+          </TouchableOpacity>
+        }
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="tarjetas-lista"
+      />
       <View style={styles.foot}>
         {debito ? (
           <>

@@ -33,6 +33,25 @@ describe('sanitizeHtml', () => {
     expect(markup(html)).toBe(expected);
   });
 
+  describe('pictures', () => {
+    // the stand-in's services and web site lie on the page's own origin in tests
+    const own = window.location.origin;
+    const ownHost = window.location.hostname;
+    it.each([
+      ['a tracking picture of another https host', 'https://pixel.tracker.example/t.gif?u=4567890', false],
+      ['a host that only ends like the service', `https://evil${ownHost}/a.png`, false],
+      ['an address with user information', `https://norvi@${ownHost}/a.png`, false],
+      ['a data picture', 'data:image/png;base64,AAAA', false],
+      ['a picture of the web site', `${own}/web/imagenes/fraccion.jpg`, true],
+      ['a picture of a service', `${own}/v3/cupones/imagenes/sorteo.svg`, true],
+      ["a picture over https from a service's host", `https://${ownHost}/imagenes/plan.png`, true],
+    ])('%s', (_what, src, kept) => {
+      expect(markup(`<img src="${src}" alt="foto">`)).toBe(
+        kept ? `<img src="${src}" alt="foto">` : '<img alt="foto">',
+      );
+    });
+  });
+
   it('keeps text tags, lists and https links', () => {
     const html =
       '<h3>Título</h3><p>Uno <b>dos</b> <a href="https://norvi.com.py/plan">tres</a></p><ul><li>a</li></ul>';

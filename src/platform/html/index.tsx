@@ -40,6 +40,41 @@ const ALLOWED_TAGS = [...INLINE_TAGS, ...BLOCK_TAGS];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'width', 'height'];
 const HTTPS = /^https:\/\//i;
 
+const parsed = (address: string): URL | null => {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+};
+
+/** The services' and the web site's addresses: the only places a picture may come from. */
+const pictureSources = () =>
+  [
+    config.api.baseUrl,
+    config.api.baseUrl3,
+    config.api.loteProgramadoUrl,
+    config.api.cuponesUrl,
+    config.api.biometricsUrl,
+    config.api.homeUrl,
+    config.api.datosAuxiliaresUrl,
+  ]
+    .map(parsed)
+    .filter((url): url is URL => url !== null);
+
+/**
+ * Whether a picture may load from `src`: over https from a host of the services or the web site,
+ * or from the very origin of one of them (the way the app itself reaches it).
+ */
+export function isPictureSource(src: string): boolean {
+  const url = parsed(src.trim());
+  if (!url || url.username || url.password) return false;
+  return pictureSources().some(
+    (source) =>
+      url.origin === source.origin || (url.protocol === 'https:' && url.hostname === source.hostname),
+  );
+}
+
 /**
  * A link's address as the app opens it: a path ("/bases-y-condiciones/…") is a page of the web
  * site setting, like every other web link the app builds; a full address stays as it is.
@@ -60,8 +95,8 @@ let purifier: DOMPurify | undefined;
 function getPurifier(): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
-  // links and pictures only over https, links also to pages of the web site setting; everything
-  // else loses its address
+  // links only over https, links also to pages of the web site setting; pictures only from the
+  // services' hosts (no tracking picture from elsewhere); everything else loses its address
   instance.addHook('afterSanitizeAttributes', (node) => {
     const href = node.getAttribute?.('href');
     if (href != null) {
@@ -70,7 +105,7 @@ function getPurifier(): DOMPurify {
       else node.removeAttribute('href');
     }
     const src = node.getAttribute?.('src');
-    if (src != null && !HTTPS.test(src.trim())) node.removeAttribute('src');
+    if (src != null && !isPictureSource(src)) node.removeAttribute('src');
   });
   purifier = instance;
   return instance;
@@ -78,7 +113,8 @@ function getPurifier(): DOMPurify {
 
 /**
  * The sanitised HTML as a fragment of nodes: only text tags, lists, headings and pictures stay; no
- * script, style, frame, form, event attribute or address other than https.
+ * script, style, frame, form, event attribute, link other than https or picture from elsewhere
+ * than the services.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = getPurifier().sanitize(html, {

@@ -24,13 +24,34 @@ export const GROUND = {
 
 let baseData: Promise<GeoJSON.GeoJsonObject | null> | null = null;
 
+const GEOJSON_TYPES = new Set([
+  'FeatureCollection',
+  'Feature',
+  'GeometryCollection',
+  'Point',
+  'MultiPoint',
+  'LineString',
+  'MultiLineString',
+  'Polygon',
+  'MultiPolygon',
+]);
+
+/** Whether a reply looks like GeoJSON: an object of one of its types. */
+export const isGeoJson = (value: unknown): value is GeoJSON.GeoJsonObject =>
+  value !== null &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  GEOJSON_TYPES.has((value as { type?: unknown }).type as string);
+
 /** The base map, asked for once; a failed request is asked again by the next map. */
 function loadBase(): Promise<GeoJSON.GeoJsonObject | null> {
   if (!baseData) {
     baseData = fetch(baseMapUrl)
-      .then((answer) => {
+      .then(async (answer) => {
         if (!answer.ok) throw new Error(`base map ${answer.status}`);
-        return answer.json();
+        const data: unknown = await answer.json();
+        if (!isGeoJson(data)) throw new Error('base map: not GeoJSON');
+        return data;
       })
       .catch((error) => {
         logError('maps.base.error', error);
@@ -57,18 +78,24 @@ export function showGround(map: L.Map, type: MapType, canDraw: boolean): () => v
   loadBase().then((data) => {
     if (gone || !data) return;
     const renderer = canDraw ? L.canvas({ pane: BASE_PANE, padding: 0.5 }) : L.svg({ pane: BASE_PANE });
-    layer = L.geoJSON(data, {
-      pane: BASE_PANE,
-      interactive: false,
-      style: () => ({
-        renderer,
-        color: colours.border,
-        weight: 1,
-        fillColor: colours.fill,
-        fillOpacity: 1,
+    // a bad ground (a feature Leaflet cannot read) draws no ground, quietly
+    try {
+      layer = L.geoJSON(data, {
+        pane: BASE_PANE,
         interactive: false,
-      }),
-    }).addTo(map);
+        style: () => ({
+          renderer,
+          color: colours.border,
+          weight: 1,
+          fillColor: colours.fill,
+          fillOpacity: 1,
+          interactive: false,
+        }),
+      }).addTo(map);
+    } catch (error) {
+      logError('maps.base.draw', error);
+      layer = null;
+    }
   });
   return () => {
     gone = true;

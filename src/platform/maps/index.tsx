@@ -132,27 +132,39 @@ function describe(entry: LiveMap) {
   }
   const shapeList = (): ShapeSummary[] =>
     layers.flatMap((layer): ShapeSummary[] =>
-      layer instanceof PolygonSet
-        ? layer.keys.map((key, i) => ({
-            kind: 'polygon',
-            key,
-            fillColor: layer.fills[i],
-            color: layer.strokes[i],
-            weight: layer.widths[i],
-            interactive: layer.options.interactive !== false,
-            points: layer.pointsOf(i).length,
-          }))
-        : [
+      layer instanceof L.CircleMarker
+        ? [
             {
-              kind: layer instanceof L.Polygon ? 'polygon' : 'polyline',
-              key: null,
-              fillColor: (layer.options as L.PathOptions).fillColor ?? null,
+              kind: 'point',
+              key: (layer.options as { key?: string }).key ?? null,
+              fillColor: layer.options.fillColor ?? null,
               color: layer.options.color ?? null,
               weight: layer.options.weight ?? null,
               interactive: layer.options.interactive !== false,
-              points: (layer as L.Polyline).getLatLngs().flat(2).length,
+              points: 1,
             },
-          ],
+          ]
+        : layer instanceof PolygonSet
+          ? layer.keys.map((key, i) => ({
+              kind: 'polygon',
+              key,
+              fillColor: layer.fills[i],
+              color: layer.strokes[i],
+              weight: layer.widths[i],
+              interactive: layer.options.interactive !== false,
+              points: layer.pointsOf(i).length,
+            }))
+          : [
+              {
+                kind: layer instanceof L.Polygon ? 'polygon' : 'polyline',
+                key: null,
+                fillColor: (layer.options as L.PathOptions).fillColor ?? null,
+                color: layer.options.color ?? null,
+                weight: layer.options.weight ?? null,
+                interactive: layer.options.interactive !== false,
+                points: (layer as L.Polyline).getLatLngs().flat(2).length,
+              },
+            ],
     );
   return {
     /** Whether the map is laid out on the page (a screen under the top one has no size). */
@@ -207,7 +219,10 @@ export function liveMaps() {
   return [...live].map(describe);
 }
 
-if (typeof window !== 'undefined') (window as any).__maps = { all: liveMaps };
+// a test handle: in the "e2e" and development builds only, never in what users download
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'production') {
+  (window as any).__maps = { all: liveMaps };
+}
 
 /**
  * Takes the container's new size, keeping the point shown at the map's centre there (Leaflet pans
@@ -528,6 +543,67 @@ export const Polyline = memo(function Polyline({
 });
 
 // ---- markers
+
+export interface MapPoint {
+  /** Tells the point apart from the others of the collection. */
+  key: string;
+  coordinate: LatLng;
+}
+
+export interface PointMarkersProps {
+  points: readonly MapPoint[];
+  /** The dot's fill and ring. */
+  fillColor?: string;
+  strokeColor?: string;
+  /** The dot's radius, in pixels. */
+  radius?: number;
+  /** Called with the key of the tapped point. */
+  onPress?: (key: string) => void;
+}
+
+/**
+ * Many points as dots on the shared canvas, for collections too large for one view per marker: no
+ * element per point, and the canvas renderer's hit test finds the tapped one.
+ */
+export const PointMarkers = memo(function PointMarkers({
+  points,
+  fillColor = '#e55216',
+  strokeColor = '#ffffff',
+  radius = 7,
+  onPress,
+}: PointMarkersProps) {
+  const context = useMap();
+  const press = useRef(onPress);
+  press.current = onPress;
+
+  useLayoutEffect(() => {
+    if (!context) return;
+    const group = L.featureGroup();
+    for (const point of points) {
+      const { latitude, longitude } = point.coordinate;
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+      const dot = L.circleMarker([latitude, longitude], {
+        renderer: context.shapes,
+        radius,
+        color: strokeColor,
+        weight: 2,
+        fillColor,
+        fillOpacity: 1,
+        interactive: true,
+        bubblingMouseEvents: false,
+        key: point.key,
+      } as L.CircleMarkerOptions);
+      dot.on('click', () => press.current?.(point.key));
+      group.addLayer(dot);
+    }
+    group.addTo(context.map);
+    return () => {
+      group.remove();
+    };
+  }, [context, points, fillColor, strokeColor, radius]);
+
+  return null;
+});
 
 export interface MarkerProps {
   coordinate: LatLng;

@@ -206,6 +206,9 @@ export const pushEvents = {
 };
 
 if (typeof window !== 'undefined') {
-  (window as any).__push = { open: pushEvents.open, receive: pushEvents.receive };
+  // a test handle: in the "e2e" and development builds only, never in what users download
+  if (import.meta.env.MODE !== 'production') {
+    (window as any).__push = { open: pushEvents.open, receive: pushEvents.receive };
+  }
   if (launch) log('push.launch', 'error' in launch ? 'no válida' : 'recibida');
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAllowList } from './allowList';
+import { sandboxFor } from './index';
 
 const allowed = createAllowList({
   localPages: { origin: 'http://127.0.0.1:8080', pathPrefix: '/Web.bundle/' },
@@ -61,5 +62,20 @@ describe('web view allow-list', () => {
     expect(local('http://127.0.0.1:4000/web/callback?status=x')).toBe(true);
     expect(local('http://127.0.0.1.nip.io/?status=x')).toBe(false);
     expect(local('http://localhost:4000/')).toBe(false);
+  });
+});
+
+describe('the frame sandbox', () => {
+  const own = 'http://127.0.0.1:8080';
+  it.each([
+    ['a local page', `${own}/Web.bundle/loader.html`, true],
+    ['a blank frame', 'about:blank', true],
+    ['a page of the app outside its local pages', `${own}/MiCuenta`, false],
+    ['a service page on the app origin', `${own}/v2/app/paymenth/tigo/checkout/1`, false],
+    ['a local-pages path on another origin', 'http://localhost:8080/Web.bundle/loader.html', false],
+    ['a foreign page', 'https://pagos.tigo.example/pagar/1', false],
+  ])('%s keeps its origin: %s', (_what, src, sameOrigin) => {
+    expect(sandboxFor(src, own).split(' ').includes('allow-same-origin')).toBe(sameOrigin);
+    expect(sandboxFor(src, own)).toContain('allow-scripts');
   });
 });

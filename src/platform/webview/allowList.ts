@@ -10,6 +10,24 @@ export interface AllowRules {
 
 export type AllowList = (url: string) => boolean;
 
+/** The folder of the app's local pages (on a phone, inside its bundle). */
+export const LOCAL_PAGES_PATH = '/Web.bundle/';
+
+/** Whether `url` is one of the app's local pages: of `ownOrigin`, under the local pages' folder. */
+export function isLocalPage(url: string, ownOrigin: string): boolean {
+  try {
+    const address = new URL(url);
+    return (
+      !address.username &&
+      !address.password &&
+      address.origin === ownOrigin &&
+      address.pathname.startsWith(LOCAL_PAGES_PATH)
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** The origin of an address; null for one without an origin of its own (data:, javascript:, ...). */
 const originOf = (address: string): string | null => {
   try {

@@ -1,17 +1,25 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { log } from '../../services/log';
+import { isLocalPage } from './allowList';
 import { FrameGuard, type GuardHooks } from './frameGuard';
 
-export { type AllowList, type AllowRules, createAllowList } from './allowList';
+export { type AllowList, type AllowRules, createAllowList, isLocalPage, LOCAL_PAGES_PATH } from './allowList';
 export type { LoadedPage, NavigationType, WebViewNavigation, WebViewRequest } from './frameGuard';
 
 // The phone's web view, in the browser: an <iframe> that may run scripts and forms but can neither
 // navigate the app's page nor open windows (no "allow-top-navigation", no "allow-popups"); frames
-// inside it inherit that. It keeps the origin of the page it shows, so that a page of the app's
-// own origin can be read and checked (see FrameGuard) and a page of another origin stays foreign.
+// inside it inherit that. A frame that opens on one of the app's local pages keeps that page's
+// origin, so that it can be read and checked (see FrameGuard); any other frame runs in an origin of
+// its own ("allow-same-origin" withheld), so that no page it shows, not even one served from the
+// app's origin, can reach the app's storage.
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const SANDBOX = 'allow-scripts allow-forms';
+const LOCAL_SANDBOX = `${SANDBOX} allow-same-origin`;
+
+/** The sandbox of a frame element that opens at `src` (a blank frame stays readable, to be checked). */
+export const sandboxFor = (src: string, ownOrigin: string) =>
+  src === 'about:blank' || isLocalPage(src, ownOrigin) ? LOCAL_SANDBOX : SANDBOX;
 
 /** A message that the page of the main frame posted to the app. */
 export interface WebViewMessageEvent {
@@ -109,7 +117,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
             key: frame.key,
             ref: frameRef,
             src: frame.src,
-            sandbox: SANDBOX,
+            sandbox: sandboxFor(frame.src, window.location.origin),
             title,
             onLoad: () => guard.landed(),
             style: frameStyle,

@@ -6,9 +6,8 @@ export const principalRouteNames = ['SplashScreen', 'Recibimiento', 'Stack'] as 
 /** Routes of the main stack that hold a nested stack of their own. */
 export const nestedStackRouteNames = ['MiCuenta', 'Payment', 'Results'] as const;
 
-export const mainRouteNames = [
-  'PdfViewer',
-  // Sign-in and session
+/** The main stack's screens of the sign-in road. */
+export const signInRouteNames = [
   'Login',
   'LoginV2',
   'Register',
@@ -17,6 +16,12 @@ export const mainRouteNames = [
   'RecuperarPassPin',
   'NoLogueado',
   'NoLogueado2',
+] as const;
+
+export const mainRouteNames = [
+  'PdfViewer',
+  // Sign-in and session
+  ...signInRouteNames,
   // Client plots and statements
   'MiCuenta',
   'Historico',

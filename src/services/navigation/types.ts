@@ -23,6 +23,12 @@ export type PushLinkParams = {
   routeAux?: string;
 };
 
+/**
+ * Parameters of a screen of one plot: its number, which stays in the address, and the plot record
+ * and session, which a screen opened by address reads again.
+ */
+export type PlotRouteParams = { lotnlib?: string | number; lote: AnyRecord; activeUser: AnyRecord };
+
 /** Parameters of the plot detail (account stack). */
 export type LoteScreenParams = {
   id: string | number;
@@ -37,6 +43,7 @@ export type LoteScreenParams = {
 
 /** Parameters of the plot photo gallery. */
 export type LoteImagenesParams = {
+  lotnlib?: string | number;
   origen: 'mejoras' | 'mojones';
   data: AnyRecord;
   token: string;
@@ -50,10 +57,10 @@ type KnownMainParams = {
   Register: { deviceName?: string } | undefined;
   Activate: { username: string; password: string; deviceName?: string; token?: string };
   RecuperarPassPin: { username: string; mensaje?: string };
-  Historico: { lote: AnyRecord; activeUser: AnyRecord };
-  HistoricoFacturas: { lote: AnyRecord; activeUser: AnyRecord };
-  ListaServicios: { lote: AnyRecord; activeUser: AnyRecord; refresh?: boolean; msg?: string };
-  SolicitudServicio: { options?: AnyRecord[]; lote: AnyRecord; activeUser: AnyRecord };
+  Historico: PlotRouteParams;
+  HistoricoFacturas: PlotRouteParams;
+  ListaServicios: PlotRouteParams & { refresh?: boolean; msg?: string };
+  SolicitudServicio: PlotRouteParams & { options?: AnyRecord[] };
   LoteImagenes: LoteImagenesParams;
   MiCuenta: NavigatorScreenParams<MiCuentaStackParamList> | undefined;
   Payment: NavigatorScreenParams<PaymentStackParamList> | undefined;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PdfView } from '../../platform/pdf';
 import { log, logError } from '../../services/log';
+import { AddressNotice } from '../components/AddressNotice';
 import { Colors, frameWidth, windowSize } from '../theme';
 import { Header } from './Header';
 import type { ChromeNavigation } from './types';
@@ -16,6 +17,17 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : undefine
 export function PdfViewer({ navigation, route }: PdfViewerProps) {
   const title = asText(route?.params?.title);
   const base64 = asText(route?.params?.base64);
+  if (!base64) {
+    // opened by its address: the document is not in it
+    return (
+      <AddressNotice
+        text="Este documento no se puede mostrar desde esta dirección."
+        buttonText="IR AL INICIO"
+        onPress={() => navigation.navigate('HomeV2')}
+        testID="pdf-no-disponible"
+      />
+    );
+  }
   return (
     <View style={styles.screen}>
       <Header navigation={navigation} title={title} backgroundColor="white" withExtraButtons={false} />

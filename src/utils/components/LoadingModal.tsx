@@ -50,7 +50,8 @@ const ignore = () => {};
  * (a back press does nothing while it shows). The drop-down alert is drawn above it.
  */
 export function LoadingModal() {
-  useModalBack(true, ignore);
+  // no entry of its own: no press closes it, and it comes and goes with every load
+  useModalBack(true, ignore, { entry: false });
   return (
     <Modal transparent animationType="fade" visible onRequestClose={ignore}>
       <View style={styles.overlay} testID="loadingModal">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BackHandler, type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useBackButton } from '../helpers/backButton';
+import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useModalBack } from '../helpers/backButton';
 import { Colors } from '../theme';
 
 export interface ModalSheetProps {
@@ -16,11 +16,7 @@ export interface ModalSheetProps {
 /** A bottom sheet: a modal over a dimmed backdrop with a white panel, full width, at the bottom. */
 export function ModalSheet({ visible, onClose, maxHeight = '90%', children, testID }: ModalSheetProps) {
   // the browser back while the sheet shows closes it and nothing else
-  useBackButton(BackHandler, () => {
-    if (!visible) return false;
-    onClose();
-    return true;
-  });
+  useModalBack(visible, onClose);
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.root}>

@@ -1,4 +1,5 @@
 export { ErrorPicture } from '../../../assets/images/ErrorPicture';
+export { AddressNotice, type AddressNoticeProps } from './AddressNotice';
 export {
   BottomSheet,
   type BottomSheetHandle,

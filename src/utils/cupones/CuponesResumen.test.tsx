@@ -10,7 +10,7 @@ import {
   settle,
   signIn,
 } from '../../cupones/cupones.testing';
-import { CuponesResumen } from '../../micuenta/CuponesResumen';
+import { CuponesResumen } from './CuponesResumen';
 
 function renderCard(activeUser: unknown) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 1 } } });

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Modal, Text, TextInput, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAlertHost, nativeAlert } from '../../platform/alert';
@@ -297,6 +297,19 @@ describe('Escape key and direct presses', () => {
   });
 });
 
+/** A sheet that opens at once and closes on back or on its own button. */
+function ToggledModal() {
+  const [open, setOpen] = useState(true);
+  useModalBack(open, () => setOpen(false));
+  return (
+    <View>
+      <Text onPress={() => setOpen(true)}>abrir</Text>
+      {open ? <Text onPress={() => setOpen(false)}>hoja abierta</Text> : null}
+      <Text onPress={() => setOpen(false)}>cerrar</Text>
+    </View>
+  );
+}
+
 /** A modal that takes the back press while open, as the menu does: the press only closes it. */
 function ClosingModal({ onClose }: { onClose: () => void }) {
   useModalBack(true, onClose);
@@ -371,6 +384,16 @@ describe('modals take the back press first', () => {
     root.unmount();
   });
 
+  it('a success notice does not hold the press: back goes back while it shows', async () => {
+    await startAt('A', 'B');
+    const root = render(<DropDownAlert />);
+    act(() => AlertHelper.show('success', 'Exito', 'El archivo ha sido descargado'));
+    expect(screen.getByTestId('dropdown-alert')).toBeTruthy();
+    await userBack();
+    await waitFor(() => expect(current()).toBe('A'));
+    root.unmount();
+  });
+
   it.each([
     [true, null],
     [false, 'native-alert'],
@@ -386,6 +409,42 @@ describe('modals take the back press first', () => {
       host.unmount();
     },
   );
+
+  it('a modal on the first screen owns an entry: back closes it and the page stays on that screen', async () => {
+    await startAt('A');
+    const screenEntry = window.history.state.id;
+    const length = window.history.length;
+    render(<ToggledModal />);
+    expect(window.history.length).toBe(length + 1);
+    await userBack();
+    await waitFor(() => expect(screen.queryByText('hoja abierta')).toBeNull());
+    expect(current()).toBe('A');
+    expect(window.location.pathname).toBe('/A');
+    // still on an entry of the screen, not on whatever lay before the page
+    expect(window.history.state.id).toBe(screenEntry);
+    // opened again, it takes the next press again
+    fireEvent.click(screen.getByText('abrir'));
+    await waitFor(() => expect(screen.getByText('hoja abierta')).toBeTruthy());
+    await userBack();
+    await waitFor(() => expect(screen.queryByText('hoja abierta')).toBeNull());
+    expect(window.history.state.id).toBe(screenEntry);
+  });
+
+  it('a modal closed by other means leaves no press behind: one back, one screen, in both directions', async () => {
+    await startAt('A', 'B');
+    render(<ToggledModal />);
+    fireEvent.click(screen.getByText('cerrar'));
+    await waitFor(() => expect(screen.queryByText('hoja abierta')).toBeNull());
+    await userBack();
+    await waitFor(() => expect(current()).toBe('A'));
+    expect(window.location.pathname).toBe('/A');
+    await userForward();
+    await waitFor(() => expect(current()).toBe('B'));
+    // the navigation's own back step skips the closed modal's entry too
+    act(() => ref.goBack());
+    await waitFor(() => expect(window.location.pathname).toBe('/A'));
+    expect(current()).toBe('A');
+  });
 
   it('a modal without a layer of its own is asked to close as by its Escape key', async () => {
     await startAt('A', 'B');

@@ -23,6 +23,14 @@ import { logError } from '../../services/log';
 // the navigation, which takes its back step. Traversals started by code (history.go/back/
 // forward, as the navigation does when it goes back) and forward moves are not presses: every
 // entry carries its position in the history state (`__backPos`) to tell back from forward.
+//
+// A modal layer owns an entry of its own: opening it pushes a copy of the current entry (same
+// address, same navigation record) marked with its layer and its depth above the screen's entry.
+// Back from that entry goes to the layer, which closes, and the entry is put back until the
+// layer is gone, so back over a modal never leaves the page, even on the first screen of the tab.
+// A layer closed by other means leaves its entry behind, dead: back from a dead entry is a press
+// of the screen beneath, and the navigation's own back steps skip dead entries (`history.go`
+// counts them), so no press is ever lost on them.
 
 /** Returns true when it has dealt with the press. */
 export type BackPressHandler = () => unknown;
@@ -54,6 +62,8 @@ interface ModalLayer {
   onBack: () => void;
   /** Drawn above every modal (the drop-down alert): asked before them whatever the order. */
   above: boolean;
+  /** Marks the history entry of the layer. */
+  id: number;
 }
 
 const POSITION = '__backPos';
@@ -63,6 +73,9 @@ const TRAVERSAL_WINDOW_MS = 1000;
 // one. The stamp outlives a reload of the tab.
 const EPOCH = '__backEpoch';
 const EPOCH_KEY = 'backButton.epoch';
+// A modal layer's entry: its layer's id and how many such entries lie on the screen's entry.
+const LAYER = '__backLayer';
+const DEPTH = '__backDepth';
 
 let registrations: Registration[] = [];
 let modalLayers: ModalLayer[] = [];
@@ -75,6 +88,7 @@ let current: { state: unknown; url: string } = { state: null, url: '' };
 let expectedTraversals: number[] = [];
 let originalPushState: History['pushState'] | null = null;
 let rawReplaceState: History['replaceState'] | null = null;
+let layerSeq = 0;
 
 function newEpoch(): string {
   const value = Math.random().toString(36).slice(2);
@@ -105,6 +119,21 @@ function epochOf(state: unknown): unknown {
 function positionOf(state: unknown): number {
   const value = state && typeof state === 'object' ? (state as Record<string, unknown>)[POSITION] : undefined;
   return typeof value === 'number' ? value : 0;
+}
+
+function field(state: unknown, key: string): unknown {
+  return state && typeof state === 'object' ? (state as Record<string, unknown>)[key] : undefined;
+}
+
+/** How many modal entries, this one included, lie on the screen's entry (0 for a screen's own). */
+function depthOf(state: unknown): number {
+  const value = field(state, DEPTH);
+  return typeof value === 'number' ? value : 0;
+}
+
+function openLayerOf(state: unknown): ModalLayer | undefined {
+  const id = field(state, LAYER);
+  return id === undefined ? undefined : modalLayers.find((layer) => layer.id === id);
 }
 
 function withPosition(state: unknown, position: number): unknown {
@@ -220,6 +249,37 @@ function traversalStartedByCode(): boolean {
   return expectedTraversals.shift() !== undefined;
 }
 
+/** The same screen's entries: a modal entry and the entry it was pushed on. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  const id = field(a, 'id');
+  return id !== undefined && id === field(b, 'id');
+}
+
+/** Back from a modal layer's entry: the layer's press, or the screen's beneath a dead one. */
+function leaveModalEntry(left: { state: unknown; url: string }, arrived: { state: unknown; url: string }) {
+  if (openLayerOf(left.state)) {
+    dispatchToModal();
+    // the entry stays the layer's until the layer is gone
+    originalPushState?.call(window.history, left.state, '', left.url);
+    current = snapshot();
+    return;
+  }
+  current = arrived;
+  if (openLayerOf(arrived.state)) {
+    dispatchToModal();
+    return;
+  }
+  // the press of the screen beneath; unhandled, the step back that the browser would have taken
+  if (!dispatchPress()) stepBack();
+}
+
+/** The navigation's back step for a browser press; without one, the browser's own step. */
+function stepBack(): void {
+  const nav = ready();
+  if (nav?.canGoBack()) nav.goBack();
+  else if (!nav || positionOf(window.history.state) > 0) window.history.back();
+}
+
 function onPopState(event: PopStateEvent): void {
   const left = current;
   const arrived = snapshot();
@@ -229,10 +289,28 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     originalPushState?.call(window.history, left.state, '', left.url);
     current = snapshot();
+    // a back press still steps back through the screens of the new history
+    const byCode = traversalStartedByCode();
+    if (!byCode && positionOf(arrived.state) < positionOf(left.state) && !dispatchPress()) {
+      const nav = ready();
+      if (nav?.canGoBack()) nav.goBack();
+    }
     return;
   }
-  if (traversalStartedByCode() || positionOf(arrived.state) > positionOf(left.state)) {
+  const forward = positionOf(arrived.state) > positionOf(left.state);
+  if (traversalStartedByCode()) {
     current = arrived;
+    return;
+  }
+  if (forward) {
+    current = arrived;
+    // onto a modal entry of the same screen: nothing for the navigation to do
+    if (depthOf(arrived.state) > 0 && sameRecord(arrived.state, left.state)) event.stopImmediatePropagation();
+    return;
+  }
+  if (depthOf(left.state) > 0) {
+    event.stopImmediatePropagation();
+    leaveModalEntry(left, arrived);
     return;
   }
   if (dispatchPress()) {
@@ -288,17 +366,24 @@ function install(): void {
     current = snapshot();
   };
   history.replaceState = (state, title, url) => {
-    replace(withPosition(state, positionOf(history.state)), title, url);
+    let next = withPosition(state, positionOf(history.state));
+    // the navigation rewriting its record keeps a modal entry a modal entry
+    if (depthOf(history.state) > 0 && next && typeof next === 'object' && sameRecord(next, history.state)) {
+      next = { ...next, [LAYER]: field(history.state, LAYER), [DEPTH]: depthOf(history.state) };
+    }
+    replace(next, title, url);
     current = snapshot();
   };
   const expect = () => expectedTraversals.push(Date.now() + TRAVERSAL_WINDOW_MS);
+  // Steps back are counted in screens: the modal entries on the current screen's entry are
+  // stepped over too.
   history.go = (delta?: number) => {
     if (delta) expect();
-    go(delta);
+    go(delta && delta < 0 ? delta - depthOf(history.state) : delta);
   };
   history.back = () => {
     expect();
-    go(-1);
+    go(-1 - depthOf(history.state));
   };
   history.forward = () => {
     expect();
@@ -323,11 +408,32 @@ function register(handler: BackPressHandler, routeKey?: string): BackSubscriptio
   };
 }
 
-/** Opens a modal layer: until it is removed, a back press goes to `onBack` and nowhere else. */
-function openModalLayer(onBack: () => void, options: { above?: boolean } = {}): BackSubscription {
+/** Pushes the entry of a modal layer on the current entry. */
+function pushLayerEntry(layer: ModalLayer): void {
+  if (!installed || !originalPushState) return;
+  const state = window.history.state;
+  const base = state && typeof state === 'object' ? state : {};
+  const entry = {
+    ...(withPosition(base, positionOf(state) + 1) as object),
+    [LAYER]: layer.id,
+    [DEPTH]: depthOf(state) + 1,
+  };
+  originalPushState.call(window.history, entry, '', window.location.href);
+  current = snapshot();
+}
+
+/**
+ * Opens a modal layer: until it is removed, a back press goes to `onBack` and nowhere else. The
+ * layer owns a history entry unless `entry` is false (the loading modal, which no press closes).
+ */
+function openModalLayer(
+  onBack: () => void,
+  options: { above?: boolean; entry?: boolean } = {},
+): BackSubscription {
   install();
-  const layer: ModalLayer = { onBack, above: options.above ?? false };
+  const layer: ModalLayer = { onBack, above: options.above ?? false, id: ++layerSeq };
   modalLayers = [...modalLayers, layer];
+  if (options.entry ?? true) pushLayerEntry(layer);
   return {
     remove() {
       modalLayers = modalLayers.filter((l) => l !== layer);
@@ -421,13 +527,18 @@ export function useBackButton(
  * beneath it: `onBack` is called (the latest one given) and the press goes no further. A modal
  * that must not be dismissed passes a function that does nothing.
  */
-export function useModalBack(open: boolean, onBack: () => void, options: { above?: boolean } = {}): void {
+export function useModalBack(
+  open: boolean,
+  onBack: () => void,
+  options: { above?: boolean; entry?: boolean } = {},
+): void {
   const latest = useRef(onBack);
   latest.current = onBack;
   const above = options.above ?? false;
+  const entry = options.entry ?? true;
   useEffect(() => {
     if (!open) return;
-    const layer = openModalLayer(() => latest.current(), { above });
+    const layer = openModalLayer(() => latest.current(), { above, entry });
     return () => layer.remove();
-  }, [open, above]);
+  }, [open, above, entry]);
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SearchHeader } from '../../../utils/components';
+import { AddressNotice } from '../../../utils/components/AddressNotice';
 import { List } from '../../../utils/display';
 import { useBackButton } from '../../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../../utils/theme';
@@ -41,6 +42,17 @@ export function SearchProfesion({
     route.params?.shouldRefreshProfesion?.(textOf(profesion.PRO_DESC), textOf(profesion.PRO_ID));
   };
 
+  if (!Array.isArray(profesiones) || typeof route.params?.shouldRefreshProfesion !== 'function') {
+    // opened by its address: there is no form to hand the profession to
+    return (
+      <AddressNotice
+        text="Elija su profesión al editar sus datos personales."
+        buttonText="VER MIS DATOS"
+        onPress={() => navigation.navigate('MisDatos')}
+        testID="search-profesion-no-disponible"
+      />
+    );
+  }
   return (
     <View style={styles.screen} testID="search-profesion">
       <SearchHeader

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { SectionTitle } from '../../../utils/display';
 import { isMissingToken, loteProgramadoApi } from '../../api';
 import type { Id, ServiceAddress } from '../../records/types';
@@ -145,6 +146,8 @@ export interface DatosDomiciliariosProps extends PlaceLists {
   onChange: (report: DomicilioReport) => void;
   /** Called when no bearer token is stored. */
   onNoToken: () => void;
+  /** Called when the stored address could not be read (the fields are left to fill). */
+  onReadFailure?: () => void;
 }
 
 /**
@@ -159,8 +162,10 @@ export function DatosDomiciliarios({
   setLoading,
   onChange,
   onNoToken,
+  onReadFailure,
 }: DatosDomiciliariosProps) {
-  const [domicilio, setDomicilio] = useState<Domicilio>(EMPTY_DOMICILIO);
+  // brought back by the browser's forward, the block keeps what was typed
+  const [domicilio, setDomicilio, restored] = useRouteDraft<Domicilio>('domicilio', EMPTY_DOMICILIO);
   const [userDataReceived, setUserDataReceived] = useState(false);
   const started = useRef(false);
   const lists = { departamentos, distritos, ciudades };
@@ -172,10 +177,13 @@ export function DatosDomiciliarios({
     (async () => {
       try {
         const [first] = await loteProgramadoApi.addresses();
-        if (live && first) setDomicilio(domicilioFromService(first));
+        if (live && first && !restored) setDomicilio(domicilioFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
-        else logError('DatosDomiciliarios.getAddresses.error', error);
+        else {
+          logError('DatosDomiciliarios.getAddresses.error', error);
+          if (live) onReadFailure?.();
+        }
       }
       if (!live) return;
       closeModal(setLoading);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { SectionTitle } from '../../../utils/display';
 import { isMissingToken, loteProgramadoApi } from '../../api';
 import type { Id, ServiceWork } from '../../records/types';
@@ -37,11 +38,20 @@ export interface DatosTrabajoProps {
   onChange: (work: Trabajo) => void;
   /** Called when no bearer token is stored. */
   onNoToken: () => void;
+  /** Called when the stored work could not be read (the fields are left to fill). */
+  onReadFailure?: () => void;
 }
 
 /** The work block: loads the client's first work from the service when it mounts. */
-export function DatosTrabajo({ professions, dependencies, onChange, onNoToken }: DatosTrabajoProps) {
-  const [trabajo, setTrabajo] = useState<Trabajo>(EMPTY_TRABAJO);
+export function DatosTrabajo({
+  professions,
+  dependencies,
+  onChange,
+  onNoToken,
+  onReadFailure,
+}: DatosTrabajoProps) {
+  // brought back by the browser's forward, the block keeps what was typed
+  const [trabajo, setTrabajo, restored] = useRouteDraft<Trabajo>('trabajo', EMPTY_TRABAJO);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -49,10 +59,13 @@ export function DatosTrabajo({ professions, dependencies, onChange, onNoToken }:
     (async () => {
       try {
         const [first] = await loteProgramadoApi.works();
-        if (live && first) setTrabajo(trabajoFromService(first));
+        if (live && first && !restored) setTrabajo(trabajoFromService(first));
       } catch (error) {
         if (isMissingToken(error)) onNoToken();
-        else logError('DatosTrabajo.getWorks.error', error);
+        else {
+          logError('DatosTrabajo.getWorks.error', error);
+          if (live) onReadFailure?.();
+        }
       }
       if (live) setLoaded(true);
     })();

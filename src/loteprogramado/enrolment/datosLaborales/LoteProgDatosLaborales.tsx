@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { PREFILL_ERROR, useListsFailureNotice } from '../../../services/auxiliares';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../../utils/components';
@@ -75,8 +76,20 @@ export function LoteProgDatosLaborales({ navigation }: { navigation: ChromeNavig
   const departamentos = useDepartamentos();
   const distritos = useDistritos();
   const ciudades = useCiudades();
-  const { options: professions } = useProfesion();
-  const { dependenciesOptions } = useDependencies();
+  const { options: professions, failed: professionsFailed } = useProfesion();
+  const { dependenciesOptions, dependenciesFailed } = useDependencies();
+  // the stored address or work that cannot be read leaves fields to fill: said once, whichever it was
+  const [prefillFailed, setPrefillFailed] = useState(false);
+  const onPrefillFailure = useCallback(() => setPrefillFailed(true), []);
+  useListsFailureNotice(prefillFailed, PREFILL_ERROR);
+  // a list that cannot be read keeps the step from being completed: said once, whichever it was
+  useListsFailureNotice(
+    departamentos.departamentosFailed ||
+      distritos.distritosFailed ||
+      ciudades.ciudadesFailed ||
+      professionsFailed ||
+      dependenciesFailed,
+  );
   const [loading, setLoading] = useState(true);
   const [domicilio, setDomicilio] = useState<Domicilio>(EMPTY_DOMICILIO);
   const [trabajo, setTrabajo] = useState<Trabajo>(EMPTY_TRABAJO);
@@ -134,12 +147,14 @@ export function LoteProgDatosLaborales({ navigation }: { navigation: ChromeNavig
           setLoading={setLoading}
           onChange={setDomicilio}
           onNoToken={onNoToken}
+          onReadFailure={onPrefillFailure}
         />
         <DatosTrabajo
           professions={professions}
           dependencies={dependenciesOptions}
           onChange={setTrabajo}
           onNoToken={onNoToken}
+          onReadFailure={onPrefillFailure}
         />
       </PlanBox>
       <Button

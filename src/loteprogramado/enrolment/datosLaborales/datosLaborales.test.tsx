@@ -132,7 +132,7 @@ describe('LoteProgDatosLaborales', () => {
     expect((await requests()).slice(before).filter((r) => r.path.startsWith('/v3'))).toEqual([]);
   });
 
-  it('a failed department list still lifts the overlay; the fields stay to be filled', async () => {
+  it('a failed department list is said once, lifts the overlay; the fields stay to be filled', async () => {
     await signIn(CLIENT);
     await admin('fault', { route: 'GET /resources/departments.json', kind: 'http500' });
     renderPlanScreen(LoteProgDatosLaborales);
@@ -140,7 +140,32 @@ describe('LoteProgDatosLaborales', () => {
     await waitFor(() => expect(selectText('select-departamento')).toBe('Seleccionar departamento'));
     // the address came after the failed list, but its department is not among the options
     expect((screen.getByTestId('calle-principal') as HTMLInputElement).value).toBe('Avda. Mcal. López');
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual([
+      [
+        'error',
+        'Advertencia',
+        'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.',
+      ],
+    ]);
+  });
+
+  it('a stored address and work that cannot be read are said once; their fields stay to be filled', async () => {
+    await signIn(CLIENT);
+    await admin('fault', { route: 'GET /v3/account/works', kind: 'http500' });
+    await admin('fault', { route: 'GET /v3/account/addresses', kind: 'malformed' });
+    renderPlanScreen(LoteProgDatosLaborales);
+    await overlayGone();
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudieron obtener sus datos guardados. Complete los campos para continuar.',
+        ],
+      ]),
+    );
+    expect((screen.getByTestId('empresa') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('calle-principal') as HTMLInputElement).value).toBe('');
   });
 
   it('one press sends one saving, whatever the taps while it runs', async () => {

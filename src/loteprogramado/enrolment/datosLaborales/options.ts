@@ -24,6 +24,8 @@ export interface ListState<T> {
   options: T[];
   /** True once the list is in, or once its load has failed. */
   loaded: boolean;
+  /** The list could not be read: no address, a failed request or a reply without options. */
+  failed: boolean;
 }
 
 /** Fetches a list once on mount: the address comes from `url` (null: nothing to fetch). */
@@ -32,7 +34,7 @@ function useAuxiliaryList<T>(
   url: () => Promise<string | null>,
   toOptions: (reply: unknown) => T[],
 ): ListState<T> {
-  const [state, setState] = useState<ListState<T>>({ options: [], loaded: false });
+  const [state, setState] = useState<ListState<T>>({ options: [], loaded: false, failed: false });
   useEffect(() => {
     let live = true;
     (async () => {
@@ -43,7 +45,7 @@ function useAuxiliaryList<T>(
       } catch (error) {
         logError(`${label}.error`, error);
       }
-      if (live) setState({ options, loaded: true });
+      if (live) setState({ options, loaded: true, failed: options.length === 0 });
     })();
     return () => {
       live = false;
@@ -82,7 +84,7 @@ export const profesionOptionsOf = (reply: unknown): PlaceOption[] =>
     .map((r) => ({ value: r.id, label: textLabel(r.description) }));
 
 export function useDepartamentos() {
-  const { options, loaded } = useAuxiliaryList(
+  const { options, loaded, failed } = useAuxiliaryList(
     'useDepartamentos',
     () => auxiliaryUrl('departments'),
     departamentoOptionsOf,
@@ -91,11 +93,16 @@ export function useDepartamentos() {
     (id: unknown) => options.filter((o) => o.value === id),
     [options],
   );
-  return { departamentoOptions: options, departamentoOptionsLoaded: loaded, getDepartamentoOptionById };
+  return {
+    departamentoOptions: options,
+    departamentoOptionsLoaded: loaded,
+    departamentosFailed: failed,
+    getDepartamentoOptionById,
+  };
 }
 
 export function useDistritos() {
-  const { options, loaded } = useAuxiliaryList(
+  const { options, loaded, failed } = useAuxiliaryList(
     'useDistritos',
     () => auxiliaryUrl('districts'),
     distritoOptionsOf,
@@ -110,11 +117,20 @@ export function useDistritos() {
       options.filter((o) => o.value === id && o.department_id === departamentoId),
     [options],
   );
-  return { getDistritoOptions, distritoOptionsLoaded: loaded, getDistritoOptionById };
+  return {
+    getDistritoOptions,
+    distritoOptionsLoaded: loaded,
+    distritosFailed: failed,
+    getDistritoOptionById,
+  };
 }
 
 export function useCiudades() {
-  const { options, loaded } = useAuxiliaryList('useCiudades', () => auxiliaryUrl('cities'), ciudadOptionsOf);
+  const { options, loaded, failed } = useAuxiliaryList(
+    'useCiudades',
+    () => auxiliaryUrl('cities'),
+    ciudadOptionsOf,
+  );
   const getCiudadesOptions = useCallback(
     (departamentoId: unknown, distritoId: unknown) =>
       isEmpty(distritoId)
@@ -129,17 +145,25 @@ export function useCiudades() {
       ),
     [options],
   );
-  return { getCiudadesOptions, ciudadOptionsLoaded: loaded, getCiudadOptionById };
+  return { getCiudadesOptions, ciudadOptionsLoaded: loaded, ciudadesFailed: failed, getCiudadOptionById };
 }
 
 export function useProfesion() {
-  const { options } = useAuxiliaryList('useProfesion', () => auxiliaryUrl('professions'), profesionOptionsOf);
-  return { options };
+  const { options, failed } = useAuxiliaryList(
+    'useProfesion',
+    () => auxiliaryUrl('professions'),
+    profesionOptionsOf,
+  );
+  return { options, failed };
 }
 
 export function useDependencies() {
-  const { options } = useAuxiliaryList('useDependencies', async () => dependencyTypesUrl(), codeLabelsOf);
-  return { dependenciesOptions: options };
+  const { options, failed } = useAuxiliaryList(
+    'useDependencies',
+    async () => dependencyTypesUrl(),
+    codeLabelsOf,
+  );
+  return { dependenciesOptions: options, dependenciesFailed: failed };
 }
 
 export type Departamentos = ReturnType<typeof useDepartamentos>;

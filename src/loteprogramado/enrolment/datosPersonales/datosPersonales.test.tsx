@@ -78,6 +78,14 @@ describe('step 1', () => {
     expect(alerts).toEqual(['Error al iniciar proceso']);
   });
 
+  it('a list whose reply is not JSON ends the step too, with its message', async () => {
+    await signIn(CONTACT);
+    await admin('fault', { route: 'GET /resources/document-types.json', kind: 'malformed' });
+    const { navigation } = renderPlanScreen(DatosPersonalesScreen);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['Error al iniciar proceso']);
+  });
+
   it('unreadable list addresses end the step; missing ones leave their selects empty without a word', async () => {
     await signIn(CONTACT);
     localStorage.setItem('@datosAuxiliares', '{"document_types":');

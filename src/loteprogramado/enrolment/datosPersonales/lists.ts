@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { keyValue } from '../../../platform/keyValue';
 import { codeLabelsOf, DATOS_AUXILIARES_KEY, recordsOf } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { useRequest } from '../../../services/requestHooks';
+import { readStartupEntry } from '../../../services/startupCache';
 import type { SelectOption } from '../../../utils/components';
 import { isEmpty } from '../../records/values';
 
@@ -23,7 +23,7 @@ export function useDatosAuxiliares(onError: () => void): DatosAuxiliares | null 
     let live = true;
     (async () => {
       try {
-        const text = await keyValue.getItem(DATOS_AUXILIARES_KEY);
+        const text = await readStartupEntry(DATOS_AUXILIARES_KEY);
         const parsed: unknown = text == null ? {} : JSON.parse(text);
         if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
           throw new Error('no es un objeto');
@@ -63,7 +63,10 @@ export const countryOptionsOf =
         label: withCode ? `${String(r.name ?? '')} (${r.id})` : String(r.name ?? ''),
       }));
 
-/** A list's options, requested under `key` once its address is known; `onError` when the read fails. */
+/**
+ * A list's options, requested under `key` once its address is known; `onError` when the read fails
+ * or its reply offers no option.
+ */
 export function useListOptions(
   key: string,
   auxiliares: DatosAuxiliares | null,
@@ -76,12 +79,15 @@ export function useListOptions(
   const query = useRequest<unknown>({ key: [key], enabled: url !== null, url: url ?? '' });
   const failed = useRef(onError);
   failed.current = onError;
+  const data = url !== null ? query.data : undefined;
+  const options = useMemo(() => (data === undefined ? [] : toOptions(data)), [data, toOptions]);
+  // a reply that offers nothing to choose (not a list, or an empty one) fails the read too
+  const unreadable = query.isSuccess && url !== null && options.length === 0;
   useEffect(() => {
-    if (query.isError) {
-      logError(`${key}.error`, query.error);
+    if (query.isError || unreadable) {
+      logError(`${key}.error`, query.isError ? query.error : 'la lista no ofrece opciones');
       failed.current?.();
     }
-  }, [query.isError]);
-  const data = url !== null ? query.data : undefined;
-  return useMemo(() => (data === undefined ? [] : toOptions(data)), [data, toOptions]);
+  }, [query.isError, unreadable]);
+  return options;
 }

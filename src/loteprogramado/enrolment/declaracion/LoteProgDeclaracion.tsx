@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useListsFailureNotice } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
@@ -99,9 +100,11 @@ export function LoteProgDeclaracionButton({
 /** Enrolment step 3: sources of the funds, banks, monthly income and political exposure. */
 export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigation }) {
   const contenido = useContenido();
-  const { origenesOptions } = useOrigenesOptions();
-  const { bankOptions } = useBankOptions();
-  const { incomeOptions } = useIncomeOptions();
+  const { origenesOptions, origenesFailed } = useOrigenesOptions();
+  const { bankOptions, bankFailed } = useBankOptions();
+  const { incomeOptions, incomeFailed } = useIncomeOptions();
+  // without a list the step cannot be completed: said once, whichever list failed
+  useListsFailureNotice(origenesFailed || bankFailed || incomeFailed);
   const [origenes, setOrigenes] = useState<Origenes>({});
   const [origenSeleccionado, setOrigenSeleccionado] = useState(false);
   const [banks, setBanks] = useState<Id[]>([]);

@@ -153,4 +153,26 @@ describe('LoteProgDeclaracion', () => {
     expect(disabled()).toBe(true);
     expect(AlertHelper.show).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the banks', ['GET /resources/banks.json']],
+    [
+      'the sources and the brackets',
+      ['GET /resources/source-funds.json', 'GET /resources/monthly-incomes.json'],
+    ],
+  ])('a list that cannot be read (%s) is said, once, and CONTINUAR stays off', async (_what, routes) => {
+    for (const route of routes) await admin('fault', { route, kind: 'http500' });
+    await signIn(CLIENT);
+    renderPlanScreen(LoteProgDeclaracion);
+    await waitFor(() =>
+      expect(AlertHelper.show).toHaveBeenCalledWith(
+        'error',
+        'Advertencia',
+        'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    expect(AlertHelper.show).toHaveBeenCalledTimes(1);
+    expect(disabled()).toBe(true);
+  });
 });

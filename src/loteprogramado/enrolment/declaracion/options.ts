@@ -8,13 +8,16 @@ export interface Option {
   label: string;
 }
 
-/** The address of an auxiliary list, read when the component mounts; "" until known or when missing. */
-function useAuxiliaryUrl(entry: string): string {
-  const [url, setUrl] = useState('');
+/**
+ * The address of an auxiliary list, read when the component mounts: "" until known, null when the
+ * entry is missing.
+ */
+function useAuxiliaryUrl(entry: string): string | null {
+  const [url, setUrl] = useState<string | null>('');
   useEffect(() => {
     let live = true;
     auxiliaryUrl(entry).then((found) => {
-      if (live && found) setUrl(found);
+      if (live) setUrl(found);
     });
     return () => {
       live = false;
@@ -23,11 +26,18 @@ function useAuxiliaryUrl(entry: string): string {
   return url;
 }
 
-/** One GET of an auxiliary list through the request cache, once its address is known. */
-function useAuxiliaryRequest(entry: string, key: string): Record<string, any>[] {
+/**
+ * One GET of an auxiliary list through the request cache, once its address is known. `failed`: no
+ * address, a failed request, or a reply that is no list of records.
+ */
+function useAuxiliaryRequest(
+  entry: string,
+  key: string,
+): { records: Record<string, any>[]; failed: boolean } {
   const url = useAuxiliaryUrl(entry);
-  const { data } = useRequest<unknown>({ key: [key], url, enabled: url !== '' });
-  return recordsOf(data).filter((r) => r.id !== undefined && r.id !== null && r.id !== '');
+  const { data, isError, isSuccess } = useRequest<unknown>({ key: [key], url: url ?? '', enabled: !!url });
+  const records = recordsOf(data).filter((r) => r.id !== undefined && r.id !== null && r.id !== '');
+  return { records, failed: url === null || isError || (isSuccess && records.length === 0) };
 }
 
 /** The options in rows of two, in the list's order; an odd last option stands alone. */
@@ -38,17 +48,18 @@ export function inRows<T>(options: T[]): T[][] {
 }
 
 export function useOrigenesOptions() {
-  const records = useAuxiliaryRequest('source_funds', 'origenesOptions');
+  const { records, failed } = useAuxiliaryRequest('source_funds', 'origenesOptions');
   const options: Option[] = records.map((r) => ({ value: r.id, label: String(r.name ?? '') }));
-  return { origenesOptions: inRows(options) };
+  return { origenesOptions: inRows(options), origenesFailed: failed };
 }
 
 export function useBankOptions() {
-  return { bankOptions: useAuxiliaryRequest('banks', 'bancosOptions') };
+  const { records, failed } = useAuxiliaryRequest('banks', 'bancosOptions');
+  return { bankOptions: records, bankFailed: failed };
 }
 
 export function useIncomeOptions() {
-  const records = useAuxiliaryRequest('monthly_incomes', 'incomesOptions');
+  const { records, failed } = useAuxiliaryRequest('monthly_incomes', 'incomesOptions');
   const incomeOptions: Option[] = records.map((r) => ({ value: r.id, label: String(r.description ?? '') }));
-  return { incomeOptions };
+  return { incomeOptions, incomeFailed: failed };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CameraIcon, GalleryIcon, GoArrow } from '../../../../assets/loteprogramado/enrolment';
+import { useModalBack } from '../../../utils/helpers/backButton';
 import { Colors, Fonts, frameWidth } from '../../../utils/theme';
 
 export interface ModalPickImagenProps {
@@ -34,6 +35,7 @@ function Row({
 /** The picture sheet: "Tomar una foto" and "Seleccionar una foto"; a tap outside or back closes it. */
 export function ModalPickImagen({ modalVisible, setModalVisible, takePic, selectPic }: ModalPickImagenProps) {
   const close = () => setModalVisible(false);
+  useModalBack(modalVisible, close);
   return (
     <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="pick-backdrop">

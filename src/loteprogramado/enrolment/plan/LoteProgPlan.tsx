@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RenderHtml } from '../../../platform/html';
+import { useListsFailureNotice } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
+import { resetAsNewHistory } from '../../../services/navigation/history';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal, MultiSelect, type SelectedId } from '../../../utils/components';
@@ -13,7 +15,7 @@ import { failureMessage, loteProgramadoApi, TOKEN_ERROR } from '../../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
 import { useFocusRefresh } from '../../components/useFocusRefresh';
 import { screenContent, textOf, useContenido } from '../../content';
-import { setDatosPersonales, setPlanElegido, setWish } from '../../records/storage';
+import { createdPlanRecord, setDatosPersonales, setPlanElegido, setWish } from '../../records/storage';
 import type { DatosPersonales, Plazo, Wish } from '../../records/types';
 import { PlanTerms } from './PlanTerms';
 import { usePersonalRecord } from './usePersonalRecord';
@@ -59,6 +61,8 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
   const { planes, plazos, loading } = usePlanes({ onNoToken });
   const { personal, refresh } = usePersonalRecord({ onNoToken });
   const zonas = useZonas();
+  // without the zones the plan cannot be chosen: said once
+  useListsFailureNotice(zonas.failed);
   useReturningClient(skipped, zonas);
 
   const live = useRef(true);
@@ -90,7 +94,13 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
     }
     // the records step 7 reads are written before step 5 opens
     try {
-      await Promise.all([setDatosPersonales(copy), setPlanElegido(chosen), setWish(wishesOf(zonasElegidas))]);
+      // a term chosen begins an enrolment of its own: the plan of an earlier one is not its plan
+      await Promise.all([
+        setDatosPersonales(copy),
+        setPlanElegido(chosen),
+        setWish(wishesOf(zonasElegidas)),
+        createdPlanRecord.remove(),
+      ]);
     } catch (error) {
       logError('LoteProgPlan.records.error', error);
       warn(SERVER_ERROR);
@@ -99,8 +109,8 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
     navigation.navigate('LoteProgDatosFotoDocumento');
   });
 
-  const editar = () =>
-    navigation.reset?.({ index: 1, routes: [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }] });
+  // browser back from step 1 then follows its back arrow home, never into the screens left behind
+  const editar = () => resetAsNewHistory(navigation, [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }]);
 
   return (
     <PlanFrame

@@ -84,24 +84,27 @@ const loaded = () => waitFor(() => expect(screen.queryByTestId('loadingModal')).
 const checked = (testID: string) => screen.getByTestId(testID).getAttribute('aria-checked');
 
 describe('plans and terms', () => {
-  it('asks the terms one plan at a time and shows them together after the last; a plan without terms is left out', async () => {
+  it('asks the terms of every plan together and shows them after the last; a plan without terms is left out', async () => {
     await signIn(CONTACT);
-    // the first plan's terms wait until the test lets them come
-    await admin('fault', { route: 'GET /v3/planes/:plan/plazos', kind: 'none', held: true, times: 1 });
-    renderPlan();
-    await waitFor(async () =>
-      expect((await sentPaths()).filter((p) => p.includes('/plazos'))).toEqual(['GET /v3/planes/1/plazos']),
+    const real = loteProgramadoApi.plazos;
+    // each read waits for the test's word: all three must be asked before any has answered
+    const held: (() => void)[] = [];
+    vi.spyOn(loteProgramadoApi, 'plazos').mockImplementation(
+      (id) => new Promise((resolve, reject) => held.push(() => real(id).then(resolve, reject))),
     );
+    renderPlan();
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(vi.mocked(loteProgramadoApi.plazos).mock.calls.map(([id]) => String(id))).toEqual(['1', '2', '3']);
     expect(screen.queryByTestId('plan-terms')).toBeNull();
     expect(screen.getByTestId('loadingModal')).toBeTruthy();
-    await admin('release', { route: 'GET /v3/planes/:plan/plazos' });
+    held[0]();
+    held[1]();
+    await waitFor(async () =>
+      expect((await sentPaths()).filter((p) => p.includes('/plazos'))).toHaveLength(2),
+    );
+    expect(screen.queryByTestId('plan-terms')).toBeNull();
+    held[2]();
     await screen.findByText('Gs. 1.500.000 / mes');
-    expect((await sentPaths()).filter((p) => p.includes('/planes'))).toEqual([
-      'GET /v3/planes',
-      'GET /v3/planes/1/plazos',
-      'GET /v3/planes/2/plazos',
-      'GET /v3/planes/3/plazos',
-    ]);
     await loaded();
     expect(screen.getByText('Plan 60 meses')).toBeTruthy();
     expect(screen.queryByText('Plan 96 meses')).toBeNull();
@@ -129,6 +132,18 @@ describe('plans and terms', () => {
       expect(alerts).toEqual(['Plazos en revisión']);
     },
   );
+
+  it('zones that cannot be read are said once', async () => {
+    await signIn(CONTACT);
+    await admin('fault', { route: 'GET /resources/districts.json', kind: 'http500' });
+    renderPlan();
+    await loaded();
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        'No se pudieron obtener las opciones de este paso. Intente nuevamente en unos minutos.',
+      ]),
+    );
+  });
 
   it('no plan on offer closes the overlay; a failed plans read shows its message', async () => {
     await signIn(CONTACT);

@@ -22,9 +22,10 @@ export function mensajeOf(error: unknown, fallback = SERVER_ERROR): string {
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
 /**
- * The plans on offer, read once at mount, then their terms one request at a time. The terms map is
- * set when the last plan's request has ended, whatever its outcome: a plan whose read failed is
- * only left out. `loading` is true until then, or until the plans read ends without plans.
+ * The plans on offer, read once at mount, then the terms of all of them at once. The terms map is
+ * set when every plan's request has ended, whatever its outcome: a plan whose read failed is only
+ * left out, and the first failure is told. `loading` is true until then, or until the plans read
+ * ends without plans.
  */
 export function usePlanes({ onNoToken }: { onNoToken: () => void }) {
   const [planes, setPlanes] = useState<Plan[]>([]);
@@ -59,18 +60,25 @@ export function usePlanes({ onNoToken }: { onNoToken: () => void }) {
   useEffect(() => {
     if (planes.length === 0) return;
     (async () => {
+      // the terms of every plan are asked together: one wait for the screen, not one per plan
+      const answers = await Promise.allSettled(planes.map((plan) => loteProgramadoApi.plazos(plan.id)));
+      if (!live.current) return;
       const map: PlazosMap = {};
-      for (const plan of planes) {
-        try {
-          const terms = await loteProgramadoApi.plazos(plan.id);
-          map[String(plan.id)] = terms.filter((t) => t && typeof t === 'object' && t.id != null);
-        } catch (error) {
-          logError('LoteProgPlan.plazos.error', error);
-          if (!live.current) return;
-          if (isMissingToken(error)) noToken.current();
-          else warn(mensajeOf(error));
+      let failure: unknown = null;
+      answers.forEach((answer, index) => {
+        if (answer.status === 'fulfilled') {
+          map[String(planes[index].id)] = answer.value.filter(
+            (t) => t && typeof t === 'object' && t.id != null,
+          );
+          return;
         }
-        if (!live.current) return;
+        logError('LoteProgPlan.plazos.error', answer.reason);
+        failure ??= answer.reason;
+      });
+      // failures are told once, by the first plan's whose read failed
+      if (failure !== null) {
+        if (isMissingToken(failure)) noToken.current();
+        else warn(mensajeOf(failure));
       }
       setPlazos(map);
       closeModal(setLoading);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { auxiliaryUrl, fetchAuxiliary } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import type { Id } from '../../records/types';
@@ -32,7 +32,7 @@ export function zonasOf(distritos: PlaceOption[], departmentNames: Map<Id, strin
   }));
 }
 
-/** A list read; null when its address is missing or the read failed (logged, nothing shown). */
+/** A list read; null when its address is missing or the read failed (logged; told by the screen). */
 async function readList(entry: string): Promise<unknown | null> {
   try {
     const url = await auxiliaryUrl(entry);
@@ -49,6 +49,10 @@ async function readList(entry: string): Promise<unknown | null> {
  */
 export function useZonas() {
   const [lists, setLists] = useState<PlaceLists>(EMPTY);
+  /** A read failed and left its list empty: the zones cannot be chosen. */
+  const [failed, setFailed] = useState(false);
+  const held = useRef(lists);
+  held.current = lists;
 
   const reload = useCallback(async (isLive: () => boolean) => {
     const [departments, cities] = await Promise.all([readList('departments'), readList('cities')]);
@@ -56,19 +60,22 @@ export function useZonas() {
     const departamentoOptions = departments === null ? null : departamentoOptionsOf(departments);
     const districts = departamentoOptions ? await readList('districts') : null;
     if (!isLive()) return;
-    setLists((before) => {
-      const deps = departamentoOptions ?? before.departamentoOptions;
-      const distritoOptions = districts === null ? before.distritoOptions : distritoOptionsOf(districts);
-      const names = new Map<Id, string>(deps.map((o) => [o.value, o.label]));
-      return {
-        departamentoOptions: deps,
-        distritoOptions,
-        ciudadOptions: cities === null ? before.ciudadOptions : ciudadOptionsOf(cities),
-        zonas:
-          districts === null || departamentoOptions === null ? before.zonas : zonasOf(distritoOptions, names),
-      };
-    });
+    const missing = departments === null || cities === null || districts === null;
+    const before = held.current;
+    const deps = departamentoOptions ?? before.departamentoOptions;
+    const distritoOptions = districts === null ? before.distritoOptions : distritoOptionsOf(districts);
+    const names = new Map<Id, string>(deps.map((o) => [o.value, o.label]));
+    const next = {
+      departamentoOptions: deps,
+      distritoOptions,
+      ciudadOptions: cities === null ? before.ciudadOptions : ciudadOptionsOf(cities),
+      zonas:
+        districts === null || departamentoOptions === null ? before.zonas : zonasOf(distritoOptions, names),
+    };
+    held.current = next;
+    setLists(next);
+    if (missing && (next.zonas.length === 0 || next.ciudadOptions.length === 0)) setFailed(true);
   }, []);
 
-  return { ...lists, reload };
+  return { ...lists, failed, reload };
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../services/log';
+import { endRoad } from '../../../services/navigation/history';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../../utils/components';
 import { SectionTitle } from '../../../utils/display';
@@ -18,6 +19,22 @@ import {
 import { ResumenTerminosYCondiciones } from './ResumenTerminosYCondiciones';
 import { useCreateLoteProgramado } from './useCreateLoteProgramado';
 import { useDatosResumen } from './useDatosResumen';
+
+/** The screens of an enrolment, from its introduction to its summary. */
+const ENROLMENT_ROUTES = [
+  'InicioLoteProgramado',
+  'FaqLoteProgramado',
+  'AvisoRecopilacionDatos',
+  'DatosPersonalesScreen',
+  'LoteProgDatosLaborales',
+  'LoteProgDeclaracion',
+  'LoteProgPlan',
+  'LoteProgDatosFotoDocumento',
+  'LoteProgDatosFotoSelfie',
+  'LoteProgDatosEmail',
+  'LoteProgDatosTelefono',
+  'LoteProgResumen',
+];
 
 export const ERROR_ENVIAR_PIN = 'Error al enviar el pin';
 
@@ -43,6 +60,8 @@ export function LoteProgResumen({ navigation }: { navigation: ChromeNavigation }
           loteProgramadoId,
           telefono: telefonoOf(datosPersonales || null),
         });
+        // the plan exists: neither back nor forward leads into its enrolment steps again
+        endRoad(ENROLMENT_ROUTES);
       },
       (error) => {
         running.current = false;

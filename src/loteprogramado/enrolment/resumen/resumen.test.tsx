@@ -175,6 +175,47 @@ describe('creating the plan', () => {
     expect(await planCalls()).toHaveLength(5);
   });
 
+  it('a summary opened again after the success gets the plan that exists and sends nothing', async () => {
+    await storeEnrolment();
+    const first = await openAccepted();
+    press();
+    await waitFor(() => expect(first.navigation.navigate).toHaveBeenCalledTimes(1));
+    const [, params] = first.navigation.navigate.mock.calls[0];
+    first.unmount();
+    // as browser back or a reload brings it: a new screen, the pictures already deleted
+    const again = await openAccepted();
+    press();
+    await waitFor(() => expect(again.navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(again.navigation.navigate).toHaveBeenCalledWith('LoteProgPin', params);
+    expect(await planCalls()).toHaveLength(5);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a summary opened again after a failed upload goes on with the same sale', async () => {
+    await storeEnrolment();
+    await admin('fault', {
+      route: 'POST /v3/account/sales/:sale/attachments',
+      kind: 'http500',
+      message: 'Foto borrosa',
+      times: 1,
+    });
+    const first = await openAccepted();
+    press();
+    await waitFor(() => expect(alerts).toEqual(['Foto borrosa']));
+    first.unmount();
+    const again = await openAccepted();
+    press();
+    await waitFor(() => expect(again.navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(await planCalls()).toEqual([
+      '/v3/account/sales',
+      'DF',
+      'DF',
+      'DB',
+      'SE',
+      '/v3/account/sales/:id/confirm',
+    ]);
+  });
+
   it('after a failed upload the next press goes on at that picture of the same sale', async () => {
     await storeEnrolment();
     const real = loteProgramadoApi.addAttachment;

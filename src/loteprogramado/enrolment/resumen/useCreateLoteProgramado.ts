@@ -3,6 +3,7 @@ import { device } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import { log, logError } from '../../../services/log';
 import { loteProgramadoApi } from '../../api';
+import { createdPlanRecord } from '../../records/storage';
 import { attachmentForm, isPicture } from '../fotos/attachmentForm';
 import { useDatosResumen } from './useDatosResumen';
 
@@ -50,11 +51,23 @@ interface Progress {
   finished: boolean;
 }
 
+/** Keeps how far the creation went with the enrolment, so a summary opened again goes on from there. */
+async function storeProgress(p: Progress): Promise<void> {
+  if (p.saleId === null) return;
+  try {
+    await createdPlanRecord.write({ saleId: p.saleId, done: p.done, finished: p.finished });
+  } catch (error) {
+    logError('useCreateLoteProgramado.progress', error);
+  }
+}
+
 /**
  * Creates the plan from the enrolment records: the sale, the front, back and selfie pictures, then
  * the request that sends the code, each after the one before. A press after a failure goes on from
  * the failed step of the same sale; a press after a success reports it again without requests.
- * Once the plan is made the three reduced pictures are deleted.
+ * The progress is kept with the enrolment's records, so the same holds for a summary opened again
+ * (browser back, a reload): one enrolment never makes a second plan. Once the plan is made the
+ * three reduced pictures are deleted.
  */
 export function useCreateLoteProgramado(checkedDebito: boolean) {
   const deviceBlock = useDevice();
@@ -70,6 +83,10 @@ export function useCreateLoteProgramado(checkedDebito: boolean) {
       let saleId: string;
       try {
         if (p.saleId === null) {
+          const stored = await createdPlanRecord.read();
+          if (stored) Object.assign(p, stored);
+        }
+        if (p.saleId === null) {
           p.saleId = await loteProgramadoApi.createSale({
             origin: 'APP',
             purchasable_id: now.plazo ? now.plazo.id : undefined,
@@ -80,6 +97,7 @@ export function useCreateLoteProgramado(checkedDebito: boolean) {
           });
           p.done = 1;
           log('useCreateLoteProgramado.sale', p.saleId);
+          await storeProgress(p);
         }
         saleId = p.saleId;
         const fotos = now.imagenes || undefined;
@@ -93,6 +111,7 @@ export function useCreateLoteProgramado(checkedDebito: boolean) {
           const [picture, type] = uploads[i];
           await loteProgramadoApi.addAttachment(saleId, await attachmentForm(picture, type));
           p.done = i + 2;
+          await storeProgress(p);
         }
         if (p.done < 5) {
           await loteProgramadoApi.confirmSale(saleId);
@@ -100,6 +119,7 @@ export function useCreateLoteProgramado(checkedDebito: boolean) {
         }
         if (!p.finished) {
           p.finished = true;
+          await storeProgress(p);
           for (const [picture] of uploads) {
             if (isPicture(picture))
               void files.remove(picture.uri).catch((e) => logError('useCreateLoteProgramado.remove', e));

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackArrow } from '../../../../assets/chrome/HeaderIcons';
-import { keyValue } from '../../../platform/keyValue';
 import { config } from '../../../services/config';
 import { descargarDocumento, parteDeNombre } from '../../../services/descargarDocumento';
 import { logError } from '../../../services/log';
 import { isDigitId } from '../../../services/query';
 import { STARTUP_KEYS } from '../../../services/startup/keys';
+import { readStartupEntry } from '../../../services/startupCache';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { closeModal, LoadingModal } from '../../../utils/components';
 import { List } from '../../../utils/display';
@@ -70,7 +70,7 @@ function usePuntosTokenId(): Id | null | undefined {
     (async () => {
       let value: unknown = null;
       try {
-        const stored = await keyValue.getItem(STARTUP_KEYS.conceptoIdLoteProg);
+        const stored = await readStartupEntry(STARTUP_KEYS.conceptoIdLoteProg);
         if (stored != null) value = JSON.parse(stored);
       } catch (error) {
         logError('DetalleLoteProgramado.tokenId', error);

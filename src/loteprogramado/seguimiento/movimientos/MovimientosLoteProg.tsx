@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { UploadIcon } from '../../../../assets/account/icons';
 import { ArrowBack } from '../../../../assets/icons/ArrowBack';
 import { InfoIcon } from '../../../../assets/loteprogramado/enrolment';
@@ -55,6 +55,22 @@ function Movimientos({ navigation, route }: MovimientosProps) {
   const lower = useCallback((busy: boolean) => {
     if (alive.current) setLoading(busy);
   }, []);
+  /** A receipt on its way: further taps send nothing until it is saved or has failed. */
+  const downloading = useRef(false);
+  const download = useCallback(
+    async (paymentId: unknown) => {
+      if (downloading.current) return;
+      downloading.current = true;
+      try {
+        await descargarPago({ loteProgramadoId, feeId, paymentId, setLoading: lower });
+      } catch (error) {
+        logError('MovimientosLoteProg.receipt', error);
+      } finally {
+        downloading.current = false;
+      }
+    },
+    [loteProgramadoId, feeId, lower],
+  );
 
   // each focus reads the list again; only the mount's read sits under the overlay
   const load = useCallback(async () => {
@@ -109,28 +125,31 @@ function Movimientos({ navigation, route }: MovimientosProps) {
       </View>
       <View style={styles.divider} />
       <Text style={styles.section}>HISTORIAL DE MOVIMIENTOS</Text>
-      <ScrollView
+      {/* a window of rows: thousands of payments never make thousands of views */}
+      <FlatList
         bounces={false}
+        data={payments ?? []}
+        keyExtractor={(payment, index) => (payment.id === undefined ? `#${index}` : String(payment.id))}
+        renderItem={({ item: payment, index }) => (
+          <PaymentRow
+            payment={payment}
+            onDownload={(chosen) => void download(chosen.id)}
+            testID={`movimiento-${payment.id ?? index}`}
+          />
+        )}
+        initialNumToRender={12}
+        windowSize={5}
+        ListEmptyComponent={
+          payments === null && failed ? (
+            <Text style={styles.unavailable} testID="movimientos-sin-datos">
+              {SIN_MOVIMIENTOS}
+            </Text>
+          ) : null
+        }
         style={styles.rows}
         contentContainerStyle={styles.rowsContent}
         testID="movimientos-lista"
-      >
-        {(payments ?? []).map((payment, index) => (
-          <PaymentRow
-            key={payment.id === undefined ? `#${index}` : String(payment.id)}
-            payment={payment}
-            onDownload={(chosen) =>
-              void descargarPago({ loteProgramadoId, feeId, paymentId: chosen.id, setLoading: lower })
-            }
-            testID={`movimiento-${payment.id ?? index}`}
-          />
-        ))}
-        {payments === null && failed ? (
-          <Text style={styles.unavailable} testID="movimientos-sin-datos">
-            {SIN_MOVIMIENTOS}
-          </Text>
-        ) : null}
-      </ScrollView>
+      />
       <View style={styles.bottom} testID="movimientos-pie">
         <View style={styles.note}>
           <InfoIcon />

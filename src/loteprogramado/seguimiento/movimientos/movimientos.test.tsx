@@ -140,22 +140,32 @@ describe('MovimientosLoteProg', () => {
     expect(pills()).toEqual(['RECHAZADO']);
   });
 
-  it('two receipts download side by side, each under its payment id, without the overlay', async () => {
+  it('taps while a receipt is on its way send nothing more; once saved it can be asked again', async () => {
     const saved: string[] = [];
     vi.spyOn(files, 'download').mockImplementation(async ({ name, source }: any) => {
       saved.push(`${name} ${String(source).slice(0, 22)}`);
       return { name } as any;
     });
+    await admin('fault', {
+      route: 'GET /v3/account/sales/:sale/fees/:fee/payments/:payment/receipt',
+      kind: 'none',
+      delayMs: 300,
+      times: 1,
+    });
     open({ loteProgramadoId: '301', feeId: '9001', aporte: '1', pagado: true });
     await waitFor(() => expect(pills()).toEqual(['ACEPTADO']));
-    fireEvent.click(screen.getByTestId('movimiento-701-descargar'));
-    fireEvent.click(screen.getByTestId('movimiento-701-descargar'));
+    for (let tap = 0; tap < 5; tap++) fireEvent.click(screen.getByTestId('movimiento-701-descargar'));
     expect(overlay()).toBeNull();
-    await waitFor(() => expect(saved).toHaveLength(2));
+    await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0]).toMatch(/^Comprobante-701 \+ \d{4}-\d\d-\d\d\.jpeg data:image\/jpeg;base64/);
-    const receipts = (await requests()).filter((r) => r.path.endsWith('/payments/701/receipt'));
-    expect(receipts).toHaveLength(2);
-    expect(receipts[0].path).toBe('/v3/account/sales/301/fees/9001/payments/701/receipt');
+    const receipts = () =>
+      requests().then((all) => all.filter((r) => r.path.endsWith('/payments/701/receipt')));
+    expect(await receipts()).toHaveLength(1);
+    expect((await receipts())[0].path).toBe('/v3/account/sales/301/fees/9001/payments/701/receipt');
+
+    fireEvent.click(screen.getByTestId('movimiento-701-descargar'));
+    await waitFor(() => expect(saved).toHaveLength(2));
+    expect(await receipts()).toHaveLength(2);
   });
 
   it('another contribution handed to the open screen reads its own payments afresh', async () => {

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { screenshots } from './authHelpers';
+import { CLIENT, openSignedIn } from './dashboard';
+import { expect, test } from './fixtures';
+import { expectRoute, navigate } from './pageHelpers';
+
+// The wallet's web view shows only the page of the payment that the service started, on the
+// wallet's own site, and never with the app's rights.
+
+const shot = screenshots('billetera');
+const NO_PAYMENT = 'No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.';
+
+/** Puts the service's reply to a wallet payment in the store, as the wallet payment's request does. */
+async function walletReply(page: Page, data: unknown) {
+  await page.evaluate((value) => {
+    (window as any).__NORVI__.store.dispatch({
+      type: 'app/TIGO_SUCCESS',
+      payload: { data: { code: '0', message: 'Pago iniciado en Tigo Money', data: value } },
+    });
+  }, data);
+}
+
+const frame = (page: Page) => page.getByTestId('tigo-webview-frame');
+
+test.describe('wallet frame', () => {
+  test('an address that names a page of the app opens no frame at all', async ({ page, standIn: _ }) => {
+    await openSignedIn(page, CLIENT, {
+      path: `/Tigo?url=${encodeURIComponent('http://127.0.0.1/MiCuenta')}&shop_id=1`,
+    });
+    await expect(page.getByTestId('tigo-sin-pago-title')).toHaveText(NO_PAYMENT);
+    await expect(page.getByTestId('header-title')).toHaveText('Realizar pago');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await shot(page, 'sin-pago');
+  });
+
+  test("the wallet page of the service's reply loads on the wallet's site, without the app's origin", async ({
+    page,
+    standIn: _,
+  }) => {
+    const user = await openSignedIn(page, CLIENT);
+    await expectRoute(page, 'CuentaScreen');
+    const started = await (
+      await page.request.post('/v2/app/paymenth/tigo/pagar/', {
+        data: { token: user.token, amount: 1250000, account: user.type_id },
+      })
+    ).json();
+    expect(new URL(started.data.url).origin).not.toBe(new URL(page.url()).origin);
+    await walletReply(page, started.data);
+    await navigate(page, 'Tigo', { entidad: 'TIGO', activeUser: user });
+
+    await expect(frame(page)).toHaveAttribute('src', started.data.url);
+    const sandbox = (await frame(page).getAttribute('sandbox')) ?? '';
+    expect(sandbox.split(' ')).toContain('allow-scripts');
+    expect(sandbox.split(' ')).not.toContain('allow-same-origin');
+    const wallet = page.frameLocator('[data-testid="tigo-webview-frame"]');
+    await expect(wallet.getByText('Pagar Gs. 1.250.000 con Tigo Money')).toBeVisible();
+    // the page cannot read the app's storage: its origin is not the app's
+    const appFrame = page.frames().find((f) => f.url() === started.data.url);
+    expect(await appFrame?.evaluate(() => window.origin)).not.toBe(new URL(page.url()).origin);
+    await shot(page, 'pagina');
+
+    // the page still works in its own origin: its button settles the payment with the wallet
+    const result = async () =>
+      (
+        await (
+          await page.request.post('/v2/app/paymenth/obtener/confirmacion/', {
+            data: {
+              token: user.token,
+              shop_id: started.data.shop_id,
+              entidad: 'TIGO',
+              account: user.type_id,
+            },
+          })
+        ).json()
+      ).data.code;
+    expect(await result()).toBe('09');
+    await wallet.getByText('Confirmar pago').click();
+    await expect.poll(result).toBe('00');
+  });
+
+  test('a reply that names a page of the app never loads it', async ({ page, standIn: _ }) => {
+    const user = await openSignedIn(page, CLIENT);
+    await expectRoute(page, 'CuentaScreen');
+    const own = new URL('/MiCuenta', page.url()).href;
+    await walletReply(page, { shop_id: 100300, url: own });
+    await navigate(page, 'Tigo', { entidad: 'TIGO', activeUser: user });
+    await expect(frame(page)).toHaveAttribute('src', 'about:blank');
+    expect(page.frames().some((f) => f.url() === own)).toBe(false);
+    await shot(page, 'pagina-propia');
+  });
+});
