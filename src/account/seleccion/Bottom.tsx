@@ -1,11 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CartIcoV2 } from '../../../assets/pay/icons';
-import { cartDucks } from '../../store/ducks/cart';
-import { useAppDispatch } from '../../store/hooks';
-import { EMPTY_CART_NOTICE } from '../../utils/cart/cart';
+import { useOpenCart } from '../../utils/cart/CartButton';
 import { Button } from '../../utils/components';
 import { formatMoney } from '../../utils/helpers/money';
-import { notifyMessage } from '../../utils/helpers/notify';
 import { Colors, Fonts, scale } from '../../utils/theme';
 
 export interface BottomProps {
@@ -18,17 +15,8 @@ export interface BottomProps {
 
 /** The selection bar: the cart's count and amount, and "VER DETALLES" to the cart. */
 export function Bottom({ cantidad, total, navigation }: BottomProps) {
-  const dispatch = useAppDispatch();
   const empty = cantidad <= 0;
-  const open = () => {
-    if (empty) {
-      notifyMessage(EMPTY_CART_NOTICE);
-      return;
-    }
-    dispatch(cartDucks.getCartDuck.actions.clear());
-    if (navigation.push) navigation.push('Detalle');
-    else navigation.navigate('Detalle');
-  };
+  const open = useOpenCart(navigation, cantidad);
   return (
     <View style={styles.bar} testID="seleccion-bottom">
       <View

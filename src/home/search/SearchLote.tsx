@@ -19,6 +19,7 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, closeModal, LoadingModal, SearchHeader, SelectInput } from '../../utils/components';
 import { List } from '../../utils/display';
 import { thousandSeparator } from '../../utils/helpers';
+import { pictureUri } from '../../utils/lote/loteRecord';
 import { PinIcon } from '../../utils/maps/icons';
 import { SERVER_ERROR } from '../../utils/messages';
 import { Colors, scale } from '../../utils/theme';
@@ -48,7 +49,7 @@ const centreOf = (text: unknown) => {
 };
 
 function ListItem({ item, onPress }: { item: Row; onPress: () => void }) {
-  const file = item.attachment?.file;
+  const picture = pictureUri(item);
   return (
     <Pressable
       style={styles.card}
@@ -56,8 +57,8 @@ function ListItem({ item, onPress }: { item: Row; onPress: () => void }) {
       testID={`lote-card-${item.FRANFRA}`}
       accessibilityRole="button"
     >
-      {typeof file === 'string' && file !== '' ? (
-        <Image source={{ uri: `data:image/png;base64,${file}` }} style={styles.picture} resizeMode="cover" />
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}

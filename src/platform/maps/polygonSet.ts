@@ -141,6 +141,7 @@ export class PolygonSet extends L.Path {
     let north = Number.NEGATIVE_INFINITY;
     let east = Number.NEGATIVE_INFINITY;
     const { base, baseBoxes, coordinates } = this;
+    const toRadians = Math.PI / 180;
     let k = 0;
     for (let i = 0; i < coordinates.length; i++) {
       const points = coordinates[i];
@@ -148,33 +149,40 @@ export class PolygonSet extends L.Path {
       let y0 = Number.POSITIVE_INFINITY;
       let x1 = Number.NEGATIVE_INFINITY;
       let y1 = Number.NEGATIVE_INFINITY;
-      for (const point of points) {
-        const lat = Number('lat' in point ? point.lat : point.latitude);
-        const lng = Number('lng' in point ? point.lng : point.longitude);
-        if (Number.isFinite(lat) && Number.isFinite(lng)) {
-          if (mercator) {
-            // Leaflet's spherical Mercator at zoom 0, without its point objects
-            const sin = Math.sin((Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * Math.PI) / 180);
-            base[k] = (lng / 360 + 0.5) * 256;
-            base[k + 1] = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256;
-          } else {
-            const p = map.project([lat, lng], 0);
-            base[k] = p.x;
-            base[k + 1] = p.y;
-          }
-          if (base[k] < x0) x0 = base[k];
-          if (base[k] > x1) x1 = base[k];
-          if (base[k + 1] < y0) y0 = base[k + 1];
-          if (base[k + 1] > y1) y1 = base[k + 1];
-          if (lat < south) south = lat;
-          if (lat > north) north = lat;
-          if (lng < west) west = lng;
-          if (lng > east) east = lng;
-        } else {
+      for (let p = 0; p < points.length; p++, k += 2) {
+        const point = points[p] as { lat?: unknown; lng?: unknown; latitude?: unknown; longitude?: unknown };
+        // the services' corners (`lat`, `lng`) first, numbers as they mostly come
+        const rawLat = point.lat !== undefined ? point.lat : point.latitude;
+        const rawLng = point.lng !== undefined ? point.lng : point.longitude;
+        const lat = typeof rawLat === 'number' ? rawLat : Number(rawLat);
+        const lng = typeof rawLng === 'number' ? rawLng : Number(rawLng);
+        if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
           base[k] = Number.NaN;
           base[k + 1] = Number.NaN;
+          continue;
         }
-        k += 2;
+        let x: number;
+        let y: number;
+        if (mercator) {
+          // Leaflet's spherical Mercator at zoom 0, without its point objects
+          const sin = Math.sin(Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * toRadians);
+          x = (lng / 360 + 0.5) * 256;
+          y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256;
+        } else {
+          const projected = map.project([lat, lng], 0);
+          x = projected.x;
+          y = projected.y;
+        }
+        base[k] = x;
+        base[k + 1] = y;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+        if (lat < south) south = lat;
+        if (lat > north) north = lat;
+        if (lng < west) west = lng;
+        if (lng > east) east = lng;
       }
       baseBoxes[i * 4] = x0;
       baseBoxes[i * 4 + 1] = y0;

@@ -60,6 +60,27 @@ export function useCartCount(navigation: CartNavigation): number {
   return count;
 }
 
+/**
+ * The way to the cart screen for a cart of `count` priced entries: with none it says the cart is
+ * empty; otherwise it clears the cart slice (the cart screen reads the cart afresh) and pushes the
+ * cart screen, or navigates to it where the navigation cannot push.
+ */
+export function useOpenCart(
+  navigation: Pick<CartNavigation, 'navigate' | 'push'>,
+  count: number,
+): () => void {
+  const dispatch = useAppDispatch();
+  return () => {
+    if (count <= 0) {
+      notifyMessage(EMPTY_CART_NOTICE);
+      return;
+    }
+    dispatch(cartDucks.getCartDuck.actions.clear());
+    if (navigation.push) navigation.push('Detalle');
+    else navigation.navigate('Detalle');
+  };
+}
+
 export interface CartButtonProps {
   navigation: CartNavigation;
   /** The cart picture's colour: white over a banner or a picture, orange on white. */
@@ -81,18 +102,8 @@ export function CartButton({
   style,
   testID = 'cart-button',
 }: CartButtonProps) {
-  const dispatch = useAppDispatch();
   const count = useCartCount(navigation);
-
-  const open = () => {
-    if (count <= 0) {
-      notifyMessage(EMPTY_CART_NOTICE);
-      return;
-    }
-    dispatch(cartDucks.getCartDuck.actions.clear());
-    if (navigation.push) navigation.push('Detalle');
-    else navigation.navigate('Detalle');
-  };
+  const open = useOpenCart(navigation, count);
 
   return (
     <TouchableOpacity

@@ -6,7 +6,7 @@ import { DefaultPlotPicture } from '../../../assets/micuenta/pictures';
 import { log } from '../../services/log';
 import { Imagen, List, NumberText, Tag, TextWithLabel } from '../display';
 import { Colors, Fonts, scale, windowSize } from '../theme';
-import { parseCentro } from './loteRecord';
+import { parseCentro, pictureUri } from './loteRecord';
 import { onLoteSelected } from './maps';
 
 /** A favourite plot of the account (a row of the favourites list). */
@@ -48,11 +48,6 @@ export const cuotaOf = (f: Favorito) => {
 };
 
 export const isAvailable = (f: Favorito) => f.INFO != null && String(f.INFO.SITSITU ?? '').trim() === '10';
-
-const picture = (f: Favorito) =>
-  typeof f.attachment?.file === 'string' && f.attachment.file !== ''
-    ? `data:image/png;base64,${f.attachment.file}`
-    : null;
 
 /** The heart over the picture's corner; every favourite shows it full. */
 function FavoriteIcon({ onPress }: { onPress: () => void }) {
@@ -157,7 +152,7 @@ function LotesCardItem({
   return (
     <View style={[styles.card, { width: width as number }]} testID={`favorito-${String(data.ID_FAV)}`}>
       <Imagen
-        imageUrl={picture(data)}
+        imageUrl={pictureUri(data)}
         defaultImage={<DefaultPlotPicture width="100%" height={PICTURE_HEIGHT} />}
         imageStyle={styles.picture}
       />

@@ -87,7 +87,7 @@ export function cardPlaceLabel(record: Pick<Lote, 'CIUDAD' | 'DEPARTAMENTO'>): s
 }
 
 /** The plot's picture as a data URL, or null for the app's default plot picture. */
-export function pictureUri(record: Pick<Lote, 'attachment'>): string | null {
+export function pictureUri(record: { attachment?: { file?: unknown } | null }): string | null {
   const file = record.attachment?.file;
   return typeof file === 'string' && file !== '' ? `data:image/png;base64,${file}` : null;
 }
