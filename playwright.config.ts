@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { freePort } from './test/freePort';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,8 +16,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-// Chosen once in the main process; the workers inherit it through the environment.
-process.env.E2E_PORT ??= String(18000 + (process.pid % 1000));
+// A port free when the run starts, chosen once in the main process; the workers inherit it through
+// the environment.
+process.env.E2E_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
@@ -25,7 +27,8 @@ export default defineConfig({
   // Each test has a stand-in state of its own (a scope cookie set by the fixtures).
   fullyParallel: true,
   workers: Number(process.env.PW_WORKERS) || Math.min(availableParallelism(), 4),
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only when run again is a fault of the test: none is run again.
+  retries: 0,
   timeout: 45_000,
   reporter: [['list']],
   use: {

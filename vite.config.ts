@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { startUpImports } from './scripts/startUpImports.ts';
+import { freePort } from './test/freePort.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
@@ -27,7 +28,10 @@ function localPages(): Plugin {
   };
 }
 
-const testPort = 20000 + (process.pid % 20000);
+// The unit tests' stand-in listens on a port that was free when the run started, so that runs at the
+// same time never meet; the global set-up runs in this process and reads it from the environment.
+if (process.env.VITEST) process.env.STAND_IN_PORT ??= String(await freePort());
+const testPort = Number(process.env.STAND_IN_PORT ?? 0);
 
 const nodeModule = (names: string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](${names.join('|')})[\\\\/]`);
 // Only modules that start-up loads ("$initial") join these chunks: the parts of a library that
@@ -98,8 +102,8 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     env: { STAND_IN_PORT: String(testPort) },
     testTimeout: 15000,
-    // On CI a test that fails is run once more before it counts: timing under load, not faults.
-    retry: process.env.CI ? 1 : 0,
+    // A test that passes only when run again is a fault of the test: none is run again.
+    retry: 0,
     silent: 'passed-only',
   },
 }));

@@ -135,13 +135,14 @@ test.describe('dashboard of a contact', () => {
     standIn,
   }) => {
     await openSignedIn(page, CONTACT, {
-      before: () => standIn.fault('GET /v2/app/account/fav/list/', { kind: 'none', delayMs: 3000 }),
+      before: () => standIn.fault('GET /v2/app/account/fav/list/', { kind: 'none', held: true }),
     });
     await expect(page.getByTestId('favoritos-cargando')).toBeVisible();
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 2500 }); // the other replies are in
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 }); // the other replies are in
     await expect(page.getByText('No has agregado ningun elemento')).toHaveCount(0);
     await expect(page.getByTestId('favoritos-cargando')).toBeVisible();
     await shot(page, 'display-favoritos-loading');
+    await standIn.release('GET /v2/app/account/fav/list/');
     await expect(page.getByTestId('favorito-8801')).toBeVisible({ timeout: 6000 });
     await expect(page.getByTestId('favoritos-cargando')).toHaveCount(0);
   });

@@ -15,9 +15,21 @@ export class StandIn {
 
   fault(
     route: string,
-    fault: { kind: string; code?: string; message?: string; delayMs?: number; times?: number },
+    fault: {
+      kind: string;
+      code?: string;
+      message?: string;
+      delayMs?: number;
+      times?: number;
+      held?: boolean;
+    },
   ) {
     return this.post('/__admin/fault', { route, ...fault });
+  }
+
+  /** Lets the requests held by the fault of `route` go on, and ends that fault. */
+  release(route: string) {
+    return this.post('/__admin/release', { route });
   }
 
   storeVersion(version: string) {

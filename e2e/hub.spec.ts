@@ -72,12 +72,15 @@ test.describe('account hub', () => {
       await expect.poll(() => routeName(page)).toBe(route);
       expect((await currentRoute(page)).params).toEqual({ activeUser: user });
       await page.goBack();
+      // the hub stays drawn under the screen it opened: wait for the route itself
+      await expect.poll(() => routeName(page)).toBe('MiCuentaV2');
       await expect(hub(page)).toBeVisible();
     }
     await page.getByTestId('hub-greeting').click();
     await expect.poll(() => routeName(page)).toBe('MisDatos');
     expect((await currentRoute(page)).params).toEqual({ activeUser: user });
     await page.goBack();
+    await expect.poll(() => routeName(page)).toBe('MiCuentaV2');
     await page.getByTestId('hub-bell').click();
     await expect.poll(() => routeName(page)).toBe('NotificacionesV2');
   });

@@ -1,6 +1,6 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from '../test/freePort';
 
 // The app built as for an iPhone (device setting PLATFORM_OS "ios"), served by a stand-in of its
 // own on another port, for the tests of what differs on iOS. Built and started once per worker.
@@ -8,18 +8,6 @@ import { createServer } from 'node:net';
 export interface IosApp {
   baseURL: string;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUntilServed(url: string, server: ChildProcess): Promise<void> {
@@ -40,7 +28,8 @@ export async function startIosApp(): Promise<IosApp> {
   const outDir = `test-results/dist-ios-${process.pid}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'error'], {
     env: { ...process.env, VITE_PLATFORM_OS: 'ios' },
-    stdio: 'ignore',
+    // a failed build says why in the error
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
   const port = await freePort();
   const server = spawn('npx', ['tsx', 'fake-services/start.ts'], {

@@ -21,6 +21,20 @@ const GS = /^Gs\. \d{1,3}(\.\d{3})*$/;
 const idle = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 10_000 });
 
 const lista = (page: Page) => page.getByTestId('lista-facturas');
+
+/** Scrolls the plot list to its end and waits for its last plot (51004), which the end brings. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('lista-facturas-list').evaluate((list) => {
+    const scrolling = [list, ...list.querySelectorAll('*')].find(
+      (node) =>
+        node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+    );
+    if (!scrolling) throw new Error('the plot list does not scroll');
+    scrolling.scrollTop = scrolling.scrollHeight;
+    scrolling.dispatchEvent(new Event('scroll'));
+  });
+  await expect(card(page, 51004)).toBeAttached({ timeout: 10_000 });
+}
 const card = (page: Page, lotnlib: number | string) => page.getByTestId(`pagar-factura-${lotnlib}`);
 const info = (page: Page) => page.getByTestId('lote-info');
 const row = (page: Page, key: string) => info(page).getByTestId(`cuota-${key}`);
@@ -83,7 +97,7 @@ test.describe('payable plots', () => {
     await expect(page.getByTestId('factura-card-48213')).toBeVisible();
     // the dashboard's own debt reads are in before this screen's are counted
     await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 10_000 });
-    await standIn.fault(`POST ${DEBT}`, { kind: 'none', delayMs: 1500 });
+    await standIn.fault(`POST ${DEBT}`, { kind: 'none', held: true });
     const from = (await standIn.requests()).length;
     await page.getByTestId('ver-todas').click();
     await expect(lista(page)).toBeVisible();
@@ -94,6 +108,7 @@ test.describe('payable plots', () => {
     // while the debt is on its way the amounts are fading placeholders
     await expect(first.getByTestId('placeholder-line')).toHaveCount(2);
     await shot(page, 'cargando');
+    await standIn.release(`POST ${DEBT}`);
     for (const label of [
       'LUQUE, CENTRAL',
       'LAS COLINAS DE LUQUE',
@@ -123,14 +138,7 @@ test.describe('payable plots', () => {
     await shot(page, 'lotes');
 
     // the end of the list brings the sixth plot
-    const list = page.getByTestId('lista-facturas-list');
-    await list.hover();
-    for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
-      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
-      await page.mouse.wheel(0, -200);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
-    }
+    await scrollToEnd(page);
     await expect(card(page, 51004)).toBeVisible();
     await expect(card(page, 51004).getByTestId('pagar-factura-minimo')).toHaveText(GS);
     const debts = (await standIn.requests()).slice(from).filter((r) => r.path === DEBT);
@@ -269,9 +277,10 @@ test.describe('a plot’s payment', () => {
     const screen = info(page);
     await expect(count(screen)).toHaveText('1');
     // the overlay shows while the quote is on its way (and goes with its reply)
-    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 800, times: 1 });
+    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', held: true, times: 1 });
     await screen.getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
+    await standIn.release(`POST ${QUOTE}`);
     await expect(toggleOf(page, '2-31')).toHaveAttribute('data-testid', 'toggle-cartadded');
     await expect(count(screen)).toHaveText('2');
     await expect(screen.getByTestId('cart-bar-total')).toHaveText(GS);
@@ -327,14 +336,7 @@ test.describe('a plot’s payment', () => {
 
   test('a blocked plot, failing dues and quotes each say why', async ({ page, standIn }) => {
     await openLista(page);
-    const list = page.getByTestId('lista-facturas-list');
-    await list.hover();
-    for (let i = 0; i < 6 && (await card(page, 51004).count()) === 0; i++) {
-      // a little up first: each try is a scroll that reaches the end anew, on a slow machine too
-      await page.mouse.wheel(0, -200);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
-    }
+    await scrollToEnd(page);
     await openInfo(page, 51004);
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expectAlert(page, 'Advertencia', /convenio de refinanciación vigente/);
@@ -376,17 +378,22 @@ test.describe('a plot’s payment', () => {
   }) => {
     await openLista(page);
     await openInfo(page, 48213);
-    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', delayMs: 3000, times: 1 });
+    await standIn.fault(`POST ${QUOTE}`, { kind: 'none', held: true, times: 1 });
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expect(page.getByTestId('loadingModal')).toBeVisible();
     // the loading modal takes the browser's back: the screen is left by the navigation itself
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.goBack());
     await expect(lista(page)).toBeVisible();
     await openInfo(page, 50218);
-    const started = Date.now();
     await expect.poll(async () => (await sent(standIn, QUOTE)).length).toBe(1);
-    // wait out the slow answer
-    await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - started)));
+    // the slow answer comes now, on the other plot's screen, and the page takes it in
+    const answered = page.waitForEvent(
+      'requestfinished',
+      (request) => new URL(request.url()).pathname === QUOTE,
+    );
+    await standIn.release(`POST ${QUOTE}`);
+    await answered;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await idle(page);
     await expect(count(info(page))).toHaveText('0');
     await expect(toggleOf(page, '2-22')).toHaveCount(0);

@@ -477,9 +477,13 @@ test.describe('password change', () => {
     expect(root).toEqual(['Stack']);
     expect(await mainStack(page)).toEqual(['HomeV2']);
     expect((await session(page)).token).toBe(tokens[0]);
+    // the road has ended: neither the back button nor the browser's back brings the form again
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    expect((await currentRoute(page)).name).not.toBe('ChangePass');
+    expect(await mainStack(page)).toEqual(['HomeV2']);
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect(page.getByTestId('change-pass')).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe('HomeV2');
+    expect(new URL(page.url()).pathname).not.toBe('/ChangePass');
     const logged = (await lines()).join('\n');
     for (const secret of ['Nueva2028X', 'debil', tokens[0]]) expect(logged).not.toContain(secret);
   });

@@ -147,10 +147,11 @@ test.describe('personal data', () => {
     await refusedThenKept(page, standIn, PATHS.personales, 'datos-guardar', 'datos-ruc');
 
     // the card leaves until the new personal data are read
-    await standIn.fault(`POST ${PATHS.personalesRead}`, { kind: 'none', delayMs: 1500, times: 1 });
+    await standIn.fault(`POST ${PATHS.personalesRead}`, { kind: 'none', held: true, times: 1 });
     await page.getByTestId('datos-guardar').click();
     await expectRoute(page, 'MisDatos');
     await expect(page.getByTestId('personales-card')).toHaveCount(0);
+    await standIn.release(`POST ${PATHS.personalesRead}`);
     await expect(page.getByTestId('personales-profesion')).toHaveText('ABOGADO/A', { timeout: 6000 });
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     await shot(page, 'misdatos-tras-datos-personales');

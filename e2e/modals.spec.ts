@@ -23,18 +23,19 @@ test.describe('back over modals', () => {
   }) => {
     await openSignedIn(page);
     await arrivalDone(page);
-    await standIn.fault('POST /v2/app/account/lotes/', { kind: 'none', delayMs: 2500, times: 1 });
+    // the plot list's reply waits until the test lets it go
+    await standIn.fault('POST /v2/app/account/lotes/', { kind: 'none', held: true, times: 1 });
     await toMisLotes(page);
     await expect(loadingModal(page)).toBeVisible();
     const address = page.url();
     await browserBack(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
     expect((await currentRoute(page)).name).toBe('MisLotes');
     expect(page.url()).toBe(address);
     await expect(loadingModal(page)).toBeVisible();
     await shot(page, 'modals-back-over-loading');
     // the reply comes, the modal goes, and back is the screen's again
+    await standIn.release('POST /v2/app/account/lotes/');
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     await expect(page.getByTestId('mis-lotes-list')).toBeVisible();
     await browserBack(page);

@@ -25,6 +25,12 @@ async function openAt(page: Page, path = '/') {
   }
 }
 
+/** Resolves once the list screen has logged a failed plans request. */
+const plansFailure = (page: Page) =>
+  page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('LoteProgLista.plans'),
+    timeout: 15_000,
+  });
 const noOverlay = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
 const box = (page: Page, k: number) => page.getByTestId(`pin-box-${k}`);
 
@@ -196,13 +202,35 @@ test.describe('plan list', () => {
     await standIn.fault('GET /v3/account/sales', { kind: 'http500' });
     await signedIn(page);
     await openAt(page, '/HomeV2');
+    const failed = plansFailure(page);
     await navigate(page, 'LoteProgLista');
+    // the failure has been dealt with once the screen has logged it and hidden its overlay
+    await failed;
     await noOverlay(page);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
     await expectOnScreen(page, 'Mis Lotes Programados');
     await expectOnScreen(page, 'AGREGAR UN DEDU DOVUZUZAVI');
     await expect(page.getByTestId('bottom-tab-v2')).toBeVisible();
     await expect(page.getByTestId('plan-301')).toHaveCount(0);
     await shot(page, 'lista-fallida');
+  });
+
+  test('plans answering 500 on a return keep the cards shown', async ({ page, standIn }) => {
+    await signedIn(page);
+    await openAt(page, '/HomeV2');
+    await navigate(page, 'LoteProgLista');
+    await noOverlay(page);
+    await expect(page.getByTestId('plan-301')).toBeVisible();
+    await navigate(page, 'FaqPlanesLoteProgramado');
+    await expectRoute(page, 'FaqPlanesLoteProgramado');
+    await standIn.fault('GET /v3/account/sales', { kind: 'http500' });
+    const failed = plansFailure(page);
+    await page.goBack();
+    await expectRoute(page, 'LoteProgLista');
+    await failed;
+    await noOverlay(page);
+    await expect(page.getByTestId('plan-301')).toBeVisible();
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
   });
 });
 

@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     consoleErrors,
   }) => {
     // slow content keeps the splash on screen long enough to look at it
-    await standIn.fault('GET /main.json', { kind: 'none', delayMs: 1500 });
+    await standIn.fault('GET /main.json', { kind: 'none', held: true });
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash).toBeVisible();
@@ -15,6 +15,7 @@ test.describe('start-up', () => {
     const root = await page.locator('#root').boundingBox();
     expect(root?.height).toBeGreaterThan(800);
     await page.screenshot({ path: 'test-results/screens/spine-first-start.png' });
+    await standIn.release('GET /main.json');
     await expect(page).toHaveURL(/\/Recibimiento/);
     expect(consoleErrors).toEqual([]);
   });

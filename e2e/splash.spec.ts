@@ -26,7 +26,7 @@ test.describe('splash and start-up sync', () => {
     consoleErrors,
   }) => {
     // a slower content file keeps the splash on screen long enough to look at it
-    await standIn.fault('GET /main.json', { kind: 'none', delayMs: 1200 });
+    await standIn.fault('GET /main.json', { kind: 'none', held: true });
     await page.goto('/');
     const picture = page.getByTestId('splash-picture');
     await expect(picture).toBeVisible();
@@ -36,6 +36,7 @@ test.describe('splash and start-up sync', () => {
     await expectOnScreen(page, 'Norvi');
     await page.screenshot({ path: 'test-results/screens/splash-picture.png' });
 
+    await standIn.release('GET /main.json');
     await expect(welcome(page)).toBeVisible();
     await expect(page).toHaveURL(/\/Recibimiento$/);
     await expect(picture).toHaveCount(0);

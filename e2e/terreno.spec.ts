@@ -302,10 +302,11 @@ test.describe('first-generation plot map', () => {
   }
 
   test('while the blueprint comes the strip shows a spinner, not "no results"', async ({ page, standIn }) => {
-    await standIn.fault('GET /v2/app/general/lotes/blueprints/', { kind: 'none', delayMs: 2500 });
+    await standIn.fault('GET /v2/app/general/lotes/blueprints/', { kind: 'none', held: true });
     await openTerreno(page, 102, { lat: -25.3722, lng: -57.442 });
     await expect(page.getByTestId('terreno-strip-cargando')).toBeVisible();
     await expect(page.getByText('No se encontraron resultados')).toHaveCount(0);
+    await standIn.release('GET /v2/app/general/lotes/blueprints/');
     await expect(page.getByTestId('terreno-lote-2-5')).toBeAttached({ timeout: 15_000 });
     await expect(page.getByTestId('terreno-strip-cargando')).toHaveCount(0);
   });

@@ -60,6 +60,47 @@ describe('faults', () => {
     expect(res.json.code).toBe('0');
   });
 
+  it('held keeps each hit waiting until its route is released, then answers as the fault says', async () => {
+    await fault({ route: LOGIN, kind: 'http500', held: true, times: 1 });
+    let answered = false;
+    const pending = login().then((res) => {
+      answered = true;
+      return res;
+    });
+    const held = async () => (await call(app, 'GET', '/__admin/held')).json;
+    while (!(await held())[LOGIN]) await new Promise((resolve) => setImmediate(resolve));
+    expect(await held()).toEqual({ [LOGIN]: 1 });
+    expect(answered).toBe(false);
+    // the next hit is past the fault's one time: it answers at once
+    expect((await login()).json.code).toBe('0');
+    expect(answered).toBe(false);
+    expect((await call(app, 'POST', '/__admin/release', { route: LOGIN })).json).toEqual({
+      ok: true,
+      released: 1,
+    });
+    expect((await pending).status).toBe(500);
+    expect(await held()).toEqual({});
+    expect((await fault({ route: LOGIN, kind: 'none', held: 'yes' })).status).toBe(400);
+
+    // a release ends the fault: later hits answer at once
+    await fault({ route: LOGIN, kind: 'http500', held: true });
+    const second = login();
+    while (!(await held())[LOGIN]) await new Promise((resolve) => setImmediate(resolve));
+    await call(app, 'POST', '/__admin/release', { route: LOGIN });
+    expect((await second).status).toBe(500);
+    expect((await login()).json.code).toBe('0');
+  });
+
+  it('a held request lets the server close', async () => {
+    await fault({ route: LOGIN, kind: 'none', held: true });
+    const pending = login();
+    while (!(await call(app, 'GET', '/__admin/held')).json[LOGIN])
+      await new Promise((resolve) => setImmediate(resolve));
+    await app.close();
+    expect((await pending).json.code).toBe('0');
+    app = await createServer();
+  });
+
   it('times limits the hits; DELETE clears every fault', async () => {
     await fault({ route: LOGIN, kind: 'http500', times: 2 });
     expect([(await login()).status, (await login()).status, (await login()).status]).toEqual([500, 500, 200]);

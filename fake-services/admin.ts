@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, text } from './replies.ts';
 import type { Fault, FaultKind, StandInState } from './state.ts';
-import { createState, REQUEST_LOG_LIMIT, resetState } from './state.ts';
+import { createState, REQUEST_LOG_LIMIT, releaseHeld, resetState } from './state.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -86,6 +86,11 @@ export function installTestHooks(app: FastifyInstance, routes: Set<string>): voi
     request.standIn = state;
   });
 
+  // a held request never keeps the server from closing
+  app.addHook('onClose', async () => {
+    for (const state of [defaultState, ...scopes.values()]) releaseHeld(state);
+  });
+
   app.addHook('onRoute', (route) => {
     const url = route.url ?? '';
     if (isAdminPath(url) || !isApiPath(url)) return;
@@ -114,6 +119,11 @@ export function installTestHooks(app: FastifyInstance, routes: Set<string>): voi
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) state.faults.delete(key);
+    }
+    if (fault.held) {
+      await new Promise<void>((resolve) => {
+        state.held.set(key, [...(state.held.get(key) ?? []), resolve]);
+      });
     }
     if (fault.delayMs) await sleep(fault.delayMs);
     switch (fault.kind) {
@@ -156,6 +166,10 @@ function parseFault(body: Record<string, unknown>, routes: Set<string>): Fault |
     if (typeof body.message !== 'string') return 'message debe ser un texto';
     fault.message = body.message;
   }
+  if (body.held !== undefined) {
+    if (typeof body.held !== 'boolean') return 'held debe ser true o false';
+    fault.held = body.held;
+  }
   for (const field of ['delayMs', 'times'] as const) {
     const value = body[field];
     if (value === undefined) continue;
@@ -185,6 +199,22 @@ export function adminRoutes(app: FastifyInstance, routes: Set<string>): void {
     request.standIn.faults.clear();
     return { ok: true };
   });
+
+  // the requests held by the fault of `route` go on, and the fault ends; without a route, every held
+  // request goes on and the faults stay
+  app.post(`${ADMIN_PREFIX}/release`, async (request, reply) => {
+    const route = bodyOf(request).route;
+    if (route !== undefined && typeof route !== 'string') {
+      return reply.code(400).send({ message: 'route debe ser "MÉTODO /ruta"' });
+    }
+    if (route !== undefined) request.standIn.faults.delete(route);
+    return { ok: true, released: releaseHeld(request.standIn, route) };
+  });
+
+  // how many requests a fault holds now, by route
+  app.get(`${ADMIN_PREFIX}/held`, async (request) =>
+    Object.fromEntries([...request.standIn.held].map(([route, waiting]) => [route, waiting.length])),
+  );
 
   app.post(`${ADMIN_PREFIX}/store-version`, async (request, reply) => {
     const version = text(bodyOf(request).version);

@@ -139,6 +139,8 @@ export interface Fault {
   delayMs?: number;
   /** Requests left to hit; undefined: all until cleared. */
   times?: number;
+  /** Each hit waits, before its delay and reply, until the admin door releases the route. */
+  held?: boolean;
 }
 
 export interface LoggedRequest {
@@ -171,6 +173,8 @@ export interface StandInState {
   notificaciones: Notificacion[];
   storeVersion: string;
   faults: Map<string, Fault>;
+  /** Requests held by a fault, by route, each waiting for its release. */
+  held: Map<string, (() => void)[]>;
   requests: LoggedRequest[];
   /** Notifications waiting for a device to connect to the push stream. */
   pushQueue: PushMessage[];
@@ -252,6 +256,7 @@ export function createState(): StandInState {
     ),
     storeVersion: DEFAULT_STORE_VERSION,
     faults: new Map(),
+    held: new Map(),
     requests: [],
     pushQueue: [],
     pushSubscriptions: [],
@@ -264,7 +269,20 @@ export function createState(): StandInState {
 
 /** Back to the state of a fresh start, in place (the scope keeps the same object). */
 export function resetState(state: StandInState): void {
+  releaseHeld(state);
   Object.assign(state, createState());
+}
+
+/** Lets the held requests of `route` (every route when omitted) go on; how many there were. */
+export function releaseHeld(state: StandInState, route?: string): number {
+  let released = 0;
+  for (const [key, waiting] of state.held) {
+    if (route !== undefined && key !== route) continue;
+    state.held.delete(key);
+    for (const go of waiting) go();
+    released += waiting.length;
+  }
+  return released;
 }
 
 /** The fixed sample accounts, for the start banner and the README. */

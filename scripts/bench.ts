@@ -42,6 +42,7 @@ import { benchMapaFraccion } from './benchMapa.ts';
 import { benchPago } from './benchPago.ts';
 import { benchDetalleLoteProgramado } from './benchPlan.ts';
 import { benchTerreno } from './benchTerreno.ts';
+import { MeasuredNothing, measured, median } from './median.ts';
 
 const DELAY_MS = 300;
 const RUNS = 5;
@@ -66,7 +67,6 @@ function chromiumPath(): string {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 /**
@@ -275,7 +275,7 @@ async function delay(origin: string, routes: string[] | null) {
 
 /**
  * Measures `flow` RUNS times undelayed and RUNS times delayed, alternately, and prints the medians
- * and their ratio. True when the goal is met.
+ * and their ratio. True when the goal is met; a run that measured nothing fails the case, with why.
  */
 async function timed(
   label: string,
@@ -286,14 +286,21 @@ async function timed(
 ): Promise<boolean> {
   const plain: number[] = [];
   const slow: number[] = [];
-  for (let run = 1; run <= RUNS; run++) {
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      await delay(origin, null);
+      plain.push(measured(await flow(run, false), `${label} run ${run} undelayed`));
+      await delay(origin, routes);
+      slow.push(measured(await flow(run, true), `${label} run ${run} delayed`));
+      console.log(`${label} run ${run}: ${ms(plain.at(-1)!)} undelayed, ${ms(slow.at(-1)!)} delayed`);
+    }
+  } catch (error) {
+    if (!(error instanceof MeasuredNothing)) throw error;
+    console.log(`${error.message}: the case fails`);
+    return false;
+  } finally {
     await delay(origin, null);
-    plain.push(await flow(run, false));
-    await delay(origin, routes);
-    slow.push(await flow(run, true));
-    console.log(`${label} run ${run}: ${ms(plain.at(-1)!)} undelayed, ${ms(slow.at(-1)!)} delayed`);
   }
-  await delay(origin, null);
   const ratio = (median(slow) - median(plain)) / DELAY_MS;
   console.log(
     `${label}: medians ${ms(median(plain))} undelayed, ${ms(median(slow))} delayed; ` +
@@ -478,6 +485,24 @@ async function success(browser: Browser, origin: string, user: any): Promise<num
     );
     await page.goto(`/Success?shop_id=${shopId}&entidad=BANCARD_CATASTRO`);
     await confirmed;
+    // a request's timing entry is written once its reply has ended, which may come after it leaves
+    const paths = [...PAYMENT_DELAYED.map((route) => route.split(' ')[1]), CONFIRMATION_PATH];
+    const timed = await page
+      .waitForFunction(
+        (wanted) => {
+          const seen = new Set(
+            performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+          );
+          return wanted.every((path) => seen.has(path));
+        },
+        paths,
+        { timeout: 20_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!timed) throw new MeasuredNothing(`Success: no timing entry for one of ${paths.join(', ')}`);
     return await page.evaluate(
       ({ opening, confirmation }) => {
         const start = (path: string) =>
@@ -612,6 +637,13 @@ async function benchListaFacturas(browser: Browser, origin: string): Promise<boo
     plain.push(await once());
     await setDelays(true);
     delayed.push(await once());
+    if (![plain.at(-1)!, delayed.at(-1)!].every(Number.isFinite)) {
+      await setDelays(false);
+      console.log(
+        `ListaFacturas run ${run} measured nothing (${plain.at(-1)}, ${delayed.at(-1)}): the case fails`,
+      );
+      return false;
+    }
     console.log(
       `ListaFacturas run ${run}: every minimum payment shown ${plain.at(-1)} ms after page load undelayed, ` +
         `${delayed.at(-1)} ms with the plot list and the debts delayed ${DELAY_MS} ms`,
@@ -657,6 +689,18 @@ if (debugApp) {
   debugOrigin = `http://127.0.0.1:${(debugApp.server.address() as { port: number }).port}`;
 }
 const missed: string[] = [];
+
+/** Runs one case; a run of it that measured nothing fails that case, with why, and the next case runs. */
+async function attempt(name: string, bench: () => Promise<boolean>): Promise<void> {
+  try {
+    if (!(await bench())) missed.push(name);
+  } catch (error) {
+    if (!(error instanceof MeasuredNothing)) throw error;
+    console.log(`${error.message}: the case fails`);
+    missed.push(name);
+  }
+}
+
 try {
   if (runs('bytes') && !(await firstLoadBytes(browser, origin, distDir)))
     missed.push('first-load JavaScript');
@@ -668,7 +712,7 @@ try {
     missed.push('start-up');
   }
 
-  if (runs('MiCuenta')) await dashboard();
+  if (runs('MiCuenta')) await attempt('MiCuenta', dashboard);
 
   if (runs('MisDatos')) {
     const seeding = await browser.newContext({ baseURL: origin });
@@ -702,13 +746,18 @@ try {
     );
     if (!ok) missed.push('LoteProgDatosLaborales');
   }
-  if (runs('MapaFraccion') && !(await benchMapaFraccion(browser, debugOrigin))) missed.push('MapaFraccion');
-  if (runs('Terreno') && !(await benchTerreno(browser, debugOrigin))) missed.push('Terreno');
-  if (runs('ListaFacturas') && !(await benchListaFacturas(browser, origin))) missed.push('ListaFacturas');
-  if (runs('LoteScreenV2') || runs('PagarFacturasV2')) missed.push(...(await benchPago(browser, origin)));
-  if (runs('DetalleLoteProgramado') && !(await benchDetalleLoteProgramado(browser, origin)))
-    missed.push('DetalleLoteProgramado');
-  if (runs('Listas') && !(await benchListas(browser, origin))) missed.push('Listas');
+  if (runs('MapaFraccion')) await attempt('MapaFraccion', () => benchMapaFraccion(browser, debugOrigin));
+  if (runs('Terreno')) await attempt('Terreno', () => benchTerreno(browser, debugOrigin));
+  if (runs('ListaFacturas')) await attempt('ListaFacturas', () => benchListaFacturas(browser, origin));
+  if (runs('LoteScreenV2') || runs('PagarFacturasV2')) {
+    await attempt('LoteScreenV2 and PagarFacturasV2', async () => {
+      missed.push(...(await benchPago(browser, origin)));
+      return true;
+    });
+  }
+  if (runs('DetalleLoteProgramado'))
+    await attempt('DetalleLoteProgramado', () => benchDetalleLoteProgramado(browser, origin));
+  if (runs('Listas')) await attempt('Listas', () => benchListas(browser, origin));
 
   if (runs('Success')) {
     const seeding = await browser.newContext({ baseURL: origin });
@@ -743,7 +792,7 @@ try {
 if (missed.length > 0) console.error(`goals missed: ${missed.join(', ')}`);
 process.exit(missed.length > 0 ? 1 : 0);
 
-async function dashboard() {
+async function dashboard(): Promise<boolean> {
   const seeding = await browser.newContext({ baseURL: origin });
   const seed = { user: await signedInUser(seeding.request), token: await bearerToken(seeding.request) };
   await seeding.close();
@@ -754,9 +803,11 @@ async function dashboard() {
     debts[delayed ? 'slow' : 'plain'].push(marks.debtsAt);
     return marks.completeAt;
   });
+  const debtsRatio =
+    (median(debts.slow, 'MiCuenta debts') - median(debts.plain, 'MiCuenta debts')) / DELAY_MS;
   console.log(
     `MiCuenta, invoices' debts (asked once the plots are in): (delayed − undelayed) / ${DELAY_MS} ms = ` +
-      `${((median(debts.slow) - median(debts.plain)) / DELAY_MS).toFixed(2)}`,
+      debtsRatio.toFixed(2),
   );
-  if (!dashboardOk) missed.push('MiCuenta');
+  return dashboardOk;
 }

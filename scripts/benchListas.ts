@@ -5,6 +5,7 @@
 // 5,000 entries at most RATIO_LIMIT times the median with 50; the page's element count is reported.
 import type { Browser, Page } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
+import { median } from './median.ts';
 
 const RUNS = 5;
 const FEW = 50;
@@ -113,8 +114,6 @@ async function openList(
   await context.close();
   return result;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The "Listas" case of the bench; true when every list meets its goal. */
 export async function benchListas(browser: Browser, origin: string): Promise<boolean> {

@@ -12,6 +12,7 @@
 // developer-tools hook React calls on every commit, and each frame of the drag is timed from its
 // start to the first task after its paint. Goal: no commit while they run, every frame in 16 ms.
 import type { Browser, Page } from '@playwright/test';
+import { median } from './median.ts';
 
 export const RUNS = 7;
 /** Baseline documents drawn in each run's page; the run keeps their median. */
@@ -190,8 +191,6 @@ async function gestures(page: Page) {
   const wheelCommits = (await page.evaluate(() => (window as any).__bench.commits)) - wheelBefore;
   return { dragCommits, wheelCommits, frames };
 }
-
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The "MapaFraccion" case of the bench; true when its goals are met. */
 export async function benchMapaFraccion(browser: Browser, origin: string): Promise<boolean> {

@@ -14,6 +14,7 @@
 //   bills; the cart is read from the phone's own database, which no delay reaches.
 import type { Browser, Page } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
+import { median } from './median.ts';
 
 const RUNS = 5;
 const DELAY_MS = 300;
@@ -151,7 +152,6 @@ async function once(
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** The "LoteScreenV2" and "PagarFacturasV2" cases of the bench: the names of those that miss the goal. */

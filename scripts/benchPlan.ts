@@ -4,6 +4,7 @@
 // draws at first). Goal: the median for 120 at most 1.5 times the median for 12.
 import type { Browser, Page } from '@playwright/test';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from '../e2e/seed.ts';
+import { median } from './median.ts';
 
 const RUNS = 5;
 const RATIO_LIMIT = 1.5;
@@ -11,8 +12,6 @@ const SIZES = [12, 120] as const;
 const RELATIONS = ['contracts', 'states', 'attachments', 'concepts', 'fees', 'tokens', 'payments'];
 /** Rows the list draws before it has measured anything. */
 const FIRST_ROWS = 10;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function samplePlan(origin: string, token: string, fees: number): Promise<Record<string, any>> {
   const made = await fetch(`${origin}/__admin/sample-plan`, {

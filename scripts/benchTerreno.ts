@@ -4,16 +4,8 @@
 // in the same page once the app has drawn: the plain SVG document of the "MapaFraccion" case.
 // Goal: median ratio at most 1.
 import type { Browser, Page } from '@playwright/test';
-import {
-  baseline,
-  CENTRE,
-  FRACCION,
-  median,
-  openFromMaps,
-  RATIO_LIMIT,
-  RUNS,
-  watchApp,
-} from './benchMapa.ts';
+import { baseline, CENTRE, FRACCION, openFromMaps, RATIO_LIMIT, RUNS, watchApp } from './benchMapa.ts';
+import { median } from './median.ts';
 
 const BLUEPRINT_PATH = '/v2/app/general/lotes/blueprints/';
 

@@ -119,9 +119,8 @@ describe('Cupones', () => {
 
     await fault('POST /v3/tua', { kind: 'http500', message: 'Servicio en mantenimiento', times: 1 });
     await press('terminos-aceptar');
-    await settle();
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', 'Servicio en mantenimiento']]));
     expect(screen.getByTestId('terminos-modal')).toBeTruthy();
-    expect(shown()).toEqual([['error', 'Advertencia', 'Servicio en mantenimiento']]);
     expect(navigation.calls).toEqual([]);
   });
 

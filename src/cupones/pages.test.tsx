@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../platform/device';
 import { resetFiles } from '../platform/files';
 import { keyValue } from '../platform/keyValue';
+import { linking } from '../platform/linking';
 import { STARTUP_KEYS } from '../services/startup/keys';
 import type { AlertHelper } from '../utils/AlertHelper';
 import { rgb } from '../utils/chrome/chrome.testing';
 import { nextOpen } from '../utils/components/Accordion';
 import { CuponesTerminos } from './CuponesTerminos';
-import { CLIENT, freshCupones, renderScreen, sent, settle, signIn } from './cupones.testing';
+import { CLIENT, CONTENIDO, freshCupones, renderScreen, sent, settle, signIn } from './cupones.testing';
 import { DetalleSorteo } from './DetalleSorteo';
 import { FaqCupones } from './FaqCupones';
 import { FaqCuponesComo } from './FaqCuponesComo';
@@ -105,9 +106,41 @@ describe('CuponesTerminos', () => {
     expect(getComputedStyle(paragraph).fontSize).toBe('14px');
     expect(getComputedStyle(paragraph).color).toBe(rgb('#1A1818'));
     expect(getComputedStyle(screen.getByText('Programa de Cupones Norvi')).color).toBe(rgb('#e55216'));
-    expect(screen.getByTestId('cupones-terminos-body').querySelector('script, iframe, form')).toBeNull();
     await press('cupones-terminos-back');
     expect(navigation.calls).toEqual([['goBack', '', undefined]]);
+  });
+
+  it('draws no part of the markup it must drop from the terms: scripts, handlers, script links, frames, forms, overlays', async () => {
+    const opened = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
+    const body = [
+      '<p>Participan los clientes al día.</p>',
+      '<script>document.title = "robado"</script>',
+      '<p onclick="robar()" onmouseover="robar()">Cada cuota suma un cupón.</p>',
+      '<p><a href="javascript:robar()">Ver las bases</a></p>',
+      '<iframe src="https://intruso.example/marco">Marco intruso</iframe>',
+      '<form action="https://intruso.example/robar"><input name="tarjeta" value="4907"><button>Enviar datos</button></form>',
+      '<style>body { display: none }</style>',
+      '<div style="position: fixed; top: 0; left: 0; width: 100%; height: 100%; background: red">Tapa</div>',
+    ].join('');
+    const content = structuredClone(CONTENIDO);
+    content.screens.terms_conditions_cupones_secundario.body = body;
+    await keyValue.setItem(STARTUP_KEYS.contenidoCupones, JSON.stringify(content));
+    renderScreen(CuponesTerminos, { key: 't', name: 'CuponesTerminos' });
+    await waitFor(() => expect(screen.getByText('Participan los clientes al día.')).toBeTruthy());
+    const drawn = screen.getByTestId('cupones-terminos-body');
+    expect(drawn.textContent).toContain('Cada cuota suma un cupón.');
+    for (const dropped of ['robado', 'Marco intruso', '4907', 'display']) {
+      expect(drawn.textContent).not.toContain(dropped);
+    }
+    // a form's words may stay as text; its fields and button do not
+    expect(drawn.querySelectorAll('[onclick], [onmouseover], input, button, iframe, form')).toHaveLength(0);
+    // the overlay's text stays, as plain text in the page's flow
+    expect(getComputedStyle(screen.getByText('Tapa')).position).not.toBe('fixed');
+    // the script link is drawn as plain text: pressing it opens nothing
+    const link = screen.getByText('Ver las bases');
+    expect(link.getAttribute('role')).not.toBe('link');
+    fireEvent.click(link);
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

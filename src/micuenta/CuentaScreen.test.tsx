@@ -135,14 +135,15 @@ describe('CuentaScreen', () => {
         fml,
       });
     }
-    await admin('fault', { route: 'GET /v2/app/account/fav/list/', kind: 'none', delayMs: 3000 });
+    await admin('fault', { route: 'GET /v2/app/account/fav/list/', kind: 'none', held: true });
     renderScreen();
     expect(await screen.findByTestId('favoritos-cargando')).toBeTruthy();
     // the other replies of the arrival have come and gone: still loading, no empty box
     await waitFor(async () => expect(await sent('/v2/app/account/datos/')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
     expect(screen.queryByText('No has agregado ningun elemento')).toBeNull();
     expect(screen.getByTestId('favoritos-cargando')).toBeTruthy();
+    await admin('release', { route: 'GET /v2/app/account/fav/list/' });
     await waitFor(() => expect(screen.getByText('No has agregado ningun elemento')).toBeTruthy());
     expect(screen.queryByTestId('favoritos-cargando')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactIdle } from '../../../test/reactWork';
 import {
   admin,
   clientPlots,
@@ -121,6 +122,8 @@ describe('ListaFacturas', () => {
       account: user.type_id,
     });
     await waitFor(() => expect(within(card(48213)).queryByTestId('pagar-factura-minimo')).not.toBeNull());
+    // the card's press takes the debt in the effects of the render that drew it
+    await reactIdle();
     fireEvent.click(card(48213));
     const later = navigation.calls.at(-1)![2] as Json;
     expect(later.details.LOTNLIB).toBe('48213');

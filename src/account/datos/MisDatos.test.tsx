@@ -77,13 +77,14 @@ describe('MisDatos loads', () => {
     ['another type', CONTACT, { type: '9' }, [PATHS.cuenta]],
   ])('%s: its reads leave together, before any reply', async (_, username, change, paths) => {
     const user = { ...(await signIn(username)), ...change };
-    for (const path of paths) await fault(`POST ${path}`, { kind: 'none', delayMs: 1200 });
+    for (const path of paths) await fault(`POST ${path}`, { kind: 'none', held: true });
     const before = (await requests()).length;
     const sent = async () => (await requests()).slice(before).map((r) => r.path);
     renderScreen(MisDatos, { activeUser: user });
     await waitFor(async () => expect(await sent()).toEqual(paths));
-    // all of them were out while the first was still delayed
+    // all of them were out while every reply was still held
     expect(screen.getByTestId('loadingModal')).toBeTruthy();
+    for (const path of paths) await admin('release', { route: `POST ${path}` });
     await overlayGone();
     expect(screen.getByTestId('cuenta-card')).toBeTruthy();
     expect(await sent()).toEqual(paths);
@@ -378,5 +379,14 @@ describe('the deletion', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(((await getUser()) as ActiveUser).token).toBe(user.token);
     expect(await getBearerToken()).not.toBeNull();
+  });
+});
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [DELETED, 'La cuenta ha sido eliminada con exito'],
+    [PICKER_ERROR, 'Ocurrio un error al adjuntar la imagen'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
   });
 });

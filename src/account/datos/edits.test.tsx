@@ -268,3 +268,14 @@ describe('ChangePass', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [CHANGED, 'Su contraseña ha sido actualizada'],
+    [MISMATCH, 'Las contraseñas no coinciden'],
+    [SAVED, 'Datos de la cuenta actualizados'],
+    [INCOMPLETE, 'Por favor, complete todos los campos'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

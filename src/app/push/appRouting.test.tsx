@@ -13,14 +13,24 @@ afterEach(() => {
 describe('App and the pending link', () => {
   it('follows a link set before the navigation was ready once it is, without a token to the sign-in', async () => {
     setPendingLink(pushDataFrom({ sale: '301', fee: '9002' }));
-    render(<App />);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      pin: '',
-      sale: '301',
-      attachment: '',
-      fee: '9002',
-      routeAux: '',
+    // every route the app stands on, in order: the splash goes on to its own next screen later
+    const visited: { name: string; params?: object }[] = [];
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const route = navigationRef.getCurrentRoute();
+      if (route) visited.push({ name: route.name, params: route.params });
     });
+    try {
+      render(<App />);
+      await waitFor(() => expect(visited.map((route) => route.name)).toContain('Login'));
+      expect(visited.find((route) => route.name === 'Login')?.params).toEqual({
+        pin: '',
+        sale: '301',
+        attachment: '',
+        fee: '9002',
+        routeAux: '',
+      });
+    } finally {
+      unsubscribe();
+    }
   });
 });

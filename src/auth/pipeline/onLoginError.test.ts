@@ -77,3 +77,14 @@ describe('getDeviceFullName', () => {
     expect(await getDeviceFullName()).toMatch(/^Web \S.* \S.* \(14\)$/);
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [
+      GENERIC_MESSAGE,
+      'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos',
+    ],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -9,6 +9,7 @@ import { linking } from '../../platform/linking';
 import { contactSettings } from '../../services/config';
 import { navigationRef } from '../../services/navigation/navigationRef';
 import { makeStore, store } from '../../store';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { whatsappNumber } from '../../utils/chrome';
 import { fakeNavigation, freshStart, rgb } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers';
@@ -98,10 +99,19 @@ describe('Mas', () => {
 
   it('a link nothing can open is dropped without a word', async () => {
     const open = vi.spyOn(linking, 'openURL').mockRejectedValue(new Error('Dirección no admitida'));
-    renderMenu(Mas, 'Mas');
+    const alert = vi.spyOn(AlertHelper, 'show');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigation = renderMenu(Mas, 'Mas');
     fireEvent.click(screen.getByTestId('row-Chat'));
-    await waitFor(() => expect(open).toHaveBeenCalled());
-    expect(screen.getByTestId('mas')).toBeTruthy();
+    // the refusal has been dealt with once it is logged
+    await waitFor(() =>
+      expect(warned).toHaveBeenCalledWith('Mas.openURL.error', 'Error: Dirección no admitida'),
+    );
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('mas')).getByTestId('row-Chat')).toBeTruthy();
   });
 });
 
@@ -179,6 +189,8 @@ describe('Ayuda', () => {
   });
 
   it('the back button does nothing on Ayuda, and works again from the FAQ above it', async () => {
+    // the family's screens are loaded first: on a busy machine their first load alone outlasts a wait
+    await import('../screens');
     window.history.replaceState(null, '', '/Ayuda');
     render(
       <Provider store={store}>

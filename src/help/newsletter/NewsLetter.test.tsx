@@ -147,3 +147,12 @@ describe('NewsLetter', () => {
     expect(await sent()).toEqual([]);
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [INVALID_EMAIL, 'Por favor, ingrese un correo valido'],
+    [SUBSCRIBED, 'Suscripcion realizada correctamente'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -2,8 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import axios from 'axios';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactIdle } from '../../../test/reactWork';
 import { keyValue } from '../../platform/keyValue';
 import { setPermissionOverrides } from '../../platform/permissions';
+import * as db from '../../services/db';
 import { addTopics, getTopics } from '../../services/db';
 import { makeStore } from '../../store';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -77,13 +79,33 @@ describe('Notificaciones', () => {
     );
   });
 
-  it('an empty map shows the title and no switch', async () => {
+  it.each([
+    ['an empty map', {}],
+    ['a map of malformed entries', { 1: 'novedades', 2: { nombre: 'Sin tópico', suscripto: true }, 3: null }],
+  ])('%s shows the title and no switch, once the map is read', async (_what, map) => {
+    await addTopics(map as TopicsMap);
+    const read = vi.spyOn(db, 'getTopics');
     renderScreen();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await read.mock.results[0].value;
     });
+    await reactIdle();
     expect(screen.getByText('Administrar notificaciones')).toBeTruthy();
     expect(positions()).toEqual([]);
+  });
+
+  it('a map with a malformed entry shows the well-formed ones', async () => {
+    await storeTopics(TOPICS);
+    await addTopics({ ...TOPICS, 4: { nombre: 'Sin tópico', suscripto: true } as any, 5: 'texto' as any });
+    renderScreen();
+    await waitFor(() =>
+      expect(positions()).toEqual([
+        ['Novedades y lanzamientos', true],
+        ['Promociones', true],
+        ['Recordatorio de vencimientos', false],
+      ]),
+    );
   });
 
   it('switching a topic off unsubscribes it and stores its flag alone; on again subscribes it', async () => {
@@ -117,6 +139,7 @@ describe('Notificaciones', () => {
         ],
       ]),
     );
+    // the change has ended once the switch takes taps again
     await waitFor(() => expect(switchOf('1').disabled).toBe(false));
     expect(switchOf('1').checked).toBe(true);
     expect(await flags()).toEqual({ 1: true, 2: true, 3: false });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactIdle } from '../../../test/reactWork';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { STARTUP_KEYS } from '../../services/startup/keys';
@@ -219,13 +220,19 @@ describe('the screens', () => {
   ])('%s: the header without cards', async (_, raw, zona, logged) => {
     if (raw !== null) await keyValue.setItem(STARTUP_KEYS.vendedores, raw);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = vi.spyOn(keyValue, 'getItem');
     show(
       <ListaVendedores
         navigation={fakeNavigation() as any}
         route={{ key: 'v', name: 'ListaVendedores', params: { zona } } as any}
       />,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the screen has dealt with the stored entry once its read has come and been drawn
+    await waitFor(() => expect(read).toHaveBeenCalledWith(STARTUP_KEYS.vendedores));
+    await act(async () => {
+      await read.mock.results[0].value;
+    });
+    await reactIdle();
     expect(screen.getByTestId('header-title').textContent).toBe('Vendedores');
     expect(names()).toEqual([]);
     expect(warn.mock.calls.some((c) => c[0] === 'error al obtener vendores')).toBe(logged);

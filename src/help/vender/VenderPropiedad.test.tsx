@@ -254,3 +254,9 @@ describe('VenderPropiedad', () => {
     }
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[REGISTERED, 'Propiedad registrada correctamente']])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -180,3 +180,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Buscar zona Ej: Altos, Minga, etc.')).toBeTruthy();
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[FELICITACION_KEY, '@felicitacion']])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

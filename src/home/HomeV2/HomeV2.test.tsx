@@ -194,3 +194,12 @@ describe('HomeV2', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('LoteProgPlan', expect.anything());
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [SERVER_ERROR, 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos'],
+    [NEWSLETTER_KEY, '@ultimoModalNewsLetter'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -59,3 +59,9 @@ describe('FaqPlanesLoteProgramado', () => {
     expect(screen.queryByText('Uno')).toBeNull();
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[CONTENIDO_KEY, '@contenido']])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -138,3 +138,14 @@ describe('code screen', () => {
     await waitFor(() => expect(screen.getByTestId('pin-texto').textContent).toContain('595991000111'));
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [
+      ERROR_SERVIDOR,
+      'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos',
+    ],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

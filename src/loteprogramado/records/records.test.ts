@@ -237,3 +237,12 @@ describe('saveDatosLaborales', () => {
     expect(await sent()).toEqual([]);
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [GUARDADO_FALLIDO, 'No se pudieron guardar los datos laborales'],
+    [SIN_DATOS_PERSONALES, 'No se encontraron datos personales'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

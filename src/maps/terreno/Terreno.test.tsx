@@ -77,13 +77,26 @@ describe('Terreno', () => {
   });
 
   it('with location just turned on by the user, the watch starts a second later', async () => {
-    const prompted = vi.spyOn(locationPrompt, 'promptForEnableLocationIfNeeded');
+    // the times are taken where things happen: when the prompt answers, when the watch starts
+    const ask = locationPrompt.promptForEnableLocationIfNeeded;
+    let answeredAt = Number.NaN;
+    let watchedAt = Number.NaN;
+    const prompted = vi
+      .spyOn(locationPrompt, 'promptForEnableLocationIfNeeded')
+      .mockImplementation(async (options) => {
+        const answer = await ask.call(locationPrompt, options);
+        answeredAt = Date.now();
+        return answer;
+      });
+    watch.mockImplementation(() => {
+      watchedAt = Date.now();
+      return 0;
+    });
     localStorage.setItem(LOCATION_PROMPT_OVERRIDE_KEY, 'enabled');
     renderWithStore(Terreno, PARAMS);
     await waitFor(() => expect(prompted).toHaveBeenCalledWith({ interval: 10000, fastInterval: 5000 }));
-    const answeredAt = Date.now();
     await waitFor(() => expect(watch).toHaveBeenCalledTimes(1), { timeout: 4000 });
-    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(950);
+    expect(watchedAt - answeredAt).toBeGreaterThanOrEqual(950);
   });
 
   it('on iOS watches at once, without the prompt', async () => {

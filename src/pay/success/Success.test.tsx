@@ -157,8 +157,8 @@ describe('Success', () => {
     baseline = (await requests()).length;
     openSuccess(params);
     await paidView();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await sent(CONFIRMAR)).toHaveLength(1);
+    // the confirmation leaves once both replies are in, the late one too
+    await waitFor(async () => expect(await sent(CONFIRMAR)).toHaveLength(1));
     const log = (await requests()).slice(baseline).map((r: Json) => r.path);
     expect(log.indexOf(CONFIRMAR)).toBeGreaterThan(Math.max(log.indexOf(RESULT), log.indexOf(TOKEN)));
   });

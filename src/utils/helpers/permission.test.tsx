@@ -259,3 +259,9 @@ describe('WithPermission', () => {
     await vi.waitFor(() => expect(requestMultiple).toHaveBeenCalledTimes(2));
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[FCM_TOKEN_KEY, 'fcmToken']])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -105,11 +105,12 @@ describe('LoteProgDatosLaborales', () => {
   it('a district list that arrives after the address still gives the stored district label', async () => {
     await signIn(CLIENT);
     await storePersonales(CLIENT_PERSONALES);
-    await admin('fault', { route: 'GET /resources/districts.json', kind: 'none', delayMs: 3000 });
+    await admin('fault', { route: 'GET /resources/districts.json', kind: 'none', held: true });
     const { navigation } = renderPlanScreen(LoteProgDatosLaborales);
     await overlayGone();
     expect((screen.getByTestId('calle-principal') as HTMLInputElement).value).toBe('Avda. Mcal. López');
     expect(selectText('select-distrito')).toBe('Seleccionar distrito');
+    await admin('release', { route: 'GET /resources/districts.json' });
     await waitFor(() => expect(selectText('select-distrito')).toBe('Luque'));
     await act(async () => fireEvent.click(screen.getByTestId('datos-laborales-continuar')));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoteProgDeclaracion'));

@@ -61,7 +61,8 @@ describe('step 1', () => {
     await waitFor(() => expect(field('input-telefono').value).toBe('971238450'));
     expect(field('input-apellido').value).toBe('Giménez Duarte');
     expect(field('input-email').value).toBe('');
-    expect(screen.getByTestId('select-pais').textContent).toMatch(/paraguay \(595\)/i);
+    // the country list comes on its own, after the overlay has gone
+    await waitFor(() => expect(screen.getByTestId('select-pais').textContent).toMatch(/paraguay \(595\)/i));
     expect(screen.getByTestId('datos-personales-continuar').getAttribute('aria-disabled')).toBe('true');
     expect(alerts).toEqual([]);
   });

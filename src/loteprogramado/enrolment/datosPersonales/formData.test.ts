@@ -125,3 +125,12 @@ describe('the checks and the record', () => {
     });
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([
+    [CAMPOS_INCOMPLETOS, 'Por favor, complete todos los campos'],
+    [DOCUMENTO_CI, 'El documento debe contener solo numeros cuando el tipo seleccionado es CI'],
+  ])('%s', (text, written) => {
+    expect(text).toBe(written);
+  });
+});

@@ -112,13 +112,13 @@ describe('useImagePicker', () => {
   });
 
   it.each([
-    ['refused, at step 5', 'denied', true, 1],
-    ['refused for good, at step 5', 'blocked', true, 1],
-    ['failing to ask, at step 5', new Error('boom'), true, 1],
-    ['refused, at the selfie', 'denied', false, 0],
+    ['refused, at step 5', 1, 'denied', true],
+    ['refused for good, at step 5', 1, 'blocked', true],
+    ['failing to ask, at step 5', 1, new Error('boom'), true],
+    ['refused, at the selfie', 0, 'denied', false],
   ])(
     'camera permission %s: said why, settings opened %i times, no camera, the modal stays',
-    async (_what, answer, open, times) => {
+    async (_what, times, answer, open) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       if (answer instanceof Error) request.mockRejectedValue(answer);
       else request.mockResolvedValue(answer as any);
@@ -241,5 +241,11 @@ describe('step 6', () => {
       uri: 'file:///cache/reducida-1.jpg',
       fileName: 'reducida-1.jpg',
     });
+  });
+});
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[ERROR_REDUCIR, 'Error al reducir la imagen, intente nuevamente']])('%s', (text, written) => {
+    expect(text).toBe(written);
   });
 });

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactIdle } from '../../../../test/reactWork';
 import { device } from '../../../platform/device';
 import { keyValue } from '../../../platform/keyValue';
 import { makeStore } from '../../../store';
@@ -189,16 +190,29 @@ describe('the personal record', () => {
   it("a stored record read after the service's reply never replaces it", async () => {
     await signIn(CLIENT);
     await storePersonales({ ...CLIENT_PERSONALES, names: 'Viejo' });
+    // the screen's read of the stored record (the first) is held until the service's reply is stored
     const read = keyValue.getItem;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const lateReads: Promise<unknown>[] = [];
     vi.spyOn(keyValue, 'getItem').mockImplementation(async (key) => {
       const value = await read(key);
-      if (key === '@loteProgDatosPersonales') await new Promise((resolve) => setTimeout(resolve, 400));
-      return value;
+      if (key !== '@loteProgDatosPersonales' || lateReads.length > 0) return value;
+      const late = held.then(() => value);
+      lateReads.push(late);
+      return late;
     });
     const navigation = renderPlan();
     await loaded();
     await waitFor(async () => expect((await getDatosPersonales())?.names).toBe('Carlos Alberto'));
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(lateReads).toHaveLength(1);
+    release();
+    await act(async () => {
+      await Promise.all(lateReads);
+    });
+    await reactIdle();
     fireEvent.click(await screen.findByTestId('plazo-11'));
     fireEvent.click(screen.getByTestId('plan-continuar'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoteProgDatosFotoDocumento'));

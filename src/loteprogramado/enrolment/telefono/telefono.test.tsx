@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import axios from 'axios';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactIdle } from '../../../../test/reactWork';
 import { device } from '../../../platform/device';
 import { getBearerToken } from '../../../services/bearerToken';
 import { makeStore } from '../../../store';
@@ -74,10 +75,12 @@ describe('the phone screen', () => {
     await admin('fault', { route: slow, kind: 'none', delayMs: 300 });
     renderPhone();
     await loaded();
+    // both replies are in: the record closed the overlay, the list named the country
     await waitFor(() => expect(screen.getByTestId('telefono-pais').textContent).toMatch(/^argentina$/i));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await reactIdle();
     expect(screen.getByTestId('telefono-pais').textContent).toMatch(/^argentina$/i);
     expect((screen.getByTestId('telefono-numero') as HTMLInputElement).value).toBe('91123456');
+    expect(screen.queryByTestId('steps-lote-programado')).toBeNull();
   });
 
   it('sends the number as typed to the stored phone, hands the joined number back and goes back', async () => {
@@ -148,6 +151,17 @@ describe('the e-mail screen', () => {
       email: 'maria@ejemplo.com',
       type_id: '2',
     });
-    expect(screen.getByTestId('steps-lote-programado')).toBeTruthy();
+    // the step bar stands at step 3
+    const segments = Array.from({ length: 8 }, (_, i) => screen.getByTestId(`step-${i + 1}`));
+    expect(segments.map((segment) => segment.getAttribute('aria-label'))).toEqual([
+      'done',
+      'done',
+      'current',
+      'pending',
+      'pending',
+      'pending',
+      'pending',
+      'pending',
+    ]);
   });
 });

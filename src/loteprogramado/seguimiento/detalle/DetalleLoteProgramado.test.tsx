@@ -303,3 +303,12 @@ describe('plans out of the ordinary', () => {
     expect(alerts.length).toBe(1);
   });
 });
+
+describe('the texts it shows and the keys it stores, as written', () => {
+  it.each([[BLOQUEADO, 'Los aportes anteriores deben estar aprobados para procesar los siguientes']])(
+    '%s',
+    (text, written) => {
+      expect(text).toBe(written);
+    },
+  );
+});

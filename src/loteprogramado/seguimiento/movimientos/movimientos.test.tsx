@@ -102,12 +102,12 @@ describe('MovimientosLoteProg', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['paid from the detail', { pagado: true }, false],
-    ['paid from a web address', { pagado: 'true' }, false],
-    ['not paid from a web address', { pagado: 'false' }, true],
-    ['without the flag', {}, true],
-  ])('%s: upload offered %s', async (_, flag, offered) => {
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['paid from the detail', 'no upload offered', { pagado: true }, false],
+    ['paid from a web address', 'no upload offered', { pagado: 'true' }, false],
+    ['not paid from a web address', 'the upload offered', { pagado: 'false' }, true],
+    ['without the flag', 'the upload offered', {}, true],
+  ])('%s: %s', async (_, _offer, flag, offered) => {
     open({ loteProgramadoId: 301, feeId: 9001, aporte: 1, ...flag });
     await waitFor(() => expect(pills()).toEqual(['ACEPTADO']));
     expect(screen.queryByTestId('movimientos-subir') !== null).toBe(offered);
