@@ -111,9 +111,14 @@ describe('Cupones', () => {
     expect(screen.queryByTestId('terminos-modal')).toBeNull();
 
     await fault('POST /v3/tua', { kind: 'code', times: 1 });
+    const before = (await sent()).length;
     await press('cupones-canjear');
     await press('terminos-aceptar');
-    await settle();
+    // the refused acceptance has come back: the stand-in answered it and the button takes presses again
+    await waitFor(async () => expect(await sent(before)).toContain('POST /v3/tua'));
+    await waitFor(() =>
+      expect(screen.getByTestId('terminos-aceptar').getAttribute('aria-disabled')).not.toBe('true'),
+    );
     expect(screen.getByTestId('terminos-modal')).toBeTruthy();
     expect(shown()).toEqual([]);
 
