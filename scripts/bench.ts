@@ -467,8 +467,9 @@ async function approvedPayment(origin: string, user: any) {
 }
 
 /**
- * "Success" of an approved payment opened by its address, the paid cart stored on the phone: from
- * the departure of its first opening request until the confirmation leaves.
+ * "Success" of an approved payment, opened from inside the app as the payment road does (by its
+ * address the screen takes up no payment), the paid cart stored on the phone: from the departure of
+ * its first opening request until the confirmation leaves.
  */
 async function success(browser: Browser, origin: string, user: any): Promise<number> {
   const { shopId, cart } = await approvedPayment(origin, user);
@@ -483,7 +484,22 @@ async function success(browser: Browser, origin: string, user: any): Promise<num
         timeout: 20_000,
       },
     );
-    await page.goto(`/Success?shop_id=${shopId}&entidad=BANCARD_CATASTRO`);
+    await page.goto('/');
+    await page.waitForFunction(
+      () => {
+        const name = (window as any).__NORVI__?.navigationRef?.getCurrentRoute()?.name;
+        return name !== undefined && name !== 'SplashScreen';
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    // the timing entries of the opening requests are read from here on
+    await page.evaluate(() => performance.clearResourceTimings());
+    await page.evaluate((params) => (window as any).__NORVI__.navigationRef.navigate('Success', params), {
+      shop_id: shopId,
+      entidad: 'BANCARD_CATASTRO',
+      activeUser: user,
+    });
     await confirmed;
     // a request's timing entry is written once its reply has ended, which may come after it leaves
     const paths = [...PAYMENT_DELAYED.map((route) => route.split(' ')[1]), CONFIRMATION_PATH];
@@ -674,9 +690,9 @@ const browser = await chromium.launch({
 const only = process.argv.slice(2);
 const runs = (name: string) => only.length === 0 || only.includes(name);
 
-// The map cases open their screen through the debug handle, which only the "e2e" build has.
+// The map cases and "Success" open their screen through the debug handle, which only the "e2e" build has.
 const debugDistDir = process.env.DEBUG_DIST_DIR ?? 'dist-e2e';
-const debugApp = ['MapaFraccion', 'Terreno'].some(runs)
+const debugApp = ['MapaFraccion', 'Terreno', 'Success'].some(runs)
   ? await createServer({ distDir: debugDistDir })
   : null;
 let debugOrigin = origin;
@@ -760,10 +776,10 @@ try {
   if (runs('Listas')) await attempt('Listas', () => benchListas(browser, origin));
 
   if (runs('Success')) {
-    const seeding = await browser.newContext({ baseURL: origin });
+    const seeding = await browser.newContext({ baseURL: debugOrigin });
     const user = await signedInUser(seeding.request);
     await seeding.close();
-    if (!(await timed('Success', origin, PAYMENT_DELAYED, () => success(browser, origin, user)))) {
+    if (!(await timed('Success', debugOrigin, PAYMENT_DELAYED, () => success(browser, debugOrigin, user)))) {
       missed.push('Success');
     }
   }
