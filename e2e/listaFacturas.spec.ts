@@ -22,18 +22,23 @@ const idle = (page: Page) => expect(page.getByTestId('loadingModal')).toHaveCoun
 
 const lista = (page: Page) => page.getByTestId('lista-facturas');
 
-/** Scrolls the plot list to its end and waits for its last plot (51004), which the end brings. */
+/**
+ * Scrolls the plot list to its end, as a user does, until its last plot (51004) is there: each end
+ * brings the next page of plots, so one scroll may bring only some of them.
+ */
 async function scrollToEnd(page: Page) {
-  await page.getByTestId('lista-facturas-list').evaluate((list) => {
-    const scrolling = [list, ...list.querySelectorAll('*')].find(
-      (node) =>
-        node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
-    );
-    if (!scrolling) throw new Error('the plot list does not scroll');
-    scrolling.scrollTop = scrolling.scrollHeight;
-    scrolling.dispatchEvent(new Event('scroll'));
-  });
-  await expect(card(page, 51004)).toBeAttached({ timeout: 10_000 });
+  await expect(async () => {
+    await page.getByTestId('lista-facturas-list').evaluate((list) => {
+      const scrolling = [list, ...list.querySelectorAll('*')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+      );
+      if (!scrolling) throw new Error('the plot list does not scroll');
+      scrolling.scrollTop = scrolling.scrollHeight;
+      scrolling.dispatchEvent(new Event('scroll'));
+    });
+    await expect(card(page, 51004)).toBeAttached({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 }
 const card = (page: Page, lotnlib: number | string) => page.getByTestId(`pagar-factura-${lotnlib}`);
 const info = (page: Page) => page.getByTestId('lote-info');
