@@ -82,13 +82,13 @@ test.describe('subdivision search', () => {
     await expect(page.getByText('Seleccione un lote')).toBeHidden();
     await expect(page.getByTestId('loadingModal')).toHaveCount(0);
 
-    // scrolled to its end step by step, the list brings all 35: priced descending, zero-price last
+    // scrolled to its end step by step, the list brings all 35, each priced, in descending order
+    // (dollar amounts compared as numbers, as the order does)
     const rows = await scrollThrough(page);
     expect(rows).toHaveLength(35);
     const all = rows.map(([, price]) => price);
-    expect(all.slice(-4)).toEqual([0, 0, 0, 0]);
-    expect(all.slice(0, 31)).toEqual([...all.slice(0, 31)].sort((a, b) => b - a));
-    expect(all.slice(0, 31)).not.toContain(0);
+    expect(all).toEqual([...all].sort((a, b) => b - a));
+    expect(rows.filter(([, price]) => !(price > 0)).map(([id]) => id)).toEqual([]);
     await shot(page, 'final-lista');
 
     await page.getByLabel('Solo libres').click();

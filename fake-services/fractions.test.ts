@@ -121,7 +121,16 @@ describe('subdivision detail of the web site', () => {
     expect(plotsOf(details.get(131)!).every((p) => String(p.currency_id) === '2')).toBe(true);
     expect([...details.values()].filter((f) => f.has_streetview).map((f) => f.id)).toEqual([102, 171]);
     expect(plotsOf(details.get(140)!)).toEqual([]);
-    expect(plotsOf(details.get(163)!).every((p) => p.price_from === 0)).toBe(true);
+  });
+
+  it('prices every subdivision that offers free plots, and each of their plots', () => {
+    const offered = list.filter((entry) => entry.plots_available_count > 0);
+    expect(offered.filter((entry) => !(entry.price_from > 0)).map((entry) => entry.id)).toEqual([]);
+    expect(offered.filter((entry) => !(entry.price.price_from > 0)).map((entry) => entry.id)).toEqual([]);
+    for (const entry of offered) {
+      const unpriced = plotsOf(details.get(entry.id)!).filter((p) => !(Number(p.price_from) > 0));
+      expect([entry.id, unpriced.length]).toEqual([entry.id, 0]);
+    }
   });
 
   it('tells one set of figures: the list an instalment, the plots prices, the home the same instalment', async () => {
