@@ -49,7 +49,8 @@ export function SearchCity({ navigation }: { navigation: Navigation }) {
       {shown.length ? (
         <List
           items={shown}
-          keyExtractor={(r) => `${r.DISDESC}${r.DEPDESC}`}
+          // a district number is unique only within its department
+          keyExtractor={(r) => `${String(r.DEPNDEP)}-${String(r.DISNDIS)}`}
           renderRow={(r) => (
             <Pressable
               style={styles.row}
