@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { auxiliaryUrl, fetchAuxiliary, recordsOf } from '../../services/auxiliares';
+import { auxiliaryUrl, fetchAuxiliary, recordsOf, useListsFailureNotice } from '../../services/auxiliares';
 import { logError } from '../../services/log';
 import { Button, RangeSlider, SelectInput, type SelectOption } from '../../utils/components';
 import { thousandSeparator } from '../../utils/helpers';
@@ -30,14 +30,25 @@ export const typed = (text: string): number => {
   return bare === '' ? 0 : Number(bare);
 };
 
-async function loadDepartments(): Promise<SelectOption[]> {
+/** Said when the department list could not be read: the picker offers none. */
+export const DEPARTAMENTOS_ERROR =
+  'No se pudieron obtener las opciones de departamento. Intente nuevamente en unos minutos.';
+
+/**
+ * The department options, in the list's order; null when they could not be read: no address, a
+ * failed request, or a reply that holds no department.
+ */
+async function loadDepartments(): Promise<SelectOption[] | null> {
   const url = await auxiliaryUrl('departments');
-  if (!url) return [];
+  if (!url) return null;
   try {
-    return recordsOf(await fetchAuxiliary(url)).map((d) => ({ value: d.id, label: String(d.name ?? '') }));
+    const options = recordsOf(await fetchAuxiliary(url))
+      .filter((d) => typeof d.id === 'number' || (typeof d.id === 'string' && d.id !== ''))
+      .map((d) => ({ value: d.id, label: String(d.name ?? '') }));
+    return options.length > 0 ? options : null;
   } catch (error) {
     logError('Filtros.departamentos.error', error);
-    return [];
+    return null;
   }
 }
 
@@ -70,12 +81,16 @@ export function FiltrosForm({
     params.departamentoParam === '' || params.departamentoParam == null ? null : params.departamentoParam,
   );
   const [options, setOptions] = useState<SelectOption[]>([]);
+  const [optionsFailed, setOptionsFailed] = useState(false);
+  useListsFailureNotice(optionsFailed, DEPARTAMENTOS_ERROR);
 
   useEffect(() => {
     if (!withDepartment) return;
     let live = true;
     loadDepartments().then((list) => {
-      if (live) setOptions(list);
+      if (!live) return;
+      if (list) setOptions(list);
+      else setOptionsFailed(true);
     });
     return () => {
       live = false;
