@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { LocationIcon } from '../../../assets/maps/icons';
 import { keyValue } from '../../platform/keyValue';
 import { getCiudades, getUser } from '../../services/db';
 import { logError } from '../../services/log';
@@ -380,7 +379,7 @@ export function BuscarFracciones({
         accessibilityRole="button"
         testID="ver-en-mapa"
       >
-        <LocationIcon width={16} height={20} />
+        <PinIcon size={20} color={Colors.white} holeColor={Colors.primary} />
         <Text style={styles.fabText}>VER EN MAPA</Text>
       </Pressable>
       <ModalOrdenar

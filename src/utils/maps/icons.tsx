@@ -10,11 +10,20 @@ export function HistoryIcon({ size = 18, color = '#909090' }: { size?: number; c
   );
 }
 
-export function PinIcon({ size = 14, color = '#e55216' }: { size?: number; color?: string }) {
+/** A map pin of `color` with a round hole of `holeColor` (white unless given). */
+export function PinIcon({
+  size = 14,
+  color = '#e55216',
+  holeColor = '#fff',
+}: {
+  size?: number;
+  color?: string;
+  holeColor?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z" fill={color} />
-      <Circle cx={12} cy={9.5} r={2.6} fill="#fff" />
+      <Circle cx={12} cy={9.5} r={2.6} fill={holeColor} />
     </Svg>
   );
 }
