@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, screenshots } from './authHelpers';
+import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -94,6 +94,24 @@ test.describe('subdivision search', () => {
     await page.getByLabel('Solo libres').click();
     await expect(page.getByTestId('buscar-count')).toHaveText('40 fracciones');
     await shot(page, 'todas');
+  });
+
+  test('"VER EN MAPA" shows its map pin in white on the orange button and opens the general map', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const button = page.getByTestId('ver-en-mapa');
+    await expect(button).toHaveText('VER EN MAPA');
+    const colours = await button.evaluate((el) => ({
+      button: getComputedStyle(el).backgroundColor,
+      pin: [...el.querySelectorAll('svg path, svg circle')].map((shape) => getComputedStyle(shape).fill),
+    }));
+    // the pin's body in white, its hole in the button's orange
+    expect(colours).toEqual({ button: 'rgb(229, 82, 22)', pin: ['rgb(255, 255, 255)', 'rgb(229, 82, 22)'] });
+    await shot(page, 'ver-en-mapa');
+    await button.screenshot({ path: test.info().outputPath('ver-en-mapa-boton.png') });
+    await button.click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
   });
 
   test('a city typed without accents, recent searches and the sixth pick', async ({ page }) => {
@@ -231,6 +249,30 @@ test.describe('filters', () => {
     await page.getByTestId('filtros-cerrar').click();
     await expect(search(page)).toHaveValue('Cordillera');
     await expect(page.getByTestId('buscar-count')).toHaveText(`${rows.length} fracciones`);
+  });
+
+  test('a department list that cannot be read is said; the price range still applies', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page);
+    await standIn.fault('GET /resources/departments.json', { kind: 'malformed' });
+    await page.getByTestId('buscar-filtros').click();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'No se pudieron obtener las opciones de departamento. Intente nuevamente en unos minutos.',
+    );
+    await shot(page, 'filtros-sin-departamentos');
+    await page.getByTestId('filtros-departamento').click();
+    await expect(page.getByTestId('filtros-departamento-option-placeholder')).toBeVisible();
+    await expect(page.locator('[data-testid^="filtros-departamento-option-"]')).toHaveCount(1);
+    await page.getByTestId('filtros-departamento-option-placeholder').click();
+    await page.getByTestId('filtros-desde').fill('900.000');
+    await page.getByText('APLICAR FILTROS').click();
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+    // Monte Alto, San Blas and Los Pinos start at 900.000 or more
+    expect((await rowIds(page)).sort()).toEqual(['239', '278', '293']);
   });
 
   test('"Hasta" narrows the list to the instalments at or below it, never comparing dollars with it', async ({
