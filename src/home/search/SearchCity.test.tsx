@@ -32,10 +32,8 @@ const rowTexts = () =>
 
 async function open(cities: unknown[]) {
   await addCiudades(JSON.stringify(cities));
-  const navigation = fakeNavigation();
-  render(<SearchCity navigation={navigation} />);
+  render(<SearchCity navigation={fakeNavigation()} />);
   await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
-  return navigation;
 }
 
 const type = (text: string) =>
