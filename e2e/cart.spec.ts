@@ -53,6 +53,29 @@ async function quotes(standIn: { requests(): Promise<Json[]> }) {
   return (await standIn.requests()).filter((r) => r.path === QUOTE);
 }
 
+/** Writes the cart as the minimum payments of these plots leave it (the stand-in's own quotes). */
+async function putInCart(page: Page, user: Json, lotnlibs: string[]) {
+  const lotes: Json[] = (
+    await (
+      await page.request.post('/v2/app/account/lotes/', {
+        data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
+      })
+    ).json()
+  ).data;
+  const cart: Json = {};
+  for (const lotnlib of lotnlibs) {
+    const answer = await page.request.post(QUOTE, {
+      data: { token: user.token, lotnlib, cedula: user.NCED, consulta: '[]', account: user.type_id },
+    });
+    const lote = lotes.find((l) => String(l.LOTNLIB) === lotnlib);
+    cart[lotnlib] = { ...(await answer.json()).data, lote, activeUser: user };
+  }
+  await page.evaluate(async (value) => {
+    const { store, cartDucks } = (window as any).__NORVI__;
+    await store.dispatch(cartDucks.addToCartThunk(value));
+  }, cart);
+}
+
 test.describe('plots and the cart', () => {
   test('"Mis lotes" shows each plot card; "PAGAR" only on plots that can be paid; an empty cart says so', async ({
     page,
@@ -225,25 +248,7 @@ test.describe('plots and the cart', () => {
     void standIn;
     const user = await openMisLotes(page);
     // the cart as two minimum payments leave it
-    const lotes: Json[] = (
-      await (
-        await page.request.post('/v2/app/account/lotes/', {
-          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-        })
-      ).json()
-    ).data;
-    const cart: Json = {};
-    for (const lotnlib of ['48213', '48377']) {
-      const answer = await page.request.post(QUOTE, {
-        data: { token: user.token, lotnlib, cedula: user.NCED, consulta: '[]', account: user.type_id },
-      });
-      const lote = lotes.find((l) => String(l.LOTNLIB) === lotnlib);
-      cart[lotnlib] = { ...(await answer.json()).data, lote, activeUser: user };
-    }
-    await page.evaluate(async (value) => {
-      const { store, cartDucks } = (window as any).__NORVI__;
-      await store.dispatch(cartDucks.addToCartThunk(value));
-    }, cart);
+    await putInCart(page, user, ['48213', '48377']);
     await page.reload();
     await expect(badge(page)).toHaveText('2');
     await idle(page);
@@ -298,5 +303,24 @@ test.describe('plots and the cart', () => {
     await expect(detalle.getByTestId('detalle-pagar')).toHaveAttribute('aria-disabled', 'true');
     await expectOnScreen(page, 'REALIZAR PAGO');
     await shot(page, 'detalle-vacio');
+  });
+
+  test('a cart of a plot in dollars carries its prefix on SUBTOTAL and INTERESES, the total in guaraníes', async ({
+    page,
+    standIn: _,
+  }) => {
+    const user = await openMisLotes(page);
+    await putInCart(page, user, ['48377']);
+    await page.reload();
+    await expect(badge(page)).toHaveText('1');
+    await idle(page);
+    await page.getByTestId('mis-lotes-v2-cart').click();
+    const detalle = page.getByTestId('detalle');
+    await expect(detalle.getByTestId('detalle-card-48377')).toBeVisible();
+    await idle(page);
+    await expect(detalle.getByTestId('detalle-subtotal')).toHaveText('Usd. 150,50');
+    await expect(detalle.getByTestId('detalle-intereses')).toHaveText('Usd. 0');
+    await expect(detalle.getByTestId('detalle-total')).toHaveText(/^Gs\. \d{1,3}(\.\d{3})+$/);
+    await shot(page, 'detalle-dolares');
   });
 });

@@ -79,7 +79,7 @@ const ROWS: Row[] = [
     path: '/Success?shop_id=880001&entidad=BANCARD',
     shows: 'Este pago no se puede retomar desde esta dirección. Consulte sus últimos pagos en Mi cuenta.',
   },
-  { path: '/Personal', shows: 'Numero de linea' },
+  { path: '/Personal', shows: CANNOT_RESUME },
   { path: '/Tigo?shop_id=880001&entidad=TIGO', shows: 'No hay un pago con Tigo Money en curso.' },
   { path: '/TarjetasList', shows: 'SELECCIONE UNA TARJETA' },
   {

@@ -22,6 +22,42 @@ async function walletReply(page: Page, data: unknown) {
 
 const frame = (page: Page) => page.getByTestId('tigo-webview-frame');
 
+/** Starts a wallet payment on the service and opens "Tigo" on its page. */
+async function openWalletPage(page: Page) {
+  const user = await openSignedIn(page, CLIENT);
+  await expectRoute(page, 'CuentaScreen');
+  const started = await (
+    await page.request.post('/v2/app/paymenth/tigo/pagar/', {
+      data: { token: user.token, amount: 1250000, account: user.type_id },
+    })
+  ).json();
+  await walletReply(page, started.data);
+  await navigate(page, 'Tigo', { entidad: 'TIGO', activeUser: user });
+  return started.data.url as string;
+}
+
+/** The requests that a page inside a frame makes to the app's origin with scripts (the app at work). */
+function appRequestsFromFrames(page: Page, appOrigin: string) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const inFrame = request.frame() !== page.mainFrame();
+    const byScript = ['fetch', 'xhr'].includes(request.resourceType());
+    if (inFrame && byScript && new URL(request.url()).origin === appOrigin) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Frames whose document holds the app's root. */
+const framesRunningTheApp = async (page: Page) => {
+  const running: string[] = [];
+  for (const f of page.frames()) {
+    if (f === page.mainFrame()) continue;
+    const hasRoot = await f.evaluate(() => document.getElementById('root') !== null).catch(() => false);
+    if (hasRoot) running.push(f.url());
+  }
+  return running;
+};
+
 test.describe('wallet frame', () => {
   test('an address that names a page of the app opens no frame at all', async ({ page, standIn: _ }) => {
     await openSignedIn(page, CLIENT, {
@@ -87,5 +123,46 @@ test.describe('wallet frame', () => {
     await expect(frame(page)).toHaveAttribute('src', 'about:blank');
     expect(page.frames().some((f) => f.url() === own)).toBe(false);
     await shot(page, 'pagina-propia');
+  });
+
+  test('a wallet page that redirects to a page of the app gets a blank frame, the app never starting in it', async ({
+    page,
+    standIn: _,
+  }) => {
+    const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+    await page.route('**/v2/app/paymenth/tigo/checkout/**', (route) =>
+      route.fulfill({ status: 302, headers: { Location: `${appOrigin}/MiCuenta` } }),
+    );
+    const fromFrames = appRequestsFromFrames(page, appOrigin);
+    const walletUrl = await openWalletPage(page);
+    expect(new URL(walletUrl).origin).not.toBe(appOrigin);
+
+    await expect(frame(page)).toHaveAttribute('src', 'about:blank');
+    expect(await framesRunningTheApp(page)).toEqual([]);
+    expect(fromFrames).toEqual([]);
+    // the screen around it is the app's, with its one frame
+    await expect(page.getByTestId('header-title')).toHaveText('Realizar pago');
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await shot(page, 'redirigida');
+  });
+
+  test('a page of another site cannot frame the app', async ({ page, standIn: _ }) => {
+    const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+    const other = new URL(appOrigin);
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const fromFrames = appRequestsFromFrames(page, appOrigin);
+    // a page of the other site (a plain page the server has there) puts the app in a frame
+    await page.goto(`${other.origin}/Web.bundle/loader.html`);
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      frame.style.cssText = 'width: 360px; height: 600px';
+      document.body.append(frame);
+    }, `${appOrigin}/HomeV2`);
+    // the browser refuses the app's page in that frame: it shows its error page instead
+    await expect.poll(() => page.frames().map((f) => f.url())).toContain('chrome-error://chromewebdata/');
+    expect(await framesRunningTheApp(page)).toEqual([]);
+    expect(fromFrames).toEqual([]);
+    await shot(page, 'sitio-ajeno');
   });
 });

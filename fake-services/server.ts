@@ -22,6 +22,13 @@ import { socialRoutes } from './routes/social.ts';
 import { storeRoutes } from './routes/store.ts';
 import { websiteRoutes } from './routes/website.ts';
 
+/**
+ * The app's pages (the single page and its local pages under /Web.bundle/) may be framed by the
+ * app alone, as its web views frame its local pages; no other site frames them. The services'
+ * pages (the gateway's, the wallet's) are framed by the app from their own site and carry none.
+ */
+export const APP_FRAMING = "frame-ancestors 'self'";
+
 export interface ServerOptions {
   /** Folder of the built app; when it holds an index.html the app is served too. */
   distDir?: string;
@@ -82,7 +89,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
   const serveApp = distDir !== undefined && existsSync(join(distDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: 'index.html',
+      setHeaders: (res, file) => {
+        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', APP_FRAMING);
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

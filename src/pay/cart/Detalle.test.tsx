@@ -75,6 +75,20 @@ describe('Detalle', () => {
     );
   });
 
+  it.each<[string, string[], string[], string[]]>([
+    ['a cart of a plot in dollars', ['48377'], ['Usd. 150,50'], ['Usd. 0']],
+    ['an empty cart', [], ['Gs. 0'], ['Gs. 0']],
+  ])('%s: SUBTOTAL and INTERESES carry the cart’s prefix, TOTAL guaraníes', async (_n, keys, sub, int) => {
+    const entries: Record<string, CartItem> = { '48213': guaranies, '48377': dolares };
+    await addItemCart(Object.fromEntries(keys.map((key) => [key, entries[key]])));
+    renderWithStore(Detalle);
+    await waitFor(() => expect(cards()).toEqual(keys));
+    await idle();
+    expect(lines('detalle-subtotal')).toEqual(sub);
+    expect(lines('detalle-intereses')).toEqual(int);
+    expect(screen.getByTestId('detalle-total').textContent).toMatch(/^Gs\. /);
+  });
+
   it('"Editar" and "REALIZAR PAGO" go on with the signed-in user, not the one stored in the entry', async () => {
     const { navigation } = await shown();
     fireEvent.click(

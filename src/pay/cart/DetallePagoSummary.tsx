@@ -3,7 +3,7 @@ import { nativeAlert } from '../../platform/alert';
 import type { ActiveUser, Cart } from '../../services/db';
 import { type CartItem, type CurrencySums, formatSums } from '../../utils/cart/cart';
 import { Button } from '../../utils/components';
-import { formatMoney } from '../../utils/helpers/money';
+import { currencyPrefix, formatMoney } from '../../utils/helpers/money';
 import { Colors, Fonts, scale } from '../../utils/theme';
 
 export const VACIAR_QUESTION = 'Desea eliminar todos los items de su carrito?';
@@ -24,12 +24,24 @@ export interface DetallePagoSummaryProps {
   known?: boolean;
 }
 
-function Sums({ label, sums, testID }: { label: string; sums: CurrencySums; testID: string }) {
+/** The cart's currency prefix: the first entry's plot's ("Usd. " for a plot in dollars), else "Gs. ". */
+export const cartPrefix = (cartArray: CartItem[] | null) => currencyPrefix(cartArray?.[0]?.lote?.MONEDAID);
+
+interface SumsProps {
+  label: string;
+  sums: CurrencySums;
+  /** The prefix of a sum that holds nothing: the cart's. */
+  moneda: string;
+  testID: string;
+}
+
+function Sums({ label, sums, moneda, testID }: SumsProps) {
+  const empty = sums.guaranies === 0 && sums.dolares === 0;
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.values} testID={testID}>
-        {formatSums(sums).map((text) => (
+        {(empty ? [`${moneda}0`] : formatSums(sums)).map((text) => (
           <Text key={text} style={styles.value}>
             {text}
           </Text>
@@ -45,6 +57,7 @@ export function DetallePagoSummary({
   total,
   subtotal,
   interes,
+  cartArray,
   addtoCart,
   activeUser,
   disabled = false,
@@ -61,13 +74,14 @@ export function DetallePagoSummary({
       { cancelable: false },
     );
   const payable = known && total > 0 && !!activeUser;
+  const moneda = cartPrefix(cartArray);
 
   return (
     <View style={styles.box} testID="detalle-summary">
       {known ? (
         <>
-          <Sums label="SUBTOTAL" sums={subtotal} testID="detalle-subtotal" />
-          <Sums label="INTERESES" sums={interes} testID="detalle-intereses" />
+          <Sums label="SUBTOTAL" sums={subtotal} moneda={moneda} testID="detalle-subtotal" />
+          <Sums label="INTERESES" sums={interes} moneda={moneda} testID="detalle-intereses" />
           <View style={styles.rule} />
           <View style={styles.line}>
             <Text style={styles.totalLabel}>TOTAL</Text>

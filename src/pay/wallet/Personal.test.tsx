@@ -1,8 +1,10 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../../platform/device';
 import type { ActiveUser } from '../../services/db';
+import { clearRouteDrafts } from '../../services/navigation/routeDraft';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/ducks.testing';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -29,6 +31,15 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const solicitar = () => act(async () => fireEvent.click(screen.getByTestId('solicitar-pago')));
 const lines = async () => (await sent()).map((r: Json) => JSON.parse(r.body.parametros).lineaUsuario);
 
+/** "Personal" on a route of its own, as the stack draws it (its drafts are kept by route). */
+function OnRoute(props: Json) {
+  return (
+    <NavigationRouteContext.Provider value={{ key: 'Personal-1', name: 'Personal' } as any}>
+      <Personal {...(props as any)} />
+    </NavigationRouteContext.Provider>
+  );
+}
+
 beforeEach(async () => {
   alerts = vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
   device.apiLevel = 28; // the overlay closes at once
@@ -54,6 +65,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  clearRouteDrafts();
   device.apiLevel = realApi;
   vi.restoreAllMocks();
   await admin('reset');
@@ -150,5 +162,42 @@ describe('Personal', () => {
     expect(screen.getByTestId('loadingModal')).toBeTruthy();
     await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
     expect(await sent()).toHaveLength(1);
+  });
+
+  it.each<[string, (p: Json) => Json]>([
+    ['nothing', () => ({})],
+    ['what an address keeps', (p) => ({ monto: p.monto, entidad: 'PERSONAL' })],
+    ['an amount and a payload by address', () => ({ monto: 1000, entidad: 'PERSONAL', carrito: '[]' })],
+    [
+      'the user without the payload',
+      (p) => ({ monto: p.monto, entidad: 'PERSONAL', activeUser: p.activeUser }),
+    ],
+    ['the user as a text', (p) => ({ ...p, activeUser: JSON.stringify(p.activeUser) })],
+  ])('opened with %s, it takes up no payment and sends nothing', async (_name, paramsOf) => {
+    const { navigation } = renderWithStore(Personal, paramsOf(params));
+    expect(screen.getByTestId('personal-no-disponible-title').textContent).toBe(
+      'Este pago no se puede retomar desde esta dirección.',
+    );
+    expect(screen.getByTestId('header-title').textContent).toBe('Billetera Personal');
+    expect(screen.queryByTestId('solicitar-pago')).toBeNull();
+    expect(screen.queryByTestId('personal-linea')).toBeNull();
+    fireEvent.click(screen.getByText('VER EL CARRITO'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Detalle');
+    expect(shown()).toEqual([]);
+    expect(await sent()).toEqual([]);
+  });
+
+  it('brought back on its route, it shows the line as typed, with its country, and pays with it', async () => {
+    const first = renderWithStore(OnRoute, params);
+    fireEvent.click(screen.getByTestId('personal-linea-country'));
+    fireEvent.click(await screen.findByTestId('personal-linea-country-ar'));
+    type('+54 9 11 2345 6789');
+    first.unmount();
+
+    renderWithStore(OnRoute, params);
+    expect(field().value).toBe('+5491123456789');
+    expect(screen.getByTestId('personal-linea-country').getAttribute('aria-label')).toBe('Argentina');
+    await solicitar();
+    await waitFor(async () => expect(await lines()).toEqual(['5491123456789']));
   });
 });

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PersonalBanner } from '../../../assets/pay/methods';
 import type { ActiveUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { useRouteDraft } from '../../services/navigation/routeDraft';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { Button, closeModal, LoadingModal, Phone } from '../../utils/components';
+import { AddressNotice, Button, closeModal, LoadingModal, Phone } from '../../utils/components';
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
@@ -25,14 +26,20 @@ interface PersonalProps {
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
-/** Pays the whole cart from the Personal wallet of the line that the client enters. */
+/**
+ * Pays the whole cart from the Personal wallet of the line that the client enters. The amount and
+ * the payload come from the payment-method screen, which built them from the cart held in the app;
+ * an address (a reload, a typed link) brings neither, and then nothing can be paid from here.
+ */
 export function Personal({ navigation, route }: PersonalProps) {
   const params = route.params ?? {};
-  const { monto, entidad, carrito } = params;
+  const { monto, entidad } = params;
   const activeUser = isRecord(params.activeUser) ? (params.activeUser as ActiveUser) : null;
+  const carrito = typeof params.carrito === 'string' ? params.carrito : null;
   const request = useSliceRequest();
-  const [cellphonePt1, setCellphonePt1] = useState('595');
-  const [cellphone, setCellphone] = useState('');
+  // brought back by the browser's forward, the line is as the client typed it
+  const [cellphonePt1, setCellphonePt1] = useRouteDraft('lineaCodigo', '595');
+  const [cellphone, setCellphone] = useRouteDraft('linea', '');
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
 
@@ -49,11 +56,7 @@ export function Personal({ navigation, route }: PersonalProps) {
       warn(lineaVacia(cellphone) ? LINEA_VACIA : LINEA_INVALIDA);
       return;
     }
-    if (!activeUser || typeof carrito !== 'string') {
-      logError('Personal.solicitarPago', 'sin sesión o sin carrito');
-      warn(SERVER_ERROR_RETRY);
-      return;
-    }
+    if (!activeUser || carrito === null) return;
     sending.current = true;
     setLoading(true);
     const state = await request(
@@ -86,24 +89,34 @@ export function Personal({ navigation, route }: PersonalProps) {
         backgroundColor="white"
         withExtraButtons={false}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.box}>
-          <SectionTitle text="Numero de linea" textStyle={styles.section} />
-          <Phone
-            cellphonePt1={cellphonePt1}
-            cellphone={cellphone}
-            setCellphonePt1={setCellphonePt1}
-            setCellphone={setCellphone}
-            testID="personal-linea"
-          />
-          <Button
-            text="Solicitar pago"
-            disabled={loading}
-            onPress={() => void solicitarPago()}
-            testID="solicitar-pago"
-          />
-        </View>
-      </ScrollView>
+      {!activeUser || carrito === null ? (
+        // opened by its address: the payment under way is not taken up again
+        <AddressNotice
+          text="Este pago no se puede retomar desde esta dirección."
+          buttonText="VER EL CARRITO"
+          onPress={() => navigation.navigate('Detalle')}
+          testID="personal-no-disponible"
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.box}>
+            <SectionTitle text="Numero de linea" textStyle={styles.section} />
+            <Phone
+              cellphonePt1={cellphonePt1}
+              cellphone={cellphone}
+              setCellphonePt1={setCellphonePt1}
+              setCellphone={setCellphone}
+              testID="personal-linea"
+            />
+            <Button
+              text="Solicitar pago"
+              disabled={loading}
+              onPress={() => void solicitarPago()}
+              testID="solicitar-pago"
+            />
+          </View>
+        </ScrollView>
+      )}
       {loading ? <LoadingModal /> : null}
     </View>
   );

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FrameAccess, FrameGuard, type GuardHooks, type WebViewNavigation } from './frameGuard';
+import { APP_FRAMED_MESSAGE } from './index';
 
 const APP = 'http://app.test';
 const LOADER = `${APP}/Web.bundle/loader.html`;
@@ -148,6 +151,18 @@ describe('the web view frame guard', () => {
     // that page navigated itself: nothing was checked, so the frame is blanked
     land(null);
     expect(frame.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page of another origin that turns out to be the app (a redirect) is blanked, and the blank reported', () => {
+    expect(guard.begin(GATEWAY)).toBe(true);
+    guard.refuseApp();
+    expect(frame.reset).toHaveBeenCalledTimes(1);
+    land(fakeWindow('about:blank'));
+    expect(loaded()).toEqual(['about:blank']);
+    expect(hooks.afterLoad).not.toHaveBeenCalled();
+    // the app's page says so with the web view's own word as it starts
+    const page = readFileSync(join(__dirname, '..', '..', '..', 'index.html'), 'utf8');
+    expect(page).toContain(`postMessage('${APP_FRAMED_MESSAGE}'`);
   });
 
   it('a readable page that arrives unchecked is checked on landing', () => {

@@ -131,6 +131,17 @@ export class FrameGuard {
     }
   }
 
+  /**
+   * The frame's page turned out to be the app itself (it said so as it started, see index.html),
+   * which no web view asks for: the frame is replaced by a blank one.
+   */
+  refuseApp(): void {
+    if (this.disposed) return;
+    this.approved = null;
+    this.discard = false;
+    this.frame.reset();
+  }
+
   /** Off while the web view is not mounted: nothing is reported or run then. */
   setActive(active: boolean): void {
     this.disposed = !active;

@@ -21,6 +21,12 @@ const LOCAL_SANDBOX = `${SANDBOX} allow-same-origin`;
 export const sandboxFor = (src: string, ownOrigin: string) =>
   src === 'about:blank' || isLocalPage(src, ownOrigin) ? LOCAL_SANDBOX : SANDBOX;
 
+/**
+ * What the app's own page posts to its parent when it finds itself in a frame, instead of starting
+ * (index.html): a web view whose page led there blanks its frame.
+ */
+export const APP_FRAMED_MESSAGE = 'norvi:app-framed';
+
 /** A message that the page of the main frame posted to the app. */
 export interface WebViewMessageEvent {
   nativeEvent: { data: string; url: string };
@@ -98,6 +104,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const onWindowMessage = (event: MessageEvent) => {
       const win = frameRef.current?.contentWindow;
       if (!win || event.source !== win) return;
+      if (event.data === APP_FRAMED_MESSAGE) {
+        guard.refuseApp();
+        return;
+      }
       const onMessage = hooks.current.onMessage;
       if (onMessage) onMessage({ nativeEvent: { data: messageText(event.data), url: guard.url } });
       else log('WebView.message', event.origin);

@@ -154,10 +154,12 @@ export function Phone({ cellphonePt1, cellphone, setCellphonePt1, setCellphone, 
   const storeFrom = (text: string, code: string) => setCellphone(text.slice(code.length).replace(/\s/g, ''));
   // The field text that gives back the stored number (shown again when the field is drawn anew).
   const initialValue = cellphone ? `${cellphonePt1.slice(0, -1)}${cellphone}` : cellphonePt1;
+  // drawn anew with a number of another country, the field shows that country's flag
+  const initialCountry = phoneCountries.find((c) => c.dialCode === cellphonePt1)?.iso2 ?? 'py';
 
   return (
     <PhoneNumberInput
-      initialCountry="py"
+      initialCountry={initialCountry}
       value={initialValue}
       placeholder="5959xxxxxxxx"
       textStyle={inputTextStyle}
