@@ -9,6 +9,8 @@ const PASSWORD = 'Lotes2027';
 const CLIENT = { username: '4567890', password: PASSWORD };
 const CONTACT = { username: 'maria@ejemplo.com.py', password: PASSWORD };
 const SHOTS = 'test-results/screens';
+const SORTEO_ILEGIBLE =
+  'No pudimos leer el sorteo activo: su premio y su fecha no están disponibles por ahora.';
 
 // A Paraguayan phone: dates of the codes in its own format.
 test.use({ locale: 'es-PY' });
@@ -341,16 +343,33 @@ test.describe('failures of the coupons home', () => {
     expect(await cuponesRequests(standIn)).toEqual([]);
   });
 
-  test('a failed raffle read shows its message and "N/A" twice', async ({ page, standIn }) => {
+  test('a failed raffle read shows its message and says the raffle could not be read', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault('GET /v3/cupones/sorteos', { kind: 'http500', message: 'Sorteo no disponible' });
     await openAt(page, 'Cupones');
     await expectAlert(page, 'Advertencia', 'Sorteo no disponible');
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 8000 });
-    await expect(page.getByTestId('cupones-premio-valor')).toHaveText('N/A');
-    await expect(page.getByTestId('cupones-fecha')).toHaveText('N/A');
+    await expect(page.getByTestId('cupones-sorteo-ilegible')).toHaveText(SORTEO_ILEGIBLE);
+    await expect(page.getByText('N/A')).toHaveCount(0);
     await shot(page, 'sorteo-error');
     await page.getByTestId('cupones-canjear').click();
     await expect(page.getByTestId('no-sorteo-modal')).toBeVisible();
+  });
+
+  test('an empty raffle reply is said unread, not shown as "N/A"; the rest of the screen stays', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault('GET /v3/cupones/sorteos', { kind: 'empty' });
+    await openAt(page, 'Cupones');
+    await cuponesLoaded(page);
+    await expect(page.getByTestId('cupones-sorteo-ilegible')).toHaveText(SORTEO_ILEGIBLE);
+    await expect(page.getByText('N/A')).toHaveCount(0);
+    await expect(page.getByTestId('cupones-total')).toHaveText('1.240');
+    await expect(page.getByTestId('cupones-canjear')).toBeVisible();
+    await shot(page, 'sorteo-vacio');
   });
 });
 

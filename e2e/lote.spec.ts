@@ -80,6 +80,9 @@ test.describe('plot detail', () => {
     const track = await detail(page).getByTestId('cuota-progress').boundingBox();
     expect(fill!.width / track!.width).toBeCloseTo(0.25, 2);
     await expect(detail(page).getByTestId('importe-cuota')).toContainText('Gs. 1.250.000');
+    // the plot record's "YYYYMMDD" purchase date, as the detail record writes it
+    const [, y, m, d] = /^(\d{4})(\d{2})(\d{2})$/.exec(plot(lotes, 48213).LOTFCHVTA)!;
+    await expect(detail(page).getByTestId('fecha-compra')).toHaveText(`FECHA COMPRA${d}-${m}-${y}`);
     await page.screenshot({ path: `${SHOTS}/lote-detalle.png` });
 
     const downloading = page.waitForEvent('download');

@@ -43,7 +43,7 @@ test.describe('plot detail', () => {
     standIn,
     consoleErrors,
   }) => {
-    await openPlot(page, 48213);
+    const user = await openPlot(page, 48213);
     const s = screenOf(page);
     for (const label of [
       'TITULAR',
@@ -62,6 +62,13 @@ test.describe('plot detail', () => {
     await expect(sheet(page).getByTestId('lote-v2-vencimiento')).toHaveText(/^\d\d-\d\d-\d{4}$/);
     await expect(sheet(page).getByTestId('lote-v2-precio')).toHaveText(/^Gs\. 150\.000\.000/);
     await expect(sheet(page).getByTestId('lote-v2-importe')).toHaveText('Gs. 1.250.000');
+    // the purchase date as the detail record writes it: the plot record's "YYYYMMDD" as DD-MM-YYYY
+    const answer = await page.request.post('/v2/app/account/lotes/', {
+      data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
+    });
+    const lote = ((await answer.json()).data as Json[]).find((p) => String(p.LOTNLIB) === '48213')!;
+    const [, y, m, d] = /^(\d{4})(\d{2})(\d{2})$/.exec(lote.LOTFCHVTA)!;
+    await expect(sheet(page).getByTestId('lote-v2-fecha-compra')).toHaveText(`${d}-${m}-${y}`);
 
     // the four requests of the mount
     const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);

@@ -398,3 +398,115 @@ test.describe('contact data', () => {
     for (const value of ['5213874-0', 'María José Giménez de Ortiz']) expect(logged).not.toContain(value);
   });
 });
+
+test.describe('an address or phone form reloaded', () => {
+  const place = (page: Page) =>
+    Promise.all(
+      ['departamento', 'distrito', 'ciudad', 'tipo'].map((p) =>
+        page.getByTestId(`domicilio-${p}`).textContent(),
+      ),
+    );
+
+  test('the address form reads its address and lists again by the number in its address, and saves it', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('direccion-1-editar').click();
+    await expectRoute(page, 'EditDireccion');
+    await expect(page).toHaveURL(/\/EditDireccion\?domndom=1$/);
+    await page.reload();
+    const form = page.getByTestId('edit-direccion-screen');
+    await expect(page.getByPlaceholder('Barrio')).toHaveValue('Loma Merlo', { timeout: 15_000 });
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await expect(form.getByText('Editar dirección', { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('Dirección')).toHaveValue(
+      'Avda. General Elizardo Aquino 1542 c/ Cerro Corá',
+    );
+    expect(await place(page)).toEqual(['CENTRAL', 'LUQUE', 'LUQUE', 'PARTICULAR']);
+    await pick(page, 'domicilio-distrito', '102');
+    await expect.poll(() => place(page)).toEqual(['CENTRAL', 'SAN LORENZO', 'SAN LORENZO', 'PARTICULAR']);
+    await shot(page, 'editar-direccion-recargada');
+
+    await page.getByTestId('domicilio-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('direccion-1').getByText('CENTRAL, SAN LORENZO')).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    expect((await bodiesTo(standIn, PATHS.editDireccion)).at(-1)).toMatchObject({
+      domndom: 1,
+      domest: 'A',
+      depndep: '11',
+      disndis: '102',
+      dombarrio: 'Loma Merlo',
+    });
+    // the form is no step to go back to
+    await page.goBack();
+    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('EditDireccion');
+  });
+
+  test('the phone form reads its phone again by the id in its address, and saves it', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('telefono-2-editar').click();
+    await expectRoute(page, 'EditTelefono');
+    await page.reload();
+    await expect(page.getByPlaceholder('Telefono...')).toHaveValue('021645320', { timeout: 15_000 });
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('fono-tipo')).toHaveText('PARTICULAR');
+    await expect(page.getByTestId('fono-sms')).toHaveText('NO');
+    await pick(page, 'fono-tipo', '3');
+    await page.getByTestId('fono-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('telefono-2').getByText('LABORAL')).toBeVisible();
+    expect((await bodiesTo(standIn, PATHS.editTelefono)).at(-1)).toMatchObject({
+      telnid: 2,
+      telntel: '021645320',
+      teltip: '3',
+      telsms: 'N',
+    });
+  });
+
+  test('the add forms read their lists again', async ({ page, standIn }) => {
+    void standIn;
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('agregar-direccion').click();
+    await expectRoute(page, 'AgregarDireccion');
+    await page.reload();
+    await expect
+      .poll(() => place(page), { timeout: 15_000 })
+      .toEqual(['CAPITAL', 'ASUNCION', 'ASUNCION', 'Seleccionar tipo de domicilio']);
+    await page.goto('/AddTelefono');
+    await expect(page.getByTestId('add-telefono-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await page.getByTestId('fono-tipo').click();
+    await expect(page.getByTestId('fono-tipo-option-3')).toHaveText('LABORAL');
+  });
+
+  test('an address without the record says so once, with the way to "MisDatos"', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    const before = (await standIn.requests()).length;
+    await page.goto('/EditDireccion');
+    const notice = page.getByTestId('edit-direccion-notice');
+    await expect(notice.getByText('Elija en Mis datos la dirección que desea editar.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('Por favor, complete todos los campos')).toHaveCount(0);
+    await expect(page.getByText('GUARDAR CAMBIOS')).toHaveCount(0);
+    await shot(page, 'editar-direccion-sin-registro');
+    expect((await standIn.requests()).slice(before).filter((r) => r.path.includes('/address/'))).toEqual([]);
+    await page.getByTestId('edit-direccion-notice-button').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('direccion-1')).toBeVisible();
+
+    await page.goto('/EditTelefono?telnid=9');
+    await expect(page.getByText('Elija en Mis datos el teléfono que desea editar.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+  });
+});

@@ -89,7 +89,7 @@ describe('sample data of the client', () => {
   it('the photo galleries hold as many pictures as the detail counts, and every picture is an image', async () => {
     for (const lotnlib of [48213, '48377', 49560, 51004]) {
       const [detail] = (await get('/v2/app/account/detalle/', { ...s, lotnlib })).data;
-      expect(detail.LOTFCHVTA).toMatch(/^\d{8}$/); // the purchase date, "YYYYMMDD" as in the plot list
+      expect(detail.LOTFCHVTA).toMatch(/^\d{2}-\d{2}-\d{4}$/); // the purchase date as a display text
       const fml = `${detail.FRANFRA}-${detail.LOTNMANZ}-${detail.LOTNLOTE}`;
       for (const [kind, count] of [
         ['mejoras', detail.FOTOSMEJ],
@@ -128,7 +128,8 @@ describe('every sample plot reads the same in every service', () => {
       expect(detalle, where).toMatchObject({
         LOTPLAZO: lote.LOTPLAZO,
         LOTMONORI: lote.LOTMONORI,
-        LOTFCHVTA: lote.LOTFCHVTA,
+        // the same purchase date: "YYYYMMDD" in the plot record, "DD-MM-YYYY" in the detail
+        LOTFCHVTA: lote.LOTFCHVTA.replace(/^(\d{4})(\d{2})(\d{2})$/, '$3-$2-$1'),
         FRADESC: lote.FRADESC,
       });
       expect(Number(detalle.LOTSUP), where).toBeGreaterThan(0);

@@ -188,6 +188,8 @@ export function addMonths(d: Date, months: number): Date {
 }
 export const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 export const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+/** A date as the plot detail record shows it, "DD-MM-YYYY". */
+export const dmyDash = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 export const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const period = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 export const dmyTime = (d: Date) =>
@@ -674,7 +676,8 @@ function createPlot(f: PlotFixture, branches: Record<string, string>, today: Dat
   const plot: ClientPlot = {
     account: f.account,
     lote,
-    detalle: { ...f.detalle, LOTFCHVTA: ymd(purchase) },
+    // the plot record keeps "YYYYMMDD"; the detail record carries the date as its screens show it
+    detalle: { ...f.detalle, LOTFCHVTA: dmyDash(purchase) },
     firstDue,
     otros: f.otrosConceptos.map(({ vencimientoMeses, ...c }) => ({
       ...c,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { device } from '../platform/device';
 import { addUser } from '../services/db';
 import type { AlertHelper } from '../utils/AlertHelper';
-import { Cupones, sorteoAbierto } from './Cupones';
+import { Cupones, leerSorteo, SORTEO_ILEGIBLE, sorteoAbierto } from './Cupones';
 import {
   CLIENT,
   CONTACT,
@@ -56,6 +56,22 @@ describe('sorteoAbierto', () => {
     ['', false],
   ])('%j opens the redemption: %s', (sorteo, open) => {
     expect(sorteoAbierto(sorteo)).toBe(open);
+  });
+});
+
+describe('leerSorteo', () => {
+  it.each<[unknown, unknown]>([
+    [null, { sorteo: null }],
+    [{ estado: 2 }, { sorteo: { estado: 2 } }],
+    [{ premios: 'Moto', fecha: '01/02/2030' }, { sorteo: { premios: 'Moto', fecha: '01/02/2030' } }],
+    ['', null],
+    ['{"code":"0","data":{"token":', null],
+    [[{ estado: 1 }], null],
+    [{ code: '999', message: 'Error del servicio' }, null],
+    [{}, null],
+    [7, null],
+  ])('%j reads as %j', (body, leido) => {
+    expect(leerSorteo(body)).toEqual(leido);
   });
 });
 
@@ -186,17 +202,47 @@ describe('Cupones', () => {
     expect(text('cupones-total')).toBe('no disponible');
   });
 
-  it('with the raffle failing shows its message and "N/A" twice; a failed total is not shown as 0', async () => {
+  it('with the raffle failing shows its message and says the raffle could not be read; a failed total is not shown as 0', async () => {
     await fault('GET /v3/cupones/sorteos', { kind: 'http500', message: 'Sorteos no disponibles' });
     await fault('POST /v3/cupones/cuponesCliente', { kind: 'http500' });
     await signIn(CLIENT);
     open();
     await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', 'Sorteos no disponibles']]));
     await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
-    expect([text('cupones-premio-valor'), text('cupones-fecha')]).toEqual(['N/A', 'N/A']);
+    expect(text('cupones-sorteo-ilegible')).toBe(SORTEO_ILEGIBLE);
+    expect(screen.queryByText('N/A')).toBeNull();
     await waitFor(() => expect(text('cupones-total')).toBe('no disponible'));
     await press('cupones-canjear');
     expect(screen.getByTestId('no-sorteo-modal')).toBeTruthy();
+  });
+
+  it.each([
+    ['a reply with another code', { kind: 'code', code: '999', message: 'Error del servicio' }],
+    ['a cut-off body', { kind: 'malformed' }],
+    ['an empty body', { kind: 'empty' }],
+  ])('%s is no raffle of "N/A": the screen says the raffle could not be read', async (_what, broken) => {
+    await fault('GET /v3/cupones/sorteos', broken);
+    await signIn(CLIENT);
+    open();
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    await waitFor(() => expect(text('cupones-sorteo-ilegible')).toBe(SORTEO_ILEGIBLE));
+    expect(screen.queryByText('N/A')).toBeNull();
+    expect(screen.queryByText('PREMIO')).toBeNull();
+    // the rest of the screen stays
+    await waitFor(() => expect(text('cupones-total')).toBe('1.240'));
+    expect(screen.getByTestId('cupones-canjear')).toBeTruthy();
+    expect(screen.getByTestId('cupones-como')).toBeTruthy();
+  });
+
+  it('with no raffle (JSON null) shows "N/A" twice and no failure', async () => {
+    await cuponesDoor({ sorteo: null });
+    await signIn(CLIENT);
+    open();
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    await settle();
+    expect([text('cupones-premio-valor'), text('cupones-fecha')]).toEqual(['N/A', 'N/A']);
+    expect(screen.queryByTestId('cupones-sorteo-ilegible')).toBeNull();
+    expect(shown()).toEqual([]);
   });
 
   it.each([

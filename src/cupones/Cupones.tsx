@@ -45,6 +45,23 @@ export function sorteoAbierto(sorteo: unknown): boolean {
   return Number(estado) === 1;
 }
 
+/** Said in place of the prize and the date when the raffle reply could not be read. */
+export const SORTEO_ILEGIBLE =
+  'No pudimos leer el sorteo activo: su premio y su fecha no están disponibles por ahora.';
+
+const SORTEO_FIELDS = ['premios', 'fecha', 'estado', 'img', 'descripcion'];
+
+/**
+ * The raffle of a 2xx reply: `{ sorteo: null }` for JSON null (no raffle), `{ sorteo }` for a record
+ * with at least one of the raffle's fields; null for anything else (an empty or cut-off body, a
+ * list, a bare value, an error envelope with a `code`), which says nothing about the raffle.
+ */
+export function leerSorteo(body: unknown): { sorteo: Record<string, unknown> | null } | null {
+  if (body === null) return { sorteo: null };
+  if (!isRecord(body)) return null;
+  return SORTEO_FIELDS.some((field) => field in body) ? { sorteo: body } : null;
+}
+
 /** A raffle field as shown under its label: the text, or "N/A" when missing or empty. */
 const orNA = (sorteo: unknown, field: string) => (isRecord(sorteo) && shown(sorteo[field])) || 'N/A';
 
@@ -98,6 +115,8 @@ export function Cupones({ navigation }: { navigation: CuponesNavigation; route?:
   /** The total shown; null once its read has failed. */
   const [cupones, setCupones] = useState<number | string | null>('0');
   const [sorteo, setSorteo] = useState<unknown>(null);
+  /** Set when the raffle reply failed or could not be read: its values are unknown, not absent. */
+  const [sorteoIlegible, setSorteoIlegible] = useState(false);
   const [ganadores, setGanadores] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(false);
   const [avisoVisible, setAvisoVisible] = useState(false);
@@ -162,10 +181,16 @@ export function Cupones({ navigation }: { navigation: CuponesNavigation; route?:
     cuponesCall('GET', '/cupones/sorteos').then((reply) => {
       if (!live.current) return;
       if (reply.ok) {
-        setSorteo(reply.data);
+        const leido = leerSorteo(reply.data);
+        if (leido) setSorteo(leido.sorteo);
+        else {
+          log('error sortoeActivo', 'respuesta ilegible');
+          setSorteoIlegible(true);
+        }
         closeModal(setLoading);
         return;
       }
+      setSorteoIlegible(true);
       if (reply.sinToken) return setLoading(false);
       log('error sortoeActivo', reply.mensaje);
       reportFailure(reply);
@@ -223,34 +248,41 @@ export function Cupones({ navigation }: { navigation: CuponesNavigation; route?:
         </View>
 
         <View style={styles.box}>
-          <View style={styles.columns}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={verSorteo}
-              style={styles.column}
-              testID="cupones-premio"
-            >
-              <PrizeIcon size={30} />
-              <View style={styles.columnText}>
-                <Text style={styles.columnLabel}>PREMIO</Text>
-                <View style={styles.premioRow}>
-                  <Text style={styles.columnValue} numberOfLines={3} testID="cupones-premio-valor">
-                    {orNA(sorteo, 'premios')}
+          {sorteoIlegible ? (
+            <View style={styles.ilegible} testID="cupones-sorteo-ilegible">
+              <CalendarIcon size={30} />
+              <Text style={styles.ilegibleText}>{SORTEO_ILEGIBLE}</Text>
+            </View>
+          ) : (
+            <View style={styles.columns}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={verSorteo}
+                style={styles.column}
+                testID="cupones-premio"
+              >
+                <PrizeIcon size={30} />
+                <View style={styles.columnText}>
+                  <Text style={styles.columnLabel}>PREMIO</Text>
+                  <View style={styles.premioRow}>
+                    <Text style={styles.columnValue} numberOfLines={3} testID="cupones-premio-valor">
+                      {orNA(sorteo, 'premios')}
+                    </Text>
+                    <MoreIcon size={14} color={Colors.textGray} />
+                  </View>
+                </View>
+              </TouchableOpacity>
+              <View style={styles.column}>
+                <CalendarIcon size={30} />
+                <View style={styles.columnText}>
+                  <Text style={styles.columnLabel}>FECHA DEL SORTEO</Text>
+                  <Text style={styles.columnValue} testID="cupones-fecha">
+                    {orNA(sorteo, 'fecha')}
                   </Text>
-                  <MoreIcon size={14} color={Colors.textGray} />
                 </View>
               </View>
-            </TouchableOpacity>
-            <View style={styles.column}>
-              <CalendarIcon size={30} />
-              <View style={styles.columnText}>
-                <Text style={styles.columnLabel}>FECHA DEL SORTEO</Text>
-                <Text style={styles.columnValue} testID="cupones-fecha">
-                  {orNA(sorteo, 'fecha')}
-                </Text>
-              </View>
             </View>
-          </View>
+          )}
           <Button
             text="CANJEAR CUPONES"
             onPress={canjear}
@@ -339,6 +371,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   columns: { flexDirection: 'row', marginBottom: 16 },
+  ilegible: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  ilegibleText: { flex: 1, marginLeft: 8, color: Colors.black, fontFamily: Fonts.normal, fontSize: 14 },
   column: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingRight: 6 },
   columnText: { flex: 1, marginLeft: 8 },
   columnLabel: { color: Colors.textGray, fontSize: 11, fontFamily: Fonts.normal, letterSpacing: 0.5 },

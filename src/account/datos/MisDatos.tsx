@@ -91,6 +91,10 @@ function keyed<T extends Json>(list: T[], id: string): { key: string; item: T }[
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
+/** A record's id as the edit screen's web address keeps it, so that a reload finds the record again. */
+const addressId = (key: string, id: unknown) =>
+  (typeof id === 'string' && id !== '') || typeof id === 'number' ? { [key]: id } : {};
+
 interface Personales {
   datosPersonales: DatosPersonales;
   profesiones: Json[];
@@ -468,7 +472,13 @@ export function MisDatos({
               direccion={direccion}
               testID={`direccion-${key}`}
               onDisable={() => deleteDireccion(direccion)}
-              onEdit={() => edit('EditDireccion', { ...direccionParams(), direccion })}
+              onEdit={() =>
+                edit('EditDireccion', {
+                  ...direccionParams(),
+                  direccion,
+                  ...addressId('domndom', direccion.DOMNDOM),
+                })
+              }
             />
           ))}
           <Link
@@ -488,7 +498,9 @@ export function MisDatos({
               telefono={telefono}
               testID={`telefono-${key}`}
               onDisable={() => deleteTelefono(telefono)}
-              onEdit={() => edit('EditTelefono', { telefono, types: telTypes })}
+              onEdit={() =>
+                edit('EditTelefono', { telefono, types: telTypes, ...addressId('telnid', telefono.TELNID) })
+              }
             />
           ))}
           <Link

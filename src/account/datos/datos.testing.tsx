@@ -20,6 +20,7 @@ export function focusNavigation() {
   return {
     navigate: vi.fn(),
     replace: vi.fn(),
+    popTo: vi.fn(),
     reset: vi.fn(),
     goBack: vi.fn(),
     getParent: () => outer,

@@ -105,6 +105,8 @@ export interface EditDatosPersonalesParams extends EditBase {
 
 export interface EditDireccionParams extends EditBase, DireccionOptions {
   direccion: Direccion;
+  /** The address's `DOMNDOM`, which its web address keeps: opened by it, the form reads the rest again. */
+  domndom?: string | number;
 }
 
 export interface AgregarDireccionParams extends EditBase, DireccionOptions {}
@@ -112,6 +114,8 @@ export interface AgregarDireccionParams extends EditBase, DireccionOptions {}
 export interface EditTelefonoParams extends EditBase {
   telefono: Telefono;
   types: Json[];
+  /** The phone's `TELNID`, which its web address keeps: opened by it, the form reads the rest again. */
+  telnid?: string | number;
 }
 
 export interface AddTelefonoParams extends EditBase {
@@ -127,6 +131,7 @@ export interface DatosNavigation {
   navigate: (name: any, params?: any) => void;
   goBack: () => void;
   replace?: (name: any, params?: any) => void;
+  popTo?: (name: any, params?: any) => void;
   reset?: (state: any) => void;
   isFocused?: () => boolean;
   addListener?: (event: any, callback: () => void) => unknown;

@@ -17,7 +17,7 @@ import {
 } from '../../utils/chrome/chrome.testing';
 import { GENERIC_ERROR, NO_TOKEN } from '../messages';
 import { NotificacionesV2 } from './NotificacionesV2';
-import { isRead, toNotificaciones } from './requests';
+import { isRead, saysFailure, toNotificaciones } from './requests';
 
 const LIST = '/v3/notificaciones/notificacionesGeneral';
 const MARK = '/v3/notificaciones/updateLeidos';
@@ -107,6 +107,7 @@ describe('NotificacionesV2', () => {
     ['a refused mark', 'http500'],
     ['a mark answered with a failure code', 'code'],
     ['a mark answered with a broken body', 'malformed'],
+    ['a mark answered with an empty body', 'empty'],
   ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind) => {
     await signIn(CLIENT);
     await admin('fault', { route: `POST ${MARK}`, kind, times: 1 });
@@ -229,5 +230,20 @@ describe('toNotificaciones', () => {
 
   it.each([[{ data: [] }], [null], ['']])('refuses %o, which is no list', (body) => {
     expect(() => toNotificaciones(body)).toThrow();
+  });
+});
+
+describe('saysFailure', () => {
+  it.each<[unknown, boolean]>([
+    [{ success: true, message: 'Notificación marcada como leída' }, false],
+    [{ code: '0' }, false],
+    [{ success: false }, true],
+    [{ code: '999', message: 'Error del servicio' }, true],
+    ['{"code":"0","data":{"token":', true],
+    ['', true],
+    [null, true],
+    [undefined, true],
+  ])('a 2xx body %o leaves the mark unconfirmed: %s', (body, failed) => {
+    expect(saysFailure(body)).toBe(failed);
   });
 });

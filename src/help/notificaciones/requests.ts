@@ -51,9 +51,12 @@ export async function getNotificaciones(userId: string, token: string): Promise<
   return toNotificaciones(answer.data);
 }
 
-/** Whether a 2xx reply still says the operation failed: `success` false, a `code` other than "0", or unreadable text. */
+/**
+ * Whether a 2xx reply leaves the operation unconfirmed: an empty body (which confirms nothing), text
+ * that is no JSON record, `success` false, or a `code` other than "0".
+ */
 export function saysFailure(body: unknown): boolean {
-  if (typeof body === 'string') return body.trim() !== '';
+  if (body === undefined || body === null || typeof body === 'string') return true;
   if (!isRecord(body)) return false;
   if (body.success === false) return true;
   return body.code !== undefined && body.code !== null && String(body.code) !== '0';

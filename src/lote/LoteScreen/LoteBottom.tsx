@@ -38,7 +38,7 @@ function Value({
   );
 }
 
-/** "FECHA COMPRA": the purchase date ("YYYYMMDD") as "DD-MM-YYYY"; a text that is no date as it came. */
+/** "FECHA COMPRA": the detail's display date ("DD-MM-YYYY") as it came; a "YYYYMMDD" text in that form too. */
 export function fechaCompra(value: unknown): string {
   return formatDisplayDate(value) || String(value ?? '');
 }

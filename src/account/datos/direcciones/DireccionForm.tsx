@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import type { ActiveUser } from '../../../services/db';
 import type { SliceKey } from '../../../store';
 import type { Action } from '../../../store/duck';
 import { cuentaDucks } from '../../../store/ducks/cuenta';
@@ -6,6 +7,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import { Input, SelectInput } from '../../../utils/components';
 import { EditFormPage } from '../AccountPage';
 import { choicesOf, chosenOf, codeOf, Label, recordsOf, textOf } from '../form';
+import { pickDireccion, Rereading, ToMisDatos, toMisDatos, useReread } from '../fromAddress';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
 import type {
@@ -13,6 +15,7 @@ import type {
   DatosNavigation,
   DatosScreenProps,
   Direccion,
+  DireccionOptions,
   EditDireccionParams,
 } from '../types';
 import { ciudadesDe, distritosDe, filterCiu, filterDep, filterDis, type Lugar, SIN_LUGAR } from './lugares';
@@ -29,6 +32,8 @@ interface FormProps {
   slice: SliceKey;
   clear: () => Action;
   testID: string;
+  /** Opened by its web address: a save goes to the account data, which reads everything afresh. */
+  byAddress?: boolean;
 }
 
 /** The place the form opens with: the record's, or the first department with its first district and city. */
@@ -45,7 +50,16 @@ function placeAtStart(params: Partial<AgregarDireccionParams>, direccion: Direcc
 }
 
 /** The address form of both routes: the street address, department, district, city, neighbourhood and type. */
-function DireccionForm({ navigation, params, direccion, sectionTitle, slice, clear, testID }: FormProps) {
+function DireccionForm({
+  navigation,
+  params,
+  direccion,
+  sectionTitle,
+  slice,
+  clear,
+  testID,
+  byAddress = false,
+}: FormProps) {
   const [domdes, setDomdes] = useState(() => textOf(direccion?.DOMDES));
   const [dombarrio, setDombarrio] = useState(() => textOf(direccion?.DOMBARRIO));
   const [tipo, setTipo] = useState(() => codeOf(direccion?.DOMTIPO));
@@ -65,7 +79,11 @@ function DireccionForm({ navigation, params, direccion, sectionTitle, slice, cle
     [lugar.departamento, lugar.distrito],
   );
 
-  const { send, sending } = useEditReply(slice, clear, { navigation, shouldRefresh: params.shouldRefresh });
+  const { send, sending } = useEditReply(slice, clear, {
+    navigation,
+    shouldRefresh: params.shouldRefresh,
+    onSaved: byAddress ? () => toMisDatos(navigation) : undefined,
+  });
 
   const guardar = () => {
     const user = params.activeUser;
@@ -113,7 +131,7 @@ function DireccionForm({ navigation, params, direccion, sectionTitle, slice, cle
   return (
     <EditFormPage
       navigation={navigation}
-      title="Direcciones"
+      title={TITLE}
       section={sectionTitle}
       sending={sending}
       onSave={guardar}
@@ -160,33 +178,71 @@ function DireccionForm({ navigation, params, direccion, sectionTitle, slice, cle
   );
 }
 
-/** Changes one of the client's addresses; its `DOMREF` and `DOMNDOM` go back as they came. */
+const TITLE = 'Direcciones';
+export const EDIT_DIRECCION_NOTICE = 'Elija en Mis datos la dirección que desea editar.';
+export const AGREGAR_DIRECCION_NOTICE = 'Agregue su dirección desde Mis datos.';
+
+/** The form's parameters from the lists read again, for the stored session. */
+const rebuilt = (user: ActiveUser, options: DireccionOptions): Partial<AgregarDireccionParams> => ({
+  ...options,
+  activeUser: user,
+});
+
+/**
+ * Changes one of the client's addresses; its `DOMREF` and `DOMNDOM` go back as they came. Opened by
+ * its web address, it reads the address of the number kept there and the choice lists again.
+ */
 export function EditDireccion({ navigation, route }: DatosScreenProps<EditDireccionParams>) {
   const [params] = useState(() => route.params ?? {});
-  return (
+  const byAddress = params.direccion === undefined;
+  const wanted = params.domndom;
+  const reread = useReread(byAddress && wanted !== undefined, 'direcciones', pickDireccion(wanted));
+  const form = (given: Partial<AgregarDireccionParams>, direccion: Direccion) => (
     <DireccionForm
       navigation={navigation}
-      params={params}
-      direccion={params.direccion ?? {}}
+      params={given}
+      direccion={direccion}
       sectionTitle="Editar dirección"
       slice="editDireccion"
       clear={cuentaDucks.duckEditDireccion.actions.clear}
       testID="edit-direccion-screen"
+      byAddress={byAddress}
     />
   );
+  if (!byAddress) return form(params, params.direccion ?? {});
+  if (wanted === undefined || reread.state === 'notice') {
+    return <ToMisDatos navigation={navigation} text={EDIT_DIRECCION_NOTICE} testID="edit-direccion-notice" />;
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={TITLE} testID="edit-direccion-screen" />;
+  }
+  return form(rebuilt(reread.user, reread.value.options), reread.value.direccion ?? {});
 }
 
-/** Adds an address to the client's. */
+/** Adds an address to the client's. Opened by its web address, it reads the choice lists again. */
 export function AgregarDireccion({ navigation, route }: DatosScreenProps<AgregarDireccionParams>) {
   const [params] = useState(() => route.params ?? {});
-  return (
+  const byAddress = params.departamentos === undefined && params.activeUser === undefined;
+  const reread = useReread(byAddress, 'direcciones', pickDireccion(undefined));
+  const form = (given: Partial<AgregarDireccionParams>) => (
     <DireccionForm
       navigation={navigation}
-      params={params}
+      params={given}
       sectionTitle="Nueva dirección"
       slice="addDireccion"
       clear={cuentaDucks.duckAddDireccion.actions.clear}
       testID="agregar-direccion-screen"
+      byAddress={byAddress}
     />
   );
+  if (!byAddress) return form(params);
+  if (reread.state === 'notice') {
+    return (
+      <ToMisDatos navigation={navigation} text={AGREGAR_DIRECCION_NOTICE} testID="agregar-direccion-notice" />
+    );
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={TITLE} testID="agregar-direccion-screen" />;
+  }
+  return form(rebuilt(reread.user, reread.value.options));
 }

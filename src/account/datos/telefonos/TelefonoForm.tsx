@@ -6,6 +6,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import { Input, SelectInput, type SelectOption } from '../../../utils/components';
 import { EditFormPage } from '../AccountPage';
 import { choicesOf, chosenOf, codeOf, Label, noSpaces, textOf } from '../form';
+import { pickTelefono, Rereading, ToMisDatos, toMisDatos, useReread } from '../fromAddress';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
 import type {
@@ -32,16 +33,32 @@ interface FormProps {
   slice: SliceKey;
   clear: () => Action;
   testID: string;
+  /** Opened by its web address: a save goes to the account data, which reads everything afresh. */
+  byAddress?: boolean;
 }
 
 /** The phone form of both routes: the number, its type and whether it receives text messages. */
-function TelefonoForm({ navigation, params, telefono, title, smsLabel, slice, clear, testID }: FormProps) {
+function TelefonoForm({
+  navigation,
+  params,
+  telefono,
+  title,
+  smsLabel,
+  slice,
+  clear,
+  testID,
+  byAddress = false,
+}: FormProps) {
   const types = useMemo(() => choicesOf(params.types, 'TELTIP', 'TELTIPDESC'), []);
   const [numero, setNumero] = useState(() => textOf(telefono?.TELNTEL));
   const [tipo, setTipo] = useState(() => codeOf(telefono?.TELTIP));
   const [sms, setSms] = useState(() => codeOf(telefono?.TELSMS));
 
-  const { send, sending } = useEditReply(slice, clear, { navigation, shouldRefresh: params.shouldRefresh });
+  const { send, sending } = useEditReply(slice, clear, {
+    navigation,
+    shouldRefresh: params.shouldRefresh,
+    onSaved: byAddress ? () => toMisDatos(navigation) : undefined,
+  });
 
   const guardar = () => {
     const user = params.activeUser;
@@ -97,35 +114,67 @@ function TelefonoForm({ navigation, params, telefono, title, smsLabel, slice, cl
   );
 }
 
-/** Changes one of the client's phones; it stays active ("A"). */
+export const EDIT_TELEFONO_NOTICE = 'Elija en Mis datos el teléfono que desea editar.';
+export const ADD_TELEFONO_NOTICE = 'Agregue su teléfono desde Mis datos.';
+
+/**
+ * Changes one of the client's phones; it stays active ("A"). Opened by its web address, it reads
+ * the phone of the id kept there and the phone types again.
+ */
 export function EditTelefono({ navigation, route }: DatosScreenProps<EditTelefonoParams>) {
   const [params] = useState(() => route.params ?? {});
-  return (
+  const byAddress = params.telefono === undefined;
+  const wanted = params.telnid;
+  const reread = useReread(byAddress && wanted !== undefined, 'telefonos', pickTelefono(wanted));
+  const title = 'Editar telefono';
+  const form = (given: Partial<AddTelefonoParams>, telefono: Telefono) => (
     <TelefonoForm
       navigation={navigation}
-      params={params}
-      telefono={params.telefono ?? {}}
-      title="Editar telefono"
+      params={given}
+      telefono={telefono}
+      title={title}
       smsLabel="Reibe SMS"
       slice="editTelefono"
       clear={cuentaDucks.duckEditTelefono.actions.clear}
       testID="edit-telefono-screen"
+      byAddress={byAddress}
     />
   );
+  if (!byAddress) return form(params, params.telefono ?? {});
+  if (wanted === undefined || reread.state === 'notice') {
+    return <ToMisDatos navigation={navigation} text={EDIT_TELEFONO_NOTICE} testID="edit-telefono-notice" />;
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={title} testID="edit-telefono-screen" />;
+  }
+  const { telefono, types } = reread.value;
+  return form({ types, activeUser: reread.user }, telefono ?? {});
 }
 
-/** Adds a phone to the client's. */
+/** Adds a phone to the client's. Opened by its web address, it reads the phone types again. */
 export function AddTelefono({ navigation, route }: DatosScreenProps<AddTelefonoParams>) {
   const [params] = useState(() => route.params ?? {});
-  return (
+  const byAddress = params.types === undefined && params.activeUser === undefined;
+  const reread = useReread(byAddress, 'telefonos', pickTelefono(undefined));
+  const title = 'Agregar telefono';
+  const form = (given: Partial<AddTelefonoParams>) => (
     <TelefonoForm
       navigation={navigation}
-      params={params}
-      title="Agregar telefono"
+      params={given}
+      title={title}
       smsLabel="Recibe SMS"
       slice="addTelefono"
       clear={cuentaDucks.duckAddTelefono.actions.clear}
       testID="add-telefono-screen"
+      byAddress={byAddress}
     />
   );
+  if (!byAddress) return form(params);
+  if (reread.state === 'notice') {
+    return <ToMisDatos navigation={navigation} text={ADD_TELEFONO_NOTICE} testID="add-telefono-notice" />;
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={title} testID="add-telefono-screen" />;
+  }
+  return form({ types: reread.value.types, activeUser: reread.user });
 }
