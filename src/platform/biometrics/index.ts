@@ -140,7 +140,8 @@ export function createWebAuthnKit(env: WebAuthnEnvironment): BiometricKit {
           authenticatorSelection: {
             authenticatorAttachment: 'platform',
             userVerification: 'required',
-            residentKey: 'preferred',
+            // a gate for this app's own key, not a passkey to list among the browser's sign-ins
+            residentKey: 'discouraged',
           },
           attestation: 'none',
           timeout: TIMEOUT_MS,
