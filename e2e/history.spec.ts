@@ -52,7 +52,6 @@ test.describe('sign-in roads', () => {
     await page.getByText('INICIAR SESIÓN', { exact: true }).click();
     await typeCredentials(page, CLIENT.user, CLIENT.pass);
     await page.getByTestId('pass-ingresar').click();
-    await page.getByTestId('native-alert').getByText('CANCELAR').click();
     await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
     await expectNoSignInBehind(page);
     for (let round = 0; round < 2; round++) {

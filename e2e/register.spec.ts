@@ -300,6 +300,44 @@ test.describe('activation', () => {
     await shot(page, 'back-after-activation');
   });
 
+  for (const how of ['after a reload', 'opened by its address'] as const) {
+    test(`${how}, without the password: the PIN activates, nobody is signed in, and "INICIAR SESIÓN" leads to the sign-in`, async ({
+      page,
+      standIn,
+    }) => {
+      let user = { username: NEW_USER.username, password: NEW_USER.password };
+      if (how === 'after a reload') {
+        await registerNewUser(page);
+        await page.reload();
+      } else {
+        user = { username: 'pendiente', password: 'Lotes2027' };
+        await page.goto('/Activate?username=pendiente');
+      }
+      await expectOnScreen(page, 'Activacion de usuario');
+      await page.getByPlaceholder('PIN').fill('1234');
+      await page.getByText('ACTIVAR CUENTA', { exact: true }).click();
+      await expect(page.getByTestId('activate-active')).toHaveText(
+        'Su cuenta ya está activa: inicie sesión con su usuario y contraseña.',
+      );
+      await expect(page.getByText('ACTIVAR CUENTA', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('loadingModal')).toHaveCount(0);
+      await shot(page, `active-${how === 'after a reload' ? 'reload' : 'address'}`);
+      const paths = (await standIn.requests()).map((r) => r.path);
+      expect(paths).toContain('/v2/app/account/verification/');
+      expect(paths.filter((p) => p === '/v3/auth/token/' || p === '/v2/app/account/datos/')).toEqual([]);
+      expect(await session(page)).toBeNull();
+      expect(await readSecure(page, '@tokenLoteProg')).toBeNull();
+
+      await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+      await expect(page.getByTestId('login-v2')).toBeVisible();
+      await page.getByPlaceholder('CI, email o usuario').fill(user.username);
+      await page.getByPlaceholder('Contraseña').fill(user.password);
+      await page.getByTestId('pass-ingresar').click();
+      await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+      await expect(page.getByTestId('hub-name')).not.toHaveText('');
+    });
+  }
+
   test('a failed token request shows an error and stores no session', async ({ page, standIn }) => {
     await registerNewUser(page);
     await standIn.fault('POST /v3/auth/token/', { kind: 'http500', message: 'Servicio no disponible' });

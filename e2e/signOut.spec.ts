@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, mainStack, readSecure, screenshots, session } from './authHelpers';
+import { currentRoute, mainStack, screenshots, session } from './authHelpers';
 import { expect, test } from './fixtures';
-import { bearerToken, signedInUser, storeBearerToken, storeSecure, storeSession } from './seed';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // After "Cerrar sesion" nothing of the old account can be reached: not by the sign-in screen's back
 // arrow, not by the browser's back, not by a push link.
@@ -99,58 +99,5 @@ test.describe('signing out', () => {
     expect(asked).toEqual([]);
     await expectNothingOfTheAccount(page);
     await shot(page, 'push');
-  });
-
-  test("no password stays on the phone, and another account signing in forgets the first one's biometric sign-in", async ({
-    page,
-    standIn,
-  }) => {
-    void standIn;
-    // a phone where Carlos enrolled the biometric sign-in with an earlier version, which kept his password
-    await storeSession(page, await signedInUser(page.request));
-    await storeBearerToken(page, await bearerToken(page.request));
-    await storeSecure(page, '@pass', 'Lotes2027');
-    await storeSecure(page, 'norviBiometricKeys', 'clave-de-carlos');
-    await page.evaluate(() => {
-      for (const [key, value] of [
-        ['@userAcceptedBio', 'true'],
-        ['@userId', '20417'],
-        ['@name', 'CARLOS'],
-        ['@username', '4567890'],
-        ['geolocation:override', '"denied"'],
-      ])
-        localStorage.setItem(key, value);
-    });
-    await page.goto('/MiCuentaV2');
-    await page.getByTestId('row-Cerrar sesion').click();
-    await expect.poll(async () => (await currentRoute(page)).name).toBe('LoginV2');
-    // the biometric sign-in stays his, but nothing a password sign-in would ask again is kept
-    await expect(page.getByTestId('bio-greeting')).toHaveText('Hola, CARLOS');
-    expect(await readSecure(page, '@pass')).toBeNull();
-    expect(await readSecure(page, 'norviBiometricKeys')).toBe('clave-de-carlos');
-    await shot(page, 'bio-after-sign-out');
-
-    // María signs in with her password on the same phone
-    await page.getByTestId('bio-reload').click();
-    await page.getByPlaceholder('CI, email o usuario').fill('maria@ejemplo.com.py');
-    await page.getByPlaceholder('Contraseña').fill('Lotes2027');
-    await page.getByTestId('pass-ingresar').click();
-    await page.getByTestId('native-alert').getByText('CANCELAR').click();
-    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('hub-name')).toHaveText('MARÍA');
-    expect(await readSecure(page, 'norviBiometricKeys')).toBeNull();
-    expect(
-      await page.evaluate(() =>
-        ['@userAcceptedBio', '@userId', '@name', '@username'].map((k) => localStorage.getItem(k)),
-      ),
-    ).toEqual([null, null, null, null]);
-
-    // after her sign-out the sign-in screen neither greets Carlos nor offers his biometric sign-in
-    await page.getByTestId('row-Cerrar sesion').click();
-    await expect.poll(async () => (await currentRoute(page)).name).toBe('LoginV2');
-    await expect(page.getByTestId('pass-login')).toBeVisible();
-    await expect(page.getByTestId('bio-login')).toHaveCount(0);
-    await expect(page.getByText(/CARLOS/)).toHaveCount(0);
-    await shot(page, 'after-another-account');
   });
 });

@@ -12,6 +12,7 @@ import {
   typeCredentials,
 } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { countMoves, navigate, press } from './pageHelpers';
 
 const CLIENT = { user: '4567890', pass: 'Lotes2027' };
 const shot = screenshots('signin');
@@ -80,19 +81,16 @@ test.describe('password sign-in', () => {
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/v2/app/account/login'))).toEqual([]);
   });
 
-  test('the client signs in with his document number, declines the offer and stays signed in', async ({
+  test('the client signs in with his document number and stays signed in; on an IP address origin no biometric offer', async ({
     page,
     standIn,
   }) => {
     const logs = watchLogs(page);
     await openLogin(page);
     await typeAndSend(page, CLIENT.user, CLIENT.pass);
-    const offer = nativeAlert(page);
-    await expect(offer.getByText('Datos Biométricos', { exact: true })).toBeVisible();
-    await expect(offer.getByText('¿Desea iniciar sesión con datos biométricos en el futuro?')).toBeVisible();
-    await shot(page, 'biometric-offer');
-    await offer.getByText('CANCELAR').click();
     await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    // Web Authentication refuses an IP address origin: no sensor, so no offer
+    await expect(nativeAlert(page)).toHaveCount(0);
     // the next screen is not left under the busy overlay
     await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
     await expectOnScreen(page, /^Mi cuenta$/);
@@ -120,67 +118,42 @@ test.describe('password sign-in', () => {
     await shot(page, 'signed-in');
     await logs.expectNoSecretLogged();
   });
+});
 
-  test('"ACEPTAR" enrols; the biometric box greets him, signs him in, and a refused prompt fails', async ({
-    page,
-    standIn,
-  }) => {
-    test.setTimeout(90_000);
-    const logs = watchLogs(page);
-    await openLogin(page);
-    await typeAndSend(page, CLIENT.user, CLIENT.pass);
-    await nativeAlert(page).getByText('ACEPTAR').click();
-    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible({ timeout: 30_000 });
-    const registration = (await standIn.requests()).find(
-      (r) => r.path === '/v3/loginBio/publicKeyBiometrico',
-    );
-    expect(registration?.authorization).toBe(`Bearer ${await readSecure(page, '@tokenLoteProg')}`);
-    expect(registration?.body.publicKey).toMatch(/^-----BEGIN PUBLIC KEY-----/);
-    expect(await readSecure(page, 'norviBiometricKeys')).toMatch(/^-----BEGIN PRIVATE KEY-----/);
-    // no password is kept: the biometric road needs none
-    expect(await readSecure(page, '@pass')).toBeNull();
-    expect(
-      await page.evaluate(() =>
-        ['@userAcceptedBio', '@userId', '@name', '@username'].map((k) => localStorage.getItem(k)),
-      ),
-    ).toEqual(['true', '20417', 'CARLOS', CLIENT.user]);
-
-    await openLogin(page);
-    await expect(page.getByTestId('bio-greeting')).toHaveText('Hola, CARLOS');
-    await expect(page.getByTestId('pass-login')).toHaveCount(0);
-    await shot(page, 'biometric-box');
-    const before = (await standIn.requests()).length;
-    await page.getByTestId('bio-ingresar').click();
-    const prompt = nativeAlert(page);
-    await expect(prompt.getByText('Autenticate para continuar')).toBeVisible();
-    await shot(page, 'biometric-prompt');
-    await prompt.getByText('Aceptar').click();
-    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
-    // the next screen is not left under the busy overlay
-    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 1000 });
-    const sent = (await standIn.requests()).slice(before);
-    const signature = sent.find((r) => r.path === '/v3/loginBio/payloadSignature');
-    expect(signature?.body.payload).toBe('20417');
-    expect(signature?.body.signature).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    // the signature's reply brings the bearer token: no password goes out
-    expect(sent.some((r) => r.path.startsWith('/v3/auth/token'))).toBe(false);
-    expect(await readSecure(page, '@tokenLoteProg')).toMatch(/^15873\|/);
-    expect(await session(page)).toMatchObject({ type_id: 15873, type: '1' });
-
-    await openLogin(page);
-    await page.getByTestId('bio-ingresar').click();
-    await nativeAlert(page).getByText('Cancelar').click();
-    await expectAlert(page, 'Advertencia', 'Autenticación biométrica fallida');
-    await shot(page, 'biometric-refused');
-    await expect(page.getByTestId('bio-login')).toBeVisible();
-
-    // the reload button gives the password box back
-    await page.getByTestId('bio-reload').click();
-    await expect(page.getByTestId('pass-login')).toBeVisible();
-    const privateKey = (await readSecure(page, 'norviBiometricKeys')) ?? '';
-    const body = privateKey.split('\n')[1];
-    await logs.expectNoSecretLogged([body]);
-  });
+test.describe('back and forward over the sign-in form', () => {
+  for (const [screen, box, field] of [
+    ['LoginV2', 'login-v2', 'pass-ingresar'],
+    ['Login', 'login', 'login-ingresar'],
+  ] as const) {
+    test(`${screen}: forward brings back the identifier typed, never the password`, async ({
+      page,
+      standIn,
+    }) => {
+      void standIn;
+      await countMoves(page);
+      // the home's newsletter offer is not due
+      await page.addInitScript(() => localStorage.setItem('@ultimoModalNewsLetter', '2999-01-01'));
+      await page.goto('/HomeV2');
+      await expect.poll(async () => (await currentRoute(page)).name, { timeout: 15_000 }).toBe('HomeV2');
+      await navigate(page, screen);
+      await expect(page.getByTestId(field)).toBeVisible();
+      await typeCredentials(page, 'maria@ejemplo.com.py', CLIENT.pass);
+      await press(page);
+      await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+      await expect(page.getByTestId(box)).toHaveCount(0);
+      await press(page, 'forward');
+      await expect(page.getByTestId(box)).toBeVisible();
+      await expect(page.getByPlaceholder('CI, email o usuario')).toHaveValue('maria@ejemplo.com.py');
+      await expect(page.getByPlaceholder('Contraseña')).toHaveValue('');
+      await shot(page, `${screen}-forward`);
+      // opened again from inside the app, the form starts empty
+      await press(page);
+      await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+      await navigate(page, screen);
+      await expect(page.getByTestId(field)).toBeVisible();
+      await expect(page.getByPlaceholder('CI, email o usuario')).toHaveValue('');
+    });
+  }
 });
 
 test.describe('typing as on a phone', () => {
@@ -199,8 +172,6 @@ test.describe('typing as on a phone', () => {
       const password = page.getByPlaceholder('Contraseña');
       await password.fill(CLIENT.pass);
       await password.press('Enter');
-      const offer = nativeAlert(page);
-      if (screen === 'LoginV2') await offer.getByText('CANCELAR').click();
       await expect(page.getByTestId(ends)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
       await shot(page, `${screen}-enter`);

@@ -5,7 +5,6 @@ import {
   bodyOf,
   CODES,
   missing,
-  openBearer,
   openSession,
   signInData,
   text,
@@ -90,10 +89,7 @@ export function biometricsRoutes(app: FastifyInstance): void {
       return v3Error(reply, 401, 'La firma biométrica no es válida');
     }
     if (!account.activated) return v3Error(reply, 403, 'Su cuenta aún no fue activada');
-    // the bearer token of the scheduled-plot service comes with it: the phone keeps no password
-    return v2(CODES.ok, 'Bienvenido', {
-      ...signInData(openSession(state, account), account),
-      token_lote_programado: openBearer(state, account),
-    });
+    // the sign-in reply of the password sign-in, nothing more
+    return v2(CODES.ok, 'Bienvenido', signInData(openSession(state, account), account));
   });
 }

@@ -1,8 +1,6 @@
-import { onAccountCleared, onAccountDeleted } from '../services/accountCleanup';
-import { forgetBiometricPassword, forgetBiometrics } from './biometrics/credentials';
+import { onAccountDeleted } from '../services/accountCleanup';
+import { forgetBiometrics } from './biometrics/credentials';
 
-// Sign-out forgets what a sign-in with the password would ask again (a password an earlier version
-// kept for the biometric road); the enrolment stays for the account's next sign-in. A deleted
-// account's enrolment goes too.
-onAccountCleared('signOut.biometricPassword', forgetBiometricPassword);
+// A sign-out keeps the biometric enrolment for the account's next sign-in; a deleted account's
+// enrolment goes.
 onAccountDeleted('deleteAccount.biometrics', forgetBiometrics);

@@ -4,6 +4,7 @@ import { device } from '../../platform/device';
 import { AppleButton } from '../../platform/socialSignIn';
 import { logError } from '../../services/log';
 import { signInBackPress } from '../../services/navigation/history';
+import { useRouteDraft } from '../../services/navigation/routeDraft';
 import { useSlice } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { BottomTab } from '../../utils/chrome/BottomTab';
@@ -42,7 +43,8 @@ export function linkFrom(params: Record<string, unknown> = {}): LoginLink {
 /** The first-generation sign-in: user and password, Google, Apple on iOS; follows a pending push link. */
 export function Login({ navigation, route }: LoginProps) {
   const link = linkFrom(route.params);
-  const [username, setUsername] = useState('');
+  // forward brings back the identifier typed (never the password)
+  const [username, setUsername] = useRouteDraft('username', '');
   const [password, setPassword] = useState('');
   const [deviceName, setDeviceName] = useState('');
   const fcmToken = useFcmToken();

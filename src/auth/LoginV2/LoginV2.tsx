@@ -14,6 +14,7 @@ import { device } from '../../platform/device';
 import { addUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { openSignedIn, signInBackPress } from '../../services/navigation/history';
+import { useRouteDraft } from '../../services/navigation/routeDraft';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, Title } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
@@ -21,6 +22,7 @@ import { useSvgId } from '../../utils/svgId';
 import { Colors, windowSize } from '../../utils/theme';
 import { verifyShouldShowBioLogin } from '../biometrics/availability';
 import { BioLogin } from '../biometrics/BioLogin';
+import { takeLostOffer } from '../biometrics/offer';
 import { useFcmToken } from '../components';
 import { getDeviceFullName } from '../pipeline/deviceName';
 import { onLoginError } from '../pipeline/onLoginError';
@@ -53,7 +55,8 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
   };
   const noticeArmed = useRef(true);
   const fcmToken = useFcmToken();
-  const [cliente_user, setCliente_user] = useState('');
+  // forward brings back the identifier typed (never the password)
+  const [cliente_user, setCliente_user] = useRouteDraft('cliente_user', '');
   const [cliente_pass, setCliente_pass] = useState('');
   const [deviceName, setDeviceName] = useState('');
   const [showNormalLogin, setShowNormalLogin] = useState(true);
@@ -61,6 +64,15 @@ export function LoginV2({ navigation, route }: LoginV2Props) {
   useEffect(() => {
     let live = true;
     (async () => {
+      try {
+        // a reload while the biometric offer was open: the user is signed in, as after "CANCELAR"
+        if (await takeLostOffer()) {
+          if (live) openSignedIn(navigation, 'MiCuentaV2');
+          return;
+        }
+      } catch (error) {
+        logError('Login.lostOffer.error', error);
+      }
       try {
         const name = await getDeviceFullName();
         if (live) setDeviceName(name);

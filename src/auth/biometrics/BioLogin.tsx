@@ -18,7 +18,9 @@ export interface BioLoginProps extends PendingLink {
 
 /** The biometric box: greeting, a button back to the password box, and "INGRESAR". */
 export function BioLogin({ setShowNormalLogin, ...props }: BioLoginProps) {
-  const { usernameBiometrics, passBiometrics, initialStorageRead } = useGetSavedInfo(props.onLoginError);
+  const { usernameBiometrics, passBiometrics, initialStorageRead } = useGetSavedInfo(props.onLoginError, () =>
+    setShowNormalLogin(true),
+  );
   const { biometricLogin, isPending } = useBiometricLogin({ ...props, usernameBiometrics, passBiometrics });
 
   return (

@@ -1,3 +1,4 @@
+import { biometrics } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import type { ActiveUser } from '../../services/db';
@@ -7,19 +8,12 @@ import { BIO_KEYS } from './keys';
 const ENCRYPTED = [BIO_KEYS.privateKey, BIO_KEYS.password];
 const PLAIN = [BIO_KEYS.accepted, BIO_KEYS.userId, BIO_KEYS.name, BIO_KEYS.username];
 
-/** Forgets the whole biometric enrolment: the key, the flags, the user id, the greeting and the identifier. */
+/** Forgets the whole biometric enrolment: the key, the password, the flags, the user id, the greeting and the identifier. */
 export async function forgetBiometrics(): Promise<void> {
   // the flag that announces the enrolment goes first, the key last
   for (const key of PLAIN) await keyValue.removeItem(key);
   for (const key of ENCRYPTED) await secureStore.removeItem(key);
-}
-
-/**
- * Forgets what a sign-in with the password would ask again: a password that an earlier version kept
- * for the biometric road. The enrolment itself stays (its sign-in needs no password).
- */
-export function forgetBiometricPassword(): Promise<void> {
-  return secureStore.removeItem(BIO_KEYS.password);
+  await biometrics.forget();
 }
 
 /**

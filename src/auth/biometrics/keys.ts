@@ -8,6 +8,9 @@ export const BIO_KEYS = {
   username: '@username',
 } as const;
 
+/** The account (`type_id`) whose biometric offer is open; a reload that loses the offer finds it here. */
+export const OFFER_KEY = '@bioOfferOpen';
+
 export const RSA_KEY_BITS = 4096;
 export const SIGNATURE_ALGORITHM = 'SHA256withRSA';
 

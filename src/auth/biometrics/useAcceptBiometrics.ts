@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { nativeAlert } from '../../platform/alert';
-import { rsa } from '../../platform/biometrics';
+import { biometrics, rsa } from '../../platform/biometrics';
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../services/config';
@@ -8,8 +8,8 @@ import { logError } from '../../services/log';
 import { useMutationRequest } from '../../services/requestHooks';
 import type { ActiveUser, OnLoginError, OnLoginSuccess } from '../pipeline/types';
 import { shouldAskBiometrics } from './availability';
-import { forgetBiometricPassword } from './credentials';
 import { BIO_KEYS, greetingName, RSA_KEY_BITS } from './keys';
+import { markOffer } from './offer';
 
 export interface AcceptBiometricsOptions {
   /** The identifier and password typed at the password sign-in. */
@@ -26,6 +26,7 @@ export interface AcceptBiometricsOptions {
  */
 export function useAcceptBiometrics({
   lastBasicLoginUser,
+  passBiometrics,
   onLoginError,
   onLoginSuccess,
 }: AcceptBiometricsOptions) {
@@ -35,18 +36,25 @@ export function useAcceptBiometrics({
   });
   const [enrolling, setEnrolling] = useState(false);
 
-  async function enrol(dataInfo: ActiveUser, token: string): Promise<void> {
+  /** The enrolment; `goOn` is the success step, run whatever its outcome. */
+  async function enrol(dataInfo: ActiveUser, goOn: () => void): Promise<void> {
     setEnrolling(true);
     try {
       const userId = dataInfo.USER_ID;
       if (userId === undefined || userId === null || userId === '') throw new Error('Sesión sin USER_ID');
-      const keys = await rsa.generateKeys(RSA_KEY_BITS);
       const name = greetingName(dataInfo.DISPLAY_NAME);
+      // the sensor first, while the tap on "ACEPTAR" is fresh: it asks the user to verify himself
+      await biometrics.enrol({
+        id: String(userId),
+        name: lastBasicLoginUser,
+        displayName: name || lastBasicLoginUser,
+      });
+      const keys = await rsa.generateKeys(RSA_KEY_BITS);
       const reply = await publicKey.mutateAsync({ body: { publicKey: keys.public } });
       if (reply?.code !== 0) {
         setEnrolling(false);
         onLoginError();
-        onLoginSuccess(dataInfo, token);
+        goOn();
         return;
       }
       // the private key goes first: the flags below announce a finished enrolment
@@ -55,15 +63,15 @@ export function useAcceptBiometrics({
       await keyValue.setItem(BIO_KEYS.userId, String(userId));
       await keyValue.setItem(BIO_KEYS.name, name);
       await keyValue.setItem(BIO_KEYS.username, lastBasicLoginUser);
-      // the biometric sign-in needs no password: none is kept (and none of an earlier version)
-      await forgetBiometricPassword();
+      // the biometric road exchanges the identifier and this password for its bearer token
+      await secureStore.setItem(BIO_KEYS.password, passBiometrics);
       setEnrolling(false);
-      onLoginSuccess(dataInfo, token);
+      goOn();
     } catch (error) {
       logError('BioLogin.enrol.error', error);
       setEnrolling(false);
       onLoginError({ customMessage: 'Error al activar login biométrico' });
-      onLoginSuccess(dataInfo, token);
+      goOn();
     }
   }
 
@@ -79,9 +87,15 @@ export function useAcceptBiometrics({
       onLoginSuccess(dataInfo, token);
       return;
     }
+    // open until the success step runs: a reload before it takes the offer as "CANCELAR"
+    await markOffer(dataInfo.type_id);
+    const goOn = () => {
+      void markOffer(null);
+      onLoginSuccess(dataInfo, token);
+    };
     nativeAlert.alert('Datos Biométricos ', '¿Desea iniciar sesión con datos biométricos en el futuro?', [
-      { text: 'ACEPTAR', onPress: () => void enrol(dataInfo, token) },
-      { text: 'CANCELAR', style: 'cancel', onPress: () => onLoginSuccess(dataInfo, token) },
+      { text: 'ACEPTAR', onPress: () => void enrol(dataInfo, goOn) },
+      { text: 'CANCELAR', style: 'cancel', onPress: goOn },
     ]);
   }
 

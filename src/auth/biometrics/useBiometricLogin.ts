@@ -7,12 +7,18 @@ import { logError } from '../../services/log';
 import { openSignedIn } from '../../services/navigation/history';
 import type { OnLoginError, PendingLink, PipelineNavigation, SignInContext } from '../pipeline/types';
 import { useBasicSignIn } from '../pipeline/useBasicSignIn';
+import { forgetBiometrics } from './credentials';
 import { BIO_KEYS, SIGNATURE_ALGORITHM } from './keys';
 
 const FAILED = 'Autenticación biométrica fallida';
 
-/** Reads the identifier and password stored at enrolment; `initialStorageRead` once that is done. */
-export function useGetSavedInfo(onLoginError: OnLoginError) {
+/**
+ * Reads the identifier and password stored at enrolment; `initialStorageRead` once that is done.
+ * An enrolment whose password or private key cannot be read any more (the encrypted store lost its
+ * key) cannot sign in: it is forgotten, so that the next password sign-in offers it again, and
+ * `onIncomplete` is called.
+ */
+export function useGetSavedInfo(onLoginError: OnLoginError, onIncomplete?: () => void) {
   const [saved, setSaved] = useState({
     usernameBiometrics: '',
     passBiometrics: '',
@@ -24,6 +30,11 @@ export function useGetSavedInfo(onLoginError: OnLoginError) {
       try {
         const usernameBiometrics = (await keyValue.getItem(BIO_KEYS.username)) ?? '';
         const passBiometrics = (await secureStore.getItem(BIO_KEYS.password)) ?? '';
+        if (!passBiometrics || !(await secureStore.getItem(BIO_KEYS.privateKey))) {
+          await forgetBiometrics();
+          if (live) onIncomplete?.();
+          return;
+        }
         if (live) setSaved({ usernameBiometrics, passBiometrics, initialStorageRead: true });
       } catch (error) {
         logError('BioLogin.setBiometricsUsername.error', error);
@@ -65,7 +76,8 @@ export function useBiometricLogin(options: BiometricLoginOptions) {
   async function biometricLogin(): Promise<void> {
     let signed: { payload: string; signature: string };
     try {
-      const { success } = await biometrics.simplePrompt({ promptMessage: 'Autenticate para continuar' });
+      // the browser's authenticator asks in words of its own
+      const { success } = await biometrics.simplePrompt();
       if (!success) {
         onLoginError({ customMessage: FAILED });
         return;

@@ -82,9 +82,12 @@ export function useFetchAndRedirect(ctx: SignInContext) {
       const tokenBody: Record<string, string> = provider
         ? { access_token: accessToken ?? '', device_name: ctx.deviceName }
         : { username: ctx.cliente_user, password: ctx.cliente_pass, device_name: ctx.deviceName };
-      // the biometric road's reply carries the bearer token itself: no password is kept for it
-      const carried = loginResponse.data?.token_lote_programado;
-      const bearer = isText(carried) ? carried : (await requests.getTokenLoteProgramado(tokenBody))?.token;
+      // the exchange never goes out without the password it exchanges
+      if (!provider && ctx.cliente_pass === '') {
+        onLoginError();
+        return;
+      }
+      const bearer = (await requests.getTokenLoteProgramado(tokenBody))?.token;
       if (!isText(bearer)) {
         onLoginError();
         return;

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { device } from '../../platform/device';
 import { openSignedIn } from '../../services/navigation/history';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Button, LoadingModal } from '../../utils/components';
-import { Colors } from '../../utils/theme';
+import { Colors, Fonts, scale } from '../../utils/theme';
 import { FormPage, PinInput, SubmitButton } from './FormPage';
 import { SERVER_ERROR } from './form';
 import { type ActivationBody, useActivate } from './useActivate';
@@ -14,12 +14,15 @@ import { type ActivationBody, useActivate } from './useActivate';
 type Props = NativeStackScreenProps<MainStackParamList, 'Activate'>;
 
 const EMPTY_PIN = 'Por favor, ingrese su pin';
+const ACTIVE = 'Su cuenta ya está activa: inicie sesión con su usuario y contraseña.';
 
 /** Activation with the PIN that the service sent; a good PIN signs the new user in. */
 export function Activate({ navigation, route }: Props) {
   const { username, password, deviceName, token } = route.params ?? ({} as Props['route']['params']);
   const [pin, setPin] = useState('');
   const [working, setWorking] = useState(false);
+  // activated without the password at hand (opened again by its address): nobody is signed in
+  const [active, setActive] = useState(false);
   const { doActivar, reenviarPin, isPendingActivar, isPendingDatos, isPendingPin, isPendingLoteProgToken } =
     useActivate(username, password, deviceName);
 
@@ -39,6 +42,7 @@ export function Activate({ navigation, route }: Props) {
         { username, pin, device: deviceInfo },
         () => openSignedIn(navigation, 'MiCuentaV2'),
         onError,
+        () => setActive(true),
       );
     } catch {
       onError(SERVER_ERROR);
@@ -68,15 +72,30 @@ export function Activate({ navigation, route }: Props) {
       testID="activate"
     >
       {busy ? <LoadingModal /> : null}
-      <PinInput value={pin} onChangeText={setPin} testID="activate-pin" />
-      <SubmitButton text="ACTIVAR CUENTA" onPress={activar} testID="activate-submit" />
-      <Button
-        text="REENVIAR PIN"
-        onPress={reenviar}
-        styleContainer={styles.resend}
-        buttonTextStyle={styles.resendText}
-        testID="activate-resend"
-      />
+      {active ? (
+        <>
+          <Text style={styles.active} testID="activate-active">
+            {ACTIVE}
+          </Text>
+          <SubmitButton
+            text="INICIAR SESIÓN"
+            onPress={() => navigation.navigate('LoginV2')}
+            testID="activate-login"
+          />
+        </>
+      ) : (
+        <>
+          <PinInput value={pin} onChangeText={setPin} testID="activate-pin" />
+          <SubmitButton text="ACTIVAR CUENTA" onPress={activar} testID="activate-submit" />
+          <Button
+            text="REENVIAR PIN"
+            onPress={reenviar}
+            styleContainer={styles.resend}
+            buttonTextStyle={styles.resendText}
+            testID="activate-resend"
+          />
+        </>
+      )}
     </FormPage>
   );
 }
@@ -86,4 +105,5 @@ export default Activate;
 const styles = StyleSheet.create({
   resend: { marginTop: 12, backgroundColor: Colors.white },
   resendText: { color: Colors.primary },
+  active: { fontFamily: Fonts.normal, fontSize: scale(16), color: Colors.black, textAlign: 'center' },
 });

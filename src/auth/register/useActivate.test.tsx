@@ -17,14 +17,17 @@ const body = (pin = PENDING.pin): ActivationBody => ({
 
 const { wrapper } = signInTestBed();
 
-function activate({ deviceName }: { deviceName?: string } = { deviceName: 'Web Linux (14)' }) {
-  const { result } = renderHook(() => useActivate(PENDING.username, PENDING.password, deviceName), {
+function activate(options: { deviceName?: string; password?: string } = { deviceName: 'Web Linux (14)' }) {
+  const { deviceName } = options;
+  const password = 'password' in options ? options.password : PENDING.password;
+  const { result } = renderHook(() => useActivate(PENDING.username, password, deviceName), {
     wrapper,
   });
   const onSuccess = vi.fn();
   const onError = vi.fn();
-  const run = (b = body()) => act(() => result.current.doActivar(b, onSuccess, onError));
-  return { result, onSuccess, onError, run };
+  const onActive = vi.fn();
+  const run = (b = body()) => act(() => result.current.doActivar(b, onSuccess, onError, onActive));
+  return { result, onSuccess, onError, onActive, run };
 }
 
 describe('doActivar', () => {
@@ -48,6 +51,24 @@ describe('doActivar', () => {
     });
     expect(await getBearerToken()).toEqual(expect.any(String));
   });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])(
+    'the password %s (opened again by its address): the account is activated, nothing else sent or stored',
+    async (_what, password) => {
+      await setBearerToken('earlier-token');
+      const { onSuccess, onError, onActive, run } = activate({ deviceName: 'Web Linux (14)', password });
+      await run();
+      expect(onActive).toHaveBeenCalledTimes(1);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).not.toHaveBeenCalled();
+      expect((await requests()).map((r) => r.path)).toEqual(['/v2/app/account/verification/']);
+      expect(await getUser()).toBeNull();
+      expect(await getBearerToken()).toBe('earlier-token');
+    },
+  );
 
   it('sends no device name to the token service when it was opened without one', async () => {
     const { run } = activate({});
@@ -122,7 +143,7 @@ describe('doActivar', () => {
     const { result, onSuccess } = activate();
     let running!: Promise<void>;
     act(() => {
-      running = result.current.doActivar(body(), onSuccess, vi.fn());
+      running = result.current.doActivar(body(), onSuccess, vi.fn(), vi.fn());
     });
     await waitFor(() => expect(result.current.isPendingDatos).toBe(true));
     await waitFor(() => expect(result.current.isPendingLoteProgToken).toBe(true));

@@ -41,10 +41,16 @@ export function useActivate(username: string | undefined, password: string | und
   const isPendingDatos = useIsMutating({ mutationKey: ['getInfo'] }) > 0;
   const isPendingLoteProgToken = useIsMutating({ mutationKey: ['getTokenLoteProgramado'] }) > 0;
 
+  /**
+   * `onSuccess` once the new user is signed in; `onActive` once the account is active but nobody
+   * was signed in, because the password is not at hand (the screen opened again by its address):
+   * the bearer-token exchange never goes out without it.
+   */
   const doActivar = async (
     body: ActivationBody,
     onSuccess: (user: ActiveUser) => void,
     onError: (text?: string) => void,
+    onActive: () => void,
   ): Promise<void> => {
     let reply: ReplyV2;
     try {
@@ -57,6 +63,10 @@ export function useActivate(username: string | undefined, password: string | und
     if (reply?.code !== '0') {
       // a refusal, or an answer that is empty or not a reply at all: never silence
       onError((typeof reply?.message === 'string' && reply.message) || SERVER_ERROR);
+      return;
+    }
+    if (!password) {
+      onActive();
       return;
     }
     const session = signInData(reply as LoginResponse);
@@ -84,7 +94,7 @@ export function useActivate(username: string | undefined, password: string | und
         type: session.type,
       };
 
-      const tokenBody: Record<string, string> = { username: username ?? '', password: password ?? '' };
+      const tokenBody: Record<string, string> = { username: username ?? '', password };
       if (deviceName !== undefined) tokenBody.device_name = deviceName;
       let tokenReply: any;
       try {

@@ -1,19 +1,15 @@
-import { nativeAlert } from '../alert';
 import { device } from '../device';
 
 // The phone's biometric sensor and its RSA kit. In the browser:
-// - the sensor is a stand-in: available, of the generic Android kind ("Biometrics"; "FaceID" when
-//   the app runs as iOS), unless overrides say otherwise;
-// - the prompt is the app's own dialog with "Cancelar" and "Aceptar" (a tap outside cancels);
+// - the sensor is the platform authenticator of Web Authentication (fingerprint, face or the
+//   device's PIN) with user verification. It is reported only where the browser has one and the
+//   page is served under a host name: Web Authentication refuses an IP address origin. Its kind is
+//   the generic biometric sensor of Android ("Biometrics"; "FaceID" when the app runs as iOS);
+// - the enrolment registers a credential on it; the prompt is an assertion of that credential
+//   that requires user verification. Its words are the browser's own;
 // - keys and signatures are real: WebCrypto RSASSA-PKCS1-v1_5 with SHA-256, the public key as a
 //   PEM text of its SubjectPublicKeyInfo, the private key as a PEM text of its PKCS#8 form, the
 //   signature in Base64.
-// Overrides live in localStorage under "biometrics:overrides" as JSON, so a browser test can set
-// them before the page loads:
-//   { "available": false }                       no sensor
-//   { "biometryType": "TouchID" | "FaceID" | "Biometrics" | "Iris" }   the kind reported
-//   { "sensorError": true }                       the availability check fails
-//   { "prompt": "accept" | "refuse" | "error" }   answer the prompt without showing it
 
 export const BiometryTypes = {
   TouchID: 'TouchID',
@@ -30,7 +26,8 @@ export interface SensorAvailability {
 }
 
 export interface PromptOptions {
-  promptMessage: string;
+  /** The text of a phone's prompt; the browser's authenticator shows words of its own. */
+  promptMessage?: string;
   cancelButtonText?: string;
 }
 
@@ -39,10 +36,24 @@ export interface PromptResult {
   error?: string;
 }
 
+/** Who the sensor is enrolled for: the account's user id and the names its own dialogs may show. */
+export interface SensorUser {
+  id: string;
+  name: string;
+  displayName: string;
+}
+
 export interface BiometricKit {
   isSensorAvailable(): Promise<SensorAvailability>;
+  /**
+   * Makes the sensor know the user, so that the prompt can ask for him (in the browser: a credential
+   * on the platform authenticator, which verifies the user). Fails when he refuses or it cannot.
+   */
+  enrol(user: SensorUser): Promise<void>;
   /** Asks the user to authenticate; answers whether he did. Never fails on a refusal. */
-  simplePrompt(options: PromptOptions): Promise<PromptResult>;
+  simplePrompt(options?: PromptOptions): Promise<PromptResult>;
+  /** Forgets what `enrol` made the sensor know. */
+  forget(): Promise<void>;
 }
 
 export interface KeyPair {
@@ -56,53 +67,136 @@ export interface RsaKit {
   sign(message: string, privateKey: string, algorithm: string): Promise<string>;
 }
 
-export const OVERRIDES_KEY = 'biometrics:overrides';
-
-interface Overrides {
-  available?: boolean;
-  biometryType?: string;
-  sensorError?: boolean;
-  prompt?: 'accept' | 'refuse' | 'error';
+/** What the browser kit needs of the page: its host name, Web Authentication and a place for the credential id. */
+export interface WebAuthnEnvironment {
+  hostname(): string;
+  /** The browser's `PublicKeyCredential`, or nothing where Web Authentication is missing. */
+  publicKeyCredential(): { isUserVerifyingPlatformAuthenticatorAvailable(): Promise<boolean> } | undefined;
+  credentials(): Pick<CredentialsContainer, 'create' | 'get'> | undefined;
+  storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
 }
 
-function overrides(): Overrides {
-  try {
-    const text = typeof localStorage !== 'undefined' ? localStorage.getItem(OVERRIDES_KEY) : null;
-    const parsed: unknown = text ? JSON.parse(text) : null;
-    return parsed && typeof parsed === 'object' ? (parsed as Overrides) : {};
-  } catch {
-    return {};
-  }
+/** Where the browser kit keeps the id of the enrolled credential (not a secret). */
+export const CREDENTIAL_KEY = 'biometrics:credential';
+const RP_NAME = 'Norvi';
+const TIMEOUT_MS = 60_000;
+// authenticator data: the RP id hash (32 bytes), then the flags
+const FLAGS_OFFSET = 32;
+const USER_PRESENT = 0x01;
+const USER_VERIFIED = 0x04;
+
+/** An IPv4 or IPv6 address, which Web Authentication does not take as a relying party. */
+export function isIpAddress(hostname: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.includes(':') || hostname.startsWith('[');
 }
 
-export const biometrics: BiometricKit = {
-  async isSensorAvailable() {
-    const o = overrides();
-    if (o.sensorError) throw new Error('El sensor biométrico no responde');
-    if (o.available === false) return { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED' };
-    const fallback = device.os === 'ios' ? BiometryTypes.FaceID : BiometryTypes.Biometrics;
-    return { available: true, biometryType: o.biometryType ?? fallback };
-  },
+const toBase64Url = (bytes: ArrayBuffer) =>
+  toBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const fromBase64Url = (text: string) => fromBase64(text.replace(/-/g, '+').replace(/_/g, '/'));
 
-  simplePrompt({ promptMessage, cancelButtonText = 'Cancelar' }) {
-    const o = overrides();
-    if (o.prompt === 'accept') return Promise.resolve({ success: true });
-    if (o.prompt === 'refuse') return Promise.resolve({ success: false, error: 'User cancellation' });
-    if (o.prompt === 'error') return Promise.reject(new Error('El sensor biométrico no responde'));
-    return new Promise((resolve) => {
-      const cancel = () => resolve({ success: false, error: 'User cancellation' });
-      nativeAlert.alert(
-        promptMessage,
-        'Use su huella o su rostro para confirmar que es usted',
-        [
-          { text: cancelButtonText, style: 'cancel', onPress: cancel },
-          { text: 'Aceptar', onPress: () => resolve({ success: true }) },
-        ],
-        { cancelable: true, onDismiss: cancel },
-      );
-    });
-  },
-};
+const challenge = () => crypto.getRandomValues(new Uint8Array(32));
+
+/** Whether authenticator data say that the user was there and was verified. */
+function verified(authenticatorData: ArrayBuffer | undefined): boolean {
+  if (!authenticatorData || authenticatorData.byteLength <= FLAGS_OFFSET) return false;
+  const flags = new Uint8Array(authenticatorData)[FLAGS_OFFSET];
+  return (flags & USER_PRESENT) !== 0 && (flags & USER_VERIFIED) !== 0;
+}
+
+/** A refusal of the user or of the authenticator, as Web Authentication reports it. */
+const refusal = (error: unknown) =>
+  error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'AbortError');
+
+/** The biometric kit on Web Authentication's platform authenticator. */
+export function createWebAuthnKit(env: WebAuthnEnvironment): BiometricKit {
+  const credentialId = () => env.storage()?.getItem(CREDENTIAL_KEY) ?? null;
+  return {
+    async isSensorAvailable() {
+      const api = env.publicKeyCredential();
+      if (!api || !env.credentials() || isIpAddress(env.hostname())) {
+        return { available: false, error: 'BIOMETRIC_ERROR_NO_HARDWARE' };
+      }
+      if (!(await api.isUserVerifyingPlatformAuthenticatorAvailable())) {
+        return { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED' };
+      }
+      return {
+        available: true,
+        biometryType: device.os === 'ios' ? BiometryTypes.FaceID : BiometryTypes.Biometrics,
+      };
+    },
+
+    async enrol(user) {
+      const credentials = env.credentials();
+      if (!credentials) throw new Error('No hay autenticador en este navegador');
+      const credential = (await credentials.create({
+        publicKey: {
+          rp: { name: RP_NAME },
+          user: { id: new TextEncoder().encode(user.id), name: user.name, displayName: user.displayName },
+          challenge: challenge(),
+          pubKeyCredParams: [
+            { type: 'public-key', alg: -7 },
+            { type: 'public-key', alg: -257 },
+          ],
+          authenticatorSelection: {
+            authenticatorAttachment: 'platform',
+            userVerification: 'required',
+            // a gate for this app's own key, not a passkey to list among the browser's sign-ins
+            residentKey: 'discouraged',
+          },
+          attestation: 'none',
+          timeout: TIMEOUT_MS,
+        },
+      })) as PublicKeyCredential | null;
+      if (!credential?.rawId) throw new Error('El autenticador no registró la credencial');
+      const response = credential.response as AuthenticatorAttestationResponse;
+      if (
+        typeof response?.getAuthenticatorData === 'function' &&
+        !verified(response.getAuthenticatorData())
+      ) {
+        throw new Error('El autenticador no verificó al usuario');
+      }
+      env.storage()?.setItem(CREDENTIAL_KEY, toBase64Url(credential.rawId));
+    },
+
+    async simplePrompt() {
+      const credentials = env.credentials();
+      const id = credentialId();
+      if (!credentials || !id) return { success: false, error: 'No hay una credencial registrada' };
+      try {
+        const assertion = (await credentials.get({
+          publicKey: {
+            challenge: challenge(),
+            allowCredentials: [{ type: 'public-key', id: fromBase64Url(id) }],
+            userVerification: 'required',
+            timeout: TIMEOUT_MS,
+          },
+        })) as PublicKeyCredential | null;
+        const response = assertion?.response as AuthenticatorAssertionResponse | undefined;
+        if (!verified(response?.authenticatorData)) return { success: false, error: 'User not verified' };
+        return { success: true };
+      } catch (error) {
+        if (refusal(error)) return { success: false, error: (error as Error).name };
+        throw error;
+      }
+    },
+
+    async forget() {
+      env.storage()?.removeItem(CREDENTIAL_KEY);
+    },
+  };
+}
+
+export const biometrics: BiometricKit = createWebAuthnKit({
+  hostname: () => (typeof location !== 'undefined' ? location.hostname : ''),
+  publicKeyCredential: () =>
+    typeof PublicKeyCredential !== 'undefined' &&
+    typeof PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable === 'function'
+      ? PublicKeyCredential
+      : undefined,
+  credentials: () =>
+    typeof navigator !== 'undefined' && navigator.credentials ? navigator.credentials : undefined,
+  storage: () => (typeof localStorage !== 'undefined' ? localStorage : undefined),
+});
 
 const RSA_ALGORITHM = { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' } as const;
 
