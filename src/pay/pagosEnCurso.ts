@@ -79,7 +79,9 @@ export async function recordarPagoEnCurso(
   processId: unknown,
   carrito: unknown,
 ): Promise<void> {
-  const all = (await readAll()).filter((p) => !(p.account === String(account) && p.shop_id === String(shopId)));
+  const all = (await readAll()).filter(
+    (p) => !(p.account === String(account) && p.shop_id === String(shopId)),
+  );
   all.push({
     account: String(account),
     shop_id: String(shopId),

@@ -168,7 +168,12 @@ export function Confirmacion({ navigation, route }: ConfirmacionProps) {
     if (!previo) return false;
     const state = await consulta(user, previo.shop_id);
     if (state === null || !alive.current) return true;
-    const ids = { shop_id: previo.shop_id, process_id: previo.process_id, entidad: 'BANCARD', activeUser: user };
+    const ids = {
+      shop_id: previo.shop_id,
+      process_id: previo.process_id,
+      entidad: 'BANCARD',
+      activeUser: user,
+    };
     switch (state.kind) {
       case 'approved':
         navigation.navigate('Success', ids);
