@@ -5,7 +5,7 @@ import { ErrorPicture } from '../../../assets/images/ErrorPicture';
 import { PaymentSuccessPicture, Star } from '../../../assets/pay/methods';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
-import { endRoad } from '../../services/navigation/history';
+import { leaveHistoryBehind } from '../../services/navigation/history';
 import { cartDucks } from '../../store/ducks/cart';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useAppDispatch } from '../../store/hooks';
@@ -48,12 +48,32 @@ export const PAYMENT_ROAD = [
   'Personal',
   'Tigo',
 ] as const;
+const road: readonly string[] = PAYMENT_ROAD;
+
+/**
+ * The screens of the payment road leave the stack beneath "Success", which stays mounted (its
+ * neighbours keep their keys), and the browser's entries so far become unreachable.
+ */
+function replaceRoad(navigation: SuccessProps['navigation']): void {
+  const state = navigation.getState?.();
+  if (!state || !navigation.reset) return;
+  const kept = state.routes.filter((route) => !road.includes(route.name));
+  if (kept.length === state.routes.length) return;
+  leaveHistoryBehind();
+  navigation.reset({ ...state, index: kept.length - 1, routes: kept });
+}
+
+interface StackState {
+  index: number;
+  routes: { key: string; name: string }[];
+}
 
 interface SuccessProps {
   navigation: {
     navigate: (name: any, params?: any) => void;
     goBack: () => void;
     reset?: (state: any) => void;
+    getState?: () => StackState;
   };
   route: { params?: Record<string, unknown> };
 }
@@ -238,7 +258,7 @@ export function Success({ navigation, route }: SuccessProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    endRoad(PAYMENT_ROAD);
+    replaceRoad(navigation);
     void start();
   }, []);
 
