@@ -224,26 +224,29 @@ describe('the registration time limit', () => {
     expect(goBacks(navigation.calls)).toBe(1);
   });
 
-  it.each<[string, Json | null, Json, string]>([
+  it.each<[string, Json | null, Json, string, number]>([
     [
       'no new card in the list',
       null,
       {},
       'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
+      1,
     ],
     [
       'a list that cannot be read',
       { kind: 'malformed' },
       {},
       'No pudimos confirmar el registro de su tarjeta. Revise su lista de tarjetas antes de registrarla de nuevo.',
+      1,
     ],
     [
       'no list known from before',
       null,
       { tarjetasPrevias: undefined },
       'No pudimos confirmar el registro de su tarjeta. Revise su lista de tarjetas antes de registrarla de nuevo.',
+      0,
     ],
-  ])('%s is said once the list was asked, and VOLVER leads back', async (_name, fault, extra, text) => {
+  ])('%s is said, after asking the list, and VOLVER leads back', async (_name, fault, extra, text, asked) => {
     const params = await registration(null);
     if (fault) await admin('fault', { route: `POST ${BUSCAR}`, times: 1, ...fault });
     const { navigation, shouldRefresh } = runOut({ ...params, ...extra });
@@ -251,6 +254,7 @@ describe('the registration time limit', () => {
     expect(over.textContent).toContain(text);
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(shouldRefresh).not.toHaveBeenCalled();
+    expect(await requestsTo(BUSCAR, baseline)).toHaveLength(asked);
     act(() => screen.getByTestId('bancard-catastro-volver').click());
     expect(goBacks(navigation.calls)).toBe(1);
     expect(await requestsTo(STORE, baseline)).toEqual([]);
