@@ -182,9 +182,10 @@ test.describe('failures said', () => {
     await expect(page.getByTestId('bancard')).toBeVisible();
     await expect(page.getByTestId('bancard-vencido')).toHaveCount(0);
     await page.clock.fastForward('05:00');
+    // the service knows no such payment: nothing says how it ended
     await expectOnScreen(
       page,
-      'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
+      'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.',
     );
     await expect(page.locator('iframe')).toHaveCount(0);
     await shot(page, 'pasarela-vencida');

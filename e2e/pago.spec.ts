@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { consoleLines, expectAlert } from './authHelpers';
+import { consoleLines, expectAlert, mainStack } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -99,6 +99,29 @@ async function openCheckout(page: Page) {
 }
 
 const errorPage = (page: Page) => page.getByTestId('success-error');
+
+/** The screens of the payment road that "Success" replaces. */
+const ROAD = ['Payment', 'Confirmacion', 'Checkout', 'TarjetasList', 'RegistroTarjeta', 'Personal', 'Tigo'];
+
+/**
+ * "Success" has replaced the payment screens beneath it: neither the stack nor a step back, nor the
+ * browser's history list, leads to one of them again.
+ */
+async function replacedRoad(page: Page) {
+  const stack = await mainStack(page);
+  expect(stack.at(-1)).toBe('Success');
+  expect(stack.filter((name) => ROAD.includes(name))).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  const cdp = await page.context().newCDPSession(page);
+  const { entries } = await cdp.send('Page.getNavigationHistory');
+  const earlier = entries.find((entry) => /\/(TarjetasList|Personal|Checkout|Confirmacion)/.test(entry.url));
+  expect(earlier).toBeDefined();
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: earlier!.id });
+  await expect.poll(() => routeName(page)).toBe('Success');
+  await expect(page.getByText(EXITO)).toBeVisible();
+  expect((await mainStack(page)).filter((name) => ROAD.includes(name))).toEqual([]);
+}
 
 test.describe('paying the cart', () => {
   test('"REALIZAR PAGO" offers the three methods and the amount to pay', async ({
@@ -390,6 +413,7 @@ test.describe('paying the cart', () => {
     await idle(page);
     const [result] = await sent(standIn, RESULT);
     expect(result.body.entidad).toBe('BANCARD');
+    await replacedRoad(page);
     expect(await storedCart(page)).toEqual({});
     await page.getByTestId('estrella-4').click();
     await shot(page, 'catastrado-exito');
@@ -469,6 +493,130 @@ test.describe('paying the cart', () => {
     ]);
     const [result] = await sent(standIn, RESULT);
     expect(result.body).toMatchObject({ entidad: 'PERSONAL', shop_id: expect.any(String) });
+    await replacedRoad(page);
     await shot(page, 'personal-exito');
+  });
+});
+
+const GATEWAY_POST = 'POST /gateway/checkout/:process_id';
+const PENDIENTE =
+  'Pago pendiente de confirmación. Si ya envió los datos de su tarjeta, espere aquí la respuesta de la pasarela antes de pagar de nuevo.';
+/** How many requests the stand-in holds now for `route`. */
+const held = async (page: Page, route: string) =>
+  ((await (await page.request.get('/__admin/held')).json()) as Json)[route] ?? 0;
+/** The gateway forms the browser was given. */
+const forms = async (standIn: { requests(): Promise<Json[]> }) =>
+  (await standIn.requests()).filter((r) => r.path === '/gateway/checkout/new');
+
+/**
+ * "PAGO UNICO" paid in the gateway's form while the stand-in holds the gateway's answer, and the
+ * page's clock moved past the time limit: the service is asked and says the payment is pending.
+ */
+async function paidWhileHeld(page: Page, standIn: { fault: StandInFault; requests(): Promise<Json[]> }) {
+  await page.clock.install();
+  const { user } = await openConfirmacion(page);
+  await standIn.fault(GATEWAY_POST, { kind: 'none', held: true });
+  const { gateway } = await openCheckout(page);
+  const shopId: string = await page.evaluate(
+    () => (window as any).__NORVI__.navigationRef.getCurrentRoute().params.shop_id,
+  );
+  await gateway.getByRole('button', { name: 'Pagar' }).click();
+  await expect.poll(() => held(page, GATEWAY_POST)).toBe(1);
+  expect(await sent(standIn, RESULT)).toEqual([]);
+  await page.clock.fastForward('05:30');
+  await expect(page.getByTestId('bancard-aviso')).toContainText(PENDIENTE);
+  expect((await sent(standIn, RESULT)).map((r) => r.body.shop_id)).toEqual([shopId]);
+  return { user, shopId };
+}
+type StandInFault = (route: string, fault: { kind: string; held?: boolean }) => Promise<void>;
+
+test.describe('a payment whose end the app did not see', () => {
+  test('the time limit asks the service; released with an approval: one payment, "Success", no second form', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    await paidWhileHeld(page, standIn);
+    // the form stays: its end may still come
+    await expect(page.locator('iframe[title="Pasarela de pagos"]')).toHaveCount(1);
+    await shot(page, 'pendiente');
+    await standIn.release(GATEWAY_POST);
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    await shot(page, 'pendiente-aprobado');
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+    expect(await forms(standIn)).toHaveLength(1);
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(await storedCart(page)).toEqual({});
+    // "Success" replaced the payment screens beneath it, and started once
+    const stack = await mainStack(page);
+    expect(stack.at(-1)).toBe('Success');
+    expect(stack.filter((name) => ROAD.includes(name))).toEqual([]);
+    expect(await sent(standIn, TOKEN)).toHaveLength(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('VOLVER, PAGO UNICO and CONFIRMAR PAGO after the approval: its "Success", never a second form', async ({
+    page,
+    standIn,
+  }) => {
+    const { user, shopId } = await paidWhileHeld(page, standIn);
+    await page.getByTestId('bancard-volver').click();
+    await expect(page.getByTestId('confirmacion')).toBeVisible();
+    await standIn.release(GATEWAY_POST);
+    // the gateway approves it, unseen by the app
+    await expect
+      .poll(async () => {
+        const answer = await page.request.post(RESULT, {
+          data: { token: user.token, shop_id: shopId, entidad: 'BANCARD', account: user.type_id },
+        });
+        return (await answer.json()).data?.code;
+      })
+      .toBe('00');
+    await method(page, 'PAGO UNICO').click();
+    await confirmar(page).click();
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    await shot(page, 'retomado-aprobado');
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+    expect(await forms(standIn)).toHaveLength(1);
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(await storedCart(page)).toEqual({});
+    expect((await mainStack(page)).filter((name) => ROAD.includes(name))).toEqual([]);
+  });
+});
+
+test.describe('the card list opened by its address', () => {
+  const NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
+  const BUSCAR = '/v2/app/paymenth/bancard/catastrado/buscar/';
+  const PAGAR_CATASTRADO = '/v2/app/paymenth/bancard/catastrado/confirmar/';
+
+  test('in pay mode, typed or reloaded, it sends nothing and leads to the cart; the list itself still opens', async ({
+    page,
+    standIn,
+  }) => {
+    const { monto } = await openConfirmacion(page);
+    await method(page, 'PAGO CATASTRADO').click();
+    await confirmar(page).click();
+    await idle(page);
+    await expect(page.getByTestId('confirmar-pago')).toContainText(gs(monto));
+    const listed = (await sent(standIn, BUSCAR)).length;
+    await page.reload();
+    const notice = page.getByTestId('tarjetas-pago-no-disponible');
+    await expect(notice).toContainText(NO_RETOMABLE);
+    await expect(page.getByTestId('confirmar-pago')).toHaveCount(0);
+    await shot(page, 'tarjetas-recargada');
+    await notice.getByText('VER EL CARRITO').click();
+    await expect(page.getByTestId('detalle-card-48213')).toBeVisible();
+
+    await page.goto('/TarjetasList?monto=1000&entidad=BANCARD_CATASTRO');
+    await expect(page.getByTestId('tarjetas-pago-no-disponible')).toContainText(NO_RETOMABLE);
+    await expect(page.getByText('Gs. 1.000')).toHaveCount(0);
+    expect(await sent(standIn, BUSCAR)).toHaveLength(listed);
+    expect(await sent(standIn, PAGAR_CATASTRADO)).toHaveLength(0);
+
+    await page.goto('/TarjetasList');
+    await expect(page.getByTestId('tarjeta-item')).toHaveCount(3);
+    await expect(page.getByTestId('tarjetas-pago-no-disponible')).toHaveCount(0);
   });
 });

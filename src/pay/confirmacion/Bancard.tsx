@@ -1,7 +1,16 @@
 import { useRef } from 'react';
 import type { ActiveUser } from '../../services/db';
-import { GatewayView } from '../gateway/GatewayView';
+import { GatewayView, type LimitAnswer } from '../gateway/GatewayView';
+import { olvidarPagoEnCurso } from '../pagosEnCurso';
+import { useConsultaPago } from '../success/consulta';
+import { PAGO_NO_CONFIRMADO } from '../success/result';
 import { PAYMENT_PAGE } from './checkout';
+
+/** Said under a payment still pending when the time limit runs out; the form stays. */
+export const PAGO_EN_ESPERA =
+  'Si ya envió los datos de su tarjeta, espere aquí la respuesta de la pasarela antes de pagar de nuevo.';
+
+const sentence = (text: string) => (/[.!?]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
 
 export interface BancardProps {
   processId: string;
@@ -18,7 +27,9 @@ export interface BancardProps {
 /**
  * The web view of a single card payment: the loader, then the local page that embeds the gateway's
  * payment form of the process. The first end address is stopped before it loads and opens
- * "Success", once; later end addresses open nothing.
+ * "Success", once; later end addresses open nothing. When the time limit passes first, the
+ * service is asked for the payment's result: an approved one opens "Success" as its end would; a
+ * pending one keeps the form; a refused one, or an answer that cannot be read, is said so.
  */
 export function Bancard({
   processId,
@@ -30,6 +41,24 @@ export function Bancard({
   navigation,
 }: BancardProps) {
   const pushed = useRef(false);
+  const consulta = useConsultaPago();
+
+  const onTimeLimit = async (claim: () => boolean): Promise<LimitAnswer> => {
+    const state = activeUser ? await consulta(activeUser, mobi_id) : { kind: 'unknown' as const };
+    if (state === null) return { kind: 'ended' };
+    switch (state.kind) {
+      case 'approved':
+        if (claim()) onEnd();
+        return { kind: 'ended' };
+      case 'pending':
+        return { kind: 'waiting', text: `${sentence(state.message)} ${PAGO_EN_ESPERA}` };
+      case 'declined':
+        if (activeUser) await olvidarPagoEnCurso(activeUser.type_id, mobi_id);
+        return { kind: 'over', text: state.message };
+      default:
+        return { kind: 'over', text: PAGO_NO_CONFIRMADO };
+    }
+  };
 
   const onEnd = () => {
     if (pushed.current) return;
@@ -44,6 +73,7 @@ export function Bancard({
       safeDomain={safeDomain}
       isEnd={shouldRedictToResult}
       onEnd={onEnd}
+      onTimeLimit={onTimeLimit}
       onGiveUp={() => navigation.goBack()}
       testID="bancard"
     />

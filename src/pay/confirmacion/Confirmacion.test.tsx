@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
@@ -181,5 +182,109 @@ describe('Confirmacion', () => {
     await act(async () => fireEvent.click(button()));
     expect(shown()).toEqual([['error', 'Advertencia', 'No existen items en el carrito']]);
     expect(await sent(TOKEN)).toEqual([]);
+  });
+});
+
+describe('Confirmacion with a single payment of the same dues under way', () => {
+  const RESULT = '/v2/app/paymenth/obtener/confirmacion/';
+  const NO_CONFIRMADO =
+    'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+  const settle = (processId: string, action: Json) =>
+    axios.post(`${window.location.origin}/gateway/checkout/${processId}`, action);
+  const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
+
+  /** "PAGO UNICO" confirmed once: the process it started, then the screen opened again as after VOLVER. */
+  async function startedThenBack() {
+    const first = await open();
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(first.navigation.navigate).toHaveBeenCalledTimes(1));
+    const [, checkout] = first.navigation.navigate.mock.calls[0];
+    cleanup();
+    const again = await open();
+    return { checkout, navigation: again.navigation };
+  }
+
+  it('approved meanwhile: CONFIRMAR PAGO opens its "Success", never a second form', async () => {
+    const { checkout, navigation } = await startedThenBack();
+    await settle(checkout.process_id, PAY);
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate).toHaveBeenCalledWith('Success', {
+      shop_id: checkout.shop_id,
+      process_id: checkout.process_id,
+      entidad: 'BANCARD',
+      activeUser: user,
+    });
+    expect(await sent(SIMPLE)).toHaveLength(1);
+    expect(await sent(TOKEN)).toHaveLength(1);
+    expect((await sent(RESULT))[0].body).toMatchObject({ shop_id: checkout.shop_id, entidad: 'BANCARD' });
+  });
+
+  it('still pending: its own form opens again, and another method is refused', async () => {
+    const { checkout, navigation } = await startedThenBack();
+    choose('PAGO CATASTRADO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'Ya hay un pago con tarjeta de estas cuotas pendiente de confirmación. Termínelo con PAGO UNICO antes de usar otro medio de pago.',
+        ],
+      ]),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitFor(() => expect(greyed()).toBe(false));
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate).toHaveBeenCalledWith('Checkout', checkout);
+    expect(await sent(SIMPLE)).toHaveLength(1);
+  });
+
+  it('refused by the gateway: a new process starts for the dues', async () => {
+    const { checkout, navigation } = await startedThenBack();
+    await settle(checkout.process_id, { action: 'cancel' });
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    const [name, params] = navigation.navigate.mock.calls[0];
+    expect(name).toBe('Checkout');
+    expect(params.shop_id).not.toBe(checkout.shop_id);
+    expect(await sent(SIMPLE)).toHaveLength(2);
+  });
+
+  it.each([['malformed'], ['http500']])(
+    'a result that cannot be read (%s) is said so and opens nothing',
+    async (kind) => {
+      const { navigation } = await startedThenBack();
+      await admin('fault', { route: `POST ${RESULT}`, kind, times: 1 });
+      choose('PAGO UNICO');
+      await act(async () => fireEvent.click(button()));
+      await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', NO_CONFIRMADO]]));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(await sent(SIMPLE)).toHaveLength(1);
+    },
+  );
+
+  it('other dues are paid without asking', async () => {
+    await startedThenBack();
+    cleanup();
+    const other = (await plotsOf(user)).find((p) => String(p.LOTNLIB) === '50218')!;
+    const otherEntry = await quotedEntry(user, other);
+    await addItemCart({ '50218': otherEntry });
+    const view = await open({
+      monto: Number(otherEntry.PAGAR.TOTAL_COBRAR.LIBRETAS['50218'].TOTALCV),
+      activeUser: user,
+    });
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() =>
+      expect(view.navigation.navigate).toHaveBeenCalledWith('Checkout', expect.any(Object)),
+    );
+    expect(await sent(RESULT)).toEqual([]);
+    expect(await sent(SIMPLE)).toHaveLength(2);
   });
 });

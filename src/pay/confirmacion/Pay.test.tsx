@@ -1,11 +1,18 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
 import { forwardRef, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../lote/LoteScreen/session.testing';
 import type { WebViewProps } from '../../platform/webview';
 import { config } from '../../services/config';
+import type { ActiveUser } from '../../services/db';
+import { paymentSettings } from '../../services/paymentSettings';
 import { makeStore } from '../../store';
+import { admin, requests } from '../../store/ducks/ducks.testing';
 import { pagoDucks } from '../../store/ducks/pagos';
+import { buildCarrito } from '../../utils/cart/cart';
+import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
+import { plotsOf, quotedEntry } from '../cart/cart.testing';
 import { Tigo, tigoAllowList } from '../wallet/Tigo';
 import { Pay } from './Pay';
 
@@ -39,6 +46,7 @@ function visit(url: string): boolean {
   return allowed;
 }
 
+const TOKEN = '/v2/app/paymenth/client_token/';
 const pushes = (calls: [string, string, unknown][]) => calls.filter(([kind]) => kind === 'push');
 
 beforeEach(() => {
@@ -115,39 +123,168 @@ describe('Checkout', () => {
 });
 
 describe('the gateway time limit', () => {
-  const params = { shop_id: '100245', process_id: 'ab12cd', entidad: 'BANCARD', activeUser: user };
+  const RESULT = '/v2/app/paymenth/obtener/confirmacion/';
+  const post = async (path: string, body: Json) => (await axios.post(`${APP}${path}`, body)).data;
+  let payer: ActiveUser;
+  let mark = 0;
+  const results = async () => (await requests()).slice(mark).filter((r: Json) => r.path === RESULT);
 
-  it('a payment that has not ended in time gives up the frame, says so and leads back', () => {
-    vi.useFakeTimers();
+  /** A single payment of plot 48213 started at the service; `action` runs the gateway's form. */
+  async function started(action: Json | null) {
+    const plot = (await plotsOf(payer)).find((p) => String(p.LOTNLIB) === '48213')!;
+    const entry = await quotedEntry(payer, plot);
+    const key = paymentSettings.entityKeys.BANCARD;
+    const token = JSON.parse(await post(TOKEN, { key, token: payer.token, account: payer.type_id }));
+    const simple = await post('/v2/app/paymenth/bancard/simple/', {
+      token: payer.token,
+      monto: Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV),
+      account: payer.type_id,
+      carrito: JSON.stringify(buildCarrito([entry], payer, token.client_token)),
+    });
+    const processId = JSON.parse(simple.data).process_id;
+    if (action) await post(`/gateway/checkout/${processId}`, action);
+    mark = (await requests()).length;
+    return { shop_id: simple.shop_id, process_id: processId, entidad: 'BANCARD', activeUser: payer };
+  }
+  const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
+  const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
+
+  /** The limit's timer, faked alone: it runs out, then the replies come on the real clock. */
+  function runOut(ms = config.bancard.timeLimitMs) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return {
+      advance: (by: number) => act(() => vi.advanceTimersByTime(by)),
+      done: () => vi.useRealTimers(),
+      ms,
+    };
+  }
+  const openChecking = async (params: Json) => {
+    const clock = runOut();
+    const view = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
+    clock.advance(clock.ms);
+    clock.done();
+    return view;
+  };
+
+  beforeEach(async () => {
+    await freshStart();
+    payer = await signIn('4567890');
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await admin('reset');
+  });
+
+  it('a payment approved meanwhile goes on to "Success" as its end does, once', async () => {
+    const params = await started(PAY);
+    const { navigation } = await openChecking(params);
+    await waitFor(() => expect(pushes(navigation.calls)).toHaveLength(1));
+    expect(pushes(navigation.calls)[0]).toEqual(['push', 'Success', params]);
+    const [asked] = await results();
+    expect(asked.body).toEqual({
+      token: payer.token,
+      shop_id: params.shop_id,
+      entidad: 'BANCARD',
+      account: payer.type_id,
+    });
+    // the end address that comes afterwards opens nothing more
+    visit(`${RETURN}?id=${params.process_id}&status=payment_success`);
+    expect(pushes(navigation.calls)).toHaveLength(1);
+    expect(screen.queryByTestId('bancard-vencido')).toBeNull();
+  });
+
+  it('a payment still pending is said so, its form stays and its end still opens "Success"', async () => {
+    const params = await started(null);
+    const clock = runOut();
+    const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
+    clock.advance(clock.ms);
+    clock.done();
+    const notice = await screen.findByTestId('bancard-aviso');
+    expect(notice.textContent).toContain(
+      'Pago pendiente de confirmación. Si ya envió los datos de su tarjeta, espere aquí la respuesta de la pasarela antes de pagar de nuevo.',
+    );
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    expect(pushes(navigation.calls)).toEqual([]);
+    visit(`${RETURN}?id=${params.process_id}&status=payment_success`);
+    expect(pushes(navigation.calls)).toEqual([['push', 'Success', params]]);
+    expect(await results()).toHaveLength(1);
+  });
+
+  it.each<[string, Json | null, Json | null, string]>([
+    ['a declined card', DECLINED, null, 'Fondos insuficientes'],
+    ['a cancelled payment', { action: 'cancel' }, null, 'Transaccion cancelada'],
+    [
+      'a result that cannot be read',
+      PAY,
+      { kind: 'malformed' },
+      'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.',
+    ],
+    [
+      'a failed result',
+      PAY,
+      { kind: 'http500' },
+      'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.',
+    ],
+    [
+      'a result refused by the service',
+      PAY,
+      { kind: 'code', code: '102' },
+      'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.',
+    ],
+  ])('%s is said so, the frame goes and VOLVER leads back', async (_name, action, fault, text) => {
+    const params = await started(action);
+    if (fault) await admin('fault', { route: `POST ${RESULT}`, times: 1, ...fault });
+    const { navigation } = await openChecking(params);
+    const over = await screen.findByTestId('bancard-vencido');
+    expect(over.textContent).toContain(text);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    act(() => screen.getByTestId('bancard-volver').click());
+    expect(navigation.calls).toContainEqual(['goBack', '', undefined]);
+    expect(pushes(navigation.calls)).toEqual([]);
+  });
+
+  it('counts from the last load of the gateway form, not from the opening of the view', async () => {
+    const params = await started(PAY);
+    const asking = vi.spyOn(pagoDucks, 'getResultThunk');
+    const clock = runOut();
     try {
       const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
-      expect(screen.getByTestId('webview')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs - 1));
-      expect(screen.queryByTestId('bancard-vencido')).toBeNull();
-      act(() => vi.advanceTimersByTime(1));
-      expect(screen.queryByTestId('webview')).toBeNull();
-      expect(screen.getByTestId('bancard-vencido').textContent).toContain(
-        'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
-      );
-      act(() => screen.getByTestId('bancard-volver').click());
-      expect(navigation.calls).toContainEqual(['goBack', '', undefined]);
-      expect(pushes(navigation.calls)).toEqual([]);
+      const page = document.implementation.createHTMLDocument('Pago');
+      page.body.innerHTML = '<div id="gateway"></div>';
+      const startGateway = () => page.getElementById('gateway')!.append(page.createElement('iframe'));
+      view.props.afterLoad({
+        url: `${APP}/Web.bundle/site/bancard.html?id=${params.process_id}`,
+        window: { startGateway },
+        document: page,
+      });
+      clock.advance(clock.ms - 1000);
+      // the form loads: the time spent loading it does not count
+      act(() => page.querySelector('iframe')!.dispatchEvent(new Event('load')));
+      clock.advance(clock.ms - 1);
+      expect(asking).not.toHaveBeenCalled();
+      clock.advance(1);
+      expect(asking).toHaveBeenCalledTimes(1);
+      clock.done();
+      await waitFor(() => expect(pushes(navigation.calls)).toHaveLength(1));
     } finally {
-      vi.useRealTimers();
+      clock.done();
     }
   });
 
-  it('an ended payment is never given up afterwards', () => {
-    vi.useFakeTimers();
+  it('an ended payment is never asked for afterwards', async () => {
+    const params = await started(PAY);
+    const asking = vi.spyOn(pagoDucks, 'getResultThunk');
+    const clock = runOut();
     try {
       const { navigation } = renderScreen(Pay, { key: 'c', name: 'Checkout' }, params);
-      visit(`${RETURN}?id=ab12cd&status=payment_success`);
-      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs * 2));
+      visit(`${RETURN}?id=${params.process_id}&status=payment_success`);
+      clock.advance(clock.ms * 2);
       expect(screen.queryByTestId('bancard-vencido')).toBeNull();
       expect(pushes(navigation.calls)).toHaveLength(1);
     } finally {
-      vi.useRealTimers();
+      clock.done();
     }
+    expect(asking).not.toHaveBeenCalled();
   });
 });
 

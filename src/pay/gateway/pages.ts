@@ -26,9 +26,15 @@ const hasQuery = (url: string) => {
  * The script run after each load of a gateway web view. On the loader page (no query) it points
  * the link "progress-bar" at the page of the process (relative to the loader, with the query
  * "id=" and the process id) and follows it; on that page it hands over the gateway's address and
- * the return address. Pages that are not the app's own are left alone.
+ * the return address, and `onFormLoad` runs at each load of the gateway's form in its frame.
+ * Pages that are not the app's own are left alone.
  */
-export function leadToProcess(page: LoadedPage, processPage: string, processId: string): void {
+export function leadToProcess(
+  page: LoadedPage,
+  processPage: string,
+  processId: string,
+  onFormLoad?: () => void,
+): void {
   if (!page.url.startsWith(localPage(LOCAL_PAGES))) return;
   if (!hasQuery(page.url)) {
     const link = page.document.getElementById('progress-bar') as HTMLAnchorElement | null;
@@ -41,7 +47,8 @@ export function leadToProcess(page: LoadedPage, processPage: string, processId: 
   }
   const start = (page.window as unknown as { startGateway?: (settings: GatewayPageSettings) => void })
     .startGateway;
-  if (typeof start === 'function') {
-    start({ gatewayUrl: config.bancard.baseUrl, returnUrl: config.bancard.returnUrl });
-  }
+  if (typeof start !== 'function') return;
+  start({ gatewayUrl: config.bancard.baseUrl, returnUrl: config.bancard.returnUrl });
+  const form = page.document.querySelector('iframe');
+  if (form && onFormLoad) form.addEventListener('load', () => onFormLoad());
 }

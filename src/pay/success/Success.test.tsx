@@ -11,6 +11,7 @@ import { buildCarrito, type CartItem } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers/backButton';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
+import { pagoEnCursoDe, recordarPagoEnCurso } from '../pagosEnCurso';
 import { CONFIRMADOS_KEY } from './confirmados';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 
@@ -298,6 +299,25 @@ describe('Success', () => {
       ['success', 'Exito', 'El archivo se ha descargado con exito en el directorio de documentos'],
     ]);
   });
+});
+
+describe('Success and the payments under way', () => {
+  const carritoOf = () => buildCarrito([entry], user, 'x');
+
+  it.each<[string, Json | null, boolean]>([
+    ['a confirmed payment', { action: 'pay', number: '5234560090127788', expiry: '06/30' }, false],
+    ['a cancelled payment', { action: 'cancel' }, false],
+    ['a payment still pending', null, true],
+  ])(
+    'after %s, the payment is still asked for before its dues are paid again: %s',
+    async (_name, action, kept) => {
+      const params = await singlePayment(action);
+      await recordarPagoEnCurso(user.type_id, params.shop_id, params.process_id, carritoOf());
+      openSuccess(params);
+      await screen.findByText(action?.action === 'pay' ? PAGO_EXITOSO : PAGO_ERROR_TITLE);
+      await waitFor(async () => expect(Boolean(await pagoEnCursoDe(user.type_id, carritoOf()))).toBe(kept));
+    },
+  );
 });
 
 describe('Success opened again', () => {

@@ -5,6 +5,7 @@ import { ErrorPicture } from '../../../assets/images/ErrorPicture';
 import { PaymentSuccessPicture, Star } from '../../../assets/pay/methods';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
+import { leaveHistoryBehind } from '../../services/navigation/history';
 import { cartDucks } from '../../store/ducks/cart';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useAppDispatch } from '../../store/hooks';
@@ -15,10 +16,18 @@ import { resetTo } from '../../utils/chrome/types';
 import { Button, LoadingModal, Message } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
+import { olvidarPagoEnCurso } from '../pagosEnCurso';
 import { failureOf, given, isRecord, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
 import { pagoConfirmado, recordarPagoConfirmado } from './confirmados';
-import { CONFIRMATION_REFUSED, RESULT_FAILED, type Result, readConfirmation, readResult } from './result';
+import {
+  CONFIRMATION_REFUSED,
+  RESULT_FAILED,
+  type Result,
+  readConfirmation,
+  readPaymentState,
+  readResult,
+} from './result';
 
 export const PAGO_ERROR_TITLE = 'Ha ocurrido un error al procesar su pago';
 export const PAGO_EXITOSO = '¡Su pago se realizó con exito!';
@@ -26,12 +35,45 @@ const GOLD = '#ffd11a';
 const STARS = [1, 2, 3, 4, 5] as const;
 /** Reads the cart into its slice and leaves it there, for the screens beneath. */
 const KEEP_CART = { type: 'app/GET_CART_KEPT' };
+/**
+ * The screens of the payment road that this screen replaces: none of them, with what it could send
+ * again, is reached from here by a back step.
+ */
+export const PAYMENT_ROAD = [
+  'Payment',
+  'Confirmacion',
+  'Checkout',
+  'TarjetasList',
+  'RegistroTarjeta',
+  'Personal',
+  'Tigo',
+] as const;
+const road: readonly string[] = PAYMENT_ROAD;
+
+/**
+ * The screens of the payment road leave the stack beneath "Success", which stays mounted (its
+ * neighbours keep their keys), and the browser's entries so far become unreachable.
+ */
+function replaceRoad(navigation: SuccessProps['navigation']): void {
+  const state = navigation.getState?.();
+  if (!state || !navigation.reset) return;
+  const kept = state.routes.filter((route) => !road.includes(route.name));
+  if (kept.length === state.routes.length) return;
+  leaveHistoryBehind();
+  navigation.reset({ ...state, index: kept.length - 1, routes: kept });
+}
+
+interface StackState {
+  index: number;
+  routes: { key: string; name: string }[];
+}
 
 interface SuccessProps {
   navigation: {
     navigate: (name: any, params?: any) => void;
     goBack: () => void;
     reset?: (state: any) => void;
+    getState?: () => StackState;
   };
   route: { params?: Record<string, unknown> };
 }
@@ -61,7 +103,8 @@ interface Known {
  * for a client token of its own, all at once; once the result is approved and the token and the
  * cart are in, it confirms the paid cart (at most once, never an empty one), keeps the receipt,
  * empties the cart, and asks for a rating before returning to "MiCuenta". Every failure ends on
- * the error page, with the cart kept. The back button does nothing here.
+ * the error page, with the cart kept. The back button does nothing here, and the screens of the
+ * payment road beneath it leave the stack and the browser's history.
  */
 export function Success({ navigation, route }: SuccessProps) {
   const params = route.params ?? {};
@@ -115,6 +158,7 @@ export function Success({ navigation, route }: SuccessProps) {
     };
     // a payment confirmed already is shown as such: nothing is asked for or confirmed again
     if (user && given(shopId) && (await pagoConfirmado(user.type_id, shopId))) {
+      await olvidarPagoEnCurso(user.type_id, shopId);
       if (alive.current) setShown({ kind: 'confirmed' });
       return;
     }
@@ -151,6 +195,7 @@ export function Success({ navigation, route }: SuccessProps) {
       }
       ended = true;
       await recordarPagoConfirmado(activeUser.type_id, shopId, entidad);
+      await olvidarPagoEnCurso(activeUser.type_id, shopId);
       receipt.current = outcome.receipt;
       setShown({ kind: 'paid' });
       await removePaid(paid);
@@ -185,6 +230,8 @@ export function Success({ navigation, route }: SuccessProps) {
     ).then((state) => {
       if (!state) return;
       known.result = readResult(state);
+      // refused by the gateway: its dues may be paid again without asking for this one
+      if (readPaymentState(state).kind === 'declined') void olvidarPagoEnCurso(account, shopId);
       decide();
     });
     request('getcart', cartDucks.getCartThunk(), KEEP_CART).then((state) => {
@@ -211,6 +258,7 @@ export function Success({ navigation, route }: SuccessProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    replaceRoad(navigation);
     void start();
   }, []);
 

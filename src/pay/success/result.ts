@@ -55,3 +55,27 @@ export function readConfirmation(state: DuckState): Confirmation {
   const why = isRecord(reply.message) ? reply.message.MENSAJE : undefined;
   return { kind: 'error', subtitle: typeof why === 'string' && why !== '' ? why : CONFIRMATION_REFUSED };
 }
+
+/** The payment's own code while the gateway has not settled it. */
+export const PENDING_CODE = '09';
+export const PAGO_NO_CONFIRMADO =
+  'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+
+/** How a started payment stands, as its result says when the app asks for it outside "Success". */
+export type PaymentState =
+  | { kind: 'approved' }
+  /** Not settled yet: it may still be approved. */
+  | { kind: 'pending'; message: string }
+  /** Settled without being approved (declined, cancelled). */
+  | { kind: 'declined'; message: string }
+  /** No answer, or one that does not say how the payment stands. */
+  | { kind: 'unknown' };
+
+export function readPaymentState(state: DuckState): PaymentState {
+  const result = readResult(state);
+  if (result.kind === 'approved') return result;
+  if (result.kind !== 'declined') return { kind: 'unknown' };
+  const inner = state.data?.data?.data;
+  if (String(inner?.code) === PENDING_CODE) return { kind: 'pending', message: result.subtitle };
+  return { kind: 'declined', message: result.subtitle };
+}

@@ -2,9 +2,16 @@ import { getUser } from '../../services/db';
 import { logError } from '../../services/log';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useAppDispatch } from '../../store/hooks';
+import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
-import { GatewayView } from '../gateway/GatewayView';
-import { REGISTRO_FALLIDO, readRegistrationEnd, STORE_TODO } from './registro';
+import { GATEWAY_TIMEOUT, GatewayView, type LimitAnswer } from '../gateway/GatewayView';
+import {
+  cardIdsOf,
+  REGISTRO_FALLIDO,
+  REGISTRO_NO_CONFIRMADO,
+  readRegistrationEnd,
+  STORE_TODO,
+} from './registro';
 
 /** The local page that embeds the gateway's card-registration form. */
 export const REGISTRATION_PAGE = 'site/bancard_catastrado.html';
@@ -19,14 +26,17 @@ export interface BancardCatastroProps {
   entidad: string;
   activeUser: Record<string, any> | null;
   monto?: unknown;
-  route: { params?: { shouldRefresh?: unknown } | undefined };
+  /** `shouldRefresh` reloads the card list; `tarjetasPrevias` are the ids of the cards it showed. */
+  route: { params?: { shouldRefresh?: unknown; tarjetasPrevias?: unknown } | undefined };
   navigation: { goBack(): void };
 }
 
 /**
  * The card-registration web view. The first status address ends the registration: the result is
  * reported to the service (not awaited, its reply not read), the card list reloads, the view goes
- * back to it, and a failed registration shows the gateway's description.
+ * back to it, and a failed registration shows the gateway's description. When the time limit passes
+ * first, the card list is asked: a card it did not hold before ends the registration as its
+ * success would (no report, having no status); otherwise the failure is said.
  */
 export function BancardCatastro({
   processId,
@@ -38,6 +48,7 @@ export function BancardCatastro({
   navigation,
 }: BancardCatastroProps) {
   const dispatch = useAppDispatch();
+  const request = useSliceRequest();
 
   /** The result goes to the service with the session of the list, or the one on the phone. */
   const report = async (status: string) => {
@@ -69,6 +80,33 @@ export function BancardCatastro({
     if (!end.success) AlertHelper.show('error', 'Advertencia', end.description || REGISTRO_FALLIDO);
   };
 
+  const onTimeLimit = async (claim: () => boolean): Promise<LimitAnswer> => {
+    const previas = route.params?.tarjetasPrevias;
+    let user = activeUser;
+    try {
+      user ??= await getUser();
+    } catch (error) {
+      logError('BancardCatastro.getUser', error);
+    }
+    if (!Array.isArray(previas) || !user) return { kind: 'over', text: REGISTRO_NO_CONFIRMADO };
+    const state = await request(
+      'catBuscar',
+      pagoDucks.catBuscarThunk(user.token, user.type_id),
+      pagoDucks.duckCatBuscar.actions.clear(),
+    );
+    if (!state) return { kind: 'ended' };
+    const ids = state.error ? null : cardIdsOf(state.data?.data);
+    if (ids === null) return { kind: 'over', text: REGISTRO_NO_CONFIRMADO };
+    const known = new Set(previas.map(String));
+    if (!ids.some((id) => !known.has(id))) return { kind: 'over', text: GATEWAY_TIMEOUT };
+    if (claim()) {
+      const shouldRefresh = route.params?.shouldRefresh;
+      if (typeof shouldRefresh === 'function') shouldRefresh();
+      navigation.goBack();
+    }
+    return { kind: 'ended' };
+  };
+
   return (
     <GatewayView
       processPage={REGISTRATION_PAGE}
@@ -76,6 +114,7 @@ export function BancardCatastro({
       safeDomain={safeDomain}
       isEnd={shouldRedictToResult}
       onEnd={onEnd}
+      onTimeLimit={onTimeLimit}
       onGiveUp={() => navigation.goBack()}
       testID="bancard-catastro"
     />

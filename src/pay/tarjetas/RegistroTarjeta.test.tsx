@@ -1,7 +1,9 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
 import { forwardRef, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import {
+  admin,
   clientSession,
   freshStart,
   renderScreen,
@@ -177,5 +179,84 @@ describe('RegistroTarjeta', () => {
     visit(`${RETURN}?shop=1&status=add_new_card_success`);
     expect(view.stopLoading).not.toHaveBeenCalled();
     expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('the registration time limit', () => {
+  const BUSCAR = '/v2/app/paymenth/bancard/catastrado/buscar/';
+  const post = async (path: string, body: Json) =>
+    (await axios.post(`${window.location.origin}${path}`, body)).data;
+
+  /** A registration opened at the service; `action` runs the gateway's form. */
+  async function registration(action: Json | null) {
+    const opened = await post('/v2/app/paymenth/bancard/catastrado/registrar/', {
+      token: user.token,
+      account: user.type_id,
+    });
+    const processId = JSON.parse(opened.data).process_id;
+    if (action) await post(`/gateway/checkout/register_card/${processId}`, action);
+    baseline = (await standInRequests()).length;
+    return { shop_id: opened.shop_id, process_id: processId, tarjetasPrevias: ['3', '7', '12'] };
+  }
+
+  /** Opens the form and lets the limit run out; the list is then asked on the real clock. */
+  function runOut(params: Json) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const opened = openRegistro(params);
+      act(() => vi.advanceTimersByTime(config.bancard.timeLimitMs));
+      return opened;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it('a card registered meanwhile ends the registration as its success does', async () => {
+    const params = await registration({ action: 'add', number: '5234560090127788', expiry: '06/30' });
+    const { navigation, shouldRefresh } = runOut(params);
+    await waitFor(() => expect(goBacks(navigation.calls)).toBe(1));
+    expect(shouldRefresh).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([]);
+    expect(await requestsTo(BUSCAR, baseline)).toHaveLength(1);
+    // no status came from the gateway: nothing is reported
+    expect(await requestsTo(STORE, baseline)).toEqual([]);
+    visit(`${RETURN}?status=add_new_card_success`);
+    expect(goBacks(navigation.calls)).toBe(1);
+  });
+
+  it.each<[string, Json | null, Json, string, number]>([
+    [
+      'no new card in the list',
+      null,
+      {},
+      'La pasarela de pagos no respondió a tiempo. Vuelva e intente nuevamente en unos minutos.',
+      1,
+    ],
+    [
+      'a list that cannot be read',
+      { kind: 'malformed' },
+      {},
+      'No pudimos confirmar el registro de su tarjeta. Revise su lista de tarjetas antes de registrarla de nuevo.',
+      1,
+    ],
+    [
+      'no list known from before',
+      null,
+      { tarjetasPrevias: undefined },
+      'No pudimos confirmar el registro de su tarjeta. Revise su lista de tarjetas antes de registrarla de nuevo.',
+      0,
+    ],
+  ])('%s is said, after asking the list, and VOLVER leads back', async (_name, fault, extra, text, asked) => {
+    const params = await registration(null);
+    if (fault) await admin('fault', { route: `POST ${BUSCAR}`, times: 1, ...fault });
+    const { navigation, shouldRefresh } = runOut({ ...params, ...extra });
+    const over = await screen.findByTestId('bancard-catastro-vencido');
+    expect(over.textContent).toContain(text);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(shouldRefresh).not.toHaveBeenCalled();
+    expect(await requestsTo(BUSCAR, baseline)).toHaveLength(asked);
+    act(() => screen.getByTestId('bancard-catastro-volver').click());
+    expect(goBacks(navigation.calls)).toBe(1);
+    expect(await requestsTo(STORE, baseline)).toEqual([]);
   });
 });

@@ -273,6 +273,32 @@ describe('TarjetasList in pay mode', () => {
   });
 });
 
+describe('TarjetasList opened by its address', () => {
+  it.each<[string, Json]>([
+    ['an amount and an entity', { monto: '1000', entidad: 'BANCARD_CATASTRO' }],
+    ['a payload typed into the address', { monto: '1000', entidad: 'BANCARD_CATASTRO', carrito: '[]' }],
+    ['an entity alone', { entidad: 'BANCARD_CATASTRO' }],
+  ])('in pay mode with %s: one sentence to the cart, and nothing sent', async (_name, params) => {
+    await addUser(user);
+    const { navigation } = renderScreen(TarjetasList, { key: 't', name: 'TarjetasList' }, params);
+    const notice = await screen.findByTestId('tarjetas-pago-no-disponible');
+    expect(notice.textContent).toContain('Este pago no se puede retomar desde esta dirección.');
+    expect(screen.queryByTestId('confirmar-pago')).toBeNull();
+    expect(screen.queryByText(/Gs\. 1\.000/)).toBeNull();
+    await press(screen.getByText('VER EL CARRITO'));
+    expect(navigation.calls).toEqual([['navigate', 'Detalle', undefined]]);
+    expect(await sent(BUSCAR)).toEqual([]);
+    expect(await sent(PAGAR)).toEqual([]);
+  });
+
+  it('without pay mode still lists the cards, with the session on the phone', async () => {
+    await addUser(user);
+    await openList({});
+    expect(numbers()).toEqual([VISA_3, MASTER_7, CABAL_12]);
+    expect(screen.queryByTestId('tarjetas-pago-no-disponible')).toBeNull();
+  });
+});
+
 describe('TarjetasList failures and registration', () => {
   it.each([
     ['a failed list', { kind: 'http500' }, 'Ha ocurrido un error al solicitar sus tarjetas'],
@@ -321,6 +347,7 @@ describe('TarjetasList failures and registration', () => {
       entidad: 'BANCARD_CATASTRO',
       activeUser: user,
       monto: 100,
+      tarjetasPrevias: ['3', '7', '12'],
     });
     expect(screen.queryByTestId('loadingModal')).toBeNull();
     const before = (await sent(BUSCAR)).length;

@@ -13,7 +13,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { useSliceRequest } from '../../store/useSliceRequest';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Header } from '../../utils/chrome/Header';
-import { Button, closeModal, LoadingModal } from '../../utils/components';
+import { AddressNotice, Button, closeModal, LoadingModal } from '../../utils/components';
 import { NumberText, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
@@ -179,6 +179,8 @@ function TarjetasListContent({ navigation, route }: Props) {
         activeUser: user,
         monto,
         shouldRefresh: () => void buscar(),
+        // the registration's time limit tells a new card by these
+        tarjetasPrevias: tarjetas?.map((tarjeta) => String(tarjeta.card_id)),
       });
       return;
     }
@@ -428,12 +430,41 @@ function TarjetasListContent({ navigation, route }: Props) {
   );
 }
 
+export const PAGO_NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
+
+/**
+ * A payment's amount and items come only from the cart held in the app, handed over by the
+ * payment-method screen with the session record: an address can bring neither, so a pay mode
+ * opened by its address (typed, reloaded) sends nothing.
+ */
+const isHeldPayment = (p: Record<string, unknown>) =>
+  isRecord(p.activeUser) && typeof p.carrito === 'string' && p.carrito !== '';
+
 /**
  * The client's registered cards: in pay mode one pays the cart; in debit mode one is subscribed
  * to the automatic debit of a plot. Opened again with other parameters, it starts afresh.
  */
 export function TarjetasList(props: Props) {
   const p = (props.route.params ?? {}) as Record<string, unknown>;
+  const payMode = !isDebitMode(p.debitoAutomatico) && [p.monto, p.entidad, p.carrito].some(given);
+  if (payMode && !isHeldPayment(p)) {
+    return (
+      <View style={styles.page} testID="tarjetas-list">
+        <Header
+          navigation={props.navigation}
+          title="Lista de tarjetas"
+          backgroundColor="white"
+          withExtraButtons={false}
+        />
+        <AddressNotice
+          text={PAGO_NO_RETOMABLE}
+          buttonText="VER EL CARRITO"
+          onPress={() => props.navigation.navigate('Detalle' as any)}
+          testID="tarjetas-pago-no-disponible"
+        />
+      </View>
+    );
+  }
   const key = [p.debitoAutomatico, p.libretaId, p.debCard, p.monto, (p.activeUser as any)?.type_id].join('|');
   return <TarjetasListContent key={key} {...props} />;
 }

@@ -5,6 +5,25 @@ export const REGISTRO_EXITOSO = 'add_new_card_success';
 /** What the service's `store` report carries as `todo`. */
 export const STORE_TODO = 'Bancard iFrame result...';
 export const REGISTRO_FALLIDO = 'No se pudo registrar la tarjeta, intente nuevamente';
+/** Said when the time limit has passed and the card list could not tell how the registration ended. */
+export const REGISTRO_NO_CONFIRMADO =
+  'No pudimos confirmar el registro de su tarjeta. Revise su lista de tarjetas antes de registrarla de nuevo.';
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The ids of the cards of a card-list reply (`data` the JSON text of `{cards}`); null when it cannot be read. */
+export function cardIdsOf(reply: unknown): string[] | null {
+  if (!isRecord(reply) || String(reply.code) !== '0' || typeof reply.data !== 'string') return null;
+  let cards: unknown;
+  try {
+    cards = JSON.parse(reply.data)?.cards;
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(cards)) return null;
+  return cards.filter((card) => isRecord(card) && card.card_id != null).map((card) => String(card.card_id));
+}
 
 /**
  * The query pairs of an address: each name "=" value after a "?" or "&", the value ending at the
