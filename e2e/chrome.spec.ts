@@ -302,6 +302,51 @@ test.describe('bottom tab bar', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/chrome-v1-no-token.png' });
   });
+
+  test('every label of both bars stands on one line, AYUDA with its padded icon too', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await signInAndOpen(page, CLIENT, '/Ayuda');
+    const layout = (bar: Locator) =>
+      bar.locator('[data-testid^="tab-"]:not([data-testid="tab-badge"])').evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const label = b.querySelector('div[dir]')!.getBoundingClientRect();
+          const icon = b.querySelector('svg')!.getBoundingClientRect();
+          return {
+            tab: b.getAttribute('data-testid'),
+            label: Math.round(label.top),
+            icon: Math.round(icon.top),
+            iconHeight: Math.round(icon.height),
+          };
+        }),
+      );
+    const first = page.getByTestId('bottom-tab');
+    await expect(first.getByText('AYUDA')).toBeVisible();
+    await first.screenshot({ path: 'test-results/screens/chrome-v1-bar.png' });
+    const v1 = await layout(first);
+    expect(v1.map((b) => b.tab)).toEqual([
+      'tab-HOME',
+      'tab-FAVORITOS',
+      'tab-MI CUENTA',
+      'tab-PROGRAMADO',
+      'tab-AYUDA',
+    ]);
+    for (const b of v1)
+      expect(b, b.tab!).toMatchObject({ label: v1[0].label, icon: v1[0].icon, iconHeight: v1[0].iconHeight });
+    // the labels sit in the bar, below their icons
+    const bar = (await first.boundingBox())!;
+    expect(v1[0].label).toBeGreaterThan(v1[0].icon);
+    expect(v1[0].label + 11).toBeLessThanOrEqual(Math.round(bar.y + bar.height));
+
+    await page.goto('/HomeV2');
+    const second = page.getByTestId('bottom-tab-v2');
+    await expect(second.getByText('MÁS')).toBeVisible();
+    const v2 = await layout(second);
+    expect(v2).toHaveLength(5);
+    for (const b of v2) expect(b.label, b.tab!).toBe(v2[0].label);
+  });
 });
 
 /** A small PDF of `pages` pages, each with one line of text. */

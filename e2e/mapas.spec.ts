@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { recordOpenedUrls } from './pageHelpers';
+import { countMoves, press, recordOpenedUrls } from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -280,6 +280,34 @@ test.describe('subdivision map', () => {
     await heart.click();
     await expectAlert(page, 'Advertencia', TOGGLE_ERROR);
     await expect(heart).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('with a plot open, browser back and Escape close the modal as a tap outside does; the map stays', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    await openFraccion(page);
+    await page.getByTestId('fraccion-sheet-handle').click();
+    const outline = async () =>
+      (await mapCall<Json[]>(page, 'shapes')).filter((s) => s.kind === 'polyline').length;
+    for (const close of [() => press(page, 'back'), () => page.keyboard.press('Escape')]) {
+      await cards(page).first().click();
+      await expect(modal(page)).toBeVisible();
+      await expect.poll(() => sheetIndex(page)).toBe('0');
+      await expect.poll(outline).toBe(1);
+      await close();
+      await expect(modal(page)).toHaveCount(0);
+      await expect.poll(() => sheetIndex(page)).toBe('1');
+      await expect.poll(outline).toBe(0);
+      expect((await currentRoute(page)).name).toBe('MapaFraccion');
+      await expect(page.getByTestId('mapa-fraccion').getByTestId('map-view')).toBeVisible();
+    }
+    await shot(page, '102-modal-closed-by-back');
+    // with the modal closed, back leaves the map
+    await press(page, 'back');
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
   });
 
   test('a failing favourites list shows its alert; the map stays usable', async ({ page, standIn }) => {

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { arrivalDone, currentRoute, expectRoute, loadingModal, openSignedIn, shot } from './dashboard';
 import { expect, test } from './fixtures';
+import { countMoves, press } from './pageHelpers';
+import {
+  CLIENT,
+  chooseFile,
+  MARIA,
+  openSignedIn as openPlanStep,
+  pictureFile,
+  settled as planSettled,
+} from './planSteps';
+import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // Browser back and Escape are the phone's back button: an open modal takes them first.
 
@@ -86,5 +96,190 @@ test.describe('back over modals', () => {
     await expect(alert).toHaveCount(0, { timeout: 1000 });
     expect(Date.now() - shownAt).toBeLessThan(2500);
     expect((await currentRoute(page)).name).toBe('MisLotes');
+  });
+});
+
+// The browser back as a user presses it: returns once the app has handled the move.
+async function back(page: Page) {
+  await press(page, 'back');
+}
+
+test.describe('lists, questions and sheets own the back press', () => {
+  test('the plan step\'s "Zona de interes" list: Escape and back close only the list', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    await openPlanStep(page, MARIA, 'LoteProgPlan');
+    await planSettled(page);
+    await page.getByTestId('plazo-32').click();
+    const list = page.getByTestId('zonas-search');
+    await page.getByTestId('zonas-toggle').click();
+    await page.getByTestId('zonas-item-11-101').click();
+    await list.fill('asun');
+    // with the focus in the list's search
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('zonas-chip-11-101')).toBeVisible();
+    await expect(page.getByTestId('plazo-32')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('zonas-toggle').click();
+    await expect(list).toHaveValue('');
+    await shot(page, 'modals-zonas-open');
+    await back(page);
+    await expect(list).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe('LoteProgPlan');
+    await expect(page.getByTestId('plazo-32')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('zonas-chip-11-101')).toBeVisible();
+    // closed, back is the screen's again
+    await back(page);
+    await expectRoute(page, 'HomeV2');
+  });
+
+  test("the proof upload's bank list: back and Escape close the list and keep the picture, amount and number", async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    await openPlanStep(page, CLIENT, 'SubirComprobanteLoteProg', {
+      params: { loteProgramadoId: '301', feeId: '9002' },
+    });
+    await expect(page.getByTestId('subir-comprobante')).toBeVisible();
+    await page.getByTestId('comprobante-imagen').click();
+    await chooseFile(page, 'pick-library', await pictureFile(page, 900, 1400, 'recibo.png'));
+    await expect(page.getByText('Imagen agregada')).toBeVisible();
+    await page.getByTestId('comprobante-monto').fill('250000');
+    await page.getByTestId('comprobante-numero').fill('TRF-88123');
+    const bancos = page.getByTestId('comprobante-banco-search');
+    for (const close of [() => back(page), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('comprobante-banco-toggle').click();
+      await expect(bancos).toBeVisible();
+      await close();
+      await expect(bancos).toHaveCount(0);
+      expect((await currentRoute(page)).name).toBe('SubirComprobanteLoteProg');
+      await expect(page.getByText('Imagen agregada')).toBeVisible();
+      await expect(page.getByTestId('comprobante-monto')).toHaveValue('250.000');
+      await expect(page.getByTestId('comprobante-numero')).toHaveValue('TRF-88123');
+    }
+    await shot(page, 'modals-bancos-closed');
+  });
+
+  test('"Eliminar cuenta": back and Escape answer "CANCELAR", a tap outside leaves the question', async ({
+    page,
+    standIn,
+  }) => {
+    await countMoves(page);
+    await openSignedIn(page);
+    await arrivalDone(page);
+    await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('MisDatos'));
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('cuenta-card')).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    const question = page.getByTestId('native-alert');
+    for (const answer of [() => back(page), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('eliminar-cuenta').click();
+      await expect(question.getByText('ELIMINAR', { exact: true })).toBeVisible();
+      // not cancelable: a tap outside leaves it open
+      await page.getByTestId('native-alert-backdrop').click({ position: { x: 5, y: 5 } });
+      await expect(question.getByText('ELIMINAR', { exact: true })).toBeVisible();
+      await answer();
+      await expect(question).toHaveCount(0);
+      expect((await currentRoute(page)).name).toBe('MisDatos');
+      await expect(loadingModal(page)).toHaveCount(0);
+    }
+    expect(
+      (await standIn.requests()).filter((r) => r.method === 'DELETE' && r.path === '/v2/app/account'),
+    ).toEqual([]);
+    await expect(page.getByTestId('cuenta-card')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__NORVI__.getUser())).not.toBeNull();
+  });
+
+  test('"VACIAR": back and Escape answer "Cancelar" and the cart keeps its entry', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    const user = await signedInUser(page.request);
+    const lotes = (
+      await (
+        await page.request.post('/v2/app/account/lotes/', {
+          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
+        })
+      ).json()
+    ).data;
+    const quote = await page.request.post('/v2/app/account/pago/consulta/', {
+      data: { token: user.token, lotnlib: '48213', cedula: user.NCED, consulta: '[]', account: user.type_id },
+    });
+    const lote = lotes.find((l: { LOTNLIB: unknown }) => String(l.LOTNLIB) === '48213');
+    await storeSession(page, user, { 48213: { ...(await quote.json()).data, lote, activeUser: user } });
+    await storeBearerToken(page, await bearerToken(page.request));
+    await page.goto('/MisLotesV2');
+    await expect(page.getByTestId('mis-lotes-v2-cart-badge')).toHaveText('1');
+    await page.getByTestId('mis-lotes-v2-cart').click();
+    const entry = page.getByTestId('detalle').getByTestId('detalle-card-48213');
+    await expect(entry).toBeVisible();
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 10_000 });
+    const question = page.getByTestId('native-alert');
+    for (const answer of [() => back(page), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('detalle-vaciar').click();
+      await expect(question).toContainText('Desea eliminar todos los items de su carrito?');
+      await page.getByTestId('native-alert-backdrop').click({ position: { x: 5, y: 5 } });
+      await expect(question).toBeVisible();
+      await answer();
+      await expect(question).toHaveCount(0);
+      expect((await currentRoute(page)).name).toBe('Detalle');
+      await expect(entry).toBeVisible();
+    }
+    await page.reload();
+    await expect(page.getByTestId('detalle').getByTestId('detalle-card-48213')).toBeVisible();
+  });
+
+  test('the picture sheet closes on a tap on its panel outside the two rows', async ({ page, standIn }) => {
+    void standIn;
+    await openPlanStep(page, CLIENT, 'SubirComprobanteLoteProg', {
+      params: { loteProgramadoId: '301', feeId: '9002' },
+    });
+    await expect(page.getByTestId('subir-comprobante')).toBeVisible();
+    const sheet = page.getByTestId('pick-sheet');
+    await page.getByTestId('comprobante-imagen').click();
+    await expect(sheet).toBeVisible();
+    // faded in: every layer above the panel drawn whole
+    await expect
+      .poll(() =>
+        sheet.evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement)
+            if (getComputedStyle(node).opacity !== '1') return false;
+          return true;
+        }),
+      )
+      .toBe(true);
+    await shot(page, 'modals-picture-sheet');
+    const panel = (await sheet.boundingBox())!;
+    const camera = (await page.getByTestId('pick-camera').boundingBox())!;
+    const library = (await page.getByTestId('pick-library').boundingBox())!;
+    // the panel above its first row and below its last
+    expect(camera.y - panel.y).toBeGreaterThanOrEqual(4);
+    expect(panel.y + panel.height - (library.y + library.height)).toBeGreaterThanOrEqual(4);
+    const chooser: string[] = [];
+    page.on('filechooser', () => chooser.push('opened'));
+    await page.mouse.click(panel.x + panel.width / 2, panel.y + 2);
+    await expect(sheet).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe('SubirComprobanteLoteProg');
+    await expect(page.getByText('Imagen agregada')).toHaveCount(0);
+    await page.getByTestId('comprobante-imagen').click();
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(panel.x + panel.width / 2, panel.y + panel.height - 2);
+    await expect(sheet).toHaveCount(0);
+    expect(chooser).toEqual([]);
+    // the dimmed layer closes it too; the rows still act
+    await page.getByTestId('comprobante-imagen').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('pick-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('comprobante-imagen').click();
+    await chooseFile(page, 'pick-library', await pictureFile(page, 900, 1400, 'recibo.png'));
+    await expect(page.getByText('Imagen agregada')).toBeVisible();
   });
 });

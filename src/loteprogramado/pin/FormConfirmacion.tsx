@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { Colors, focusBox } from '../../utils/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -50,6 +50,7 @@ export function FormConfirmacion({ pin, onCodeChange }: FormConfirmacionProps) {
     <View style={styles.row} testID="form-confirmacion">
       {values.map((value, index) => (
         <TextInput
+          {...focusBox}
           // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed
           key={index}
           ref={(input) => {

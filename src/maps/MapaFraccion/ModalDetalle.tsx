@@ -11,7 +11,7 @@ import { log, logError } from '../../services/log';
 import { STARTUP_KEYS } from '../../services/startup/keys';
 import { readStartupEntry } from '../../services/startupCache';
 import type { BottomSheetHandle } from '../../utils/components';
-import { resizeText, thousandSeparator, useBackButton } from '../../utils/helpers';
+import { resizeText, thousandSeparator, useModalBack } from '../../utils/helpers';
 import { onLoteSelected } from '../../utils/lote/maps';
 import type { Fraccion, Plot } from '../../utils/maps/fraccion/fraccion';
 import { Colors, Fonts, scale } from '../../utils/theme';
@@ -79,18 +79,13 @@ export const ModalDetalle = memo(function ModalDetalle({
     };
   }, []);
 
-  // the back button does not close the modal
-  useBackButton(null, () => {
-    if (!modalVisible) return false;
-    log('close');
-    return true;
-  });
-
   const close = () => {
     setModalVisible(false);
     setLote({});
     sheetRef?.current?.snapToIndex(1);
   };
+  // In the browser, back and Escape close the modal as a tap outside does and the map stays.
+  useModalBack(modalVisible, close);
 
   const plot = lote as Plot;
   const isFav = !!activeUser && !!favObj[plotKey(plot)];
@@ -123,7 +118,7 @@ export const ModalDetalle = memo(function ModalDetalle({
   };
 
   return (
-    <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={() => log('close')}>
+    <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="modal-detalle">
         <View style={styles.panel}>
           <View style={styles.handle}>

@@ -4,6 +4,9 @@ import { useModalBack } from '../../utils/helpers/backButton';
 
 // The phone's native alert. react-native-web's Alert does nothing, so the app draws its own
 // dialog: the title, text and buttons the call names, closed by a tap outside only when cancelable.
+// Back (the browser's, or Escape) dismisses a cancelable alert as a tap outside does, and on a
+// question that is not cancelable it presses the question's cancel button; an alert with neither
+// stays.
 
 export interface AlertButton {
   text: string;
@@ -60,21 +63,33 @@ export function NativeAlertHost() {
     };
   }, []);
   const current = open[0];
-  const tapOutside = () => {
-    if (!current || current.options.cancelable === false || current.options.cancelable === undefined) return;
-    close(current.id);
-    current.options.onDismiss?.();
-  };
-  // a back press closes a cancelable alert, as a tap outside does; any other alert stays
-  useModalBack(current !== undefined, tapOutside);
-  if (!current) return null;
   const press = (button: AlertButton) => {
+    if (!current) return;
     close(current.id);
     button.onPress?.();
   };
+  const dismiss = () => {
+    if (!current) return;
+    close(current.id);
+    current.options.onDismiss?.();
+  };
+  const tapOutside = () => {
+    if (current?.options.cancelable === true) dismiss();
+  };
+  const back = () => {
+    if (!current) return;
+    if (current.options.cancelable === true) {
+      dismiss();
+      return;
+    }
+    const cancel = current.buttons.find((button) => button.style === 'cancel');
+    if (cancel) press(cancel);
+  };
+  useModalBack(current !== undefined, back);
+  if (!current) return null;
   // A modal of its own, opened after any loading modal, so the dialog is drawn above it.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={tapOutside}>
+    <Modal transparent visible animationType="none" onRequestClose={back}>
       <View style={styles.overlay} accessibilityRole="alert" testID="native-alert">
         <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} testID="native-alert-backdrop" />
         <View style={styles.box}>

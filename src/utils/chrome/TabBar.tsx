@@ -11,10 +11,12 @@ export interface TabButton {
   onPress: () => void;
   /** A count above 0 draws the red badge. */
   badge?: number;
+  /** Drawn inside the icon's slot, which keeps one height on every button. */
   iconStyle?: ViewStyle;
 }
 
 export const TAB_BAR_HEIGHT = moderateScale(60, 1.3);
+const ICON_SIZE = scale(22);
 
 /** One row of equal columns, each an icon above its label; the one matching `origen` is active. */
 export function TabBarView({
@@ -40,8 +42,10 @@ export function TabBarView({
             style={styles.button}
             testID={`tab-${label}`}
           >
-            <View style={iconStyle}>
-              <Icon size={scale(22)} color={tint} />
+            <View style={[styles.iconSlot, iconStyle]}>
+              <View style={styles.icon}>
+                <Icon size={ICON_SIZE} color={tint} />
+              </View>
             </View>
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {label}
@@ -68,6 +72,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // the same slot on every button, so that every label stands on one line
+  iconSlot: { height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { fontFamily: Fonts.medium, fontSize: scale(9), marginTop: verticalScale(6), textAlign: 'center' },
   badge: {
     position: 'absolute',

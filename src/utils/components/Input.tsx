@@ -9,7 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Colors, verticalScale } from '../theme';
+import { Colors, focusBox, verticalScale } from '../theme';
 import { boxStyle, FieldLabel } from './field';
 
 export interface InputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'editable'> {
@@ -60,7 +60,10 @@ export function Input({
   return (
     <>
       <FieldLabel label={label} required={required} isInvalid={isInvalid} />
-      <View style={[styles.box, boxStyle(isInvalid, styleContainer, styleContainerWhenInvalid)]}>
+      <View
+        {...focusBox}
+        style={[styles.box, boxStyle(isInvalid, styleContainer, styleContainerWhenInvalid)]}
+      >
         {renderLeft?.()}
         <TextInput
           keyboardType={keyboardType}

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { backButton } from '../helpers/backButton';
 import { MultiSelect, type SelectedId, searchForm, toggleSelected } from './MultiSelect';
 
 afterEach(cleanup);
@@ -73,5 +74,27 @@ describe('MultiSelect', () => {
     expect(items()).toEqual([]);
     expect(screen.getByTestId('bancos-toggle').textContent).toBe('Banco Itaú');
     expect(screen.queryByTestId('bancos-chip-2')).toBeNull();
+  });
+
+  it("Escape with the list open closes the list, keeps the choice and the next press is the page's", () => {
+    const pressed: string[] = [];
+    const subscription = backButton.addEventListener('hardwareBackPress', () => {
+      pressed.push('page');
+      return true;
+    });
+    render(<Harness single start={[1]} />);
+    fireEvent.click(screen.getByTestId('bancos-toggle'));
+    fireEvent.change(screen.getByTestId('bancos-search'), { target: { value: 'itau' } });
+    fireEvent.keyDown(screen.getByTestId('bancos-search'), { key: 'Escape' });
+    expect(items()).toEqual([]);
+    expect(pressed).toEqual([]);
+    expect(chosen()).toEqual([1]);
+    // opened again, the search starts empty
+    fireEvent.click(screen.getByTestId('bancos-toggle'));
+    expect(items()).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('bancos-toggle'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(pressed).toEqual(['page']);
+    subscription.remove();
   });
 });

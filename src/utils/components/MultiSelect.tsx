@@ -12,7 +12,8 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { ChevronDown } from '../../../assets/icons/ChevronDown';
 import { Magnifier } from '../../../assets/icons/Magnifier';
-import { Colors, Fonts } from '../theme';
+import { useModalBack } from '../helpers/backButton';
+import { Colors, Fonts, focusBox } from '../theme';
 
 export type SelectedId = string | number;
 
@@ -109,17 +110,22 @@ export function MultiSelect<T extends Record<string, any>>({
   if (single && chosen[0]) prompt = String(chosen[0][displayKey] ?? '');
   else if (!single && chosen.length > 0) prompt = `${selectText} (${chosen.length} ${selectedText})`;
 
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  // the open list is a layer of its own: back and Escape close it and nothing else
+  useModalBack(open, close);
+
   const choose = (item: T) => {
     onSelectedItemsChange(toggleSelected(selected, item[uniqueKey], single));
-    if (single) {
-      setOpen(false);
-      setSearch('');
-    }
+    if (single) close();
   };
 
   return (
     <View style={[styles.container, styleContainer]} testID={testID}>
       <Pressable
+        {...focusBox}
         accessibilityRole="button"
         onPress={() => setOpen((o) => !o)}
         style={styles.header}
@@ -133,7 +139,7 @@ export function MultiSelect<T extends Record<string, any>>({
         </View>
       </Pressable>
       {open ? (
-        <View style={styles.panel}>
+        <View {...focusBox} style={styles.panel}>
           <View style={styles.searchRow}>
             <Magnifier size={18} />
             <TextInput

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { ChevronDown } from '../../../assets/icons/ChevronDown';
 import { Flag } from '../../../assets/icons/Flags';
-import { Colors, Fonts } from '../theme';
+import { Colors, Fonts, focusBox } from '../theme';
 import { inputTextStyle } from './Input';
 import { OptionSheet, optionStyles } from './OptionSheet';
 
@@ -90,7 +90,7 @@ export function PhoneNumberInput({
   };
 
   return (
-    <View style={[styles.box, style]}>
+    <View {...focusBox} style={[styles.box, style]}>
       <Pressable
         onPress={() => setOpen(true)}
         style={styles.flag}

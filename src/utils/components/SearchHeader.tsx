@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ArrowBack } from '../../../assets/icons/ArrowBack';
 import { Magnifier } from '../../../assets/icons/Magnifier';
-import { Colors, scale, verticalScale } from '../theme';
+import { Colors, focusBox, scale, verticalScale } from '../theme';
 
 export interface SearchHeaderProps {
   navigation: { goBack: () => void };
@@ -59,7 +59,7 @@ export function SearchHeader({
       >
         <ArrowBack size={scale(24)} color={Colors.black} />
       </Pressable>
-      <View style={styles.searchBox}>
+      <View {...focusBox} style={styles.searchBox}>
         <Magnifier size={scale(18)} color={Colors.label} />
         <TextInput
           ref={input}

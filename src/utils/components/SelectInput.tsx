@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ChevronDown } from '../../../assets/icons/ChevronDown';
-import { Colors, Fonts } from '../theme';
+import { Colors, Fonts, focusBox, focusTarget } from '../theme';
 import { boxStyle, FieldLabel } from './field';
 import { OptionSheet, optionStyles } from './OptionSheet';
 
@@ -77,8 +77,12 @@ export function SelectInput({
   return (
     <>
       <FieldLabel label={label} required={required} isInvalid={isInvalid} />
-      <View style={[styles.box, boxStyle(isInvalid, styleContainer, styleContainerWhenInvalid)]}>
+      <View
+        {...focusBox}
+        style={[styles.box, boxStyle(isInvalid, styleContainer, styleContainerWhenInvalid)]}
+      >
         <Pressable
+          {...focusTarget}
           accessibilityRole="button"
           testID={testID}
           disabled={!enabled}

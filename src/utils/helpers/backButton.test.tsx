@@ -406,9 +406,39 @@ describe('modals take the back press first', () => {
       await userBack();
       expect(screen.queryByTestId('native-alert')?.getAttribute('data-testid') ?? null).toBe(left);
       expect(current()).toBe('B');
+      // the alert queue outlives the host: leave none open for the next test
+      if (left) fireEvent.click(screen.getByText('OK'));
       host.unmount();
     },
   );
+
+  it.each([
+    ['browser back', userBack],
+    ['Escape', async () => pressEscape()],
+  ])('%s on a question that is not cancelable presses its cancel button only', async (_, press) => {
+    await startAt('A', 'B');
+    const host = render(<NativeAlertHost />);
+    const pressed: string[] = [];
+    act(() =>
+      nativeAlert.alert(
+        'Advertencia',
+        'Desea eliminar todos los items de su carrito?',
+        [
+          { text: 'ok', onPress: () => pressed.push('ok') },
+          { text: 'Cancelar', style: 'cancel', onPress: () => pressed.push('Cancelar') },
+        ],
+        { cancelable: false },
+      ),
+    );
+    // a tap outside leaves it open
+    fireEvent.click(screen.getByTestId('native-alert-backdrop'));
+    expect(screen.getByTestId('native-alert')).toBeTruthy();
+    await press();
+    await waitFor(() => expect(screen.queryByTestId('native-alert')).toBeNull());
+    expect(pressed).toEqual(['Cancelar']);
+    expect(current()).toBe('B');
+    host.unmount();
+  });
 
   it('a modal on the first screen owns an entry: back closes it and the page stays on that screen', async () => {
     await startAt('A');

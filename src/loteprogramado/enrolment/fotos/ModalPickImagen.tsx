@@ -39,7 +39,8 @@ export function ModalPickImagen({ modalVisible, setModalVisible, takePic, select
   return (
     <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="pick-backdrop">
-        <Pressable style={styles.card} onPress={() => {}} testID="pick-sheet">
+        {/* outside its two rows, a tap on the panel closes the sheet too */}
+        <Pressable style={styles.card} onPress={close} testID="pick-sheet">
           <Row icon={<CameraIcon />} text="Tomar una foto" onPress={takePic} testID="pick-camera" />
           {selectPic ? (
             <>
@@ -73,7 +74,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  card: { width: '100%', maxWidth: frameWidth - 48, backgroundColor: Colors.white, borderRadius: 10 },
+  card: {
+    width: '100%',
+    maxWidth: frameWidth - 48,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 18 },
   rowText: { flex: 1, marginLeft: 14, fontSize: 16, fontFamily: Fonts.medium, color: Colors.black },
   line: { height: 1, backgroundColor: '#E4E4E4', marginHorizontal: 12 },
