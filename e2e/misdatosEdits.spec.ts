@@ -510,3 +510,112 @@ test.describe('an address or phone form reloaded', () => {
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
   });
 });
+
+test.describe('the personal data, contact and password forms reloaded', () => {
+  test('the personal data form reads its record and both lists again, and its save shows the account data', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    await page.getByTestId('personales-editar').click();
+    await expectRoute(page, 'EditDatosPersonales');
+    await page.reload();
+    await expect(page.getByTestId('datos-profesion-texto')).toHaveText('INGENIERO/A', { timeout: 15_000 });
+    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByPlaceholder('Email...')).toHaveValue('carlos.benitez@ejemplo.com.py');
+    await expect(page.getByPlaceholder('Ruc...')).toHaveValue('4567890-3');
+    await expect(page.getByTestId('datos-dependencia')).toHaveText('DEPENDIENTE');
+    await shot(page, 'editar-datos-personales-recargado');
+
+    // the search has the professions read again and hands the choice back
+    await page.getByTestId('datos-profesion').click();
+    await expectRoute(page, 'SearchProfesion');
+    await page.getByPlaceholder('Ej: abogado').fill('abog');
+    await page.getByTestId('profesion-1').click();
+    await expectRoute(page, 'EditDatosPersonales');
+    await expect(page.getByTestId('datos-profesion-texto')).toHaveText('ABOGADO/A');
+    await pick(page, 'datos-dependencia', '2');
+    await page.getByTestId('datos-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('personales-profesion')).toHaveText('ABOGADO/A', { timeout: 6000 });
+    expect((await bodiesTo(standIn, PATHS.personales)).at(-1)).toEqual({
+      token: expect.any(String),
+      account: expect.any(Number),
+      profid: '1',
+      pfdepen: '2',
+      pfruc: '4567890-3',
+      domdes: 'carlos.benitez@ejemplo.com.py',
+    });
+    await page.goBack();
+    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('EditDatosPersonales');
+  });
+
+  test('the contact form reads the contact again; its save renames the session and shows the account data', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CONTACT);
+    const before = await session(page);
+    await page.getByTestId('contacto-editar').click();
+    await expectRoute(page, 'EditContacto');
+    await page.reload();
+    await expect(page.getByPlaceholder('Nombre...')).toHaveValue('María José Giménez Duarte', {
+      timeout: 15_000,
+    });
+    await expect(page.getByPlaceholder('Documento...')).toHaveValue('5213874');
+    await expect(page.getByPlaceholder('Email...')).toHaveValue('maria@ejemplo.com.py');
+    await expect(page.getByPlaceholder('Telefono...')).toHaveValue('0971238450');
+    await page.getByPlaceholder('Nombre...').fill('María José Giménez de Ortiz');
+    await page.getByPlaceholder('Ruc...').fill('5213874-0');
+    await shot(page, 'editar-contacto-recargado');
+    await page.getByTestId('contacto-form-guardar').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('misdatos-nombre')).toHaveText('María José Giménez de Ortiz');
+    await expect(page.getByTestId('contacto-nombre')).toHaveText('María José Giménez de Ortiz');
+    expect(await session(page)).toEqual({
+      ...before,
+      DISPLAY_NAME: 'María José Giménez de Ortiz',
+      NOMDESC: 'María José Giménez de Ortiz',
+    });
+    expect((await bodiesTo(standIn, PATHS.contacto)).at(-1)).toMatchObject({
+      name: 'María José Giménez de Ortiz',
+      ruc: '5213874-0',
+      email: 'maria@ejemplo.com.py',
+    });
+  });
+
+  test('the password form takes the stored session and changes the password', async ({ page, standIn }) => {
+    await openMisDatos(page, CLIENT);
+    const { token } = await session(page);
+    await page.getByTestId('password-card').click();
+    await expectRoute(page, 'ChangePass');
+    await page.reload();
+    await page.getByTestId('pass-nueva').fill('Nueva2028X', { timeout: 15_000 });
+    await page.getByTestId('pass-repetir').fill('Nueva2028X');
+    await page.getByTestId('pass-guardar').click();
+    await expectAlert(page, 'Exito', 'Su contraseña ha sido actualizada');
+    await expectRoute(page, 'HomeV2');
+    const [sent] = await bodiesTo(standIn, '/v2/app/account/change_password/');
+    expect(sent).toEqual({ token, account: expect.any(Number), password: 'Nueva2028X' });
+    expect((await session(page)).token).not.toBe(token);
+  });
+
+  test('a contact form opened by a client says to edit from "Mis datos", and asks nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openMisDatos(page, CLIENT);
+    const before = (await standIn.requests()).length;
+    await page.goto('/EditContacto');
+    const notice = page.getByTestId('edit-contacto-notice');
+    await expect(notice.getByText('Edite sus datos de contacto desde Mis datos.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('GUARDAR CAMBIOS')).toHaveCount(0);
+    await shot(page, 'editar-contacto-sin-registro');
+    expect((await standIn.requests()).slice(before).filter((r) => r.path.includes('/contacts/'))).toEqual([]);
+    await page.getByTestId('edit-contacto-notice-button').click();
+    await expectRoute(page, 'MisDatos');
+    await expect(page.getByTestId('personales-card')).toBeVisible();
+  });
+});

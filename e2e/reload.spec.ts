@@ -167,7 +167,7 @@ const ROWS: Row[] = [
   { path: '/MisDatos', shows: 'CARLOS ALBERTO BENITEZ RAMIREZ' },
   { path: '/EditDatosCuenta', shows: 'Edite los datos de su cuenta desde Mi cuenta.' },
   { path: '/ChangePass', shows: 'Nueva contraseña' },
-  { path: '/EditDatosPersonales', shows: 'Datos personales' },
+  { path: '/EditDatosPersonales', shows: 'INGENIERO/A' },
   { path: '/SearchProfesion', shows: 'Elija su profesión al editar sus datos personales.' },
   { path: '/EditDireccion?domndom=1', shows: 'Editar dirección' },
   { path: '/EditDireccion', shows: 'Elija en Mis datos la dirección que desea editar.' },
@@ -175,7 +175,8 @@ const ROWS: Row[] = [
   { path: '/EditTelefono?telnid=2', shows: 'Datos del telefono' },
   { path: '/EditTelefono', shows: 'Elija en Mis datos el teléfono que desea editar.' },
   { path: '/AddTelefono', shows: 'Datos del telefono' },
-  { path: '/EditContacto', shows: 'Datos de contacto' },
+  // the client signed in has no contact data
+  { path: '/EditContacto', shows: 'Edite sus datos de contacto desde Mis datos.' },
   { path: '/Geolocalizar', shows: 'Geolocalizar propiedad' },
   { path: '/VenderPropiedadScreen', shows: 'Datos de la propiedad', signedOut: 'Datos de la propiedad' },
   { path: '/NewsLetterScreen', shows: 'SUSCRIBITE AL NEWSLETTER', signedOut: 'SUSCRIBITE AL NEWSLETTER' },

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EyeIcon, EyeSlashIcon } from '../../../assets/auth/icons';
+import type { ActiveUser } from '../../services/db';
 import { leaveHistoryBehind } from '../../services/navigation/history';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input } from '../../utils/components';
 import { Colors } from '../../utils/theme';
 import { EditFormPage } from './AccountPage';
+import { Rereading, ToMisDatos, useRereadSession } from './fromAddress';
 import { INCOMPLETE, tokenOf } from './replies';
 import { storeSession, withToken } from './session';
 import { useEditReply } from './sliceReplies';
@@ -30,8 +32,11 @@ function restartAtSplash(navigation: DatosNavigation) {
   else navigation.navigate('SplashScreen');
 }
 
+const TITLE = 'Actualizar contraseña';
+export const CHANGE_PASS_NOTICE = 'Cambie su contraseña desde Mis datos.';
+
 /** A new password typed twice; the current one is not asked, the session's token stands for it. */
-export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassParams>) {
+function ChangePassForm({ navigation, user }: { navigation: DatosNavigation; user: ActiveUser }) {
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -40,7 +45,7 @@ export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassPar
     navigation,
     accepts: (reply) => tokenOf(reply) !== null,
     onSaved: (reply) => {
-      const updated = withToken(route.params?.activeUser ?? {}, tokenOf(reply)!);
+      const updated = withToken(user, tokenOf(reply)!);
       storeSession(updated, 'ChangePass.updateUser.error');
       AlertHelper.show('success', 'Exito', CHANGED);
       restartAtSplash(navigation);
@@ -48,7 +53,6 @@ export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassPar
   });
 
   const guardar = () => {
-    const user = route.params?.activeUser;
     if (!password || !repeated) {
       AlertHelper.show('error', 'Advertencia', INCOMPLETE);
       return;
@@ -57,7 +61,6 @@ export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassPar
       AlertHelper.show('error', 'Advertencia', MISMATCH);
       return;
     }
-    if (!user) return;
     send(cuentaDucks.changePassThunk(user.token, user.type_id, password));
   };
 
@@ -80,7 +83,7 @@ export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassPar
   return (
     <EditFormPage
       navigation={navigation}
-      title="Actualizar contraseña"
+      title={TITLE}
       section="Nueva contraseña"
       sectionStyle={styles.title}
       sending={sending}
@@ -111,6 +114,20 @@ export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassPar
       />
     </EditFormPage>
   );
+}
+
+/** The password change. Opened by its web address, it takes the stored session. */
+export function ChangePass({ navigation, route }: DatosScreenProps<ChangePassParams>) {
+  const [given] = useState(() => route.params?.activeUser);
+  const reread = useRereadSession(given === undefined);
+  if (given) return <ChangePassForm navigation={navigation} user={given} />;
+  if (reread.state === 'notice') {
+    return <ToMisDatos navigation={navigation} text={CHANGE_PASS_NOTICE} testID="change-pass-notice" />;
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={TITLE} testID="change-pass" />;
+  }
+  return <ChangePassForm navigation={navigation} user={reread.user} />;
 }
 
 export default ChangePass;

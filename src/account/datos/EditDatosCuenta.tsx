@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { cuentaDucks } from '../../store/ducks/cuenta';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, SelectInput, type SelectOption } from '../../utils/components';
-import { AddressNotice } from '../../utils/components/AddressNotice';
 import { EditFormPage } from './AccountPage';
 import { formStyles, Label, noSpaces, textOf } from './form';
+import { ToMisDatos } from './fromAddress';
 import { INCOMPLETE, SERVER_ERROR, tokenOf } from './replies';
 import { afterAccountEdit, storeSession } from './session';
 import { useEditReply } from './sliceReplies';
@@ -73,10 +73,9 @@ export function EditDatosCuenta({ navigation, route }: DatosScreenProps<EditDato
 
   if (byAddress) {
     return (
-      <AddressNotice
+      <ToMisDatos
+        navigation={navigation}
         text="Edite los datos de su cuenta desde Mi cuenta."
-        buttonText="VER MIS DATOS"
-        onPress={() => navigation.navigate('MisDatos')}
         testID="edit-datos-cuenta-no-disponible"
       />
     );

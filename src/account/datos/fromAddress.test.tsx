@@ -1,11 +1,16 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { getUser } from '../../services/db';
+import { CHANGE_PASS_NOTICE, ChangePass } from './ChangePass';
+import { EDIT_CONTACTO_NOTICE, EditContacto } from './contacto/EditContacto';
 import {
   admin,
   CLIENT,
+  CONTACT,
   EDIT_PATHS,
   editFormBed,
   form,
+  freshStart,
   PATHS,
   renderScreen,
   requests,
@@ -18,6 +23,9 @@ import {
   EDIT_DIRECCION_NOTICE,
   EditDireccion,
 } from './direcciones/DireccionForm';
+import { EditDatosCuenta } from './EditDatosCuenta';
+import { EDIT_PERSONALES_NOTICE, EditDatosPersonales } from './personales/EditDatosPersonales';
+import { SearchProfesion } from './personales/SearchProfesion';
 import { SERVER_ERROR } from './replies';
 import {
   ADD_TELEFONO_NOTICE,
@@ -26,7 +34,7 @@ import {
   EditTelefono,
 } from './telefonos/TelefonoForm';
 
-// The address and phone forms opened by their web address (a reload): the route holds only what the
+// The account-data forms opened by their web address (a reload): the route holds only what the
 // address keeps, so the form reads the session, its record and the choice lists again.
 
 const bed = editFormBed(CLIENT);
@@ -169,5 +177,158 @@ describe('a form that its address cannot rebuild says so, with the way to "MisDa
     renderScreen(EditDireccion, { domndom: '1' });
     expect(await notice('edit-direccion-notice')).toBe(EDIT_DIRECCION_NOTICE);
     expect(await sentTo(PATHS.direcciones)).toEqual([]);
+  });
+});
+
+describe('the personal data, contact and password forms opened by their address', () => {
+  it('"EditDatosPersonales" reads the record and both lists again; the search has them; a save shows the account data', async () => {
+    const { navigation } = renderScreen(EditDatosPersonales, undefined);
+    await waitFor(() => expect(form.value('datos-email')).toBe('carlos.benitez@ejemplo.com.py'));
+    await loaded();
+    expect(form.value('datos-ruc')).toBe('4567890-3');
+    expect(form.shown('datos-profesion-texto')).toBe('INGENIERO/A');
+    expect(form.shown('datos-dependencia')).toBe('DEPENDIENTE');
+    await form.press('datos-profesion');
+    const [route, search] = navigation.navigate.mock.calls.at(-1)!;
+    expect(route).toBe('SearchProfesion');
+    expect(search.profesiones).toHaveLength(12);
+    act(() => search.shouldRefreshProfesion('ABOGADO/A', '1'));
+    await form.pick('datos-dependencia', '2');
+    await form.press('datos-guardar');
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('MisDatos'));
+    const [sent] = await sentTo(EDIT_PATHS.personales);
+    expect(sent.body).toEqual({
+      token: bed.user.token,
+      account: bed.user.type_id,
+      profid: '1',
+      pfdepen: '2',
+      pfruc: '4567890-3',
+      domdes: 'carlos.benitez@ejemplo.com.py',
+    });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
+  });
+
+  it('"EditContacto" reads the contact again; a save renames the stored session, then shows the account data', async () => {
+    const user = await signIn(CONTACT);
+    const { navigation } = renderScreen(EditContacto, undefined);
+    await waitFor(() => expect(form.value('contacto-form-nombre')).toBe('María José Giménez Duarte'));
+    expect(['documento', 'ruc', 'email', 'telefono'].map((f) => form.value(`contacto-form-${f}`))).toEqual([
+      '5213874',
+      '',
+      'maria@ejemplo.com.py',
+      '0971238450',
+    ]);
+    await form.type('contacto-form-nombre', 'María José Giménez de Ortiz');
+    await form.type('contacto-form-ruc', '5213874-0');
+    await form.press('contacto-form-guardar');
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('MisDatos'));
+    const [sent] = await sentTo(EDIT_PATHS.contacto);
+    expect(sent.body).toMatchObject({ token: user.token, account: user.type_id, ruc: '5213874-0' });
+    expect(await getUser()).toEqual({
+      ...user,
+      DISPLAY_NAME: 'María José Giménez de Ortiz',
+      NOMDESC: 'María José Giménez de Ortiz',
+    });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
+  });
+
+  it('"ChangePass" takes the stored session: the change is sent with its token', async () => {
+    const { navigation } = renderScreen(ChangePass, undefined);
+    await waitFor(() => expect(screen.getByTestId('pass-nueva')).toBeTruthy());
+    await form.type('pass-nueva', 'Clave2028X');
+    await form.type('pass-repetir', 'Clave2028X');
+    await form.press('pass-guardar');
+    await waitFor(() =>
+      expect(navigation.outer.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SplashScreen' }] }),
+    );
+    const [sent] = await sentTo(PATHS.changePass);
+    expect(sent.body).toEqual({ token: bed.user.token, account: bed.user.type_id, password: 'Clave2028X' });
+    await waitFor(async () => expect((await getUser())?.token).not.toBe(bed.user.token));
+  });
+});
+
+describe('the personal data, contact and password forms that their address cannot rebuild', () => {
+  it.each([
+    [
+      'a client has no contact data',
+      '"EditContacto"',
+      EditContacto,
+      CLIENT,
+      'edit-contacto-notice',
+      EDIT_CONTACTO_NOTICE,
+    ],
+    [
+      'a contact has no personal data',
+      '"EditDatosPersonales"',
+      EditDatosPersonales,
+      CONTACT,
+      'edit-datos-personales-notice',
+      EDIT_PERSONALES_NOTICE,
+    ],
+    ['nobody signed in', '"ChangePass"', ChangePass, null, 'change-pass-notice', CHANGE_PASS_NOTICE],
+    ['nobody signed in', '"EditContacto"', EditContacto, null, 'edit-contacto-notice', EDIT_CONTACTO_NOTICE],
+  ])(
+    '%s: %s says so, asks nothing and leads to "MisDatos"',
+    async (_what, _name, Screen, who, testID, text) => {
+      if (who === null) await freshStart();
+      else await signIn(who);
+      const before = (await requests()).length;
+      const { navigation } = renderScreen(Screen, undefined);
+      expect(await notice(testID)).toBe(text);
+      expect(screen.queryByText('GUARDAR CAMBIOS')).toBeNull();
+      await form.press(`${testID}-button`);
+      expect(navigation.popTo).toHaveBeenCalledWith('MisDatos');
+      expect((await requests()).slice(before)).toEqual([]);
+      expect(shown()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'a failed read of the personal data',
+      EditDatosPersonales,
+      CLIENT,
+      PATHS.personales,
+      { kind: 'http500' },
+      SERVER_ERROR,
+      'edit-datos-personales-notice',
+    ],
+    [
+      'an unreadable personal-data reply',
+      EditDatosPersonales,
+      CLIENT,
+      PATHS.personales,
+      { kind: 'malformed' },
+      SERVER_ERROR,
+      'edit-datos-personales-notice',
+    ],
+    [
+      'a refused read of the contact',
+      EditContacto,
+      CONTACT,
+      PATHS.contacto,
+      { kind: 'code', message: 'Servicio suspendido' },
+      'Servicio suspendido',
+      'edit-contacto-notice',
+    ],
+  ])('%s: the failure said once, then the notice', async (_what, Screen, who, path, fault, said, testID) => {
+    await signIn(who);
+    await admin('fault', { route: `POST ${path}`, ...fault, times: 1 });
+    renderScreen(Screen, undefined);
+    await notice(testID);
+    expect(shown()).toEqual([['error', 'Advertencia', said]]);
+    expect(form.overlay()).toBeNull();
+  });
+
+  it.each([
+    ['"EditDatosCuenta"', EditDatosCuenta, 'edit-datos-cuenta-no-disponible'],
+    ['"SearchProfesion"', SearchProfesion, 'search-profesion-no-disponible'],
+  ])('%s: its notice gives way to "MisDatos" rather than lying beneath it', async (_what, Screen, testID) => {
+    const { navigation } = renderScreen(Screen, undefined);
+    await form.press(`${testID}-button`);
+    expect(navigation.popTo).toHaveBeenCalledWith('MisDatos');
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

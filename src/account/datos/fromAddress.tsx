@@ -7,72 +7,114 @@ import { useAppDispatch } from '../../store/hooks';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { AddressNotice } from '../../utils/components/AddressNotice';
 import { AccountPage } from './AccountPage';
-import { readDirecciones, readTelefonos, SERVER_ERROR } from './replies';
+import {
+  outcomeOf,
+  readContacto,
+  readDatosPersonales,
+  readDirecciones,
+  readTelefonos,
+  SERVER_ERROR,
+} from './replies';
 import { readSession } from './session';
 import { useSliceEnd } from './sliceReplies';
-import type { DatosNavigation, Direccion, DireccionOptions, Telefono } from './types';
+import type { DatosContacto, DatosNavigation, Direccion, DireccionOptions, Telefono } from './types';
 
-// An address or phone form opened by its web address (a reload, a typed or shared address) has
-// none of what the account data screen hands it: it reads the stored session and the list of its
-// records again, with their choice lists, and finds its record by the id the address keeps.
+// An account-data form opened by its web address (a reload, a typed or shared address) has none of
+// what the account data screen hands it: it reads the stored session and its records again, with
+// their choice lists; an address or phone form finds its record by the id the address keeps.
 
 type Json = Record<string, any>;
 
 export type Reread<T> =
   | { state: 'reading' }
-  /** Nothing to rebuild the form from: no session, no client, a failed read or no such record. */
+  /** Nothing to rebuild the form from: no session, not its kind of account, a failed read or no such record. */
   | { state: 'notice' }
   | { state: 'ready'; user: ActiveUser; value: T };
 
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
-const LISTS = {
-  direcciones: { thunk: cuentaDucks.direccionesThunk, clear: cuentaDucks.duckDirecciones.actions.clear },
-  telefonos: { thunk: cuentaDucks.telefonosThunk, clear: cuentaDucks.duckTelefonos.actions.clear },
+const isClient = (user: ActiveUser) => user.type === '1';
+
+/** The reads a form may repeat, and whose records they are: a client's, or a contact's. */
+const READS = {
+  direcciones: {
+    thunk: cuentaDucks.direccionesThunk,
+    clear: cuentaDucks.duckDirecciones.actions.clear,
+    of: isClient,
+  },
+  telefonos: {
+    thunk: cuentaDucks.telefonosThunk,
+    clear: cuentaDucks.duckTelefonos.actions.clear,
+    of: isClient,
+  },
+  datosPersonales: {
+    thunk: cuentaDucks.datosPersonalesThunk,
+    clear: cuentaDucks.duckDatosPersonales.actions.clear,
+    of: isClient,
+  },
+  datosContacto: {
+    thunk: cuentaDucks.datosContactoThunk,
+    clear: cuentaDucks.duckDatosContacto.actions.clear,
+    of: (user: ActiveUser) => user.type === '3',
+  },
 };
 
+/** With `enabled`, the stored session once, handed to `then` (null when there is none). */
+function useStoredSession(enabled: boolean, label: string, then: (stored: ActiveUser | null) => void) {
+  useEffect(() => {
+    let alive = true;
+    if (enabled) {
+      readSession(label).then((stored) => {
+        if (alive) then(stored);
+      });
+    }
+    return () => {
+      alive = false;
+    };
+  }, []);
+}
+
 /**
- * With `enabled`, the client's session and one list read of the account service again; `pick`
- * takes from the ended slice what the form needs, or null. Disabled, it reads and sends nothing.
+ * With `enabled`, the session and one read of the account service again; `pick` takes from the
+ * ended slice what the form needs, or null. Disabled, it reads and sends nothing.
  */
 export function useReread<T>(
   enabled: boolean,
-  slice: keyof typeof LISTS,
+  slice: keyof typeof READS,
   pick: (state: DuckState) => T | null,
 ): Reread<T> {
   const dispatch = useAppDispatch();
   const [result, setResult] = useState<Reread<T>>({ state: 'reading' });
   const user = useRef<ActiveUser | null>(null);
-  const alive = useRef(true);
+  const read = READS[slice];
 
-  useEffect(() => {
-    alive.current = true;
-    if (enabled) {
-      readSession(`${slice}.fromAddress.getUser.error`).then((stored) => {
-        if (!alive.current) return;
-        // the addresses and phones are a client's
-        if (stored?.type !== '1') {
-          setResult({ state: 'notice' });
-          return;
-        }
-        user.current = stored;
-        dispatch(LISTS[slice].thunk(stored.token, stored.type_id));
-      });
+  useStoredSession(enabled, `${slice}.fromAddress.getUser.error`, (stored) => {
+    if (!stored || !read.of(stored)) {
+      setResult({ state: 'notice' });
+      return;
     }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    user.current = stored;
+    dispatch(read.thunk(stored.token, stored.type_id));
+  });
 
   useSliceEnd(slice, (state) => {
     const held = user.current;
     if (!held) return;
     user.current = null;
     const value = pick(state);
-    dispatch(LISTS[slice].clear());
+    dispatch(read.clear());
     setResult(value === null ? { state: 'notice' } : { state: 'ready', user: held, value });
   });
 
+  return result;
+}
+
+/** With `enabled`, the stored session alone, for a form that needs nothing else of the service. */
+export function useRereadSession(enabled: boolean): Reread<null> {
+  const [result, setResult] = useState<Reread<null>>({ state: 'reading' });
+  useStoredSession(enabled, 'session.fromAddress.getUser.error', (stored) =>
+    setResult(stored ? { state: 'ready', user: stored, value: null } : { state: 'notice' }),
+  );
   return result;
 }
 
@@ -119,6 +161,30 @@ export function pickTelefono(telnid: unknown) {
     const telefono = read.telefonos.find((t) => sameId(t.TELNID, telnid));
     return telefono ? { telefono, types: read.types } : null;
   };
+}
+
+/** The client's personal data with the two choice lists, as the personal-data form takes them. */
+export function pickPersonales(state: DuckState) {
+  const outcome = outcomeOf(state);
+  if (outcome.kind === 'refused') {
+    warn(outcome.message);
+    return null;
+  }
+  const read = readDatosPersonales(state);
+  if (!read) {
+    warn(SERVER_ERROR);
+    return null;
+  }
+  // a dependency must be chosen: without choices the form could not be saved
+  return read.dependencias.length > 0 ? read : null;
+}
+
+/** The contact's record. */
+export function pickContacto(state: DuckState): DatosContacto | null {
+  const read = readContacto(state);
+  if (read.kind === 'held') return read.datosContacto;
+  warn(read.kind === 'refused' ? read.message : SERVER_ERROR);
+  return null;
 }
 
 /** Back to the account data screen beneath, or in place of this one when it is not there. */

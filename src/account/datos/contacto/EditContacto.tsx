@@ -6,9 +6,10 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import { Input } from '../../../utils/components';
 import { EditFormPage } from '../AccountPage';
 import { Label, noSpaces, textOf } from '../form';
+import { pickContacto, Rereading, ToMisDatos, toMisDatos, useReread } from '../fromAddress';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
-import type { DatosScreenProps, EditContactoParams } from '../types';
+import type { DatosNavigation, DatosScreenProps, EditContactoParams } from '../types';
 
 export const DOCUMENT_LENGTH = 8;
 export const RUC_LENGTH = 10;
@@ -22,9 +23,18 @@ export const withName = (user: ActiveUser, name: string): ActiveUser => ({
 
 const upTo = (length: number, text: string) => noSpaces(text).slice(0, length);
 
+const TITLE = 'Editar contacto';
+export const EDIT_CONTACTO_NOTICE = 'Edite sus datos de contacto desde Mis datos.';
+
+interface FormProps {
+  navigation: DatosNavigation;
+  params: Partial<EditContactoParams>;
+  /** Opened by its web address: a save goes to the account data, which reads everything afresh. */
+  byAddress?: boolean;
+}
+
 /** A contact's name, document, RUC, e-mail and phone; a save also renames the stored session. */
-export function EditContacto({ navigation, route }: DatosScreenProps<EditContactoParams>) {
-  const [params] = useState(() => route.params ?? {});
+function ContactoForm({ navigation, params, byAddress = false }: FormProps) {
   const datos = params.datosContacto ?? {};
   const [nombre, setNombre] = useState(() => textOf(datos.CRM_NOMBR));
   const [documento, setDocumento] = useState(() => textOf(datos.CRM_DOCU));
@@ -55,6 +65,10 @@ export function EditContacto({ navigation, route }: DatosScreenProps<EditContact
       }
       if (!alive.current) return;
       setStoring(false);
+      if (byAddress) {
+        toMisDatos(navigation);
+        return;
+      }
       navigation.goBack();
       params.shouldRefresh?.();
     },
@@ -72,7 +86,7 @@ export function EditContacto({ navigation, route }: DatosScreenProps<EditContact
   return (
     <EditFormPage
       navigation={navigation}
-      title="Editar contacto"
+      title={TITLE}
       section="Datos de contacto"
       sending={sending || storing}
       onSave={guardar}
@@ -120,6 +134,27 @@ export function EditContacto({ navigation, route }: DatosScreenProps<EditContact
         testID="contacto-form-telefono"
       />
     </EditFormPage>
+  );
+}
+
+/** The contact-data edit. Opened by its web address, it reads the contact's record again. */
+export function EditContacto({ navigation, route }: DatosScreenProps<EditContactoParams>) {
+  const [params] = useState(() => route.params ?? {});
+  const byAddress = params.datosContacto === undefined && params.activeUser === undefined;
+  const reread = useReread(byAddress, 'datosContacto', pickContacto);
+  if (!byAddress) return <ContactoForm navigation={navigation} params={params} />;
+  if (reread.state === 'notice') {
+    return <ToMisDatos navigation={navigation} text={EDIT_CONTACTO_NOTICE} testID="edit-contacto-notice" />;
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={TITLE} testID="edit-contacto-screen" />;
+  }
+  return (
+    <ContactoForm
+      navigation={navigation}
+      params={{ datosContacto: reread.value, activeUser: reread.user }}
+      byAddress
+    />
   );
 }
 

@@ -7,16 +7,26 @@ import { Input, SelectInput } from '../../../utils/components';
 import { Colors, scale } from '../../../utils/theme';
 import { EditFormPage } from '../AccountPage';
 import { choicesOf, chosenOf, codeOf, Label, noSpaces, textOf } from '../form';
+import { pickPersonales, Rereading, ToMisDatos, toMisDatos, useReread } from '../fromAddress';
 import { INCOMPLETE } from '../replies';
 import { useEditReply } from '../sliceReplies';
-import type { DatosScreenProps, EditDatosPersonalesParams } from '../types';
+import type { DatosNavigation, DatosScreenProps, EditDatosPersonalesParams } from '../types';
 import type { SearchProfesionParams } from './SearchProfesion';
 
 export const RUC_LENGTH = 10;
 
+const TITLE = 'Editar datos';
+export const EDIT_PERSONALES_NOTICE = 'Edite sus datos personales desde Mis datos.';
+
+interface FormProps {
+  navigation: DatosNavigation;
+  params: Partial<EditDatosPersonalesParams>;
+  /** Opened by its web address: a save goes to the account data, which reads everything afresh. */
+  byAddress?: boolean;
+}
+
 /** E-mail, RUC, profession (chosen in "SearchProfesion") and dependency of a client. */
-export function EditDatosPersonales({ navigation, route }: DatosScreenProps<EditDatosPersonalesParams>) {
-  const [params] = useState(() => route.params ?? {});
+function PersonalesForm({ navigation, params, byAddress = false }: FormProps) {
   const datos = params.datosPersonales ?? {};
   const dependencias = useMemo(() => choicesOf(params.dependencias, 'PFDEPEN', 'PFDEPENDESC'), []);
   const [profid, setProfid] = useState(() => textOf(datos.PROFID));
@@ -28,7 +38,11 @@ export function EditDatosPersonales({ navigation, route }: DatosScreenProps<Edit
   const { send, sending } = useEditReply(
     'editDatosPersonales',
     cuentaDucks.duckEditDatosPersonales.actions.clear,
-    { navigation, shouldRefresh: params.shouldRefresh },
+    {
+      navigation,
+      shouldRefresh: params.shouldRefresh,
+      onSaved: byAddress ? () => toMisDatos(navigation) : undefined,
+    },
   );
 
   const elegirProfesion = () => {
@@ -55,7 +69,7 @@ export function EditDatosPersonales({ navigation, route }: DatosScreenProps<Edit
   return (
     <EditFormPage
       navigation={navigation}
-      title="Editar datos"
+      title={TITLE}
       section="Datos personales"
       sending={sending}
       onSave={guardar}
@@ -102,6 +116,32 @@ export function EditDatosPersonales({ navigation, route }: DatosScreenProps<Edit
         testID="datos-dependencia"
       />
     </EditFormPage>
+  );
+}
+
+/**
+ * The personal-data edit. Opened by its web address, it reads the client's personal data and their
+ * choice lists again.
+ */
+export function EditDatosPersonales({ navigation, route }: DatosScreenProps<EditDatosPersonalesParams>) {
+  const [params] = useState(() => route.params ?? {});
+  const byAddress = params.datosPersonales === undefined && params.activeUser === undefined;
+  const reread = useReread(byAddress, 'datosPersonales', pickPersonales);
+  if (!byAddress) return <PersonalesForm navigation={navigation} params={params} />;
+  if (reread.state === 'notice') {
+    return (
+      <ToMisDatos
+        navigation={navigation}
+        text={EDIT_PERSONALES_NOTICE}
+        testID="edit-datos-personales-notice"
+      />
+    );
+  }
+  if (reread.state === 'reading') {
+    return <Rereading navigation={navigation} title={TITLE} testID="edit-datos-personales" />;
+  }
+  return (
+    <PersonalesForm navigation={navigation} params={{ ...reread.value, activeUser: reread.user }} byAddress />
   );
 }
 

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SearchHeader } from '../../../utils/components';
-import { AddressNotice } from '../../../utils/components/AddressNotice';
 import { List } from '../../../utils/display';
 import { useBackButton } from '../../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../../utils/theme';
 import { textOf } from '../form';
+import { ToMisDatos } from '../fromAddress';
 import type { DatosNavigation } from '../types';
 import { filterProfesiones } from './profesiones';
 
@@ -45,10 +45,9 @@ export function SearchProfesion({
   if (!Array.isArray(profesiones) || typeof route.params?.shouldRefreshProfesion !== 'function') {
     // opened by its address: there is no form to hand the profession to
     return (
-      <AddressNotice
+      <ToMisDatos
+        navigation={navigation}
         text="Elija su profesión al editar sus datos personales."
-        buttonText="VER MIS DATOS"
-        onPress={() => navigation.navigate('MisDatos')}
         testID="search-profesion-no-disponible"
       />
     );
