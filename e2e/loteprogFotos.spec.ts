@@ -172,9 +172,9 @@ test.describe('enrolment steps 5 and 6: identity pictures', () => {
       const chord = (y: number) => 2 * Math.sqrt(125 ** 2 - (125 - y - 0.5) ** 2);
       await expect.poll(async () => (await darkRuns(page, await png(), [125]))[0]).toBeGreaterThan(240);
       const runs = await darkRuns(page, await png(), rows);
-      runs.forEach((run, i) =>
-        expect(Math.abs(run - chord(rows[i])), `row ${rows[i]}: ${run}`).toBeLessThan(4),
-      );
+      for (const [i, run] of runs.entries()) {
+        expect(Math.abs(run - chord(rows[i])), `row ${rows[i]}: ${run}`).toBeLessThan(4);
+      }
       await shot(page, `selfie-circle-${shape}`);
     });
   }
