@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import {
@@ -23,6 +24,40 @@ const refuseCamera = (page: import('@playwright/test').Page, refused: boolean) =
   page.evaluate(
     (refused) => (window as any).__permissions.setOverrides(refused ? { camera: 'denied' } : null),
     refused,
+  );
+
+/** A picture of one dark colour, `width` × `height`, as a file to choose. */
+async function plainPicture(page: Page, width: number, height: number) {
+  const base64 = await page.evaluate(
+    async ({ width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1F2043';
+      context.fillRect(0, 0, width, height);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    },
+    { width, height },
+  );
+  return { name: 'selfie.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** How many dark points each of the given rows of the screenshot `png` holds. */
+const darkRuns = (page: Page, png: Buffer, rows: number[]) =>
+  page.evaluate(
+    async ({ base64, rows }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data, width } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const dark = (x: number, y: number) => data[(y * width + x) * 4] < 90;
+      return rows.map((y) => Array.from({ length: width }, (_, x) => dark(x, y)).filter(Boolean).length);
+    },
+    { base64: png.toString('base64'), rows },
   );
 
 test.describe('enrolment steps 5 and 6: identity pictures', () => {
@@ -118,4 +153,29 @@ test.describe('enrolment steps 5 and 6: identity pictures', () => {
     await expect(page.getByTestId('resumen-foto-SE')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
+
+  for (const [shape, width, height] of [
+    ['portrait', 900, 1600],
+    ['landscape', 1600, 900],
+  ] as const) {
+    test(`a ${shape} selfie shows as a round circle 250 points across`, async ({ page }) => {
+      await openSignedIn(page, MARIA, 'LoteProgDatosFotoSelfie');
+      await page.getByTestId('selfie-area').click();
+      await chooseFile(page, 'pick-camera', await plainPicture(page, width, height));
+      const picture = page.getByTestId('picture-SE');
+      await expect(picture).toBeVisible();
+      const box = (await picture.boundingBox())!;
+      expect([box.width, box.height]).toEqual([250, 250]);
+      // the picture is drawn once its file is read; then each row holds the chord of a circle
+      const png = () => page.screenshot({ clip: box });
+      const rows = [5, 25, 60, 125, 190, 225, 245];
+      const chord = (y: number) => 2 * Math.sqrt(125 ** 2 - (125 - y - 0.5) ** 2);
+      await expect.poll(async () => (await darkRuns(page, await png(), [125]))[0]).toBeGreaterThan(240);
+      const runs = await darkRuns(page, await png(), rows);
+      for (const [i, run] of runs.entries()) {
+        expect(Math.abs(run - chord(rows[i])), `row ${rows[i]}: ${run}`).toBeLessThan(4);
+      }
+      await shot(page, `selfie-circle-${shape}`);
+    });
+  }
 });

@@ -27,7 +27,11 @@ test.describe('enrolment step 4: plan, term and zones', () => {
     await expectOnScreen(page, 'Gs. 400.000 / mes');
     await expectOnScreen(page, 'Plan 120 meses');
     await expectOnScreen(page, 'Gs. 1.500.000 / mes');
-    await expect(page.getByText('Plan 96 meses')).toHaveCount(0);
+    // the 96 months that the plan's information promises, with their terms
+    await expect(page.getByTestId('plan-2')).toContainText('Plan 96 meses');
+    await expect(page.getByTestId('plazo-21')).toContainText('Gs. 200.000 / mes');
+    await expect(page.getByTestId('plazo-22')).toContainText('Gs. 300.000 / mes');
+    await expect(page.getByTestId('plan-terms')).toHaveText(/Plan 60 meses.*Plan 96 meses.*Plan 120 meses/);
     await expect(page.getByTestId('steps-lote-programado')).toBeVisible();
 
     const continuar = page.getByTestId('plan-continuar');

@@ -256,11 +256,10 @@ test.describe('enrolment step 7: summary and creation', () => {
     await page.getByTestId('pin-continuar').click();
     await expect(page.getByTestId('lote-prog-procesando')).toBeVisible({ timeout: 8000 });
 
-    // back twice: the code step, then the home the enrolment started from, never the summary
-    await press(page);
-    await expectRoute(page, 'LoteProgPin');
+    // back: the home the enrolment started from, never the summary nor the confirmed code step
     await press(page);
     await expectRoute(page, 'HomeV2');
+    await expect(page.getByTestId('lote-prog-pin')).toHaveCount(0);
     await expect(page.getByTestId('lote-prog-resumen')).toHaveCount(0);
     await press(page);
     expect((await currentRoute(page)).name).toBe('HomeV2');

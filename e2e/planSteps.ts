@@ -74,7 +74,8 @@ export async function pictureFile(page: Page, width: number, height: number, nam
       gradient.addColorStop(1, '#e55216');
       context.fillStyle = gradient;
       context.fillRect(0, 0, width, height);
-      context.fillStyle = '#ffffff';
+      // a mark that no white box swallows: the picture's outline shows in screenshots
+      context.fillStyle = '#f4d03f';
       context.fillRect(width * 0.1, height * 0.2, width * 0.3, height * 0.5);
       const blob = await canvas.convertToBlob({ type: 'image/png' });
       const bytes = new Uint8Array(await blob.arrayBuffer());

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { sampleDay } from '../fake-services/sampleDates';
-import { currentRoute, expectAlert, screenshots } from './authHelpers';
+import { currentRoute, expectAlert, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { expectRoute, navigate } from './pageHelpers';
+import { canGoForward, countMoves, expectRoute, navigate, press } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const CLIENT = { username: '4567890', password: 'Lotes2027' };
@@ -92,6 +92,56 @@ test.describe('confirmation code', () => {
     await page.getByText('IR AL DEDU DOVUZUZAVI').click();
     await page.getByTestId(`plan-${plan.id}`).click();
     await expectAlert(page, 'Advertencia', 'El contrato esta siendo verificado');
+  });
+
+  test('a confirmed code is a finished road: back leads to the list, the code screen opened again says so', async ({
+    page,
+    standIn,
+  }) => {
+    await countMoves(page);
+    await signedIn(page);
+    await openAt(page, '/HomeV2');
+    await navigate(page, 'LoteProgLista');
+    await noOverlay(page);
+    await page.getByTestId('plan-302').click();
+    await expectRoute(page, 'LoteProgPin');
+    for (const [k, value] of ['a', 'b', '1', '2'].entries()) await box(page, k + 1).fill(value);
+    await page.getByTestId('pin-continuar').click();
+    await expect(page.getByTestId('lote-prog-procesando')).toBeVisible({ timeout: 8000 });
+    expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgLista', 'LoteProgProcesando']);
+
+    // back: the list the road started from, read again; never the code screen, nothing forward
+    await press(page);
+    await expectRoute(page, 'LoteProgLista');
+    expect(await canGoForward(page)).toBe(false);
+    await expect(page.getByTestId('lote-prog-pin')).toHaveCount(0);
+    await noOverlay(page);
+    await page.getByTestId('plan-302').click();
+    await expectAlert(page, 'Advertencia', 'El contrato esta siendo verificado');
+    expect((await currentRoute(page)).name).toBe('LoteProgLista');
+    await shot(page, 'codigo-confirmado-atras');
+
+    // the code screen opened again by its address says the plan is confirmed and takes no code
+    await page.goto('/LoteProgPin?loteProgramadoId=302&telefono=595981456789');
+    await expect(page.getByTestId('pin-ya-confirmado')).toContainText(
+      'El código de este plan ya fue confirmado',
+      { timeout: 15_000 },
+    );
+    await expect(box(page, 1)).toHaveCount(0);
+    await expect(page.getByTestId('pin-continuar')).toHaveCount(0);
+    await shot(page, 'codigo-ya-confirmado');
+    // and the service refuses a second confirmation of the plan
+    const again = await page.request.put('/v3/account/sales/302/confirm', {
+      headers: { Authorization: `Bearer ${await bearerToken(page.request, CLIENT)}` },
+      data: { pin: 'AB12' },
+    });
+    expect([again.status(), await again.json()]).toEqual([422, { message: 'El plan ya fue confirmado' }]);
+    const puts = (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/confirm'));
+    expect(puts).toHaveLength(2);
+
+    await page.getByTestId('pin-ir-lista').click();
+    await expectRoute(page, 'LoteProgLista');
+    expect(await mainStack(page)).not.toContain('LoteProgPin');
   });
 
   test('typing moves the focus on, emptying moves it back; three characters keep it disabled', async ({

@@ -330,13 +330,14 @@ test.describe('Google sign-in', () => {
 test.describe('pending push link', () => {
   test('with `pin`, the sign-in leaves exactly "HomeV2" and "LoteProgPin"', async ({ page }) => {
     const logs = watchLogs(page);
-    await openLogin(page, '?pin=4321&sale=301');
+    // plan 302 waits for its code
+    await openLogin(page, '?pin=4321&sale=302');
     await typeAndSend(page, CLIENT.user, CLIENT.pass);
     await expect(page.getByTestId('lote-prog-pin')).toBeVisible();
     await expect(nativeAlert(page)).toHaveCount(0);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgPin']);
     const { params } = await currentRoute(page);
-    expect(params).toEqual({ loteProgramadoId: '301', telefono: '595981456789', pin: '4321' });
+    expect(params).toEqual({ loteProgramadoId: '302', telefono: '595981456789', pin: '4321' });
     await expect(page.getByTestId('pin-box-1')).toHaveValue('4');
     expect(await session(page)).toMatchObject({ type_id: 15873 });
     await shot(page, 'pin-link');

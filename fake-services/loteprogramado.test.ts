@@ -166,6 +166,25 @@ describe('plan confirmation', () => {
     expect(await states(302)).toEqual(['PIN', 'REQ']);
   });
 
+  it('refuses a second confirmation of a plan, and a new code for it, with the reason', async () => {
+    expect((await send('PUT', '/v3/account/sales/302/confirm', 'client', { pin: 'AB12' })).status).toBe(200);
+    for (const [method, body] of [
+      ['PUT', { pin: 'AB12' }],
+      ['PUT', { pin: 'ZZ99' }],
+      ['POST', {}],
+    ] as const) {
+      const again = await send(method, '/v3/account/sales/302/confirm', 'client', body);
+      expect([method, again.status, again.json]).toEqual([
+        method,
+        422,
+        { message: 'El plan ya fue confirmado' },
+      ]);
+    }
+    expect(await states(302)).toEqual(['PIN', 'REQ']);
+    // a sample plan whose code was confirmed long ago is refused as well
+    expect((await send('PUT', '/v3/account/sales/304/confirm', 'client', { pin: 'AB12' })).status).toBe(422);
+  });
+
   it('sends a code again only for the own plan', async () => {
     expect((await send('POST', '/v3/account/sales/302/confirm', 'client', {})).status).toBe(200);
     expect((await send('POST', '/v3/account/sales/302/confirm', 'maria', {})).status).toBe(404);

@@ -56,11 +56,37 @@ describe('plans on offer', () => {
     const amounts = async (id: number | string) =>
       (await send('GET', `/v3/planes/${id}/plazos`)).json.data?.map((t: any) => t.minimum_amount);
     expect(await amounts(1)).toEqual([250000, 400000]);
-    expect(await amounts(2)).toEqual([]);
+    expect(await amounts(2)).toEqual([200000, 300000]);
     expect(await amounts(3)).toEqual([150000, 1500000]);
     expect((await send('GET', '/v3/planes/9/plazos')).status).toBe(404);
     expect((await send('GET', '/v3/planes/1x/plazos')).status).toBe(404);
     expect((await call(app, 'GET', '/v3/planes/1/plazos')).status).toBe(401);
+  });
+
+  it("offers the terms the plan's information promises, each with as many contributions as months", async () => {
+    // "Elegís el plazo que mejor se adapta a tu bolsillo: 60, 96 o 120 meses."
+    const benefits: string[] = (await call(app, 'GET', '/main.json')).json.settings.lote_programado.screens
+      .benefits.items;
+    const promise = benefits.find((item) => item.includes('meses')) ?? '';
+    const promised = (promise.match(/\d+/g) ?? []).map(Number);
+    expect(promised).toEqual([60, 96, 120]);
+    const plans = (await send('GET', '/v3/planes')).json.data;
+    const offered: number[] = [];
+    for (const plan of plans) {
+      const months = Number(/^Plan (\d+) meses$/.exec(plan.description)?.[1]);
+      const terms = (await send('GET', `/v3/planes/${plan.id}/plazos`)).json.data;
+      expect(terms.length, plan.description).toBeGreaterThan(0);
+      for (const term of terms) {
+        expect(term).toMatchObject({
+          plan_id: plan.id,
+          fees_quantity: months,
+          description: `${months} aportes`,
+        });
+        expect(Number.isInteger(term.minimum_amount) && term.minimum_amount > 0).toBe(true);
+      }
+      offered.push(months);
+    }
+    expect(offered).toEqual(promised);
   });
 });
 

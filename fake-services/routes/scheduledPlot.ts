@@ -10,7 +10,7 @@ import {
   v3Missing,
   v3Unauthorized,
 } from '../replies.ts';
-import type { Account, SocialProvider, StandInState } from '../state.ts';
+import type { Account, SampleSale, SocialProvider, StandInState } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
 import { relations, scheduledPlotAccountRoutes } from './scheduledPlotAccount.ts';
 import { scheduledPlotFeesRoutes } from './scheduledPlotFees.ts';
@@ -61,6 +61,11 @@ function tokenReply(state: StandInState, account: Account) {
 
 /** The code that confirms any sample plan. */
 const CONFIRMATION_CODE = 'AB12';
+const ALREADY_CONFIRMED = 'El plan ya fue confirmado';
+
+/** The plan was requested and its code accepted. */
+const codeConfirmed = (sale: SampleSale) =>
+  ['REQ', 'PIN'].every((code) => sale.record.states.some((s) => s.state === code));
 
 /** The plan of the path when it belongs to the account behind the bearer token; else the reply is sent. */
 function ownSale(request: FastifyRequest, reply: FastifyReply) {
@@ -132,12 +137,13 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
     };
   });
 
-  // The code sent to the client's phone confirms a plan; "AB12" is the code of every sample plan.
+  // The code sent to the client's phone confirms a plan once; "AB12" is the code of every sample plan.
   app.put('/v3/account/sales/:sale/confirm', async (request, reply) => {
     const found = ownSale(request, reply);
     if (!found) return reply;
     const pin = text(bodyOf(request).pin);
     if (!pin) return v3Missing(reply, ['pin']);
+    if (codeConfirmed(found)) return v3Error(reply, 422, ALREADY_CONFIRMED);
     if (pin !== CONFIRMATION_CODE) return v3Error(reply, 422, 'El código ingresado no es válido');
     const states = found.record.states;
     for (const state of ['REQ', 'PIN']) {
@@ -146,10 +152,11 @@ export function scheduledPlotRoutes(app: FastifyInstance): void {
     return { message: 'El plan fue confirmado', data: structuredClone(found.record) };
   });
 
-  // Sends the code again (the stand-in only answers).
+  // Sends the code again (the stand-in only answers); a confirmed plan has no code to send.
   app.post('/v3/account/sales/:sale/confirm', async (request, reply) => {
     const found = ownSale(request, reply);
     if (!found) return reply;
+    if (codeConfirmed(found)) return v3Error(reply, 422, ALREADY_CONFIRMED);
     return { message: 'Te enviamos un nuevo código', data: { id: found.id } };
   });
 

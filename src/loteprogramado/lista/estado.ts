@@ -1,7 +1,7 @@
 import { thousandSeparator } from '../../utils/helpers';
 import { NO_DISPONIBLE } from '../../utils/messages';
 import type { Id, LoteProgramado } from '../records/types';
-import { hasState, PLAN_STATE } from '../records/types';
+import { hasState, isCodeConfirmed, PLAN_STATE } from '../records/types';
 
 /** The picture types in the order the re-upload modal lists them, with their labels. */
 export const DOCUMENT_LABELS = {
@@ -83,8 +83,7 @@ export type Destino =
 
 /** The tap rules, the first that holds. */
 export function destinoDe(plan: LoteProgramado): Destino {
-  if (!hasState(plan, PLAN_STATE.requested) || !hasState(plan, PLAN_STATE.pinConfirmed))
-    return { kind: 'pin' };
+  if (!isCodeConfirmed(plan)) return { kind: 'pin' };
   const verified = hasState(plan, PLAN_STATE.verified);
   if (verified && list(plan.fees).length > 0) return { kind: 'detalle' };
   const message = textOf(plan.message?.text);

@@ -1,15 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EnterPinPicture } from '../../../assets/loteprogramado/planIcons';
 import { RenderHtml } from '../../platform/html';
-import { logError } from '../../services/log';
+import { log, logError } from '../../services/log';
+import { endRoad } from '../../services/navigation/history';
+import { isDigitId } from '../../services/query';
 import { AlertHelper } from '../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../utils/chrome/types';
 import { Button, closeModal, LoadingModal } from '../../utils/components';
 import { Colors, Fonts } from '../../utils/theme';
-import { failureMessage, isMissingToken, planRequest, RefusedIdError, TOKEN_ERROR, withId } from '../api';
+import {
+  failureMessage,
+  isMissingToken,
+  loteProgramadoApi,
+  planRequest,
+  RefusedIdError,
+  TOKEN_ERROR,
+  withId,
+} from '../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../components';
 import { screenContent, textOf, useContenido } from '../content';
+import { GO_TO_LIST } from '../fin/LoteProgFinScreen';
+import { isCodeConfirmed } from '../records/types';
 import { FormConfirmacion } from './FormConfirmacion';
 
 export const SIN_CODIGO = 'Por favor, escribí el código que te enviamos';
@@ -17,6 +29,10 @@ export const ERROR_SERVIDOR =
   'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 const CODIGO_RECHAZADO = 'El código ingresado no es válido';
 const REENVIO_FALLIDO = 'No se pudo enviar un nuevo código';
+export const YA_CONFIRMADO = 'El código de este plan ya fue confirmado: no hace falta ingresarlo de nuevo.';
+
+/** The screens of the code's road: once the code is confirmed neither back nor forward returns to them. */
+const CODE_ROUTES = ['LoteProgPin', 'LoteProgDatosTelefono'];
 
 /** The text with its first "{{phone_no}}" replaced by the phone; later ones stay. */
 export const withPhone = (text: string, phone: string) => text.replace('{{phone_no}}', () => phone);
@@ -32,6 +48,32 @@ const asText = (value: unknown) =>
 
 /** The confirm path of the plan; throws (and logs) when the id is not a digit id. */
 const confirmPath = (id: unknown) => `${withId('account/sales', id, 'Plan')}/confirm`;
+
+/**
+ * Whether the service holds the plan's code as confirmed already; false while unknown. `check` asks
+ * again; a read that fails leaves the screen as it is.
+ */
+function usePlanConfirmed(id: unknown): { confirmed: boolean; check: () => void } {
+  const [confirmed, setConfirmed] = useState(false);
+  const live = useRef(true);
+  const check = useCallback(() => {
+    if (!isDigitId(id)) return;
+    loteProgramadoApi.sale(id, ['states']).then(
+      (plan) => {
+        if (live.current && isCodeConfirmed(plan)) setConfirmed(true);
+      },
+      (error) => log('LoteProgPin.plan', error),
+    );
+  }, [id]);
+  useEffect(() => {
+    live.current = true;
+    check();
+    return () => {
+      live.current = false;
+    };
+  }, [check]);
+  return { confirmed, check };
+}
 
 /** The failure's alert: the token's, the refused id's, or the service's message. */
 function alertOf(error: unknown, fallback: string) {
@@ -55,6 +97,8 @@ export function LoteProgPin({
   const [complete, setComplete] = useState(false);
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
+  const planId = asText(params.loteProgramadoId);
+  const { confirmed, check } = usePlanConfirmed(planId);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -90,10 +134,20 @@ export function LoteProgPin({
       await planRequest('put', confirmPath(params.loteProgramadoId), { body: { pin: code } });
     } catch (error) {
       fail(error, CODIGO_RECHAZADO);
+      // confirmed meanwhile (another tab, an earlier press): the screen then says so
+      check();
       return;
     }
     closeModal(setLoading);
-    if (alive.current) navigation.navigate('LoteProgProcesando');
+    if (!alive.current) return;
+    navigation.navigate('LoteProgProcesando');
+    // a confirmed code is a finished road: back leads to where it started, not to this screen
+    endRoad(CODE_ROUTES);
+  };
+
+  const toList = () => {
+    navigation.navigate('LoteProgLista');
+    endRoad(CODE_ROUTES);
   };
 
   const reenviar = async () => {
@@ -113,6 +167,18 @@ export function LoteProgPin({
         if (alive.current) setPhone(asText(nuevo));
       },
     });
+
+  if (confirmed) {
+    return (
+      <PlanFrame navigation={navigation} step={8} testID="lote-prog-pin">
+        <PlanBox style={styles.confirmedBox} testID="pin-ya-confirmado">
+          <EnterPinPicture />
+          <Text style={styles.confirmed}>{YA_CONFIRMADO}</Text>
+        </PlanBox>
+        <Button text={GO_TO_LIST} onPress={toList} styleContainer={styles.toList} testID="pin-ir-lista" />
+      </PlanFrame>
+    );
+  }
 
   const text = textOf(pinContent.text);
   return (
@@ -173,4 +239,7 @@ const styles = StyleSheet.create({
   resend: { color: Colors.primary, marginTop: 14 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   button: { width: BOX_WIDTH },
+  confirmedBox: { alignItems: 'center' },
+  confirmed: { fontSize: 16, color: Colors.black, marginTop: 12, textAlign: 'center' },
+  toList: { width: BOX_WIDTH, marginTop: 20 },
 });

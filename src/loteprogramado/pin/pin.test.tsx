@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactIdle } from '../../../test/reactWork';
 import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { loteProgramadoApi, planRequest } from '../api';
 import {
   CLIENT,
   freshStart,
@@ -11,7 +13,7 @@ import {
   signIn,
 } from '../loteprogramado.testing';
 import { FormConfirmacion } from './FormConfirmacion';
-import { ERROR_SERVIDOR, LoteProgPin, withPhone } from './LoteProgPin';
+import { ERROR_SERVIDOR, LoteProgPin, withPhone, YA_CONFIRMADO } from './LoteProgPin';
 
 const realApiLevel = device.apiLevel;
 const box = (k: number) => screen.getByTestId(`pin-box-${k}`) as HTMLInputElement;
@@ -136,6 +138,56 @@ describe('code screen', () => {
     expect(navigation.navigate.mock.calls[0][0]).toBe('LoteProgDatosTelefono');
     onBack('595991000111');
     await waitFor(() => expect(screen.getByTestId('pin-texto').textContent).toContain('595991000111'));
+  });
+});
+
+describe('a plan whose code is confirmed', () => {
+  beforeEach(async () => {
+    await freshStart();
+    await seedContent();
+    device.apiLevel = 28;
+    vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    device.apiLevel = realApiLevel;
+    vi.restoreAllMocks();
+  });
+
+  const confirmSent = async () =>
+    (await requests()).filter((r: any) => r.path.endsWith('/confirm') && r.method !== 'GET');
+
+  it('opened again, says so and leads to the plan list; no code can be typed or sent', async () => {
+    await signIn(CLIENT);
+    const { navigation } = renderPin({ loteProgramadoId: '304', telefono: '595981456789', pin: 'ab12' });
+    const said = await screen.findByTestId('pin-ya-confirmado');
+    expect(said.textContent).toContain(YA_CONFIRMADO);
+    expect(screen.queryByTestId('pin-box-1')).toBeNull();
+    expect(screen.queryByTestId('pin-continuar')).toBeNull();
+    expect(screen.queryByTestId('pin-reenviar')).toBeNull();
+    fireEvent.click(screen.getByTestId('pin-ir-lista'));
+    expect(navigation.navigate).toHaveBeenCalledWith('LoteProgLista');
+    expect(await confirmSent()).toEqual([]);
+  });
+
+  it('confirmed meanwhile: the refusal says the service reason, then the screen says it is confirmed', async () => {
+    await signIn(CLIENT);
+    // the first read finds the plan still waiting for its code
+    const real = loteProgramadoApi.sale;
+    const sale = vi
+      .spyOn(loteProgramadoApi, 'sale')
+      .mockImplementationOnce(async () => ({ id: 302, states: [{ state: 'REQ' }] }) as any)
+      .mockImplementation(real);
+    const { navigation } = renderPin({ loteProgramadoId: 302, telefono: '595981456789', pin: 'ab12' });
+    await waitFor(() => expect(sale).toHaveBeenCalledTimes(1));
+    await reactIdle();
+    await planRequest('put', 'account/sales/302/confirm', { body: { pin: 'AB12' } });
+    fireEvent.click(screen.getByTestId('pin-continuar'));
+    await waitFor(() =>
+      expect(AlertHelper.show).toHaveBeenCalledWith('error', 'Advertencia', 'El plan ya fue confirmado'),
+    );
+    await screen.findByTestId('pin-ya-confirmado');
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -59,6 +59,10 @@ export function hasState(plan: Pick<LoteProgramado, 'states'> | null | undefined
   return Array.isArray(plan?.states) && plan.states.some((entry) => entry?.state === code);
 }
 
+/** The plan's code was confirmed: it was requested and its code accepted. */
+export const isCodeConfirmed = (plan: Pick<LoteProgramado, 'states'> | null | undefined): boolean =>
+  hasState(plan, PLAN_STATE.requested) && hasState(plan, PLAN_STATE.pinConfirmed);
+
 /** An e-mail of the person record. */
 export interface ServiceEmail {
   id?: Id;

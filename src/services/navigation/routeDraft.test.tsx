@@ -15,6 +15,14 @@ function Form() {
   );
 }
 
+/** The setter of the last `Leaving` drawn. */
+let leavingSet: (company: string) => void = () => undefined;
+function Leaving() {
+  const [company, setCompany] = useRouteDraft('trabajo', 'Constructora Guaraní S.A.');
+  leavingSet = setCompany;
+  return <Text testID="company">{company}</Text>;
+}
+
 const drawn = (routeKey: string) =>
   render(
     <NavigationRouteContext.Provider value={{ key: routeKey, name: 'LoteProgDatosLaborales' } as any}>
@@ -41,6 +49,23 @@ describe('a form draft by route', () => {
     drawn('laborales-1');
     expect(screen.getByTestId('company').textContent).toBe('Estudio Giménez Hnos.');
     expect(screen.getByTestId('restored').textContent).toBe('true');
+  });
+
+  it('a value set as the screen leaves is the one kept', () => {
+    const route = (key: string) => (
+      <NavigationRouteContext.Provider value={{ key, name: 'SubirComprobanteLoteProg' } as any}>
+        <Leaving />
+      </NavigationRouteContext.Provider>
+    );
+    const first = render(route('comprobante-1'));
+    act(() => leavingSet('Estudio Giménez Hnos.'));
+    // emptied and gone in the same turn, before it is drawn again
+    act(() => {
+      leavingSet('');
+      first.unmount();
+    });
+    render(route('comprobante-1'));
+    expect(screen.getByTestId('company').textContent).toBe('');
   });
 
   it('no draft is left once the history starts anew', () => {

@@ -1,5 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { type Dispatch, type SetStateAction, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 // What a form screen had typed when it left the stack, by route. The browser's forward brings a
 // popped screen back with its route as it was (the same key); its form then starts from what it
@@ -31,6 +39,12 @@ export function useRouteDraft<T>(name: string, initial: T): [T, Dispatch<SetStat
   const [value, setValue] = useState<T>(start.value);
   const latest = useRef(value);
   latest.current = value;
+  // what is set is kept even when the screen leaves before drawing it (a form emptied as it closes)
+  const set = useCallback<Dispatch<SetStateAction<T>>>((action) => {
+    const next = typeof action === 'function' ? (action as (before: T) => T)(latest.current) : action;
+    latest.current = next;
+    setValue(next);
+  }, []);
   useEffect(() => {
     if (id === undefined) return;
     return () => {
@@ -41,5 +55,5 @@ export function useRouteDraft<T>(name: string, initial: T): [T, Dispatch<SetStat
       }
     };
   }, [id]);
-  return [value, setValue, start.restored];
+  return [value, set, start.restored];
 }

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, closeModal } from '../../../utils/components';
 import { useSending } from '../../../utils/helpers';
@@ -23,7 +24,8 @@ export interface DatosPeronalesFormProps {
 
 /** The personal data box and its "CONTINUAR": prefilled once, checked, stored as step 1's record. */
 export function DatosPeronalesForm({ setLoading, onError, navigation }: DatosPeronalesFormProps) {
-  const [formData, setFormData] = useState<FormData>(INITIAL_FORM);
+  // brought back by the browser's forward, the form keeps what was typed over the prefill
+  const [formData, setFormData, restored] = useRouteDraft<FormData>('datosPersonales', INITIAL_FORM);
   const [initialFetch, setInitialFetch] = useState(false);
   const urlDatosAuxiliares = useDatosAuxiliares(onError);
   const set = useCallback(
@@ -32,7 +34,7 @@ export function DatosPeronalesForm({ setLoading, onError, navigation }: DatosPer
   );
 
   useFetchUserData((partial) => {
-    set(partial);
+    if (!restored) set(partial);
     setInitialFetch(true);
     closeModal(setLoading);
   });

@@ -9,6 +9,7 @@ import { Button, LoadingModal } from '../../../utils/components';
 import { Colors, Fonts } from '../../../utils/theme';
 import { alertFailure, isMissingToken, loteProgramadoApi } from '../../api';
 import { BOX_WIDTH, PlanBox, PlanFrame } from '../../components';
+import { useDraftRecord } from '../../components/useDraftRecord';
 import { screenContent, textOf, useContenido } from '../../content';
 import { setDeclaracion } from '../../records/storage';
 import type { Declaracion, Id, LoteProgramado } from '../../records/types';
@@ -24,6 +25,23 @@ import {
 import { useBankOptions, useIncomeOptions, useOrigenesOptions } from './options';
 
 export const CAMPOS_INCOMPLETOS = 'Por favor, complete todos los campos';
+
+/** The step's answers. */
+interface Respuestas {
+  origenes: Origenes;
+  origenSeleccionado: boolean;
+  banks: Id[];
+  income: Id | '' | null;
+  personaExpuesta: boolean;
+}
+
+const SIN_RESPUESTAS: Respuestas = {
+  origenes: {},
+  origenSeleccionado: false,
+  banks: [],
+  income: '',
+  personaExpuesta: false,
+};
 
 /** The answers of the earlier plan: ticked sources, banks, exposure and income. */
 export function prefillFrom(plan: LoteProgramado) {
@@ -105,12 +123,10 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
   const { incomeOptions, incomeFailed } = useIncomeOptions();
   // without a list the step cannot be completed: said once, whichever list failed
   useListsFailureNotice(origenesFailed || bankFailed || incomeFailed);
-  const [origenes, setOrigenes] = useState<Origenes>({});
-  const [origenSeleccionado, setOrigenSeleccionado] = useState(false);
-  const [banks, setBanks] = useState<Id[]>([]);
-  const [income, setIncome] = useState<Id | '' | null>('');
-  const [personaExpuesta, setPersonaExpuesta] = useState(false);
-  const prefilled = useRef(false);
+  // brought back by the browser's forward, the step keeps its answers rather than the earlier plan's
+  const [respuestas, set, restored] = useDraftRecord<Respuestas>('declaracion', SIN_RESPUESTAS);
+  const { origenes, origenSeleccionado, banks, income, personaExpuesta } = respuestas;
+  const prefilled = useRef(restored);
 
   const previous = useQuery({
     queryKey: ['datosPreviosDeclaracion'],
@@ -128,11 +144,11 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
     const plan = previous.data?.[0];
     if (!plan) return;
     const answers = prefillFrom(plan);
-    setOrigenes(answers.origenes);
-    setOrigenSeleccionado(answers.origenSeleccionado);
-    setBanks(answers.banks);
-    setPersonaExpuesta(answers.personaExpuesta);
-    setIncome(answers.income);
+    set.origenes(answers.origenes);
+    set.origenSeleccionado(answers.origenSeleccionado);
+    set.banks(answers.banks);
+    set.personaExpuesta(answers.personaExpuesta);
+    set.income(answers.income);
   }, [settled]);
 
   // only what the lists offer counts as answered (and is stored)
@@ -155,14 +171,14 @@ export function LoteProgDeclaracion({ navigation }: { navigation: ChromeNavigati
         <OrigenesDeFondo
           origenesOptions={origenesOptions}
           origenes={origenes}
-          setOrigenes={setOrigenes}
+          setOrigenes={set.origenes}
           origenSeleccionado={origenSeleccionado && offered.origenesFinal.length > 0}
-          setOrigenSeleccionado={setOrigenSeleccionado}
+          setOrigenSeleccionado={set.origenSeleccionado}
         />
         <View style={styles.divider} />
-        <BanksSelector bankOptions={bankOptions} banks={banks} setBanks={setBanks} />
-        <IncomesSelector incomeOptions={incomeOptions} income={income} setIncome={setIncome} />
-        <PersonaExpuestaSelector personaExpuesta={personaExpuesta} setPersonaExpuesta={setPersonaExpuesta} />
+        <BanksSelector bankOptions={bankOptions} banks={banks} setBanks={set.banks} />
+        <IncomesSelector incomeOptions={incomeOptions} income={income} setIncome={set.income} />
+        <PersonaExpuestaSelector personaExpuesta={personaExpuesta} setPersonaExpuesta={set.personaExpuesta} />
       </PlanBox>
       <LoteProgDeclaracionButton
         navigation={navigation}

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { CedulaDorso, CedulaFrente } from '../../../../assets/loteprogramado/enrolment';
 import { RenderHtml } from '../../../platform/html';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button } from '../../../utils/components';
@@ -17,7 +17,8 @@ import { type Imagenes, RenderPickImageButton } from './RenderPickImageButton';
 /** Enrolment step 5: the front and the back of the identity card. */
 export function LoteProgDatosFotoDocumento({ navigation }: { navigation: ChromeNavigation }) {
   const documents = screenContent(useContenido(), 'documents');
-  const [images, setImages] = useState<Imagenes>({ DF: '', DB: '' });
+  // brought back by the browser's forward, the step keeps the sides chosen
+  const [images, setImages] = useRouteDraft<Imagenes>('imagenes', { DF: '', DB: '' });
   const complete = images.DF !== '' && images.DB !== '';
 
   const [continuar, sending] = useSending(async () => {

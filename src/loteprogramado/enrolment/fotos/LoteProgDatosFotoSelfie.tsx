@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AddPic, SelfieDummy } from '../../../../assets/loteprogramado/enrolment';
 import { RenderHtml } from '../../../platform/html';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button } from '../../../utils/components';
@@ -20,7 +21,8 @@ import { usePictureAddress } from './usePicture';
 /** Enrolment step 6: a selfie, taken with the camera only. */
 export function LoteProgDatosFotoSelfie({ navigation }: { navigation: ChromeNavigation }) {
   const selfieTexts = screenContent(useContenido(), 'selfie');
-  const [selfie, setSelfie] = useState<PictureFile | ''>('');
+  // brought back by the browser's forward, the step keeps the selfie taken
+  const [selfie, setSelfie] = useRouteDraft<PictureFile | ''>('selfie', '');
   const [modalVisible, setModalVisible] = useState(false);
   // a refused camera permission does nothing here
   const { takePic } = useImagePicker(setModalVisible, setSelfie, { openSettingsWhenRefused: false });

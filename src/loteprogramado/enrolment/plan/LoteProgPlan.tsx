@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RenderHtml } from '../../../platform/html';
 import { useListsFailureNotice } from '../../../services/auxiliares';
 import { logError } from '../../../services/log';
 import { resetAsNewHistory } from '../../../services/navigation/history';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
 import { Button, LoadingModal, MultiSelect, type SelectedId } from '../../../utils/components';
@@ -46,8 +47,9 @@ export function LoteProgPlan({ navigation, route }: LoteProgPlanProps) {
   const skipped = isSkipped(route?.params);
   const contenido = useContenido();
   const selectPlan = screenContent(contenido, 'select_plan');
-  const [chosen, setChosen] = useState<Plazo | ''>('');
-  const [zonasElegidas, setZonasElegidas] = useState<SelectedId[]>([]);
+  // brought back by the browser's forward, the step keeps the term and the zones chosen
+  const [chosen, setChosen] = useRouteDraft<Plazo | ''>('plazo', '');
+  const [zonasElegidas, setZonasElegidas] = useRouteDraft<SelectedId[]>('zonas', []);
   const leaving = useRef(false);
 
   // every read that finds no token tells it once and leaves the screen

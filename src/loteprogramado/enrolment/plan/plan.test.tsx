@@ -89,8 +89,12 @@ describe('plans and terms', () => {
     const real = loteProgramadoApi.plazos;
     // each read waits for the test's word: all three must be asked before any has answered
     const held: (() => void)[] = [];
+    // the 96-month plan answers an empty list of terms
     vi.spyOn(loteProgramadoApi, 'plazos').mockImplementation(
-      (id) => new Promise((resolve, reject) => held.push(() => real(id).then(resolve, reject))),
+      (id) =>
+        new Promise((resolve, reject) =>
+          held.push(() => (String(id) === '2' ? resolve([]) : real(id).then(resolve, reject))),
+        ),
     );
     renderPlan();
     await waitFor(() => expect(held).toHaveLength(3));
@@ -100,7 +104,7 @@ describe('plans and terms', () => {
     held[0]();
     held[1]();
     await waitFor(async () =>
-      expect((await sentPaths()).filter((p) => p.includes('/plazos'))).toHaveLength(2),
+      expect((await sentPaths()).filter((p) => p.includes('/plazos'))).toHaveLength(1),
     );
     expect(screen.queryByTestId('plan-terms')).toBeNull();
     held[2]();

@@ -27,6 +27,7 @@ import {
 } from '../../api';
 import { useDrawnBankAccount } from '../../bankAccounts';
 import { BankAccountBox } from '../../components/BankAccountBox';
+import { useDraftRecord } from '../../components/useDraftRecord';
 import { screenContent, textOf, useContenido } from '../../content';
 import { pictureField } from '../../enrolment/fotos/attachmentForm';
 import { ModalPickImagen } from '../../enrolment/fotos/ModalPickImagen';
@@ -41,6 +42,16 @@ export const ERROR_SERVIDOR = 'Ha ocurrido un error al interactuar con el servid
 export const IMAGEN_ILEGIBLE = 'No se pudo leer la imagen, intente nuevamente';
 
 const WIDTH = Math.round(frameWidth * 0.9);
+
+/** What the client entered. */
+interface Comprobante {
+  picture: PictureFile | null;
+  amount: string;
+  ticketNumber: string;
+  bank: SelectedId[];
+}
+
+const VACIO: Comprobante = { picture: null, amount: '', ticketNumber: '', bank: [] };
 
 interface Bank {
   id: SelectedId;
@@ -124,15 +135,14 @@ export function SubirComprobanteLoteProg({
   const contenido = useContenido();
   const banks = useBanks();
   const account = useDrawnBankAccount();
-  const [picture, setPicture] = useState<PictureFile | null>(null);
-  const [amount, setAmount] = useState('');
-  const [ticketNumber, setTicketNumber] = useState('');
-  const [bank, setBank] = useState<SelectedId[]>([]);
+  // brought back by the browser's forward, the form keeps what was entered
+  const [comprobante, set] = useDraftRecord<Comprobante>('comprobante', VACIO);
+  const { picture, amount, ticketNumber, bank } = comprobante;
   const [loading, setLoading] = useState(false);
   const [showAccount, setShowAccount] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   // a refused camera leaves the sheet open
-  const { takePic, selectPic } = useImagePicker(setModalVisible, setPicture, {
+  const { takePic, selectPic } = useImagePicker(setModalVisible, set.picture, {
     openSettingsWhenRefused: false,
   });
   const receiptWindow = textOf(screenContent(contenido, 'shared').receipt_time_window);
@@ -173,6 +183,8 @@ export function SubirComprobanteLoteProg({
     void files.remove(picture.uri).catch((error) => logError('SubirComprobanteLoteProg.remove', error));
     closeModal(setLoading);
     AlertHelper.show('success', 'Exito', ENVIADO);
+    // sent: a return of this screen starts empty
+    set.clear();
     navigation.goBack();
   });
 
@@ -197,7 +209,7 @@ export function SubirComprobanteLoteProg({
             placeholder="Monto"
             keyboardType="numeric"
             value={amount === '' ? '' : groupDigits(amount)}
-            onChangeText={(typed) => setAmount(amountDigits(typed))}
+            onChangeText={(typed) => set.amount(amountDigits(typed))}
             styleContainer={styles.input}
             testID="comprobante-monto"
           />
@@ -206,7 +218,7 @@ export function SubirComprobanteLoteProg({
           <Input
             placeholder="Comprobante"
             value={ticketNumber}
-            onChangeText={setTicketNumber}
+            onChangeText={set.ticketNumber}
             styleContainer={styles.input}
             testID="comprobante-numero"
           />
@@ -218,7 +230,7 @@ export function SubirComprobanteLoteProg({
             displayKey="name"
             single
             selectedItems={bank}
-            onSelectedItemsChange={(chosen) => setBank(chosen.slice(-1))}
+            onSelectedItemsChange={(chosen) => set.bank(chosen.slice(-1))}
             selectText="Seleccionar banco"
             searchInputPlaceholderText="Buscar banco..."
             hideSubmitButton

@@ -4,6 +4,7 @@ import { CedulaFrente } from '../../../../assets/loteprogramado/enrolment';
 import { files } from '../../../platform/files';
 import { RenderHtml } from '../../../platform/html';
 import { logError } from '../../../services/log';
+import { useRouteDraft } from '../../../services/navigation/routeDraft';
 import { isDigitId } from '../../../services/query';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import type { ChromeNavigation } from '../../../utils/chrome/types';
@@ -53,7 +54,8 @@ export function LoteProgDatosFotoDocumentoEdicion({
   const kind = typeof type === 'string' ? KINDS[type] : undefined;
   const documents = screenContent(useContenido(), 'documents');
   const [modalVisible, setModalVisible] = useState(false);
-  const [picture, setPicture] = useState<PictureFile | null>(null);
+  // brought back by the browser's forward, the screen keeps the picture chosen
+  const [picture, setPicture] = useRouteDraft<PictureFile | null>('imagen', null);
   const [loading, setLoading] = useState(false);
   // a refused camera leaves the sheet open; the library still works
   const { takePic, selectPic } = useImagePicker(setModalVisible, setPicture, {
@@ -99,6 +101,8 @@ export function LoteProgDatosFotoDocumentoEdicion({
       .catch((error) => logError('LoteProgDatosFotoDocumentoEdicion.remove', error));
     closeModal(setLoading);
     AlertHelper.show('success', 'Exito', EDITADO);
+    // sent: a return of this screen starts without it
+    setPicture(null);
     // one plan list: the one beneath, read again as it comes into focus, or else one in this screen's
     // place; back never returns here, where the picture is gone
     if (navigation.popTo) navigation.popTo('LoteProgLista');
