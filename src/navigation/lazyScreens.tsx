@@ -59,8 +59,8 @@ export interface ScreenSource {
   name: string;
 }
 
-/** A screen loaded with its family, marked with where it comes from. */
-export type FamilyScreen = ComponentType<any> & { source: ScreenSource };
+/** A screen loaded with its family, marked with where it comes from; `preload` fetches its family. */
+export type FamilyScreen = ComponentType<any> & { source: ScreenSource; preload: () => void };
 
 /**
  * Declares the family of the folder `family` (src/<family>/screens.ts), loaded by `load`; the
@@ -101,7 +101,10 @@ export function screenFamily(family: string, load: Loader): (name: string) => Fa
       );
     }
     LazyScreen.displayName = `LazyScreen(${name})`;
-    const screen = Object.assign(LazyScreen, { source: { family, name } });
+    const preload = () => {
+      once().catch(() => {});
+    };
+    const screen = Object.assign(LazyScreen, { source: { family, name }, preload });
     made.set(name, screen);
     return screen;
   };

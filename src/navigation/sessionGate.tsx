@@ -3,7 +3,7 @@ import { getUser } from '../services/db';
 import { logError } from '../services/log';
 import { Message, type NavigationLike } from '../utils/components/Message';
 import { hasSession, SignInNeeded, type SignInTopic } from '../utils/components/SignInNeeded';
-import { ScreenLoading } from './lazyScreens';
+import { type FamilyScreen, ScreenLoading } from './lazyScreens';
 
 // A screen that loads the client's own data is drawn only once a session is known to be there: the
 // stored one (read from the local database) or the one the screen before handed over. Until the
@@ -30,13 +30,15 @@ function handedOver(params: unknown): boolean {
  * What is known of the session. Without one, it is read again each time the screen gains the focus:
  * a sign-in started from the notice leaves this screen beneath, to be drawn when the client returns.
  */
-function useSessionKnown({ navigation, route }: GateProps): [Known, () => void] {
+function useSessionKnown({ navigation, route }: GateProps, preload?: () => void): [Known, () => void] {
   const [known, setKnown] = useState<Known>(() => (handedOver(route?.params) ? 'signedIn' : 'reading'));
   const [attempt, setAttempt] = useState(0);
   const settled = known === 'signedIn';
 
   useEffect(() => {
     if (settled) return;
+    // the screen's code comes meanwhile, so a signed-in client does not wait for it afterwards
+    preload?.();
     let live = true;
     let latest = 0;
     const read = () => {
@@ -81,7 +83,7 @@ export function requireSession(Screen: ComponentType<any>, topic: SignInTopic): 
   const known = byTopic.get(topic);
   if (known) return known;
   function SessionGate(props: GateProps) {
-    const [session, retry] = useSessionKnown(props);
+    const [session, retry] = useSessionKnown(props, (Screen as Partial<FamilyScreen>).preload);
     if (session === 'signedIn') return <Screen {...props} />;
     if (session === 'signedOut') return <SignInNeeded topic={topic} navigation={props.navigation} />;
     if (session === 'failed') {
