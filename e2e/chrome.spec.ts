@@ -116,12 +116,12 @@ test.describe('header and menu', () => {
     // Nothing of the old account beneath the sign-in screen: one step back is the home
     await goBack(page);
     await expectRoute(page, 'HomeV2');
-    // a header opened afterwards greets nobody and has no menu button
+    // the dashboard opened afterwards asks for a sign-in: no header, no greeting, no menu button
     await page.goto('/MiCuenta');
-    await expect(page.getByTestId('header-home')).toBeVisible();
-    await expect(page.getByTestId('header-whatsapp')).toHaveCount(1);
+    await expectOnScreen(page, 'Inicie sesión para ver los datos de su cuenta.');
+    await expect(page.getByTestId('header-home')).toHaveCount(0);
     await expect(menuButtons(page)).toHaveCount(0);
-    await expect(page.getByTestId('header-home').getByTestId('header-name')).toHaveText('');
+    await expect(page.getByText('María Giménez')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/chrome-signed-out.png' });
   });
 
@@ -167,7 +167,7 @@ test.describe('header and menu', () => {
         return {} as Window;
       }) as typeof window.open;
     });
-    await page.goto('/MiCuenta');
+    await signInAndOpen(page, CLIENT, '/MiCuenta');
     await settled(page);
     await page.getByTestId('header-whatsapp').first().click();
     await expect
@@ -175,19 +175,13 @@ test.describe('header and menu', () => {
       .toEqual(['https://wa.me/595981000111']);
   });
 
-  test('without a session: empty greeting, no menu, and the tabs lead to sign-in', async ({
-    page,
-    standIn,
-  }) => {
+  test('without a session: no menu, and the tabs lead to sign-in', async ({ page, standIn }) => {
     void standIn;
-    await page.goto('/MiCuenta');
-    const home = page.getByTestId('header-home');
-    await expect(home.getByText('Hola,')).toBeVisible();
-    await expect(home.getByTestId('header-name')).toHaveText('');
-    await expect(page.getByTestId('header-whatsapp')).toHaveCount(1);
-    await expect(menuButtons(page)).toHaveCount(0);
+    // the account menu's stand-in for a visitor
+    await page.goto('/NoLogueado');
     await expectTabs(page, ['HOME', 'PROGRAMADO', 'MI CUENTA', 'MÁS']);
     expect(await activeTabs(tabBar(page))).toEqual(['MI CUENTA']);
+    await expect(menuButtons(page)).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/chrome-no-session.png' });
 

@@ -19,7 +19,8 @@ type Loader = () => Promise<Family>;
 
 const families: Loader[] = [];
 
-function ScreenLoading() {
+/** The blank page with a spinner that stands for a screen not drawn yet. */
+export function ScreenLoading() {
   return (
     <View style={styles.fill} testID="screen-loading">
       <ActivityIndicator size="large" color={Colors.primary} />
@@ -52,11 +53,21 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
+/** Where a screen of the route table comes from: its family's folder and its exported name. */
+export interface ScreenSource {
+  family: string;
+  name: string;
+}
+
+/** A screen loaded with its family, marked with where it comes from; `preload` fetches its family. */
+export type FamilyScreen = ComponentType<any> & { source: ScreenSource; preload: () => void };
+
 /**
- * Declares a family loaded by `load`; the returned function gives the screen exported under a
- * route name (the placeholder while the family exports none). One component per name.
+ * Declares the family of the folder `family` (src/<family>/screens.ts), loaded by `load`; the
+ * returned function gives the screen exported under a route name (the placeholder while the family
+ * exports none). One component per name.
  */
-export function screenFamily(load: Loader): (name: string) => ComponentType<any> {
+export function screenFamily(family: string, load: Loader): (name: string) => FamilyScreen {
   let pending: Promise<Family> | undefined;
   const once = () => {
     pending ??= load().catch((error) => {
@@ -66,7 +77,7 @@ export function screenFamily(load: Loader): (name: string) => ComponentType<any>
     return pending;
   };
   families.push(once);
-  const made = new Map<string, ComponentType<any>>();
+  const made = new Map<string, FamilyScreen>();
   const pick = (name: string) =>
     lazy(async () => ({ default: ((await once())[name] as ComponentType<any> | undefined) ?? Placeholder }));
 
@@ -90,8 +101,12 @@ export function screenFamily(load: Loader): (name: string) => ComponentType<any>
       );
     }
     LazyScreen.displayName = `LazyScreen(${name})`;
-    made.set(name, LazyScreen);
-    return LazyScreen;
+    const preload = () => {
+      once().catch(() => {});
+    };
+    const screen = Object.assign(LazyScreen, { source: { family, name }, preload });
+    made.set(name, screen);
+    return screen;
   };
 }
 

@@ -7,6 +7,7 @@ import { useAlive, useSliceRequest } from '../../store/useSliceRequest';
 import { ErrorPage } from '../components/ErrorPage';
 import { LoadingModal } from '../components/LoadingModal';
 import { Message, type NavigationLike } from '../components/Message';
+import { hasSession as isSession, SignInNeeded } from '../components/SignInNeeded';
 
 // A plot screen opened from inside the app gets the plot record and the session as parameters; opened
 // by its address (a reload, a shared link) it has only the plot's number, and reads the rest again:
@@ -18,8 +19,7 @@ type AnyRecord = Record<string, any>;
 const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const hasSession = (user: unknown): user is ActiveUser =>
-  isRecord(user) && typeof user.token === 'string' && user.token !== '' && user.type_id != null;
+const hasSession = (user: unknown): user is ActiveUser => isSession(user);
 
 /** What a plot screen needs: the plot, the session and (when asked for) the plot's debt answer. */
 export interface AddressPlot {
@@ -141,16 +141,8 @@ export interface PlotAddressPageProps {
 export function PlotAddressPage({ plot, navigation, start, testID }: PlotAddressPageProps) {
   if (plot.state === 'loading') return <LoadingModal />;
   if (plot.state === 'failed') return <ErrorPage navigation={navigation} />;
-  if (plot.state === 'signedOut') {
-    return (
-      <Message
-        title="Inicie sesión para ver los datos de su lote."
-        buttonText="INICIAR SESIÓN"
-        onButtonPress={() => navigation.navigate('LoginV2')}
-        testID={testID}
-      />
-    );
-  }
+  if (plot.state === 'signedOut')
+    return <SignInNeeded topic="lote" navigation={navigation} testID={testID} />;
   return (
     <Message
       title={
