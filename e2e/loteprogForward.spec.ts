@@ -17,6 +17,8 @@ test.beforeEach(async ({ page }) => {
 
 /** Back to the home screen beneath the step, then forward to the step again. */
 async function backAndForward(page: Page, route: string) {
+  // the loading overlay takes a back press and does nothing with it, by design
+  await settled(page);
   await press(page);
   await expectRoute(page, 'HomeV2');
   await press(page, 'forward');
@@ -139,8 +141,9 @@ test.describe('forward brings a step back with what was entered', () => {
     await page.getByTestId('comprobante-numero').fill('TRF-88123');
     await page.getByTestId('comprobante-banco-toggle').click();
     await page.getByTestId('comprobante-banco-search').fill('itaú');
+    // a choice closes the single-choice list
     await page.getByTestId('comprobante-banco-item-2').click();
-    await page.getByTestId('comprobante-banco-toggle').click();
+    await expect(page.getByTestId('comprobante-banco-search')).toHaveCount(0);
 
     await backAndForward(page, 'SubirComprobanteLoteProg');
     await expectOnScreen(page, 'Imagen agregada');
