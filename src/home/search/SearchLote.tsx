@@ -22,7 +22,7 @@ import { thousandSeparator } from '../../utils/helpers';
 import { pictureUri } from '../../utils/lote/loteRecord';
 import { PinIcon } from '../../utils/maps/icons';
 import { SERVER_ERROR } from '../../utils/messages';
-import { Colors, scale } from '../../utils/theme';
+import { Colors, focusBox, scale } from '../../utils/theme';
 import { cuotaEntera, decodeCache, filterLotes, orderByAvailable, orderByPrice, type Row } from './search';
 
 interface Navigation {
@@ -202,6 +202,7 @@ export function SearchLote({
       <View style={styles.limits}>
         <Text style={styles.section}>Cuotas desde</Text>
         <TextInput
+          {...focusBox}
           value={thousandSeparator(minimo === '' ? 0 : minimo.replace(/\./g, ''))}
           onChangeText={setMinimo}
           placeholder="Precio minimo"
@@ -211,6 +212,7 @@ export function SearchLote({
         />
         <Text style={styles.section}>Cuotas hasta</Text>
         <TextInput
+          {...focusBox}
           value={thousandSeparator(maximo === '' ? 0 : maximo.replace(/\./g, ''))}
           onChangeText={setMaximo}
           placeholder="Precio maximo"

@@ -4,7 +4,7 @@ import { auxiliaryUrl, fetchAuxiliary, recordsOf, useListsFailureNotice } from '
 import { logError } from '../../services/log';
 import { Button, RangeSlider, SelectInput, type SelectOption } from '../../utils/components';
 import { thousandSeparator } from '../../utils/helpers';
-import { Colors, scale } from '../../utils/theme';
+import { Colors, focusBox, scale } from '../../utils/theme';
 import { MAX_PRICE } from '../buscar/pipeline';
 import { SliderContainer } from './SliderContainer';
 
@@ -134,6 +134,7 @@ export function FiltrosForm({
         <View style={styles.field}>
           <Text style={styles.fieldLabel}>Desde</Text>
           <TextInput
+            {...focusBox}
             value={shown(min)}
             onChangeText={(text) => setMin(typed(text))}
             placeholder="Precio minimo"
@@ -147,6 +148,7 @@ export function FiltrosForm({
         <View style={styles.field}>
           <Text style={styles.fieldLabel}>Hasta</Text>
           <TextInput
+            {...focusBox}
             value={shown(max)}
             onChangeText={(text) => setMax(typed(text))}
             placeholder="Precio maximo"

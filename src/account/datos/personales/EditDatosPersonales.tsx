@@ -4,7 +4,7 @@ import { ArrowRightIcon } from '../../../../assets/auth/icons';
 import { cuentaDucks } from '../../../store/ducks/cuenta';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { Input, SelectInput } from '../../../utils/components';
-import { Colors, scale } from '../../../utils/theme';
+import { Colors, focusBox, scale } from '../../../utils/theme';
 import { EditFormPage } from '../AccountPage';
 import { choicesOf, chosenOf, codeOf, Label, noSpaces, textOf } from '../form';
 import { pickPersonales, Rereading, ToMisDatos, toMisDatos, useReread } from '../fromAddress';
@@ -97,6 +97,7 @@ function PersonalesForm({ navigation, params, byAddress = false }: FormProps) {
       />
       <Label text="Profesion" />
       <Pressable
+        {...focusBox}
         accessibilityRole="button"
         onPress={elegirProfesion}
         style={styles.row}
