@@ -201,6 +201,38 @@ test.describe('recovery, step 2', () => {
     await shot(page, 'back-after-recovery');
   });
 
+  test('reloaded, step 2 takes the account from its address and changes the password', async ({
+    page,
+    standIn,
+  }) => {
+    await reachStep2(page);
+    await page.reload();
+    await expect(page.getByPlaceholder('Repetir contraseña')).toBeVisible();
+    await changePassword(page, '1234', NEW_PASSWORD);
+    await expect(page).toHaveURL(/\/Login$/);
+    const [, change] = await resets(standIn);
+    expect(change.body).toEqual({ username: CLIENT, password: NEW_PASSWORD, pin: '1234' });
+  });
+
+  test('opened by an address without the account: one sentence, nothing sent, and the way to a new code', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/RecuperarPassPin');
+    await expectOnScreen(page, 'Nueva contraseña');
+    await expect(page.getByTestId('recuperar-pin-no-username')).toHaveText(
+      'Esta recuperación no se puede retomar desde esta dirección: pida un nuevo código.',
+    );
+    await expect(page.getByPlaceholder('PIN')).toHaveCount(0);
+    await expect(page.getByText('Cambiar contraseña', { exact: true })).toHaveCount(0);
+    await shot(page, 'no-username');
+    await page.getByText('PEDIR UN CÓDIGO', { exact: true }).click();
+    await expectOnScreen(page, 'Envio de codigo');
+    await askPin(page);
+    await expect(page.getByPlaceholder('Repetir contraseña')).toBeVisible();
+    expect((await resets(standIn)).map((r) => r.body)).toEqual([{ username: CLIENT, password: '', pin: '' }]);
+  });
+
   test('a failed change shows the generic text', async ({ page, standIn }) => {
     await reachStep2(page);
     await standIn.fault(`POST ${RESET}`, { kind: 'http500', times: 1 });

@@ -338,6 +338,64 @@ test.describe('activation', () => {
     });
   }
 
+  for (const how of ['after a reload', 'opened by its address'] as const) {
+    test(`${how}, no new PIN is asked without the token: the sign-in leads back with one`, async ({
+      page,
+      standIn,
+    }) => {
+      if (how === 'after a reload') {
+        await registerNewUser(page);
+        await page.reload();
+      } else {
+        await page.goto('/Activate?username=pendiente');
+      }
+      await expectOnScreen(page, 'Activacion de usuario');
+      await expect(page.getByTestId('activate-resend-sign-in')).toHaveText(
+        'Para pedir un nuevo PIN, inicie sesión con su usuario y contraseña.',
+      );
+      await expect(page.getByText('REENVIAR PIN', { exact: true })).toHaveCount(0);
+      // the PIN already sent still activates
+      await expect(page.getByPlaceholder('PIN')).toBeVisible();
+      await expect(page.getByText('ACTIVAR CUENTA', { exact: true })).toBeVisible();
+      await shot(page, `resend-needs-sign-in-${how === 'after a reload' ? 'reload' : 'address'}`);
+      if (how === 'after a reload') {
+        expect(await sent(standIn, '/v2/app/account/signin/resend')).toEqual([]);
+        return;
+      }
+      // the sign-in of an account not yet active opens the activation with the token again
+      await page.getByTestId('activate-login').click();
+      await expect(page.getByTestId('login-v2')).toBeVisible();
+      await page.getByPlaceholder('CI, email o usuario').fill('pendiente');
+      await page.getByPlaceholder('Contraseña').fill('Lotes2027');
+      await page.getByTestId('pass-ingresar').click();
+      await page.getByTestId('activate-resend').click();
+      await expectAlert(page, 'Exito', /^Le enviamos un nuevo PIN al /);
+      const resends = await sent(standIn, '/v2/app/account/signin/resend');
+      expect(resends).toHaveLength(1);
+      expect(resends[0].body.token).toEqual(expect.any(String));
+      expect(resends[0].body.token).not.toBe('');
+    });
+  }
+
+  test('opened by an address without the user: one sentence and the sign-in, nothing sent', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/Activate');
+    await expectOnScreen(page, 'Activacion de usuario');
+    await expect(page.getByTestId('activate-no-username')).toHaveText(
+      'Esta activación no se puede retomar desde esta dirección: inicie sesión con su usuario y contraseña para activar su cuenta.',
+    );
+    await expect(page.getByPlaceholder('PIN')).toHaveCount(0);
+    await expect(page.getByText('ACTIVAR CUENTA', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('REENVIAR PIN', { exact: true })).toHaveCount(0);
+    await shot(page, 'no-username');
+    await page.getByTestId('activate-login').click();
+    await expect(page.getByTestId('login-v2')).toBeVisible();
+    const paths = (await standIn.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/v2/app/account/'))).toEqual([]);
+  });
+
   test('a failed token request shows an error and stores no session', async ({ page, standIn }) => {
     await registerNewUser(page);
     await standIn.fault('POST /v3/auth/token/', { kind: 'http500', message: 'Servicio no disponible' });

@@ -156,6 +156,36 @@ test.describe('back and forward over the sign-in form', () => {
   }
 });
 
+test.describe("the home's newsletter offer and the sign-in form", () => {
+  test('a sign-in opened above the home while its offer shows never has the offer faded over it, forward included', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await countMoves(page);
+    // animations stand still: a modal that fades out stays on the page
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const offer = page.getByTestId('newsletter-modal');
+    await page.goto('/HomeV2');
+    await expect(offer).toBeVisible({ timeout: 15_000 });
+    // a screen opened above the home, as a push link opens the sign-in
+    await navigate(page, 'LoginV2');
+    await expect(page.getByTestId('login-v2')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    // the offer not answered is there again on the home
+    await press(page);
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
+    await expect(offer).toBeVisible();
+    await press(page, 'forward');
+    await expect(page.getByTestId('login-v2')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await shot(page, 'forward-without-newsletter');
+  });
+});
+
 test.describe('typing as on a phone', () => {
   for (const [screen, path, ends] of [
     ['LoginV2', '/LoginV2', 'mi-cuenta-v2'],

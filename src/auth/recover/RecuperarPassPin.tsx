@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { endRoad } from '../../services/navigation/history';
 import type { MainStackParamList } from '../../services/navigation/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { Input, LoadingModal } from '../../utils/components';
+import { Colors, Fonts, scale } from '../../utils/theme';
 import { FormPage, Gap, PinInput, SubmitButton, warn } from '../register/FormPage';
 import { SERVER_ERROR } from '../register/form';
 import { PasswordRule } from '../register/PasswordInput';
@@ -11,6 +13,8 @@ import { PASSWORD_CHANGED } from './codes';
 import { useRecuperar } from './useRecuperar';
 
 const RECOVERY_ROUTES = ['RecuperarPass', 'RecuperarPassPin'];
+// Opened by an address without the account whose PIN was sent, nothing can be changed here.
+const NO_USERNAME = 'Esta recuperación no se puede retomar desde esta dirección: pida un nuevo código.';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecuperarPassPin'>;
 
@@ -61,29 +65,48 @@ export function RecuperarPassPin({ navigation, route }: Props) {
       testID="recuperar-pin"
     >
       {loading ? <LoadingModal /> : null}
-      <PinInput value={pin} onChangeText={setPin} testID="recuperar-pin-pin" />
-      <Gap />
-      <Input
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Contraseña"
-        autoCapitalize="none"
-        secureTextEntry
-        testID="recuperar-pin-password"
-      />
-      <PasswordRule />
-      <Gap />
-      <Input
-        value={password2}
-        onChangeText={setPassword2}
-        placeholder="Repetir contraseña"
-        autoCapitalize="none"
-        secureTextEntry
-        testID="recuperar-pin-password2"
-      />
-      <SubmitButton text="Cambiar contraseña" onPress={cambiar} testID="recuperar-pin-submit" />
+      {!username ? (
+        <>
+          <Text style={styles.sentence} testID="recuperar-pin-no-username">
+            {NO_USERNAME}
+          </Text>
+          <SubmitButton
+            text="PEDIR UN CÓDIGO"
+            onPress={() => navigation.navigate('RecuperarPass')}
+            testID="recuperar-pin-restart"
+          />
+        </>
+      ) : (
+        <>
+          <PinInput value={pin} onChangeText={setPin} testID="recuperar-pin-pin" />
+          <Gap />
+          <Input
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Contraseña"
+            autoCapitalize="none"
+            secureTextEntry
+            testID="recuperar-pin-password"
+          />
+          <PasswordRule />
+          <Gap />
+          <Input
+            value={password2}
+            onChangeText={setPassword2}
+            placeholder="Repetir contraseña"
+            autoCapitalize="none"
+            secureTextEntry
+            testID="recuperar-pin-password2"
+          />
+          <SubmitButton text="Cambiar contraseña" onPress={cambiar} testID="recuperar-pin-submit" />
+        </>
+      )}
     </FormPage>
   );
 }
 
 export default RecuperarPassPin;
+
+const styles = StyleSheet.create({
+  sentence: { fontFamily: Fonts.normal, fontSize: scale(16), color: Colors.black, textAlign: 'center' },
+});

@@ -15,6 +15,12 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Activate'>;
 
 const EMPTY_PIN = 'Por favor, ingrese su pin';
 const ACTIVE = 'Su cuenta ya está activa: inicie sesión con su usuario y contraseña.';
+// Opened by its address the screen has the user name at most: the token that a new PIN is asked
+// with came from the reply before, so without it the way to a new PIN is a sign-in, which opens
+// this screen again with the token.
+const NO_USERNAME =
+  'Esta activación no se puede retomar desde esta dirección: inicie sesión con su usuario y contraseña para activar su cuenta.';
+const NO_TOKEN = 'Para pedir un nuevo PIN, inicie sesión con su usuario y contraseña.';
 
 /** Activation with the PIN that the service sent; a good PIN signs the new user in. */
 export function Activate({ navigation, route }: Props) {
@@ -51,7 +57,10 @@ export function Activate({ navigation, route }: Props) {
     }
   };
 
-  const reenviar = () =>
+  const toSignIn = () => navigation.navigate('LoginV2');
+
+  const reenviar = () => {
+    if (!token) return;
     reenviarPin(
       { token },
       (reply) => {
@@ -61,6 +70,7 @@ export function Activate({ navigation, route }: Props) {
       },
       onError,
     );
+  };
 
   const busy = working || isPendingActivar || isPendingDatos || isPendingPin || isPendingLoteProgToken;
 
@@ -72,28 +82,46 @@ export function Activate({ navigation, route }: Props) {
       testID="activate"
     >
       {busy ? <LoadingModal /> : null}
-      {active ? (
+      {!username ? (
         <>
-          <Text style={styles.active} testID="activate-active">
+          <Text style={styles.sentence} testID="activate-no-username">
+            {NO_USERNAME}
+          </Text>
+          <SubmitButton text="INICIAR SESIÓN" onPress={toSignIn} testID="activate-login" />
+        </>
+      ) : active ? (
+        <>
+          <Text style={styles.sentence} testID="activate-active">
             {ACTIVE}
           </Text>
-          <SubmitButton
-            text="INICIAR SESIÓN"
-            onPress={() => navigation.navigate('LoginV2')}
-            testID="activate-login"
-          />
+          <SubmitButton text="INICIAR SESIÓN" onPress={toSignIn} testID="activate-login" />
         </>
       ) : (
         <>
           <PinInput value={pin} onChangeText={setPin} testID="activate-pin" />
           <SubmitButton text="ACTIVAR CUENTA" onPress={activar} testID="activate-submit" />
-          <Button
-            text="REENVIAR PIN"
-            onPress={reenviar}
-            styleContainer={styles.resend}
-            buttonTextStyle={styles.resendText}
-            testID="activate-resend"
-          />
+          {token ? (
+            <Button
+              text="REENVIAR PIN"
+              onPress={reenviar}
+              styleContainer={styles.resend}
+              buttonTextStyle={styles.resendText}
+              testID="activate-resend"
+            />
+          ) : (
+            <>
+              <Text style={[styles.sentence, styles.resendSentence]} testID="activate-resend-sign-in">
+                {NO_TOKEN}
+              </Text>
+              <Button
+                text="INICIAR SESIÓN"
+                onPress={toSignIn}
+                styleContainer={styles.resend}
+                buttonTextStyle={styles.resendText}
+                testID="activate-login"
+              />
+            </>
+          )}
         </>
       )}
     </FormPage>
@@ -105,5 +133,6 @@ export default Activate;
 const styles = StyleSheet.create({
   resend: { marginTop: 12, backgroundColor: Colors.white },
   resendText: { color: Colors.primary },
-  active: { fontFamily: Fonts.normal, fontSize: scale(16), color: Colors.black, textAlign: 'center' },
+  sentence: { fontFamily: Fonts.normal, fontSize: scale(16), color: Colors.black, textAlign: 'center' },
+  resendSentence: { marginTop: 20 },
 });

@@ -160,7 +160,12 @@ export function HomeV2({ navigation }: { navigation: HomeV2Navigation; route?: u
         </View>
       </ScrollView>
       {loading ? null : (
-        <NewsLetterModal modalVisible={modalVisible && focused} setModalVisible={setModalVisible} />
+        // drawn above every screen: hidden at once when another screen comes in front, never faded over it
+        <NewsLetterModal
+          modalVisible={modalVisible && focused}
+          setModalVisible={setModalVisible}
+          fade={focused}
+        />
       )}
       <BottomTabV2 navigation={navigation} origen="HOME" />
     </View>

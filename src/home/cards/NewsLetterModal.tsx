@@ -27,10 +27,12 @@ export function validateEmail(text: string): boolean {
 export interface NewsLetterModalProps {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
+  /** False shows and hides it at once, with no fade (the home passes it while another screen is in front). */
+  fade?: boolean;
 }
 
 /** The newsletter offer of the home: the e-mail field, "SUSCRIBIRME" and "AHORA NO". */
-export function NewsLetterModal({ modalVisible, setModalVisible }: NewsLetterModalProps) {
+export function NewsLetterModal({ modalVisible, setModalVisible, fade = true }: NewsLetterModalProps) {
   const dispatch = useAppDispatch();
   const request = useSliceRequest();
   const [email, setEmail] = useState('');
@@ -62,7 +64,7 @@ export function NewsLetterModal({ modalVisible, setModalVisible }: NewsLetterMod
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={fade ? 'fade' : 'none'}
       visible={modalVisible}
       onRequestClose={() => setModalVisible(!modalVisible)}
     >
