@@ -70,9 +70,9 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
 // and `account` among them), and values that are not short texts (records, documents) since they
 // could not be read back from a query string.
 const SECRET_KEY = /token|pass|pin|secret|account/i;
-// What an address may never hand to a screen: the session's token and account. Screens opened by
-// address use the stored session.
-const SESSION_KEY = /token|account/i;
+// What an address may never hand to a screen: the session's token and account, and a password.
+// Screens opened by address use the stored session; a password is only ever typed.
+const SESSION_KEY = /token|account|pass/i;
 // Messages that one screen hands the next (a notice to show under a success title, the masked
 // e-mail of the recovery, the device name of a registration) travel as navigation state only: never
 // written into an address, never taken from one, so a crafted address cannot put a sentence on screen.
@@ -147,7 +147,7 @@ function readState(state: AnyState): AnyState {
   } as AnyState;
 }
 
-/** The navigation state of a web address, without the session token, account or messages it may carry. */
+/** The navigation state of a web address, without the session token, account, password or messages it may carry. */
 export function stateFromPath(
   path: string,
   options?: Parameters<typeof defaultGetStateFromPath>[1],

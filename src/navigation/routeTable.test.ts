@@ -169,6 +169,16 @@ describe('web addresses', () => {
     expect(JSON.stringify(opened)).not.toMatch(/abc|20533|TOKEN/);
   });
 
+  it('takes no password from an address', () => {
+    const opened = stateFromPath(
+      '/Activate?username=pendiente&password=Lotes2027&pass=x&cliente_pass=y',
+      linking.config as any,
+    );
+    expect(findFocusedRoute(opened as any)).toEqual(
+      expect.objectContaining({ name: 'Activate', params: { username: 'pendiente' } }),
+    );
+  });
+
   it.each([
     ['LoginV2', 'msg', 'Su cuenta fue bloqueada, llame al 0800'],
     ['Login', 'msg', 'Contraseña editada'],
