@@ -4,7 +4,7 @@ import { buildPdf } from '../pdf.ts';
 import { personaOf } from '../personas.ts';
 import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
 import { withSampleDates } from '../sampleDates.ts';
-import type { SampleSale, StandInState } from '../state.ts';
+import { type SampleSale, type StandInState, sampleContract } from '../state.ts';
 import { relations, saleForList } from './scheduledPlotAccount.ts';
 
 // One plan of the client with the lists that the read names, its contract and the receipts of its
@@ -99,7 +99,7 @@ function samplePlan(state: StandInState, count: number): SampleSale {
     record: {
       ...structuredClone(template.record),
       id,
-      contracts: [{ id: id * 10, document_number: String(id * 100 + 45) }],
+      contracts: [sampleContract(id)],
       fees,
       payments: [],
       fees_total_quantity: count,
