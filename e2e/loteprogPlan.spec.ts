@@ -26,7 +26,7 @@ test.describe('enrolment step 4: plan, term and zones', () => {
     await expectOnScreen(page, 'Gs. 250.000 / mes');
     await expectOnScreen(page, 'Gs. 400.000 / mes');
     await expectOnScreen(page, 'Plan 120 meses');
-    await expectOnScreen(page, 'Gs. 1.500.000 / mes');
+    await expectOnScreen(page, 'Gs. 240.000 / mes');
     // the 96 months that the plan's information promises, with their terms
     await expect(page.getByTestId('plan-2')).toContainText('Plan 96 meses');
     await expect(page.getByTestId('plazo-21')).toContainText('Gs. 200.000 / mes');
@@ -72,7 +72,7 @@ test.describe('enrolment step 4: plan, term and zones', () => {
       { id: '11-101', type: 'D' },
       { id: '0-1', type: 'D' },
     ]);
-    expect(await storedItem(page, '@LoteProgPlan')).toMatchObject({ id: 32, minimum_amount: 1500000 });
+    expect(await storedItem(page, '@LoteProgPlan')).toMatchObject({ id: 32, minimum_amount: 240000 });
     const put = (await standIn.requests())
       .filter((r) => r.method === 'PUT' && r.path === '/v3/account')
       .at(-1);

@@ -48,7 +48,7 @@ async function storeEnrolment(page: Page) {
     banks: [1],
     source_funs: ['2'],
   });
-  await storeItem(page, '@LoteProgPlan', { id: 32, plan_id: 3, minimum_amount: 1500000 });
+  await storeItem(page, '@LoteProgPlan', { id: 32, plan_id: 3, minimum_amount: 240000 });
   await storeItem(page, '@Wish', [{ id: '11-101', type: 'D' }]);
   await storeItem(page, '@loteProgDatosFotoDocumentos', {
     DF: picture(PICTURES.DF),
@@ -86,7 +86,7 @@ test.describe('enrolment step 7: summary and creation', () => {
     await expect(page.getByTestId('resumen-telefono')).toContainText('595971238450');
     await expect(page.getByTestId('resumen-calle2')).toContainText('N/A');
     await expectOnScreen(page, 'Plan seleccionado');
-    await expect(page.getByTestId('resumen-monto')).toHaveText('Gs. 1.500.000 / mes');
+    await expect(page.getByTestId('resumen-monto')).toHaveText('Gs. 240.000 / mes');
     for (const type of ['DF', 'DB', 'SE'])
       await expect(page.getByTestId(`resumen-foto-${type}`)).toBeVisible();
     await shot(page, 'summary');
@@ -222,9 +222,9 @@ test.describe('enrolment step 7: summary and creation', () => {
     await expectAlert(page, 'Advertencia', 'El plazo seleccionado no existe');
     await settled(page);
 
-    await storeItem(page, '@LoteProgPlan', { id: 32, minimum_amount: 1500000 });
+    await storeItem(page, '@LoteProgPlan', { id: 32, minimum_amount: 240000 });
     await page.reload();
-    await expect(page.getByTestId('resumen-monto')).toHaveText('Gs. 1.500.000 / mes', { timeout: 15_000 });
+    await expect(page.getByTestId('resumen-monto')).toHaveText('Gs. 240.000 / mes', { timeout: 15_000 });
     let confirms = 0;
     await page.route('**/v3/account/sales/*/confirm', (route) =>
       ++confirms === 1

@@ -57,7 +57,7 @@ describe('plans on offer', () => {
       (await send('GET', `/v3/planes/${id}/plazos`)).json.data?.map((t: any) => t.minimum_amount);
     expect(await amounts(1)).toEqual([250000, 400000]);
     expect(await amounts(2)).toEqual([200000, 300000]);
-    expect(await amounts(3)).toEqual([150000, 1500000]);
+    expect(await amounts(3)).toEqual([150000, 240000]);
     expect((await send('GET', '/v3/planes/9/plazos')).status).toBe(404);
     expect((await send('GET', '/v3/planes/1x/plazos')).status).toBe(404);
     expect((await call(app, 'GET', '/v3/planes/1/plazos')).status).toBe(401);
@@ -107,7 +107,7 @@ describe('making a plan', () => {
       description: 'Plan 120 meses',
       source_funds: [{ id: '2' }],
       banks: [{ id: 1 }],
-      concepts: [{ id: 2, amount: 1500000 }],
+      concepts: [{ id: 2, amount: 240000 }],
     });
     for (const purchasable_id of [2, '1; DROP', undefined, created.json.id]) {
       const refused = await send('POST', '/v3/account/sales', 'maria', { ...SALE, purchasable_id });

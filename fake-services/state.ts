@@ -35,16 +35,57 @@ const picture = (id: number, type: string, state: string, reason?: string) => ({
   states: [reason === undefined ? { state } : { state, reason }],
 });
 
-/** A plan of the client as enrolled: contract, dates, counts and the declaration; states newest first. */
-function clientPlan(id: number, fields: Partial<SaleRecord> & { states: { state: string }[] }): SampleSale {
+/** A term of a plan on offer: its monthly contribution and number of contributions. */
+export interface Plazo {
+  id: number;
+  plan_id: number;
+  description: string;
+  fees_quantity: number;
+  minimum_amount: number;
+}
+
+/** A plan on offer with its terms (`fixtures/planes.json`). */
+export interface PlanOnOffer {
+  id: number;
+  description: string;
+  plazos: Plazo[];
+}
+
+/**
+ * The fields of a plan that its term decides: the plan and its heading, the term, the minimum
+ * contribution (concept 2) and the number of contributions.
+ */
+export function termFields(planes: PlanOnOffer[], termId: number) {
+  const plan = planes.find((p) => p.plazos.some((t) => t.id === termId));
+  const term = plan?.plazos.find((t) => t.id === termId);
+  if (!plan || !term) throw new Error(`No plan offers the term ${termId}`);
+  return {
+    description: plan.description,
+    plan_id: plan.id,
+    purchasable_id: term.id,
+    concepts: [{ id: 2, amount: term.minimum_amount }],
+    fees_total_quantity: term.fees_quantity,
+  };
+}
+
+/** Contract number of a sample plan: its id followed by 45 (plan 301, "30145"). */
+export const sampleContract = (id: number) => ({ id: id * 10, document_number: `${id}45` });
+
+/**
+ * A plan of the client as enrolled on the term `termId`: contract, dates, counts and the
+ * declaration; states newest first.
+ */
+function clientPlan(
+  id: number,
+  termId: number,
+  fields: Partial<SaleRecord> & { states: { state: string }[] },
+): SampleSale {
   const record: SaleRecord = {
     id,
-    description: 'Lote Programado 60 meses',
-    plan_id: 1,
+    ...termFields(fixture<PlanOnOffer[]>('planes.json'), termId),
     created_at: '2027-01-03 09:15:00',
     message: null,
-    contracts: [{ id: id * 10, document_number: `LP-2027-${String(id).padStart(6, '0')}` }],
-    concepts: [{ id: 2, amount: 350000 }],
+    contracts: [sampleContract(id)],
     tokens: [{ id: 7, accumulated: 0 }],
     payments: [],
     attachments: [
@@ -53,7 +94,6 @@ function clientPlan(id: number, fields: Partial<SaleRecord> & { states: { state:
       picture(id * 10 + 3, 'SE', 'APR'),
     ],
     fees: [],
-    fees_total_quantity: 60,
     fees_paid_quantity: 0,
     fees_paid_amount: 0,
     source_funds: [{ id: 2 }, { id: 4 }],
@@ -76,21 +116,20 @@ function planFixture(id: number): Partial<SaleRecord> {
 
 /**
  * The client's plans (their dates moved to the day the stand-in starts), one per way the plan list
- * routes a tap: 301 verified with contract "30145",
- * 18 contributions (the first paid, the second rejected, the rest due), one of another concept and
- * the three pictures; 302 without a confirmed code; 303 a rejected back picture;
- * 304 being verified; 305 rejected.
+ * routes a tap: 301 verified, on 60 contributions of 250.000, with 18 contributions (the first
+ * paid, the second rejected, the rest due), one of another concept and the three pictures; 302
+ * without a confirmed code; 303 a rejected back picture; 304 being verified; 305 rejected.
  */
 function sampleSales(): SampleSale[] {
   const sales: SampleSale[] = [
-    clientPlan(301, {
+    clientPlan(301, 11, {
       created_at: '2026-12-15 10:30:00',
       states: [{ state: 'VER', name: 'Verificado' }, PIN, REQ],
       attachments: [picture(501, 'DF', 'APR'), picture(502, 'DB', 'APR'), picture(503, 'SE', 'APR')],
       ...planFixture(301),
     }),
-    clientPlan(302, { created_at: '2027-01-08 16:40:00', states: [REQ] }),
-    clientPlan(303, {
+    clientPlan(302, 12, { created_at: '2027-01-08 16:40:00', states: [REQ] }),
+    clientPlan(303, 21, {
       created_at: '2027-01-06 11:05:00',
       states: [PIN, REQ],
       message: { type: 'warning', text: 'Una de las fotos de tu cédula fue rechazada. Volvé a subirla.' },
@@ -100,8 +139,8 @@ function sampleSales(): SampleSale[] {
         picture(3033, 'SE', 'APR'),
       ],
     }),
-    clientPlan(304, { created_at: '2027-01-07 08:20:00', states: [PIN, REQ] }),
-    clientPlan(305, {
+    clientPlan(304, 31, { created_at: '2027-01-07 08:20:00', states: [PIN, REQ] }),
+    clientPlan(305, 22, {
       created_at: '2026-11-20 14:00:00',
       states: [{ state: 'REJ', name: 'Rechazado' }, PIN, REQ],
       message: { type: 'danger', text: 'Tu solicitud fue rechazada. Comunicate con un asesor.' },
@@ -166,7 +205,7 @@ export interface StandInState {
   bearerTokens: Map<string, number>;
   socialUsers: SocialUser[];
   interesadoEn: { interes_id: number; descripcion: string }[];
-  planes: Record<string, unknown>[];
+  planes: PlanOnOffer[];
   sales: SampleSale[];
   /** Person records of the scheduled-plot service, by account id. */
   personas: Map<number, Persona>;
@@ -245,7 +284,7 @@ export function createState(): StandInState {
     bearerTokens: new Map(),
     socialUsers: fixture('social-users.json'),
     interesadoEn: fixture('interesado-en.json'),
-    planes: fixture('planes.json'),
+    planes: fixture<PlanOnOffer[]>('planes.json'),
     sales: sampleSales(),
     personas: createPersonas(),
     notificaciones: fixture<NotificacionFixture[]>('notificaciones.json').map(

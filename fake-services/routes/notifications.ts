@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ADMIN_PREFIX } from '../admin.ts';
 import { bearerAccount, bodyOf, text, v3Error, v3Missing, v3Unauthorized } from '../replies.ts';
-import type { SampleSale } from '../state.ts';
+import type { SampleSale, StandInState } from '../state.ts';
 import { findAccountByIdentifier } from '../state.ts';
+import { madeSale } from './scheduledPlotSales.ts';
 
 const DIGITS = /^\d+$/;
 const MAX_PLANS = 20;
@@ -10,33 +11,14 @@ const MAX_PLANS = 20;
 /** "S" alone marks a notification read. */
 const unread = (leido: unknown) => leido !== 'S';
 
-/** A further plan of an account, shaped like the sample plan, for the admin door. */
-function extraSale(id: number, accountId: number): SampleSale {
-  return {
-    id,
-    accountId,
-    record: {
-      id,
-      description: 'Lote Programado 96 meses',
-      plan_id: 2,
-      created_at: '2027-01-09 12:00:00',
-      message: null,
-      states: [{ state: 'REQ', name: 'Solicitado' }],
-      contracts: [],
-      fees_total_quantity: 96,
-      fees_paid_quantity: 0,
-      fees_paid_amount: 0,
-      concepts: [],
-      tokens: [],
-      payments: [],
-      attachments: [],
-      fees: [],
-      source_funds: [],
-      banks: [],
-      monthly_income_id: null,
-      is_peps: false,
-    },
-  };
+/** The term of the admin door's plans: 96 contributions of 200.000. */
+const EXTRA_TERM = 21;
+
+/** A further plan of an account, made as the enrolment makes it and waiting for its code. */
+function extraSale(state: StandInState, id: number, accountId: number): SampleSale {
+  const sale = madeSale(state, id, accountId, EXTRA_TERM, { origin: 'APP' });
+  sale.record.states.push({ state: 'REQ', name: 'Solicitado' });
+  return sale;
 }
 
 /**
@@ -118,7 +100,7 @@ export function notificationRoutes(app: FastifyInstance): void {
     const others = state.sales.filter((s) => s.accountId !== account.id);
     const kept = own.slice(0, count);
     let nextId = Math.max(300, ...state.sales.map((s) => s.id)) + 1;
-    while (kept.length < count) kept.push(extraSale(nextId++, account.id));
+    while (kept.length < count) kept.push(extraSale(state, nextId++, account.id));
     state.sales = [...others, ...kept];
     return { ok: true, plans: kept.map((s) => s.id) };
   });

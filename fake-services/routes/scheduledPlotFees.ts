@@ -3,7 +3,8 @@ import { receiptJpeg } from '../jpeg.ts';
 import { buildPdf } from '../pdf.ts';
 import { personaOf } from '../personas.ts';
 import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
-import type { SampleSale, StandInState } from '../state.ts';
+import { withSampleDates } from '../sampleDates.ts';
+import { type SampleSale, type StandInState, sampleContract } from '../state.ts';
 import { relations, saleForList } from './scheduledPlotAccount.ts';
 
 // One plan of the client with the lists that the read names, its contract and the receipts of its
@@ -78,24 +79,27 @@ function pdfReply(reply: FastifyReply, name: string, pdf: Buffer) {
 function samplePlan(state: StandInState, count: number): SampleSale {
   const template = state.sales.find((s) => s.id === 301) ?? state.sales[0];
   const id = Math.max(300, ...state.sales.map((s) => s.id)) + 1;
-  const fees = Array.from({ length: count }, (_, i) => ({
-    id: id * 1000 + i + 1,
-    due_number: i + 1,
-    concept_id: 2,
-    amount: 250000,
-    expires_at: `${2027 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-10`,
-    payed_at: i === 0 ? '2027-01-05 10:12:00' : null,
-    states: i === 0 ? [{ state: 'PAI', created_at: '2027-01-06 09:30:00' }] : [],
-    message: null,
-    tokens: i === 0 ? [{ id: 7, accumulated: 2500 }] : [],
-  }));
+  // dated as plan 301's contributions, moved with the sample's other dates
+  const fees = withSampleDates(
+    Array.from({ length: count }, (_, i) => ({
+      id: id * 1000 + i + 1,
+      due_number: i + 1,
+      concept_id: 2,
+      amount: 250000,
+      expires_at: `${2027 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-10`,
+      payed_at: i === 0 ? '2027-01-05 10:12:00' : null,
+      states: i === 0 ? [{ state: 'PAI', created_at: '2027-01-06 09:30:00' }] : [],
+      message: null,
+      tokens: i === 0 ? [{ id: 7, accumulated: 2500 }] : [],
+    })),
+  );
   const sale: SampleSale = {
     id,
     accountId: template.accountId,
     record: {
       ...structuredClone(template.record),
       id,
-      contracts: [{ id: id * 10, document_number: String(id * 100 + 45) }],
+      contracts: [sampleContract(id)],
       fees,
       payments: [],
       fees_total_quantity: count,
@@ -124,7 +128,7 @@ export function scheduledPlotFeesRoutes(app: FastifyInstance): void {
     const record = sale.record as Row;
     const concept = (record.concepts as Row[] | undefined)?.find((c) => Number(c.id) === 2);
     const pdf = buildPdf(`Contrato de adhesion Nro. ${found.document_number}`, [
-      `Plan: ${record.description ?? ''}`,
+      `Modalidad: ${record.description ?? ''}`,
       `Titular: ${holderName(request.standIn, sale)}`,
       `Fecha de inicio: ${day(record.created_at)}`,
       `Cantidad de aportes: ${record.fees_total_quantity ?? ''}`,

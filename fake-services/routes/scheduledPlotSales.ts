@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerAccount, bodyOf, v3Error, v3Unauthorized } from '../replies.ts';
-import type { SampleSale, StandInState } from '../state.ts';
+import type { Plazo, SampleSale, StandInState } from '../state.ts';
+import { termFields } from '../state.ts';
 import { keepReceipt, ownSale } from './scheduledPlotFees.ts';
 
 // Plans on offer with their terms, and the making of a plan: the sale and its three identity
@@ -11,23 +12,13 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const ATTACHMENT_FIELD = 'attachment;base64:';
 const ATTACHMENT_TYPES = ['DF', 'DB', 'SE'];
 
-export interface Plazo {
-  id: number;
-  plan_id: number;
-  minimum_amount: number;
-  fees_quantity?: number;
-  [field: string]: unknown;
-}
-
-type Plan = Record<string, unknown> & { id: number; plazos?: Plazo[] };
-
-const plansOf = (state: StandInState) => state.planes as Plan[];
+const plansOf = (state: StandInState) => state.planes;
 
 function findPlazo(state: StandInState, id: unknown): Plazo | undefined {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
   if (!DIGITS.test(text)) return undefined;
   return plansOf(state)
-    .flatMap((plan) => plan.plazos ?? [])
+    .flatMap((plan) => plan.plazos)
     .find((plazo) => String(plazo.id) === text);
 }
 
@@ -71,6 +62,44 @@ export function readAttachmentForm(
   return 'refused' in picture ? picture : { type, ...picture };
 }
 
+/**
+ * A plan of the account on the term `termId` as the enrolment makes it, from the creation's body:
+ * no state, picture, contract or contribution yet.
+ */
+export function madeSale(
+  state: StandInState,
+  id: number,
+  accountId: number,
+  termId: number,
+  body: Record<string, unknown>,
+): SampleSale {
+  return {
+    id,
+    accountId,
+    record: {
+      id,
+      created_at: stamp(),
+      ...termFields(state.planes, termId),
+      origin: body.origin,
+      wants_automatic_debit: body.wants_automatic_debit === true,
+      device: body.device ?? null,
+      wishes: Array.isArray(body.wishes) ? body.wishes : [],
+      states: [],
+      tokens: [],
+      payments: [],
+      contracts: [],
+      attachments: [],
+      fees: [],
+      fees_paid_quantity: 0,
+      fees_paid_amount: 0,
+      source_funds: idList(body.source_funs),
+      banks: idList(body.banks),
+      monthly_income_id: body.monthly_income_id ?? null,
+      is_peps: body.is_peps === true,
+    },
+  };
+}
+
 const PAYED_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
 export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
@@ -84,7 +113,7 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
     const { plan } = request.params as { plan: string };
     const found = DIGITS.test(plan) ? plansOf(request.standIn).find((p) => String(p.id) === plan) : undefined;
     if (!found) return v3Error(reply, 404, 'No se encontró el plan');
-    return { data: structuredClone(found.plazos ?? []) };
+    return { data: structuredClone(found.plazos) };
   });
 
   // A new plan of the signed-in account on one term; answers the plan itself, not inside `data`.
@@ -95,38 +124,9 @@ export function scheduledPlotSalesRoutes(app: FastifyInstance): void {
     const body = bodyOf(request);
     const plazo = findPlazo(state, body.purchasable_id);
     if (!plazo) return v3Error(reply, 422, 'El plazo seleccionado no existe');
-    const plan = plansOf(state).find((p) => p.id === plazo.plan_id);
     const id = Math.max(300, ...state.sales.map((s) => s.id)) + 1;
-    const createdAt = stamp();
-    const sale: SampleSale = {
-      id,
-      accountId: account.id,
-      record: {
-        id,
-        created_at: createdAt,
-        description: typeof plan?.description === 'string' ? plan.description : '',
-        plan_id: plazo.plan_id,
-        purchasable_id: plazo.id,
-        origin: body.origin,
-        wants_automatic_debit: body.wants_automatic_debit === true,
-        device: body.device ?? null,
-        wishes: Array.isArray(body.wishes) ? body.wishes : [],
-        states: [],
-        concepts: [{ id: 2, amount: plazo.minimum_amount }],
-        tokens: [],
-        payments: [],
-        contracts: [],
-        attachments: [],
-        fees: [],
-        fees_total_quantity: plazo.fees_quantity ?? 0,
-        fees_paid_quantity: 0,
-        fees_paid_amount: 0,
-        source_funds: idList(body.source_funs),
-        banks: idList(body.banks),
-        monthly_income_id: body.monthly_income_id ?? null,
-        is_peps: body.is_peps === true,
-      },
-    };
+    const sale = madeSale(state, id, account.id, plazo.id, body);
+    const createdAt = sale.record.created_at;
     state.sales.push(sale);
     return reply.code(201).send({ id, created_at: createdAt, states: [], purchasable_id: plazo.id });
   });

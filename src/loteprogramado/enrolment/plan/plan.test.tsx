@@ -108,11 +108,22 @@ describe('plans and terms', () => {
     );
     expect(screen.queryByTestId('plan-terms')).toBeNull();
     held[2]();
-    await screen.findByText('Gs. 1.500.000 / mes');
+    await screen.findByText('Gs. 240.000 / mes');
     await loaded();
     expect(screen.getByText('Plan 60 meses')).toBeTruthy();
     expect(screen.queryByText('Plan 96 meses')).toBeNull();
     expect(screen.getByTestId('plan-3').textContent).toContain('Gs. 150.000 / mes');
+  });
+
+  it('a term of seven digits shows its amount in groups of three', async () => {
+    await signIn(CONTACT);
+    const real = loteProgramadoApi.plazos;
+    vi.spyOn(loteProgramadoApi, 'plazos').mockImplementation(async (id) =>
+      String(id) === '3' ? [{ id: 33, plan_id: 3, minimum_amount: 1500000 }] : real(id),
+    );
+    renderPlan();
+    await loaded();
+    expect((await screen.findByTestId('plazo-33')).textContent).toContain('Gs. 1.500.000 / mes');
   });
 
   it.each([
