@@ -2,6 +2,8 @@
 
 export const TOKEN_ERROR = 'Error al obtener token de pago';
 export const SERVER_ERROR = 'Ha ocurrido un error al interactuar con el servidor';
+/** Said by a payment screen opened by its address (typed, reloaded): it takes up no payment. */
+export const PAGO_NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
 export const SERVER_ERROR_RETRY =
   'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 

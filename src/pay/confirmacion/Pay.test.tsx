@@ -313,14 +313,19 @@ describe('Tigo', () => {
     ['no reply of the wallet payment', undefined],
     ['a reply without the page', { shop_id: 100300 }],
     ['a reply without the payment id', { url: wallet }],
-  ])('with %s shows no web view, and says there is no payment', (_what, data) => {
-    if (data === undefined) renderScreen(Tigo, { key: 't', name: 'Tigo' }, params);
-    else open(data);
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByTestId('tigo-sin-pago-title').textContent).toBe(
-      'No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.',
-    );
-  });
+  ])(
+    'with %s shows no web view: the sentence of the other payment screens, and the way to the cart',
+    async (_what, data) => {
+      const { navigation } =
+        data === undefined ? renderScreen(Tigo, { key: 't', name: 'Tigo' }, params) : open(data);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByTestId('tigo-sin-pago-title').textContent).toBe(
+        'Este pago no se puede retomar desde esta dirección.',
+      );
+      await act(async () => screen.getByText('VER EL CARRITO').click());
+      expect(navigation.calls).toEqual([['navigate', 'Detalle', undefined]]);
+    },
+  );
 
   it('never takes the page or the payment from the route', () => {
     const { navigation } = open(

@@ -17,7 +17,7 @@ import { Button, LoadingModal, Message } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { olvidarPagoEnCurso } from '../pagosEnCurso';
-import { failureOf, given, isRecord, readClientToken, TOKEN_ERROR } from '../payment';
+import { failureOf, given, isRecord, PAGO_NO_RETOMABLE, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
 import { pagoConfirmado, recordarPagoConfirmado } from './confirmados';
 import {
@@ -88,8 +88,7 @@ type Shown =
   | { kind: 'unknown' };
 
 export const PAGO_YA_CONFIRMADO = 'Este pago ya fue confirmado.';
-export const PAGO_NO_RETOMABLE =
-  'Este pago no se puede retomar desde esta dirección. Consulte sus últimos pagos en Mi cuenta.';
+export const RESULTADO_NO_RETOMABLE = `${PAGO_NO_RETOMABLE} Consulte sus últimos pagos en Mi cuenta.`;
 
 /** What the three opening requests have brought: undefined until each is in, null when it failed. */
 interface Known {
@@ -306,7 +305,7 @@ export function Success({ navigation, route }: SuccessProps) {
       <View style={styles.page} testID="success">
         <Message
           image={shown.kind === 'confirmed' ? <PaymentSuccessPicture size={scale(150)} /> : undefined}
-          title={shown.kind === 'confirmed' ? PAGO_EXITOSO : PAGO_NO_RETOMABLE}
+          title={shown.kind === 'confirmed' ? PAGO_EXITOSO : RESULTADO_NO_RETOMABLE}
           subTitle={shown.kind === 'confirmed' ? PAGO_YA_CONFIRMADO : undefined}
           buttonText="IR A MI CUENTA"
           onButtonPress={goMiCuenta}

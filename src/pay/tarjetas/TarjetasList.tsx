@@ -17,6 +17,7 @@ import { AddressNotice, Button, closeModal, LoadingModal } from '../../utils/com
 import { NumberText, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
+import { PAGO_NO_RETOMABLE } from '../payment';
 import { type Tarjeta, TarjetaItem } from './TarjetaItem';
 import {
   esTarjetaDebito,
@@ -429,8 +430,6 @@ function TarjetasListContent({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const PAGO_NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
 
 /**
  * A payment's amount and items come only from the cart held in the app, handed over by the

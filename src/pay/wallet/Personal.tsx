@@ -12,7 +12,7 @@ import { AddressNotice, Button, closeModal, LoadingModal, Phone } from '../../ut
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
-import { failureOf, isRecord, SERVER_ERROR_RETRY } from '../payment';
+import { failureOf, isRecord, PAGO_NO_RETOMABLE, SERVER_ERROR_RETRY } from '../payment';
 import { LINEA_INVALIDA, LINEA_VACIA, lineaVacia, readWalletReply, walletLine } from './walletLine';
 
 interface PersonalProps {
@@ -92,7 +92,7 @@ export function Personal({ navigation, route }: PersonalProps) {
       {!activeUser || carrito === null ? (
         // opened by its address: the payment under way is not taken up again
         <AddressNotice
-          text="Este pago no se puede retomar desde esta dirección."
+          text={PAGO_NO_RETOMABLE}
           buttonText="VER EL CARRITO"
           onPress={() => navigation.navigate('Detalle')}
           testID="personal-no-disponible"
