@@ -36,6 +36,15 @@ export const given = (value: unknown) => value !== undefined && value !== null &
 
 export { isRecord };
 
+/**
+ * A failure whose reply the app never read: none came (a time-out, a dropped connection), it could
+ * not be read, or a proxy gave up waiting for it (502, 504). The service may have acted on it.
+ */
+export function sinRespuesta(error: unknown): boolean {
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status !== 'number' || status === 502 || status === 504;
+}
+
 /** A slice's failure as a log may carry it: its HTTP status, never the request or the reply. */
 export function failureOf(error: unknown): string {
   const status = isRecord(error) ? error.status : undefined;

@@ -16,12 +16,14 @@ import { resetTo } from '../../utils/chrome/types';
 import { Button, LoadingModal, Message } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
-import { olvidarPagoEnCurso } from '../pagosEnCurso';
+import { cierraPago } from '../pagoAnterior';
+import { olvidarPagoEnCurso, pagoEnCursoCon } from '../pagosEnCurso';
 import { failureOf, given, isRecord, PAGO_NO_RETOMABLE, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
 import { pagoConfirmado, recordarPagoConfirmado } from './confirmados';
 import {
   CONFIRMATION_REFUSED,
+  type PaymentState,
   RESULT_FAILED,
   type Result,
   readConfirmation,
@@ -61,6 +63,11 @@ function replaceRoad(navigation: SuccessProps['navigation']): void {
   if (kept.length === state.routes.length) return;
   leaveHistoryBehind();
   navigation.reset({ ...state, index: kept.length - 1, routes: kept });
+}
+
+/** A payment that can no longer be paid: its dues may be paid again without asking for it. */
+async function forgetIfOver(account: unknown, shopId: unknown, state: PaymentState) {
+  if (cierraPago(state, await pagoEnCursoCon(account, shopId))) await olvidarPagoEnCurso(account, shopId);
 }
 
 interface StackState {
@@ -229,8 +236,7 @@ export function Success({ navigation, route }: SuccessProps) {
     ).then((state) => {
       if (!state) return;
       known.result = readResult(state);
-      // refused by the gateway: its dues may be paid again without asking for this one
-      if (readPaymentState(state).kind === 'declined') void olvidarPagoEnCurso(account, shopId);
+      void forgetIfOver(account, shopId, readPaymentState(state));
       decide();
     });
     request('getcart', cartDucks.getCartThunk(), KEEP_CART).then((state) => {
