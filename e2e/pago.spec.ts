@@ -586,6 +586,160 @@ test.describe('a payment whose end the app did not see', () => {
   });
 });
 
+const NO_CONFIRMADO =
+  'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+const ANTERIOR_SIN_CONFIRMAR =
+  'No pudimos confirmar su pago anterior de estas cuotas. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+const PAGAR_CATASTRADO = '/v2/app/paymenth/bancard/catastrado/confirmar/';
+const PAGAR_PERSONAL = '/v2/app/paymenth/personal/pagar/';
+const question = (page: Page) => page.getByTestId('native-alert');
+
+/**
+ * The next request to `path` reaches the service, which acts on it; then the browser gets `seen`:
+ * nothing (the connection drops), or the reply changed by it.
+ */
+async function loseReply(page: Page, path: string, seen: 'dropped' | ((body: Json) => Json)) {
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      if (seen === 'dropped') await route.abort('connectionreset');
+      else await route.fulfill({ response, json: seen(await response.json()) });
+    },
+    { times: 1 },
+  );
+}
+
+test.describe('a card or wallet payment whose reply the app did not see', () => {
+  test('the card charged and the connection dropped: not a failure, the cart kept, and asked before paying again', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await method(page, 'PAGO CATASTRADO').click();
+    await confirmar(page).click();
+    const list = page.getByTestId('tarjetas-list');
+    await idle(page);
+    await page.getByTestId('tarjeta-item').filter({ hasText: '5412 75** **** 3344' }).click();
+    await loseReply(page, PAGAR_CATASTRADO, 'dropped');
+    await list.getByTestId('confirmar-pago').click();
+    await expectAlert(page, 'Advertencia', NO_CONFIRMADO);
+    await idle(page);
+    await shot(page, 'catastrado-sin-respuesta');
+    expect(await routeName(page)).toBe('TarjetasList');
+    expect(Object.keys(await storedCart(page))).toEqual(['48213']);
+
+    await list.getByTestId('confirmar-pago').click();
+    await expect(question(page)).toContainText(ANTERIOR_SIN_CONFIRMAR);
+    await shot(page, 'catastrado-pagar-de-nuevo');
+    await question(page)
+      .getByRole('button', { name: /cancelar/i })
+      .click();
+    await expect(question(page)).toHaveCount(0);
+    await idle(page);
+    expect(await sent(standIn, PAGAR_CATASTRADO)).toHaveLength(1);
+    expect(await sent(standIn, RESULT)).toEqual([]);
+    expect(await routeName(page)).toBe('TarjetasList');
+  });
+
+  test('a card reply that cannot be read but names its payment: its result is asked for, and "Success" confirms it once', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await method(page, 'PAGO CATASTRADO').click();
+    await confirmar(page).click();
+    await idle(page);
+    await page.getByTestId('tarjeta-item').filter({ hasText: '5412 75** **** 3344' }).click();
+    await loseReply(page, PAGAR_CATASTRADO, (body) => ({
+      ...body,
+      data: '<html><body>Bad gateway</body></html>',
+    }));
+    await page.getByTestId('confirmar-pago').click();
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    const [payment] = await sent(standIn, PAGAR_CATASTRADO);
+    expect(payment).toBeDefined();
+    const results = await sent(standIn, RESULT);
+    expect(results.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(results.map((r) => r.body.entidad))).toEqual(new Set(['BANCARD']));
+    expect(await sent(standIn, PAGAR_CATASTRADO)).toHaveLength(1);
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(await storedCart(page)).toEqual({});
+  });
+
+  test('the wallet charged and the connection dropped: not a failure; PAGO UNICO asks before the dues are paid again', async ({
+    page,
+    standIn,
+  }) => {
+    await openConfirmacion(page);
+    await method(page, 'BILLETERA PERSONAL').click();
+    await confirmar(page).click();
+    await page.getByTestId('personal-linea').fill('+595971234567');
+    await loseReply(page, PAGAR_PERSONAL, 'dropped');
+    await page.getByTestId('solicitar-pago').click();
+    await expectAlert(page, 'Advertencia', NO_CONFIRMADO);
+    await idle(page);
+    expect(await routeName(page)).toBe('Personal');
+    await expect(page.getByTestId('personal-linea')).toHaveValue('+595971234567');
+    expect(Object.keys(await storedCart(page))).toEqual(['48213']);
+
+    await page.getByTestId('personal').getByTestId('header-back').click();
+    await expect(page.getByTestId('confirmacion')).toBeVisible();
+    await method(page, 'PAGO UNICO').click();
+    await confirmar(page).click();
+    await expect(question(page)).toContainText(ANTERIOR_SIN_CONFIRMAR);
+    expect(await sent(standIn, TOKEN)).toHaveLength(1);
+    await question(page)
+      .getByRole('button', { name: /pagar de nuevo/i })
+      .click();
+    await checkoutFrames(page);
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+    expect(await sent(standIn, PAGAR_PERSONAL)).toHaveLength(1);
+  });
+});
+
+test.describe('a result neither approved nor cancelled', () => {
+  test('a code of its own for a process still open keeps its form; PAGO UNICO opens that same form, which pays once', async ({
+    page,
+    standIn,
+  }) => {
+    // the service answers a code of its own while it holds the payment as pending
+    await page.route(`**${RESULT}`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (body.data?.code === '09') body.data = { code: '12', message: 'En proceso' };
+      await route.fulfill({ response, json: body });
+    });
+    await page.clock.install();
+    await openConfirmacion(page);
+    await openCheckout(page);
+    const first = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute().params);
+    await page.clock.fastForward('05:30');
+    await expect(page.getByTestId('bancard-aviso')).toContainText(
+      'En proceso. Si ya envió los datos de su tarjeta, espere aquí la respuesta de la pasarela antes de pagar de nuevo.',
+    );
+    await expect(page.locator('iframe[title="Pasarela de pagos"]')).toHaveCount(1);
+    await shot(page, 'codigo-propio');
+
+    await page.getByTestId('bancard-volver').click();
+    await expect(page.getByTestId('confirmacion')).toBeVisible();
+    await method(page, 'PAGO UNICO').click();
+    await confirmar(page).click();
+    const { gateway } = await checkoutFrames(page);
+    const again = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute().params);
+    expect([again.shop_id, again.process_id]).toEqual([first.shop_id, first.process_id]);
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+
+    await gateway.getByRole('button', { name: 'Pagar' }).click();
+    await expectOnScreen(page, EXITO);
+    await idle(page);
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+    expect(await storedCart(page)).toEqual({});
+  });
+});
+
 test.describe('the card list opened by its address', () => {
   const NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
   const BUSCAR = '/v2/app/paymenth/bancard/catastrado/buscar/';

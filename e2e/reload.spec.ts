@@ -80,7 +80,7 @@ const ROWS: Row[] = [
     shows: 'Este pago no se puede retomar desde esta dirección. Consulte sus últimos pagos en Mi cuenta.',
   },
   { path: '/Personal', shows: CANNOT_RESUME },
-  { path: '/Tigo?shop_id=880001&entidad=TIGO', shows: 'No hay un pago con Tigo Money en curso.' },
+  { path: '/Tigo?shop_id=880001&entidad=TIGO', shows: CANNOT_RESUME },
   { path: '/TarjetasList', shows: 'SELECCIONE UNA TARJETA' },
   {
     path: '/PagarFacturasV2?lotnlib=48213',

@@ -8,7 +8,7 @@ import { expectRoute, navigate } from './pageHelpers';
 // wallet's own site, and never with the app's rights.
 
 const shot = screenshots('billetera');
-const NO_PAYMENT = 'No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.';
+const NO_PAYMENT = 'Este pago no se puede retomar desde esta dirección.';
 
 /** Puts the service's reply to a wallet payment in the store, as the wallet payment's request does. */
 async function walletReply(page: Page, data: unknown) {
@@ -67,6 +67,8 @@ test.describe('wallet frame', () => {
     await expect(page.getByTestId('header-title')).toHaveText('Realizar pago');
     await expect(page.locator('iframe')).toHaveCount(0);
     await shot(page, 'sin-pago');
+    await page.getByText('VER EL CARRITO').click();
+    await expectRoute(page, 'Detalle');
   });
 
   test("the wallet page of the service's reply loads on the wallet's site, without the app's origin", async ({

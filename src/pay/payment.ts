@@ -2,6 +2,8 @@
 
 export const TOKEN_ERROR = 'Error al obtener token de pago';
 export const SERVER_ERROR = 'Ha ocurrido un error al interactuar con el servidor';
+/** Said by a payment screen opened by its address (typed, reloaded): it takes up no payment. */
+export const PAGO_NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
 export const SERVER_ERROR_RETRY =
   'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 
@@ -33,6 +35,15 @@ export function readClientToken(body: unknown): string | null {
 export const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export { isRecord };
+
+/**
+ * A failure whose reply the app never read: none came (a time-out, a dropped connection), it could
+ * not be read, or a proxy gave up waiting for it (502, 504). The service may have acted on it.
+ */
+export function sinRespuesta(error: unknown): boolean {
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status !== 'number' || status === 502 || status === 504;
+}
 
 /** A slice's failure as a log may carry it: its HTTP status, never the request or the reply. */
 export function failureOf(error: unknown): string {

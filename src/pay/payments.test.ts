@@ -189,15 +189,21 @@ describe('the wallet reply', () => {
     [
       'accepted without a transaction id',
       { status: true, data: { codigoTransaccion: '0' } },
-      { kind: 'refused', message: FALLBACK },
+      { kind: 'unseen', tranID: null },
     ],
+    [
+      "handled, without the wallet's code",
+      { status: true, tranID: '100302', data: 'Transacción en proceso' },
+      { kind: 'unseen', tranID: '100302' },
+    ],
+    ['handled, with nothing more', { status: true }, { kind: 'unseen', tranID: null }],
     [
       'not handled, with a message',
       { status: false, message: 'La línea no es válida' },
       { kind: 'refused', message: 'La línea no es válida' },
     ],
     ['not handled', { status: 'true' }, { kind: 'refused', message: FALLBACK }],
-    ['no reply', undefined, { kind: 'refused', message: FALLBACK }],
+    ['no reply that can be read', undefined, { kind: 'unseen', tranID: null }],
   ])('%s', (_name, reply, outcome) => {
     expect(readWalletReply(reply, FALLBACK)).toEqual(outcome);
   });

@@ -1,16 +1,14 @@
 import { useRef } from 'react';
 import type { ActiveUser } from '../../services/db';
 import { GatewayView, type LimitAnswer } from '../gateway/GatewayView';
-import { olvidarPagoEnCurso } from '../pagosEnCurso';
+import { olvidarPagoEnCurso, terminarPagoEnCurso } from '../pagosEnCurso';
 import { useConsultaPago } from '../success/consulta';
-import { PAGO_NO_CONFIRMADO } from '../success/result';
+import { PAGO_NO_CONFIRMADO, sentence } from '../success/result';
 import { PAYMENT_PAGE } from './checkout';
 
 /** Said under a payment still pending when the time limit runs out; the form stays. */
 export const PAGO_EN_ESPERA =
   'Si ya envió los datos de su tarjeta, espere aquí la respuesta de la pasarela antes de pagar de nuevo.';
-
-const sentence = (text: string) => (/[.!?]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
 
 export interface BancardProps {
   processId: string;
@@ -29,7 +27,8 @@ export interface BancardProps {
  * payment form of the process. The first end address is stopped before it loads and opens
  * "Success", once; later end addresses open nothing. When the time limit passes first, the
  * service is asked for the payment's result: an approved one opens "Success" as its end would; a
- * pending one keeps the form; a refused one, or an answer that cannot be read, is said so.
+ * cancelled one, or an answer that cannot be read, is said so and the form goes; any other code
+ * ("09" pending, or one the app does not know) keeps the form, since its process may still be paid.
  */
 export function Bancard({
   processId,
@@ -51,8 +50,9 @@ export function Bancard({
         if (claim()) onEnd();
         return { kind: 'ended' };
       case 'pending':
+      case 'unsettled':
         return { kind: 'waiting', text: `${sentence(state.message)} ${PAGO_EN_ESPERA}` };
-      case 'declined':
+      case 'cancelled':
         if (activeUser) await olvidarPagoEnCurso(activeUser.type_id, mobi_id);
         return { kind: 'over', text: state.message };
       default:
@@ -63,6 +63,8 @@ export function Bancard({
   const onEnd = () => {
     if (pushed.current) return;
     pushed.current = true;
+    // the gateway has ended this process: its form can pay no more
+    if (activeUser) void terminarPagoEnCurso(activeUser.type_id, mobi_id);
     navigation.push('Success', { shop_id: mobi_id, process_id: processId, entidad, activeUser });
   };
 

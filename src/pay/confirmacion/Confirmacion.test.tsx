@@ -1,13 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { nativeAlert } from '../../platform/alert';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/ducks.testing';
+import { pagoDucks } from '../../store/ducks/pagos';
 import { AlertHelper } from '../../utils/AlertHelper';
 import type { CartItem } from '../../utils/cart/cart';
+import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
+import { iniciarPagoEnCurso, pagoEnCursoDe, terminarPagoEnCurso } from '../pagosEnCurso';
 import { Confirmacion } from './Confirmacion';
 
 type Json = Record<string, any>;
@@ -192,6 +196,20 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
   const settle = (processId: string, action: Json) =>
     axios.post(`${window.location.origin}/gateway/checkout/${processId}`, action);
   const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
+  const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
+  /** The service answers `code` and `message` for a payment it holds as pending ("09"). */
+  const answeredAs = (code: string, message: string) => {
+    const real = pagoDucks.getResultThunk;
+    vi.spyOn(pagoDucks, 'getResultThunk').mockImplementation((...args) => {
+      const thunk = real(...args);
+      return (dispatch) =>
+        thunk((action: any) => {
+          const body = action.payload?.data;
+          if (body?.data?.code !== '09') return dispatch(action);
+          return dispatch({ ...action, payload: { data: { ...body, data: { code, message } } } });
+        });
+    });
+  };
 
   /** "PAGO UNICO" confirmed once: the process it started, then the screen opened again as after VOLVER. */
   async function startedThenBack() {
@@ -256,6 +274,37 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
     expect(await sent(SIMPLE)).toHaveLength(2);
   });
 
+  it.each<[string, Json | null, [string, string] | null, boolean, 'same' | 'new']>([
+    ['declined, its end seen by the gateway view: a new form', DECLINED, null, true, 'new'],
+    ['declined, its end not seen: its own form', DECLINED, null, false, 'same'],
+    [
+      'answered with a code of its own while its process is open: its own form',
+      null,
+      ['12', 'En proceso'],
+      false,
+      'same',
+    ],
+    ['pending at the service after its end: its own form', null, null, true, 'same'],
+  ])('%s opens', async (_name, action, answer, ended, form) => {
+    const { checkout, navigation } = await startedThenBack();
+    if (action) await settle(checkout.process_id, action);
+    if (answer) answeredAs(...answer);
+    if (ended) await terminarPagoEnCurso(user.type_id, checkout.shop_id);
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    const [name, params] = navigation.navigate.mock.calls[0];
+    expect(name).toBe('Checkout');
+    if (form === 'same') {
+      expect(params).toEqual(checkout);
+      expect(await sent(SIMPLE)).toHaveLength(1);
+    } else {
+      expect(params.process_id).not.toBe(checkout.process_id);
+      expect(await sent(SIMPLE)).toHaveLength(2);
+    }
+    expect(shown()).toEqual([]);
+  });
+
   it.each([['malformed'], ['http500']])(
     'a result that cannot be read (%s) is said so and opens nothing',
     async (kind) => {
@@ -268,6 +317,33 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
       expect(await sent(SIMPLE)).toHaveLength(1);
     },
   );
+
+  it('a card or wallet payment of the dues whose reply was lost: asked before any method pays them again', async () => {
+    const carrito = buildCarrito([entry], user, 'x');
+    await iniciarPagoEnCurso(user.type_id, 'PERSONAL', carrito);
+    let answer = 'Cancelar';
+    const question = vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
+      buttons?.find((b) => b.text === answer)?.onPress?.();
+    });
+    const { navigation } = await open();
+    choose('PAGO UNICO');
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(question).toHaveBeenCalledTimes(1));
+    expect(question.mock.calls[0].slice(0, 2)).toEqual([
+      'Advertencia',
+      'No pudimos confirmar su pago anterior de estas cuotas. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.',
+    ]);
+    await waitFor(() => expect(greyed()).toBe(false));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(await sent(TOKEN)).toEqual([]);
+    expect(await sent(RESULT)).toEqual([]);
+
+    answer = 'Pagar de nuevo';
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Checkout', expect.any(Object)));
+    expect(question).toHaveBeenCalledTimes(2);
+    expect(await pagoEnCursoDe(user.type_id, carrito)).toMatchObject({ entidad: 'BANCARD' });
+  });
 
   it('other dues are paid without asking', async () => {
     await startedThenBack();

@@ -14,10 +14,9 @@ import { Button, LoadingModal } from '../../utils/components';
 import { NumberText, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { olvidarPagoEnCurso, pagoEnCursoDe, recordarPagoEnCurso } from '../pagosEnCurso';
+import { usePagoAnterior } from '../pagoAnterior';
+import { recordarPagoEnCurso } from '../pagosEnCurso';
 import { type Entidad, given, isRecord, readClientToken, SERVER_ERROR, TOKEN_ERROR } from '../payment';
-import { useConsultaPago } from '../success/consulta';
-import { PAGO_NO_CONFIRMADO } from '../success/result';
 import { PayItem } from './PayItem';
 
 const { baseUrl } = config.api;
@@ -46,10 +45,6 @@ const METHODS: { label: string; text: string; entidad: Entidad; testID?: string 
   { label: 'BILLETERA PERSONAL', text: 'Pagá con billetera personal', entidad: 'PERSONAL' },
 ];
 
-/** Said when another method is chosen for dues whose card payment is still pending. */
-export const PAGO_CON_TARJETA_EN_CURSO =
-  'Ya hay un pago con tarjeta de estas cuotas pendiente de confirmación. Termínelo con PAGO UNICO antes de usar otro medio de pago.';
-
 const warn = (message: string) => AlertHelper.show('error', 'Advertencia', message);
 
 /** An amount that can be paid: a number (or number text) other than 0. */
@@ -59,10 +54,9 @@ const payable = (monto: unknown) => given(monto) && Number.isFinite(Number(monto
  * The payment method of the whole cart. "CONFIRMAR PAGO" asks for a client token with the method's
  * entity key, builds the payload with it, and then starts the single payment and opens "Checkout",
  * or opens the card list or the wallet. From the tap until the next screen opens or a step fails,
- * the button and the rows are inert: one token, one process, one checkout per tap. A single
- * payment of the same dues started earlier, whose end the app has not seen, is asked for first:
- * approved, it ends on "Success"; pending, its own form opens again; no second process is started
- * for dues that may be paid already.
+ * the button and the rows are inert: one token, one process, one checkout per tap. A payment of
+ * the same dues started earlier, whose end the app has not seen, is dealt with first
+ * (`usePagoAnterior`): no second payment starts for dues that may be paid already.
  */
 export function Confirmacion({ navigation, route }: ConfirmacionProps) {
   const params = route.params ?? {};
@@ -74,7 +68,7 @@ export function Confirmacion({ navigation, route }: ConfirmacionProps) {
   const working = useRef(false);
   const alive = useRef(true);
   const { cartArray, getCarrito } = useCarrito({ isIniciando: false });
-  const consulta = useConsultaPago();
+  const pagoAnterior = usePagoAnterior(navigation);
 
   const generarTokenRequest = useMutationRequest({
     key: ['confirmacion_generar_token'],
@@ -158,39 +152,6 @@ export function Confirmacion({ navigation, route }: ConfirmacionProps) {
     });
   };
 
-  /**
-   * A started single payment of any of these dues, whose end the app has not seen: true when it
-   * has been dealt with here (its end opened, its form opened again, or a sentence said), false
-   * when these dues may be paid now.
-   */
-  const pagoAnterior = async (user: ActiveUser, chosen: Entidad): Promise<boolean> => {
-    const previo = await pagoEnCursoDe(user.type_id, getCarrito({ activeUser: user, tokenPago: null }));
-    if (!previo) return false;
-    const state = await consulta(user, previo.shop_id);
-    if (state === null || !alive.current) return true;
-    const ids = {
-      shop_id: previo.shop_id,
-      process_id: previo.process_id,
-      entidad: 'BANCARD',
-      activeUser: user,
-    };
-    switch (state.kind) {
-      case 'approved':
-        navigation.navigate('Success', ids);
-        return true;
-      case 'pending':
-        if (chosen === 'BANCARD') navigation.navigate('Checkout', ids);
-        else warn(PAGO_CON_TARJETA_EN_CURSO);
-        return true;
-      case 'declined':
-        await olvidarPagoEnCurso(user.type_id, previo.shop_id);
-        return false;
-      default:
-        warn(PAGO_NO_CONFIRMADO);
-        return true;
-    }
-  };
-
   const generarToken = async (user: ActiveUser, chosen: Entidad | '', tokenPago: string) => {
     const carrito = JSON.stringify(getCarrito({ activeUser: user, tokenPago }));
     if (chosen === 'BANCARD') await _processBancardSimple(user, carrito);
@@ -220,7 +181,8 @@ export function Confirmacion({ navigation, route }: ConfirmacionProps) {
     setBusy(true);
     const chosen = entidad;
     try {
-      if (await pagoAnterior(activeUser, chosen)) return;
+      const dues = getCarrito({ activeUser, tokenPago: null });
+      if (await pagoAnterior(activeUser, dues, chosen)) return;
       if (!alive.current) return;
       const tokenPago = await generarTokenStep1(activeUser, chosen);
       if (tokenPago && alive.current) await generarToken(activeUser, chosen, tokenPago);

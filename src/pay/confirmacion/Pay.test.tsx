@@ -13,7 +13,9 @@ import { pagoDucks } from '../../store/ducks/pagos';
 import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { plotsOf, quotedEntry } from '../cart/cart.testing';
+import { pagoEnCursoCon, recordarPagoEnCurso } from '../pagosEnCurso';
 import { Tigo, tigoAllowList } from '../wallet/Tigo';
+import { PAGO_EN_ESPERA } from './Bancard';
 import { Pay } from './Pay';
 
 // The web view as the platform gives it, with the page's navigations played by the test.
@@ -146,6 +148,19 @@ describe('the gateway time limit', () => {
     mark = (await requests()).length;
     return { shop_id: simple.shop_id, process_id: processId, entidad: 'BANCARD', activeUser: payer };
   }
+  /** The service answers `code` and `message` for a payment it holds as pending ("09"). */
+  const answeredAs = (code: string, message: string) => {
+    const real = pagoDucks.getResultThunk;
+    vi.spyOn(pagoDucks, 'getResultThunk').mockImplementation((...args) => {
+      const thunk = real(...args);
+      return (dispatch) =>
+        thunk((action: any) => {
+          const body = action.payload?.data;
+          if (body?.data?.code !== '09') return dispatch(action);
+          return dispatch({ ...action, payload: { data: { ...body, data: { code, message } } } });
+        });
+    });
+  };
   const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
   const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
 
@@ -210,8 +225,26 @@ describe('the gateway time limit', () => {
     expect(await results()).toHaveLength(1);
   });
 
+  it.each<[string, Json | null, [string, string] | null, string]>([
+    ['a declined card', DECLINED, null, 'Fondos insuficientes.'],
+    ['a code of its own for a process still open', null, ['12', 'En proceso'], 'En proceso.'],
+  ])(
+    '%s is neither approved nor cancelled: the form and the record stay',
+    async (_name, action, answer, text) => {
+      const params = await started(action);
+      if (answer) answeredAs(...answer);
+      await recordarPagoEnCurso(payer.type_id, params.shop_id, params.process_id, '[]');
+      const { navigation } = await openChecking(params);
+      const notice = await screen.findByTestId('bancard-aviso');
+      expect(notice.textContent).toContain(`${text} ${PAGO_EN_ESPERA}`);
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      expect(screen.queryByTestId('bancard-vencido')).toBeNull();
+      expect(pushes(navigation.calls)).toEqual([]);
+      expect(await pagoEnCursoCon(payer.type_id, params.shop_id)).toMatchObject({ shop_id: params.shop_id });
+    },
+  );
+
   it.each<[string, Json | null, Json | null, string]>([
-    ['a declined card', DECLINED, null, 'Fondos insuficientes'],
     ['a cancelled payment', { action: 'cancel' }, null, 'Transaccion cancelada'],
     [
       'a result that cannot be read',
@@ -313,14 +346,19 @@ describe('Tigo', () => {
     ['no reply of the wallet payment', undefined],
     ['a reply without the page', { shop_id: 100300 }],
     ['a reply without the payment id', { url: wallet }],
-  ])('with %s shows no web view, and says there is no payment', (_what, data) => {
-    if (data === undefined) renderScreen(Tigo, { key: 't', name: 'Tigo' }, params);
-    else open(data);
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByTestId('tigo-sin-pago-title').textContent).toBe(
-      'No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente.',
-    );
-  });
+  ])(
+    'with %s shows no web view: the sentence of the other payment screens, and the way to the cart',
+    async (_what, data) => {
+      const { navigation } =
+        data === undefined ? renderScreen(Tigo, { key: 't', name: 'Tigo' }, params) : open(data);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByTestId('tigo-sin-pago-title').textContent).toBe(
+        'Este pago no se puede retomar desde esta dirección.',
+      );
+      await act(async () => screen.getByText('VER EL CARRITO').click());
+      expect(navigation.calls).toEqual([['navigate', 'Detalle', undefined]]);
+    },
+  );
 
   it('never takes the page or the payment from the route', () => {
     const { navigation } = open(

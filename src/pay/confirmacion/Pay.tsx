@@ -4,7 +4,7 @@ import type { ActiveUser } from '../../services/db';
 import { Header } from '../../utils/chrome/Header';
 import { AddressNotice, Title } from '../../utils/components';
 import { Colors, scale } from '../../utils/theme';
-import { given, isRecord } from '../payment';
+import { given, isRecord, PAGO_NO_RETOMABLE } from '../payment';
 import { Bancard } from './Bancard';
 import { shouldRedirect } from './checkout';
 
@@ -31,7 +31,7 @@ export function Pay({ navigation, route }: PayProps) {
       {!isRecord(activeUser) ? (
         // opened by its address: the payment under way is not taken up again
         <AddressNotice
-          text="Este pago no se puede retomar desde esta dirección."
+          text={PAGO_NO_RETOMABLE}
           buttonText="VER EL CARRITO"
           onPress={() => navigation.navigate('Detalle')}
           testID="checkout-no-disponible"

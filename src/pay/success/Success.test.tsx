@@ -11,7 +11,7 @@ import { buildCarrito, type CartItem } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers/backButton';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
-import { pagoEnCursoDe, recordarPagoEnCurso } from '../pagosEnCurso';
+import { pagoEnCursoDe, recordarPagoEnCurso, terminarPagoEnCurso } from '../pagosEnCurso';
 import { CONFIRMADOS_KEY } from './confirmados';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 
@@ -304,20 +304,23 @@ describe('Success', () => {
 describe('Success and the payments under way', () => {
   const carritoOf = () => buildCarrito([entry], user, 'x');
 
-  it.each<[string, Json | null, boolean]>([
-    ['a confirmed payment', { action: 'pay', number: '5234560090127788', expiry: '06/30' }, false],
-    ['a cancelled payment', { action: 'cancel' }, false],
-    ['a payment still pending', null, true],
-  ])(
-    'after %s, the payment is still asked for before its dues are paid again: %s',
-    async (_name, action, kept) => {
-      const params = await singlePayment(action);
-      await recordarPagoEnCurso(user.type_id, params.shop_id, params.process_id, carritoOf());
-      openSuccess(params);
-      await screen.findByText(action?.action === 'pay' ? PAGO_EXITOSO : PAGO_ERROR_TITLE);
-      await waitFor(async () => expect(Boolean(await pagoEnCursoDe(user.type_id, carritoOf()))).toBe(kept));
-    },
-  );
+  const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
+  const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
+  it.each<[string, Json | null, boolean, boolean]>([
+    ['a confirmed payment: forgotten', PAY, false, false],
+    ['a cancelled payment: forgotten', { action: 'cancel' }, false, false],
+    ['a payment still pending: kept', null, false, true],
+    ['a payment still pending at the end of its form: kept', null, true, true],
+    ['a declined payment at the end of its form: forgotten', DECLINED, true, false],
+    ['a declined payment whose end the gateway view did not see: kept', DECLINED, false, true],
+  ])('after %s, to be asked for before its dues are paid again', async (_name, action, ended, kept) => {
+    const params = await singlePayment(action);
+    await recordarPagoEnCurso(user.type_id, params.shop_id, params.process_id, carritoOf());
+    if (ended) await terminarPagoEnCurso(user.type_id, params.shop_id);
+    openSuccess(params);
+    await screen.findByText(action === PAY ? PAGO_EXITOSO : PAGO_ERROR_TITLE);
+    await waitFor(async () => expect(Boolean(await pagoEnCursoDe(user.type_id, carritoOf()))).toBe(kept));
+  });
 });
 
 describe('Success opened again', () => {

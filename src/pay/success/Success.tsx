@@ -16,12 +16,14 @@ import { resetTo } from '../../utils/chrome/types';
 import { Button, LoadingModal, Message } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
-import { olvidarPagoEnCurso } from '../pagosEnCurso';
-import { failureOf, given, isRecord, readClientToken, TOKEN_ERROR } from '../payment';
+import { cierraPago } from '../pagoAnterior';
+import { olvidarPagoEnCurso, pagoEnCursoCon } from '../pagosEnCurso';
+import { failureOf, given, isRecord, PAGO_NO_RETOMABLE, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
 import { pagoConfirmado, recordarPagoConfirmado } from './confirmados';
 import {
   CONFIRMATION_REFUSED,
+  type PaymentState,
   RESULT_FAILED,
   type Result,
   readConfirmation,
@@ -63,6 +65,11 @@ function replaceRoad(navigation: SuccessProps['navigation']): void {
   navigation.reset({ ...state, index: kept.length - 1, routes: kept });
 }
 
+/** A payment that can no longer be paid: its dues may be paid again without asking for it. */
+async function forgetIfOver(account: unknown, shopId: unknown, state: PaymentState) {
+  if (cierraPago(state, await pagoEnCursoCon(account, shopId))) await olvidarPagoEnCurso(account, shopId);
+}
+
 interface StackState {
   index: number;
   routes: { key: string; name: string }[];
@@ -88,8 +95,7 @@ type Shown =
   | { kind: 'unknown' };
 
 export const PAGO_YA_CONFIRMADO = 'Este pago ya fue confirmado.';
-export const PAGO_NO_RETOMABLE =
-  'Este pago no se puede retomar desde esta dirección. Consulte sus últimos pagos en Mi cuenta.';
+export const RESULTADO_NO_RETOMABLE = `${PAGO_NO_RETOMABLE} Consulte sus últimos pagos en Mi cuenta.`;
 
 /** What the three opening requests have brought: undefined until each is in, null when it failed. */
 interface Known {
@@ -230,8 +236,7 @@ export function Success({ navigation, route }: SuccessProps) {
     ).then((state) => {
       if (!state) return;
       known.result = readResult(state);
-      // refused by the gateway: its dues may be paid again without asking for this one
-      if (readPaymentState(state).kind === 'declined') void olvidarPagoEnCurso(account, shopId);
+      void forgetIfOver(account, shopId, readPaymentState(state));
       decide();
     });
     request('getcart', cartDucks.getCartThunk(), KEEP_CART).then((state) => {
@@ -306,7 +311,7 @@ export function Success({ navigation, route }: SuccessProps) {
       <View style={styles.page} testID="success">
         <Message
           image={shown.kind === 'confirmed' ? <PaymentSuccessPicture size={scale(150)} /> : undefined}
-          title={shown.kind === 'confirmed' ? PAGO_EXITOSO : PAGO_NO_RETOMABLE}
+          title={shown.kind === 'confirmed' ? PAGO_EXITOSO : RESULTADO_NO_RETOMABLE}
           subTitle={shown.kind === 'confirmed' ? PAGO_YA_CONFIRMADO : undefined}
           buttonText="IR A MI CUENTA"
           onButtonPress={goMiCuenta}

@@ -60,14 +60,21 @@ export function readConfirmation(state: DuckState): Confirmation {
 export const PENDING_CODE = '09';
 export const PAGO_NO_CONFIRMADO =
   'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+export const REVISE_SUS_PAGOS = 'Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
 
-/** How a started payment stands, as its result says when the app asks for it outside "Success". */
+/**
+ * How a started payment stands, as its result says when the app asks for it outside "Success".
+ * Only "00"/"0" (approved) and the message "fail" (cancelled) say the payment is over; any other
+ * code may come from a process that can still be paid, so it never counts as final on its own.
+ */
 export type PaymentState =
   | { kind: 'approved' }
-  /** Not settled yet: it may still be approved. */
+  /** Cancelled: over, nothing was charged. */
+  | { kind: 'cancelled'; message: string }
+  /** Not settled yet ("09"): it may still be approved. */
   | { kind: 'pending'; message: string }
-  /** Settled without being approved (declined, cancelled). */
-  | { kind: 'declined'; message: string }
+  /** Not approved, with another code: over only once the gateway has ended its process. */
+  | { kind: 'unsettled'; message: string }
   /** No answer, or one that does not say how the payment stands. */
   | { kind: 'unknown' };
 
@@ -76,6 +83,10 @@ export function readPaymentState(state: DuckState): PaymentState {
   if (result.kind === 'approved') return result;
   if (result.kind !== 'declined') return { kind: 'unknown' };
   const inner = state.data?.data?.data;
+  if (inner?.message === 'fail') return { kind: 'cancelled', message: result.subtitle };
   if (String(inner?.code) === PENDING_CODE) return { kind: 'pending', message: result.subtitle };
-  return { kind: 'declined', message: result.subtitle };
+  return { kind: 'unsettled', message: result.subtitle };
 }
+
+/** A text ending as a sentence. */
+export const sentence = (text: string) => (/[.!?]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);

@@ -9,10 +9,12 @@ import {
   requestsTo,
   standInRequests,
 } from '../../lote/LoteScreen/session.testing';
+import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { addUser } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
+import { pagoDucks } from '../../store/ducks/pagos';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { TarjetasList } from './TarjetasList';
 import { ULTIMA_SUSCRIPCION_KEY } from './ultimaSuscripcion';
@@ -24,6 +26,32 @@ const REGISTRAR = '/v2/app/paymenth/bancard/catastrado/registrar/';
 const ELIMINAR = '/v2/app/paymenth/bancard/catastrado/eliminar/';
 const PAGAR = '/v2/app/paymenth/bancard/catastrado/confirmar/';
 const DEBITO = '/v2/app/subscriptions';
+const RESULT = '/v2/app/paymenth/obtener/confirmacion/';
+const NO_CONFIRMADO =
+  'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+const ANTERIOR_SIN_CONFIRMAR =
+  'No pudimos confirmar su pago anterior de estas cuotas. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+
+/** The card payment reaches the service, which acts on it; the app gets `seen` of its reply, once. */
+function loseReply(seen: (action: any) => any) {
+  const real = pagoDucks.catPagarThunk;
+  let lost = false;
+  vi.spyOn(pagoDucks, 'catPagarThunk').mockImplementation((...args) => {
+    const thunk = real(...args);
+    return (dispatch) =>
+      thunk((action: any) => {
+        if (lost || !action.type.endsWith('_SUCCESS')) return dispatch(action);
+        lost = true;
+        return dispatch(seen(action));
+      });
+  });
+}
+
+/** The question alert, answered with the button `answer`. */
+const answerQuestion = (answer: string) =>
+  vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
+    buttons?.find((b) => b.text === answer)?.onPress?.();
+  });
 
 let user: Json;
 let alerts: MockInstance<typeof AlertHelper.show>;
@@ -245,15 +273,90 @@ describe('TarjetasList in pay mode', () => {
       { kind: 'code', code: '110' },
       'Ha ocurrido un error al realizar el pago',
     ],
-  ])('%s', async (_name, masked, fault, message) => {
+  ])('%s, and the next tap sends again without asking', async (_name, masked, fault, message) => {
     const { carrito, monto } = await cart();
     if (fault) await admin('fault', { route: `POST ${PAGAR}`, ...fault, times: 1 });
+    const question = vi.spyOn(nativeAlert, 'alert');
     const { navigation } = await openList({ monto, entidad: 'BANCARD_CATASTRO', carrito, activeUser: user });
     await press(rowOf(masked));
     await press(screen.getByTestId('confirmar-pago'));
     await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', message]]));
     expect(navigation.calls).toEqual([]);
+    await overlayGone();
+    await press(screen.getByTestId('confirmar-pago'));
+    await waitFor(async () => expect(await sent(PAGAR)).toHaveLength(2));
+    expect(question).not.toHaveBeenCalled();
+    expect(await sent(RESULT)).toEqual([]);
   });
+
+  it('a reply lost after the card was charged is not told as a failure; the dues go again only when the client says so', async () => {
+    const { carrito, monto } = await cart();
+    loseReply(() => pagoDucks.duckCatPagar.actions.error(undefined));
+    const question = answerQuestion('Cancelar');
+    const { navigation } = await openList({ monto, entidad: 'BANCARD_CATASTRO', carrito, activeUser: user });
+    await press(rowOf(MASTER_7));
+    await press(screen.getByTestId('confirmar-pago'));
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', NO_CONFIRMADO]]));
+    await overlayGone();
+    expect(navigation.calls).toEqual([]);
+
+    await press(screen.getByTestId('confirmar-pago'));
+    await waitFor(() => expect(question).toHaveBeenCalledTimes(1));
+    expect(question.mock.calls[0].slice(0, 2)).toEqual(['Advertencia', ANTERIOR_SIN_CONFIRMAR]);
+    await overlayGone();
+    expect(await sent(PAGAR)).toHaveLength(1);
+
+    question.mockRestore();
+    answerQuestion('Pagar de nuevo');
+    await press(screen.getByTestId('confirmar-pago'));
+    await waitFor(() => expect(navigation.calls.at(-1)?.[1]).toBe('Success'));
+    expect(await sent(PAGAR)).toHaveLength(2);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['approved, it opens "Success"', MASTER_7, null],
+    [
+      'declined, it is said with the advice to check the last payments',
+      CABAL_12,
+      'Fondos insuficientes. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.',
+    ],
+  ])(
+    'a reply that cannot be read but names its payment: its result is asked for; %s',
+    async (_name, masked, message) => {
+      const { carrito, monto } = await cart();
+      loseReply((action) => ({ ...action, payload: { data: { ...action.payload.data, data: '<html>' } } }));
+      const { navigation } = await openList({
+        monto,
+        entidad: 'BANCARD_CATASTRO',
+        carrito,
+        activeUser: user,
+      });
+      await press(rowOf(masked));
+      await press(screen.getByTestId('confirmar-pago'));
+      const [asked] = await waitFor(async () => {
+        const results = await sent(RESULT);
+        expect(results).toHaveLength(1);
+        return results;
+      });
+      expect(asked.body).toMatchObject({ shop_id: expect.any(String), entidad: 'BANCARD' });
+      if (message === null) {
+        await waitFor(() =>
+          expect(navigation.calls).toEqual([
+            [
+              'push',
+              'Success',
+              { shop_id: asked.body.shop_id, entidad: 'BANCARD_CATASTRO', activeUser: user },
+            ],
+          ]),
+        );
+        expect(shown()).toEqual([]);
+      } else {
+        await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', message]]));
+        expect(navigation.calls).toEqual([]);
+      }
+      expect(await sent(PAGAR)).toHaveLength(1);
+    },
+  );
 
   it('a deleted card clears the selection, whichever card it was', async () => {
     await openList({ monto: 100, entidad: 'BANCARD_CATASTRO', carrito: '[]', activeUser: user });

@@ -17,6 +17,17 @@ import { AddressNotice, Button, closeModal, LoadingModal } from '../../utils/com
 import { NumberText, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
+import { usePagoAnterior } from '../pagoAnterior';
+import {
+  identificarPagoEnCurso,
+  iniciarPagoEnCurso,
+  olvidarPagoEnCurso,
+  olvidarPagoIniciado,
+} from '../pagosEnCurso';
+import { failureOf, PAGO_NO_RETOMABLE } from '../payment';
+import { useConsultaPago } from '../success/consulta';
+import { PAGO_NO_CONFIRMADO, REVISE_SUS_PAGOS, sentence } from '../success/result';
+import { PAGO_FALLIDO, readPagoCatastrado } from './pagoCatastrado';
 import { type Tarjeta, TarjetaItem } from './TarjetaItem';
 import {
   esTarjetaDebito,
@@ -31,7 +42,6 @@ type ActiveUser = Record<string, any>;
 export const LISTA_FALLIDA = 'Ha ocurrido un error al solicitar sus tarjetas';
 export const REGISTRO_NO_INICIADO = 'Ha ocurrido un error al iniciar el registro';
 export const ELIMINAR_FALLIDO = 'Ha ocurrido un error al eliminar su tarjeta';
-export const PAGO_FALLIDO = 'Ha ocurrido un error al realizar el pago';
 export const DEBITO_FALLIDO = 'Ha ocurrido un error al suscribirse al debito';
 export const SIN_TARJETA = 'Debe seleccionar una tarjeta catastrada';
 export const YA_ACTIVADA =
@@ -84,6 +94,9 @@ function TarjetasListContent({ navigation, route }: Props) {
   const [ultima, setUltima] = useState<UltimaSuscripcion | null>(null);
   /** Each request takes a turn; only the latest one's end may close the overlay. */
   const turn = useRef(0);
+  const paying = useRef(false);
+  const pagoAnterior = usePagoAnterior(nav);
+  const consulta = useConsultaPago();
 
   useBackButton(null, () => {
     navigation.goBack();
@@ -225,6 +238,11 @@ function TarjetasListContent({ navigation, route }: Props) {
     else warn(ELIMINAR_FALLIDO);
   };
 
+  /**
+   * Pays the cart with the card. The payment is recorded before it goes out, so that an outcome
+   * the app does not see (no reply, one that cannot be read) is never told as a failure and
+   * guards its dues: with the payment's shop id the service is asked how it ended.
+   */
   const pagar = async (aliasToken: string | undefined) => {
     const user = userRef.current;
     if (!aliasToken) {
@@ -235,30 +253,54 @@ function TarjetasListContent({ navigation, route }: Props) {
       warn(PAGO_FALLIDO);
       return;
     }
+    if (paying.current) return;
+    paying.current = true;
     const mine = busy();
-    const state = await request(
-      'catPagar',
-      pagoDucks.catPagarThunk(user.token, aliasToken, monto, user.type_id, carrito),
-      pagoDucks.duckCatPagar.actions.clear(),
-    );
-    if (!state) return;
-    settle(mine);
-    const reply = replyOf(state);
-    if (state.error || !isRecord(reply) || String(reply.code) !== '0') {
-      warn(PAGO_FALLIDO);
-      return;
+    try {
+      if (await pagoAnterior(user, carrito, 'BANCARD_CATASTRO')) {
+        settle(mine);
+        return;
+      }
+      const ref = await iniciarPagoEnCurso(user.type_id, 'BANCARD_CATASTRO', carrito);
+      const state = await request(
+        'catPagar',
+        pagoDucks.catPagarThunk(user.token, aliasToken, monto, user.type_id, carrito),
+        pagoDucks.duckCatPagar.actions.clear(),
+      );
+      if (!state) return;
+      const outcome = readPagoCatastrado(state);
+      if (outcome.kind === 'refused') await olvidarPagoIniciado(user.type_id, ref);
+      else if (outcome.shopId !== null) await identificarPagoEnCurso(user.type_id, ref, outcome.shopId);
+      if (outcome.kind === 'approved') {
+        nav.push('Success', { shop_id: outcome.shopId, entidad: 'BANCARD_CATASTRO', activeUser: user });
+        return;
+      }
+      if (outcome.kind === 'unseen' && outcome.shopId !== null) {
+        const asked = await consulta(user, outcome.shopId, 'BANCARD_CATASTRO');
+        if (asked === null) return;
+        if (asked.kind === 'approved') {
+          nav.push('Success', { shop_id: outcome.shopId, entidad: 'BANCARD_CATASTRO', activeUser: user });
+          return;
+        }
+        settle(mine);
+        if (asked.kind === 'cancelled') {
+          await olvidarPagoEnCurso(user.type_id, outcome.shopId);
+          warn(PAGO_FALLIDO);
+        } else if (asked.kind === 'unknown') warn(PAGO_NO_CONFIRMADO);
+        else warn(`${sentence(asked.message)} ${REVISE_SUS_PAGOS}`);
+        return;
+      }
+      settle(mine);
+      if (outcome.kind === 'refused') {
+        if (state.error) logError('TarjetasList.pagar', failureOf(state.error));
+        warn(outcome.message);
+      } else {
+        logError('TarjetasList.pagar', state.error ? failureOf(state.error) : 'respuesta ilegible');
+        warn(PAGO_NO_CONFIRMADO);
+      }
+    } finally {
+      paying.current = false;
     }
-    const result = parseJson(reply.data);
-    const confirmation = result?.confirmation;
-    if (result?.status !== 'success' || !isRecord(confirmation)) {
-      warn(PAGO_FALLIDO);
-      return;
-    }
-    if (String(confirmation.response_code) !== '00') {
-      warn(textOf(confirmation.response_description) ?? PAGO_FALLIDO);
-      return;
-    }
-    nav.push('Success', { shop_id: reply.shop_id, entidad: 'BANCARD_CATASTRO', activeUser: user });
   };
 
   const setearUltimaSuscripcion = async (cardId: Tarjeta['card_id']) => {
@@ -429,8 +471,6 @@ function TarjetasListContent({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const PAGO_NO_RETOMABLE = 'Este pago no se puede retomar desde esta dirección.';
 
 /**
  * A payment's amount and items come only from the cart held in the app, handed over by the

@@ -2,11 +2,13 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import type { ActiveUser } from '../../services/db';
 import { clearRouteDrafts } from '../../services/navigation/routeDraft';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/ducks.testing';
+import { pagoDucks } from '../../store/ducks/pagos';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
@@ -16,6 +18,11 @@ import { Personal } from './Personal';
 type Json = Record<string, any>;
 
 const PAGAR = '/v2/app/paymenth/personal/pagar/';
+const RESULT = '/v2/app/paymenth/obtener/confirmacion/';
+const NO_CONFIRMADO =
+  'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
+const ANTERIOR_SIN_CONFIRMAR =
+  'No pudimos confirmar su pago anterior de estas cuotas. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
 const GENERIC = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 const origin = window.location.origin;
 const realApi = device.apiLevel;
@@ -29,6 +36,28 @@ const sent = async () => (await requests()).slice(baseline).filter((r: Json) => 
 const field = () => screen.getByTestId('personal-linea') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const solicitar = () => act(async () => fireEvent.click(screen.getByTestId('solicitar-pago')));
+const results = async () => (await requests()).slice(baseline).filter((r: Json) => r.path === RESULT);
+
+/** The wallet payment reaches the service, which acts on it; the app gets `seen` of its reply, once. */
+function loseReply(seen: (action: any) => any) {
+  const real = pagoDucks.personalThunk;
+  let lost = false;
+  vi.spyOn(pagoDucks, 'personalThunk').mockImplementation((...args) => {
+    const thunk = real(...args);
+    return (dispatch) =>
+      thunk((action: any) => {
+        if (lost || !action.type.endsWith('_SUCCESS')) return dispatch(action);
+        lost = true;
+        return dispatch(seen(action));
+      });
+  });
+}
+
+/** The question alert, answered with the button `answer`. */
+const answerQuestion = (answer: string) =>
+  vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
+    buttons?.find((b) => b.text === answer)?.onPress?.();
+  });
 const lines = async () => (await sent()).map((r: Json) => JSON.parse(r.body.parametros).lineaUsuario);
 
 /** "Personal" on a route of its own, as the stack draws it (its drafts are kept by route). */
@@ -139,6 +168,57 @@ describe('Personal', () => {
     expect(field().value).toBe(text);
     await solicitar();
     await waitFor(async () => expect(await sent()).toHaveLength(2));
+  });
+
+  it('a reply lost after the wallet charged is not told as a failure; the dues go again only when the client says so', async () => {
+    loseReply(() => pagoDucks.duckPersonal.actions.error(undefined));
+    const question = answerQuestion('Cancelar');
+    const { navigation } = renderWithStore(Personal, params);
+    type('+595971234567');
+    await solicitar();
+    await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', NO_CONFIRMADO]]));
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    await solicitar();
+    await waitFor(() => expect(question).toHaveBeenCalledTimes(1));
+    expect(question.mock.calls[0][1]).toBe(ANTERIOR_SIN_CONFIRMAR);
+    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+    expect(await sent()).toHaveLength(1);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(field().value).toBe('+595971234567');
+  });
+
+  it.each<[string, (body: Json) => Json, string | null]>([
+    [
+      'an acceptance without the wallet\'s code is asked for under its transaction, and opens "Success"',
+      (body) => ({ ...body, data: 'Transacción en proceso' }),
+      null,
+    ],
+    [
+      'an acceptance without its transaction cannot be followed',
+      (body) => ({ ...body, tranID: null }),
+      NO_CONFIRMADO,
+    ],
+  ])('%s', async (_name, change, message) => {
+    loseReply((action) => ({ ...action, payload: { data: change(action.payload.data) } }));
+    const { navigation } = renderWithStore(Personal, params);
+    type('+595971234567');
+    await solicitar();
+    if (message === null) {
+      await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+      const [asked] = await results();
+      expect(asked.body).toMatchObject({ entidad: 'PERSONAL', shop_id: expect.stringMatching(/^\d+$/) });
+      expect(navigation.push).toHaveBeenCalledWith('Success', {
+        shop_id: asked.body.shop_id,
+        entidad: 'PERSONAL',
+        activeUser: user,
+      });
+      expect(shown()).toEqual([]);
+    } else {
+      await waitFor(() => expect(shown()).toEqual([['error', 'Advertencia', message]]));
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(await results()).toEqual([]);
+    }
+    expect(await sent()).toHaveLength(1);
   });
 
   it('another country gives its code to the line, and the service says why it refuses it', async () => {

@@ -12,8 +12,24 @@ import { AddressNotice, Button, closeModal, LoadingModal, Phone } from '../../ut
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
-import { failureOf, isRecord, SERVER_ERROR_RETRY } from '../payment';
-import { LINEA_INVALIDA, LINEA_VACIA, lineaVacia, readWalletReply, walletLine } from './walletLine';
+import { usePagoAnterior } from '../pagoAnterior';
+import {
+  identificarPagoEnCurso,
+  iniciarPagoEnCurso,
+  olvidarPagoEnCurso,
+  olvidarPagoIniciado,
+} from '../pagosEnCurso';
+import { failureOf, isRecord, PAGO_NO_RETOMABLE, SERVER_ERROR_RETRY, sinRespuesta } from '../payment';
+import { useConsultaPago } from '../success/consulta';
+import { PAGO_NO_CONFIRMADO, REVISE_SUS_PAGOS, sentence } from '../success/result';
+import {
+  LINEA_INVALIDA,
+  LINEA_VACIA,
+  lineaVacia,
+  readWalletReply,
+  type WalletOutcome,
+  walletLine,
+} from './walletLine';
 
 interface PersonalProps {
   navigation: {
@@ -29,7 +45,9 @@ const warn = (message: string) => AlertHelper.show('error', 'Advertencia', messa
 /**
  * Pays the whole cart from the Personal wallet of the line that the client enters. The amount and
  * the payload come from the payment-method screen, which built them from the cart held in the app;
- * an address (a reload, a typed link) brings neither, and then nothing can be paid from here.
+ * an address (a reload, a typed link) brings neither, and then nothing can be paid from here. A
+ * wallet's answer that the app does not see is never told as a refusal: with its transaction id the
+ * service is asked how it ended, and the payment guards its dues until then.
  */
 export function Personal({ navigation, route }: PersonalProps) {
   const params = route.params ?? {};
@@ -42,6 +60,8 @@ export function Personal({ navigation, route }: PersonalProps) {
   const [cellphone, setCellphone] = useRouteDraft('linea', '');
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
+  const pagoAnterior = usePagoAnterior(navigation);
+  const consulta = useConsultaPago();
 
   useBackButton(null, () => {
     // the overlay holds the screen while the wallet answers
@@ -59,23 +79,54 @@ export function Personal({ navigation, route }: PersonalProps) {
     if (!activeUser || carrito === null) return;
     sending.current = true;
     setLoading(true);
+    const done = () =>
+      closeModal((value) => {
+        sending.current = value;
+        setLoading(value);
+      });
+    if (await pagoAnterior(activeUser, carrito, 'PERSONAL')) {
+      done();
+      return;
+    }
+    // recorded before it goes out: a reply never seen still guards its dues
+    const ref = await iniciarPagoEnCurso(activeUser.type_id, 'PERSONAL', carrito);
     const state = await request(
       'personal',
       pagoDucks.personalThunk(activeUser.token, line, monto, activeUser.type_id, carrito),
       pagoDucks.duckPersonal.actions.clear(),
     );
     if (!state) return;
-    closeModal((value) => {
-      sending.current = value;
-      setLoading(value);
-    });
-    const outcome = readWalletReply(state.error ? undefined : state.data?.data, SERVER_ERROR_RETRY);
-    if (outcome.kind === 'refused') {
-      if (state.error) logError('Personal.solicitarPago', failureOf(state.error));
-      warn(outcome.message);
+    const outcome: WalletOutcome = state.error
+      ? sinRespuesta(state.error)
+        ? { kind: 'unseen', tranID: null }
+        : { kind: 'refused', message: SERVER_ERROR_RETRY }
+      : readWalletReply(state.data?.data, SERVER_ERROR_RETRY);
+    if (outcome.kind === 'refused') await olvidarPagoIniciado(activeUser.type_id, ref);
+    else if (outcome.tranID !== null) await identificarPagoEnCurso(activeUser.type_id, ref, outcome.tranID);
+    if (outcome.kind === 'accepted') {
+      done();
+      navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
       return;
     }
-    navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
+    if (outcome.kind === 'unseen' && outcome.tranID !== null) {
+      // the wallet's own status, under its transaction, before anything is said
+      const asked = await consulta(activeUser, outcome.tranID, 'PERSONAL');
+      if (asked === null) return;
+      done();
+      if (asked.kind === 'approved') {
+        navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
+        return;
+      }
+      if (asked.kind === 'cancelled') {
+        await olvidarPagoEnCurso(activeUser.type_id, outcome.tranID);
+        warn(SERVER_ERROR_RETRY);
+      } else if (asked.kind === 'unknown') warn(PAGO_NO_CONFIRMADO);
+      else warn(`${sentence(asked.message)} ${REVISE_SUS_PAGOS}`);
+      return;
+    }
+    done();
+    if (state.error) logError('Personal.solicitarPago', failureOf(state.error));
+    warn(outcome.kind === 'refused' ? outcome.message : PAGO_NO_CONFIRMADO);
   };
 
   return (
@@ -92,7 +143,7 @@ export function Personal({ navigation, route }: PersonalProps) {
       {!activeUser || carrito === null ? (
         // opened by its address: the payment under way is not taken up again
         <AddressNotice
-          text="Este pago no se puede retomar desde esta dirección."
+          text={PAGO_NO_RETOMABLE}
           buttonText="VER EL CARRITO"
           onPress={() => navigation.navigate('Detalle')}
           testID="personal-no-disponible"

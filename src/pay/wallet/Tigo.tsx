@@ -10,6 +10,7 @@ import { Header } from '../../utils/chrome/Header';
 import { AddressNotice } from '../../utils/components/AddressNotice';
 import { useBackButton } from '../../utils/helpers';
 import { Colors } from '../../utils/theme';
+import { PAGO_NO_RETOMABLE } from '../payment';
 
 interface TigoProps {
   navigation: {
@@ -100,7 +101,7 @@ export function Tigo({ navigation, route }: TigoProps) {
       ) : (
         // opened by its address, or with no wallet payment started: nothing to take up again
         <AddressNotice
-          text="No hay un pago con Tigo Money en curso. Vuelva atrás e inicie el pago nuevamente."
+          text={PAGO_NO_RETOMABLE}
           buttonText="VER EL CARRITO"
           onPress={() => navigation.navigate('Detalle')}
           testID="tigo-sin-pago"

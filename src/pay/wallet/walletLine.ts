@@ -29,28 +29,37 @@ export function lineaVacia(stored: string): boolean {
 
 /** The wallet's answer: the transaction to follow on "Success", or the text to show. */
 export type WalletOutcome =
-  { kind: 'accepted'; tranID: string | number } | { kind: 'refused'; message: string };
+  | { kind: 'accepted'; tranID: string | number }
+  | { kind: 'refused'; message: string }
+  /**
+   * The wallet's outcome was not seen (a reply that cannot be read, an acceptance without its
+   * transaction): it may have charged. Its transaction id when the reply carried one.
+   */
+  | { kind: 'unseen'; tranID: string | number | null };
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+const idOf = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : null;
 
 /**
- * Reads the wallet request's reply: accepted when the service handled it (`status` true) and the
- * wallet took the transaction (`codigoTransaccion` "0" or 0) under a transaction id; otherwise the
- * wallet's or the service's text, or `fallback`.
+ * Reads the wallet request's reply (undefined when none could be read): accepted when the service
+ * handled it (`status` true) and the wallet took the transaction (`codigoTransaccion` "0" or 0)
+ * under a transaction id; refused, with the wallet's or the service's text or `fallback`, when the
+ * service did not handle it or the wallet gave another code; unseen otherwise.
  */
 export function readWalletReply(reply: unknown, fallback: string): WalletOutcome {
-  if (!isRecord(reply)) return { kind: 'refused', message: fallback };
+  if (!isRecord(reply)) return { kind: 'unseen', tranID: null };
   if (reply.status !== true) return { kind: 'refused', message: textOf(reply.message) ?? fallback };
   const data = isRecord(reply.data) ? reply.data : {};
   const codigo = data.codigoTransaccion;
-  if (codigo !== 0 && codigo !== '0') {
-    return { kind: 'refused', message: textOf(data.mensajeTransaccion) ?? fallback };
+  const tranID = idOf(reply.tranID);
+  if (codigo === 0 || codigo === '0') {
+    return tranID === null ? { kind: 'unseen', tranID } : { kind: 'accepted', tranID };
   }
-  const { tranID } = reply;
-  if ((typeof tranID !== 'string' || tranID === '') && typeof tranID !== 'number') {
-    return { kind: 'refused', message: fallback };
-  }
-  return { kind: 'accepted', tranID };
+  if (codigo === undefined || codigo === null || codigo === '') return { kind: 'unseen', tranID };
+  return { kind: 'refused', message: textOf(data.mensajeTransaccion) ?? fallback };
 }
