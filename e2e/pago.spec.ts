@@ -700,43 +700,67 @@ test.describe('a card or wallet payment whose reply the app did not see', () => 
 });
 
 test.describe('a result neither approved nor cancelled', () => {
-  test('a code of its own for a process still open keeps its form; PAGO UNICO opens that same form, which pays once', async ({
-    page,
-    standIn,
-  }) => {
-    // the service answers a code of its own while it holds the payment as pending
-    await page.route(`**${RESULT}`, async (route) => {
+  /** The service answers a code of its own while it holds the payment as pending. */
+  const codeOfItsOwn = (page: Page) =>
+    page.route(`**${RESULT}`, async (route) => {
       const response = await route.fetch();
       const body = await response.json();
       if (body.data?.code === '09') body.data = { code: '12', message: 'En proceso' };
       await route.fulfill({ response, json: body });
     });
+
+  /** The gateway's form open, and its time limit run out with the service's own code. */
+  async function limitRunOut(page: Page) {
+    await codeOfItsOwn(page);
     await page.clock.install();
     await openConfirmacion(page);
-    await openCheckout(page);
-    const first = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute().params);
+    const frames = await openCheckout(page);
     await page.clock.fastForward('05:30');
     await expect(page.getByTestId('bancard-aviso')).toContainText(
       'En proceso. Si ya envió los datos de su tarjeta, espere aquí la respuesta de la pasarela antes de pagar de nuevo.',
     );
     await expect(page.locator('iframe[title="Pasarela de pagos"]')).toHaveCount(1);
+    return frames;
+  }
+
+  test('a code of its own for a process still open keeps its form, which pays once', async ({
+    page,
+    standIn,
+  }) => {
+    const { gateway } = await limitRunOut(page);
     await shot(page, 'codigo-propio');
-
-    await page.getByTestId('bancard-volver').click();
-    await expect(page.getByTestId('confirmacion')).toBeVisible();
-    await method(page, 'PAGO UNICO').click();
-    await confirmar(page).click();
-    const { gateway } = await checkoutFrames(page);
-    const again = await page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute().params);
-    expect([again.shop_id, again.process_id]).toEqual([first.shop_id, first.process_id]);
-    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
-
     await gateway.getByRole('button', { name: 'Pagar' }).click();
     await expectOnScreen(page, EXITO);
     await idle(page);
     expect(await sent(standIn, SIMPLE)).toHaveLength(1);
     expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
     expect(await storedCart(page)).toEqual({});
+  });
+
+  test('left with a code of its own, the same dues ask the client before a second process', async ({
+    page,
+    standIn,
+  }) => {
+    await limitRunOut(page);
+    await page.getByTestId('bancard-volver').click();
+    await expect(page.getByTestId('confirmacion')).toBeVisible();
+    await method(page, 'PAGO UNICO').click();
+    await confirmar(page).click();
+    await expect(question(page)).toContainText(`En proceso. ${ANTERIOR_SIN_CONFIRMAR}`);
+    await shot(page, 'codigo-propio-pregunta');
+    await question(page)
+      .getByRole('button', { name: /cancelar/i })
+      .click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page.getByTestId('confirmacion')).toBeVisible();
+    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+
+    await confirmar(page).click();
+    await question(page)
+      .getByRole('button', { name: /pagar de nuevo/i })
+      .click();
+    await checkoutFrames(page);
+    expect(await sent(standIn, SIMPLE)).toHaveLength(2);
   });
 });
 

@@ -57,11 +57,12 @@ interface Navigation {
  * gateway form opened again, a sentence said, or the client chose not to pay again), false when
  * the dues may be paid now.
  *
- * A gateway payment that is not over (pending, or another code while its process may still be
- * paid) never gets a second process: PAGO UNICO opens its own form again. A registered-card or
- * wallet payment has no form: pending, it is said so; with no shop id, or a result that says
- * neither approved nor cancelled, the client is told to check his last payments and asked before
- * the dues are sent again.
+ * A pending gateway payment never gets a second process: PAGO UNICO opens its own form again. A
+ * registered-card or wallet payment has no form: pending, it is said so. With no shop id, or a
+ * result that says neither approved, cancelled nor pending (a gateway process whose end was not
+ * seen may be declined and closed for good, or still open), the client is told to check his last
+ * payments and asked before the dues are sent again: never a second payment unasked, and never
+ * dues that no method can pay any more.
  */
 export function usePagoAnterior(navigation: Navigation) {
   const consulta = useConsultaPago();
@@ -90,7 +91,7 @@ export function usePagoAnterior(navigation: Navigation) {
         await olvidarPagoEnCurso(user.type_id, previo.shop_id);
         return false;
       }
-      if (entidad === 'BANCARD') {
+      if (entidad === 'BANCARD' && state.kind !== 'unsettled') {
         if (state.kind === 'unknown') warn(PAGO_NO_CONFIRMADO);
         else if (chosen === 'BANCARD') {
           navigation.navigate('Checkout', {

@@ -276,14 +276,6 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
 
   it.each<[string, Json | null, [string, string] | null, boolean, 'same' | 'new']>([
     ['declined, its end seen by the gateway view: a new form', DECLINED, null, true, 'new'],
-    ['declined, its end not seen: its own form', DECLINED, null, false, 'same'],
-    [
-      'answered with a code of its own while its process is open: its own form',
-      null,
-      ['12', 'En proceso'],
-      false,
-      'same',
-    ],
     ['pending at the service after its end: its own form', null, null, true, 'same'],
   ])('%s opens', async (_name, action, answer, ended, form) => {
     const { checkout, navigation } = await startedThenBack();
@@ -304,6 +296,40 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
     }
     expect(shown()).toEqual([]);
   });
+
+  it.each<[string, Json | null, [string, string] | null]>([
+    ['declined, its end not seen', DECLINED, null],
+    ['answered with a code of its own', null, ['12', 'En proceso']],
+  ])(
+    '%s: the client is asked, and only "Pagar de nuevo" starts a new process',
+    async (_name, action, answer) => {
+      const { checkout, navigation } = await startedThenBack();
+      if (action) await settle(checkout.process_id, action);
+      if (answer) answeredAs(...answer);
+      let choice = 'Cancelar';
+      const question = vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
+        buttons?.find((b) => b.text === choice)?.onPress?.();
+      });
+      choose('PAGO UNICO');
+      await act(async () => fireEvent.click(button()));
+      await waitFor(() => expect(question).toHaveBeenCalledTimes(1));
+      expect(question.mock.calls[0][1]).toMatch(
+        /No pudimos confirmar su pago anterior de estas cuotas\. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo\.$/,
+      );
+      await waitFor(() => expect(greyed()).toBe(false));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(await sent(SIMPLE)).toHaveLength(1);
+
+      choice = 'Pagar de nuevo';
+      await act(async () => fireEvent.click(button()));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+      const [name, params] = navigation.navigate.mock.calls[0];
+      expect(name).toBe('Checkout');
+      expect(params.process_id).not.toBe(checkout.process_id);
+      expect(await sent(SIMPLE)).toHaveLength(2);
+      question.mockRestore();
+    },
+  );
 
   it.each([['malformed'], ['http500']])(
     'a result that cannot be read (%s) is said so and opens nothing',
