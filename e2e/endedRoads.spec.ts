@@ -183,3 +183,38 @@ test.describe('roads that end with the screens beneath kept', () => {
     await shot(page, 'editar-datos-back-home');
   });
 });
+
+test.describe('a sign-in road', () => {
+  test("from the home: the account hub asks once; the home beneath, drawn anew, is the client's", async ({
+    page,
+    standIn,
+  }) => {
+    // no newsletter offer over the home
+    await page.goto('/__admin/routes');
+    await page.evaluate(() => localStorage.setItem('@ultimoModalNewsLetter', '2099-01-01'));
+    await page.goto('/HomeV2');
+    await expectRoute(page, 'HomeV2');
+    await settled(page);
+    const tabs = page.getByTestId('bottom-tab-v2');
+    await expect(tabs.getByText('MIS LOTES')).toHaveCount(0);
+    await tabs.getByText('MI CUENTA').click();
+    await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+    await expectRoute(page, 'LoginV2');
+    await typeCredentials(page, CLIENT.username, CLIENT.password);
+    const road = await logLength(standIn);
+    await page.getByTestId('pass-ingresar').click();
+    await expect(page.getByTestId('mi-cuenta-v2')).toBeVisible();
+    await settled(page);
+    expect(await mainStack(page)).toEqual(['HomeV2', 'MiCuentaV2']);
+    // the hub the sign-in opened is drawn once: none of its requests goes twice
+    const sent = (await since(standIn, road)).map((r) => `${line(r)} ${JSON.stringify(r.body)}`);
+    expect(sent.filter((request, i) => sent.indexOf(request) !== i)).toEqual([]);
+
+    // the home was drawn for a visitor and reads the session as it is drawn: back finds the client's
+    await press(page);
+    await expectRoute(page, 'HomeV2');
+    await expect(tabs.getByText('MIS LOTES')).toBeVisible();
+    await expect(page.getByText('TOTAL CUPONES')).toBeVisible();
+    await shot(page, 'home-after-sign-in');
+  });
+});
