@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { currentRoute, mainStack, screenshots, typeCredentials } from './authHelpers';
 import { arrivalDone } from './dashboard';
 import { expect, type StandIn, test } from './fixtures';
@@ -181,6 +181,64 @@ test.describe('roads that end with the screens beneath kept', () => {
     expect(after.filter((request) => openers.has(request))).toEqual([]);
     expect(await stillTagged(page, ['home-v2'])).toEqual(['home-v2']);
     await shot(page, 'editar-datos-back-home');
+  });
+});
+
+test.describe('a payment', () => {
+  /** The minimum payment of plot 48213 as its cart entry. */
+  async function cartEntry(page: Page, user: Record<string, any>) {
+    const lotes: Record<string, any>[] = (
+      await (
+        await page.request.post('/v2/app/account/lotes/', {
+          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
+        })
+      ).json()
+    ).data;
+    const answer = await page.request.post('/v2/app/account/pago/consulta/', {
+      data: { token: user.token, lotnlib: '48213', cedula: user.NCED, consulta: '[]', account: user.type_id },
+    });
+    return {
+      ...(await answer.json()).data,
+      lote: lotes.find((l) => String(l.LOTNLIB) === '48213'),
+      activeUser: user,
+    };
+  }
+
+  test('"Success" replaces the payment road: the cart beneath stays, asking nothing again', async ({
+    page,
+    standIn,
+  }) => {
+    const user = await signedInUser(page.request, CLIENT);
+    await storeSession(page, user, { '48213': await cartEntry(page, user) });
+    await storeBearerToken(page, await bearerToken(page.request, CLIENT));
+    const opening = await logLength(standIn);
+    await page.goto('/Detalle');
+    await expect(page.getByTestId('detalle-card-48213')).toBeVisible();
+    await settled(page);
+    const openers = new Set((await since(standIn, opening)).map(line));
+    await tag(page, ['detalle']);
+    await page.getByTestId('detalle-pagar').click();
+    await page.getByRole('radio', { name: 'PAGO UNICO' }).click();
+    await page.getByTestId('Confirmacion_CONFIRMAR_PAGO').click();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    let gateway: Frame | undefined;
+    await expect
+      .poll(() => {
+        gateway = page.frames().find((f) => f.url().includes('/gateway/checkout/new?process_id='));
+        return Boolean(gateway);
+      })
+      .toBe(true);
+    const road = await logLength(standIn);
+    await gateway!.getByRole('button', { name: 'Pagar' }).click();
+    await expect(page.getByText('¡Su pago se realizó con exito!')).toBeVisible();
+    await settled(page);
+    expect(await mainStack(page)).toEqual(['HomeV2', 'Detalle', 'Success']);
+    const after = (await since(standIn, road)).map(line);
+    // the result screen is drawn once: one client token for its confirmation
+    expect(after.filter((request) => request === 'POST /v2/app/paymenth/client_token/')).toHaveLength(1);
+    expect(after.filter((request) => openers.has(request))).toEqual([]);
+    expect(await stillTagged(page, ['detalle'])).toEqual(['detalle']);
+    await shot(page, 'payment-success');
   });
 });
 
