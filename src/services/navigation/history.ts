@@ -8,7 +8,8 @@ import { mainInitialRoute, signInRouteNames } from './routeNames';
 // The browser's history is the phone's back stack. A road that ends (a sign-in, a password
 // change, a created plan) starts a new history: the browser's entries so far become unreachable
 // by back and forward, and the screens of the finished road leave the stack. The screens that stay
-// keep their routes (and so stay mounted, with what they hold and without reading anything again).
+// keep their routes, so they stay mounted with what they hold and read nothing again; only a
+// sign-in draws the visitor's screens beneath it anew, for the client.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
