@@ -44,7 +44,14 @@ async function signedInPhone(page: Page, who = CLIENT) {
   await storeBearerToken(page, await bearerToken(page.request, who));
 }
 
+/** Keeps the newsletter offer off the home: it is not due before then. */
+async function noNewsletterOffer(page: Page) {
+  await page.goto('/__admin/routes');
+  await page.evaluate(() => localStorage.setItem('@ultimoModalNewsLetter', '2099-01-01'));
+}
+
 async function openHome(page: Page) {
+  await noNewsletterOffer(page);
   await page.goto('/');
   await expect.poll(async () => (await currentRoute(page)).name, { timeout: 15_000 }).toBe('HomeV2');
   await expect(page.getByTestId('home-v2')).toBeVisible();
@@ -247,9 +254,7 @@ test.describe('a sign-in road', () => {
     page,
     standIn,
   }) => {
-    // no newsletter offer over the home
-    await page.goto('/__admin/routes');
-    await page.evaluate(() => localStorage.setItem('@ultimoModalNewsLetter', '2099-01-01'));
+    await noNewsletterOffer(page);
     await page.goto('/HomeV2');
     await expectRoute(page, 'HomeV2');
     await settled(page);
