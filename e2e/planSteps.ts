@@ -173,3 +173,43 @@ export const seedCachedPictures = (page: Page, names: string[]) =>
     }
     db.close();
   }, names);
+
+const ENROLMENT_PICTURES = { DF: 'frente-1.jpg', DB: 'dorso-1.jpg', SE: 'selfie-1.jpg' };
+const cachedPicture = (name: string) => ({ uri: `file:///cache/${name}`, fileName: name });
+
+/** María's records as enrolment steps 1 to 6 leave them, with her three reduced pictures in the cache. */
+export async function storeMariaEnrolment(page: Page) {
+  await seedCachedPictures(page, Object.values(ENROLMENT_PICTURES));
+  await storeItem(page, '@loteProgDatosPersonales', MARIA_PERSONALES);
+  await storeItem(page, '@loteProgDatosLaborales', {
+    works: [{ dependency_type: 'IND', company_name: 'Estudio Giménez', profession_id: 1 }],
+    addresses: [
+      {
+        priority: 0,
+        country_id: 595,
+        address_line1: 'Avda. España',
+        address_line2: '',
+        address_number: '455',
+        department_id: 0,
+        departamentoSelected: 'Asunción',
+        district_id: 1,
+        distritoSelected: 'Asunción',
+        city_id: 1,
+        ciudadSelected: 'Asunción',
+      },
+    ],
+  });
+  await storeItem(page, '@LoteProgDeclaracion', {
+    monthly_income_id: 3,
+    is_peps: false,
+    banks: [1],
+    source_funs: ['2'],
+  });
+  await storeItem(page, '@LoteProgPlan', { id: 32, plan_id: 3, minimum_amount: 1500000 });
+  await storeItem(page, '@Wish', [{ id: '11-101', type: 'D' }]);
+  await storeItem(page, '@loteProgDatosFotoDocumentos', {
+    DF: cachedPicture(ENROLMENT_PICTURES.DF),
+    DB: cachedPicture(ENROLMENT_PICTURES.DB),
+  });
+  await storeItem(page, '@loteProgDatosFotoSelfie', cachedPicture(ENROLMENT_PICTURES.SE));
+}

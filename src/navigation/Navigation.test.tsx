@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../platform/analytics';
 import { analyticsProjectId } from '../services/config';
+import { endRoad, endSignInRoad, resetAsNewHistory } from '../services/navigation/history';
 import { navigate, navigationRef } from '../services/navigation/navigationRef';
 import { Navigation } from './Navigation';
 
@@ -162,5 +163,61 @@ describe('Navigation', () => {
     act(() => window.history.forward());
     await waitFor(() => expect(shown().name).toBe('MapaFraccion'));
     expect(shown().params).toEqual({ fraccionId: '512', centerFrac: { latitude: -25.3, longitude: -57.6 } });
+  });
+});
+
+describe('ending a road', () => {
+  const mainStack = () =>
+    (navigationRef.getRootState()?.routes.find((route) => route.name === 'Stack')?.state?.routes ?? []).map(
+      (route) => route.name,
+    );
+  /** The page element of each route's screen, bottom first. */
+  const views = (names: string[]) => names.map((name) => screen.getByTestId(`placeholder-${name}`));
+
+  async function openRoad(names: string[]) {
+    await renderAt('/HomeV2');
+    for (const name of names) {
+      act(() => navigate(name));
+      await waitFor(() => expect(shown().name).toBe(name));
+    }
+  }
+
+  it.each([
+    {
+      road: 'a confirmed code',
+      opened: ['LoteProgLista', 'LoteProgPin'],
+      end: () => {
+        navigate('LoteProgProcesando');
+        endRoad(['LoteProgPin']);
+      },
+      stack: ['HomeV2', 'LoteProgLista', 'LoteProgProcesando'],
+      kept: ['HomeV2', 'LoteProgLista'],
+    },
+    {
+      road: 'a reset to the first step',
+      opened: ['LoteProgLista', 'LoteProgPlan'],
+      end: () => resetAsNewHistory({}, [{ name: 'HomeV2' }, { name: 'DatosPersonalesScreen' }] as any),
+      stack: ['HomeV2', 'DatosPersonalesScreen'],
+      kept: ['HomeV2'],
+    },
+  ])('$road keeps the screens that stay mounted', async ({ opened, end, stack, kept }) => {
+    await openRoad(opened);
+    const before = views(kept);
+    const entries = window.history.length;
+    act(end);
+    await waitFor(() => expect(mainStack()).toEqual(stack));
+    for (const [i, view] of views(kept).entries()) expect(view).toBe(before[i]);
+    // the browser's entry is rewritten, not added to
+    expect(window.history.length).toBe(entries);
+    expect(window.location.pathname).toBe(`/${stack.at(-1)}`);
+  });
+
+  it('a sign-in draws the screens the visitor came from anew and keeps the one it opened', async () => {
+    await openRoad(['MapaFracciones', 'LoginV2', 'MiCuentaV2']);
+    const [map, hub] = views(['MapaFracciones', 'MiCuentaV2']);
+    act(() => endSignInRoad());
+    await waitFor(() => expect(mainStack()).toEqual(['HomeV2', 'MapaFracciones', 'MiCuentaV2']));
+    expect(screen.getByTestId('placeholder-MiCuentaV2')).toBe(hub);
+    expect(screen.getByTestId('placeholder-MapaFracciones')).not.toBe(map);
   });
 });
