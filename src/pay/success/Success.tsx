@@ -5,7 +5,7 @@ import { ErrorPicture } from '../../../assets/images/ErrorPicture';
 import { PaymentSuccessPicture, Star } from '../../../assets/pay/methods';
 import { type ActiveUser, getUser } from '../../services/db';
 import { logError } from '../../services/log';
-import { leaveHistoryBehind } from '../../services/navigation/history';
+import { endRoad } from '../../services/navigation/history';
 import { cartDucks } from '../../store/ducks/cart';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { useAppDispatch } from '../../store/hooks';
@@ -50,20 +50,6 @@ export const PAYMENT_ROAD = [
   'Personal',
   'Tigo',
 ] as const;
-const road: readonly string[] = PAYMENT_ROAD;
-
-/**
- * The screens of the payment road leave the stack beneath "Success", which stays mounted (its
- * neighbours keep their keys), and the browser's entries so far become unreachable.
- */
-function replaceRoad(navigation: SuccessProps['navigation']): void {
-  const state = navigation.getState?.();
-  if (!state || !navigation.reset) return;
-  const kept = state.routes.filter((route) => !road.includes(route.name));
-  if (kept.length === state.routes.length) return;
-  leaveHistoryBehind();
-  navigation.reset({ ...state, index: kept.length - 1, routes: kept });
-}
 
 /** A payment that can no longer be paid: its dues may be paid again without asking for it. */
 async function forgetIfOver(account: unknown, shopId: unknown, state: PaymentState) {
@@ -263,7 +249,7 @@ export function Success({ navigation, route }: SuccessProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    replaceRoad(navigation);
+    endRoad(PAYMENT_ROAD);
     void start();
   }, []);
 
