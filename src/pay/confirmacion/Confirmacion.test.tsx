@@ -1,17 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { nativeAlert } from '../../platform/alert';
 import { type ActiveUser, addItemCart } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
 import { admin, requests } from '../../store/ducks/ducks.testing';
-import { pagoDucks } from '../../store/ducks/pagos';
 import { AlertHelper } from '../../utils/AlertHelper';
 import type { CartItem } from '../../utils/cart/cart';
 import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { iniciarPagoEnCurso, pagoEnCursoDe, terminarPagoEnCurso } from '../pagosEnCurso';
+import { answeredAs, answerQuestion, DECLINED, PAY } from '../payment.testing';
 import { Confirmacion } from './Confirmacion';
 
 type Json = Record<string, any>;
@@ -195,21 +194,6 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
     'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
   const settle = (processId: string, action: Json) =>
     axios.post(`${window.location.origin}/gateway/checkout/${processId}`, action);
-  const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
-  const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
-  /** The service answers `code` and `message` for a payment it holds as pending ("09"). */
-  const answeredAs = (code: string, message: string) => {
-    const real = pagoDucks.getResultThunk;
-    vi.spyOn(pagoDucks, 'getResultThunk').mockImplementation((...args) => {
-      const thunk = real(...args);
-      return (dispatch) =>
-        thunk((action: any) => {
-          const body = action.payload?.data;
-          if (body?.data?.code !== '09') return dispatch(action);
-          return dispatch({ ...action, payload: { data: { ...body, data: { code, message } } } });
-        });
-    });
-  };
 
   /** "PAGO UNICO" confirmed once: the process it started, then the screen opened again as after VOLVER. */
   async function startedThenBack() {
@@ -307,9 +291,7 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
       if (action) await settle(checkout.process_id, action);
       if (answer) answeredAs(...answer);
       let choice = 'Cancelar';
-      const question = vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
-        buttons?.find((b) => b.text === choice)?.onPress?.();
-      });
+      const question = answerQuestion(() => choice);
       choose('PAGO UNICO');
       await act(async () => fireEvent.click(button()));
       await waitFor(() => expect(question).toHaveBeenCalledTimes(1));
@@ -348,9 +330,7 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
     const carrito = buildCarrito([entry], user, 'x');
     await iniciarPagoEnCurso(user.type_id, 'PERSONAL', carrito);
     let answer = 'Cancelar';
-    const question = vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
-      buttons?.find((b) => b.text === answer)?.onPress?.();
-    });
+    const question = answerQuestion(() => answer);
     const { navigation } = await open();
     choose('PAGO UNICO');
     await act(async () => fireEvent.click(button()));

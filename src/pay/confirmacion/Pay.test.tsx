@@ -14,6 +14,7 @@ import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { plotsOf, quotedEntry } from '../cart/cart.testing';
 import { pagoEnCursoCon, recordarPagoEnCurso } from '../pagosEnCurso';
+import { answeredAs, DECLINED, PAY } from '../payment.testing';
 import { Tigo, tigoAllowList } from '../wallet/Tigo';
 import { PAGO_EN_ESPERA } from './Bancard';
 import { Pay } from './Pay';
@@ -148,21 +149,6 @@ describe('the gateway time limit', () => {
     mark = (await requests()).length;
     return { shop_id: simple.shop_id, process_id: processId, entidad: 'BANCARD', activeUser: payer };
   }
-  /** The service answers `code` and `message` for a payment it holds as pending ("09"). */
-  const answeredAs = (code: string, message: string) => {
-    const real = pagoDucks.getResultThunk;
-    vi.spyOn(pagoDucks, 'getResultThunk').mockImplementation((...args) => {
-      const thunk = real(...args);
-      return (dispatch) =>
-        thunk((action: any) => {
-          const body = action.payload?.data;
-          if (body?.data?.code !== '09') return dispatch(action);
-          return dispatch({ ...action, payload: { data: { ...body, data: { code, message } } } });
-        });
-    });
-  };
-  const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
-  const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
 
   /** The limit's timer, faked alone: it runs out, then the replies come on the real clock. */
   function runOut(ms = config.bancard.timeLimitMs) {

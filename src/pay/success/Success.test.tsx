@@ -12,6 +12,7 @@ import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers/backButton';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { pagoEnCursoDe, recordarPagoEnCurso, terminarPagoEnCurso } from '../pagosEnCurso';
+import { DECLINED, PAY } from '../payment.testing';
 import { CONFIRMADOS_KEY } from './confirmados';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 
@@ -37,9 +38,7 @@ async function clientToken(key = paymentSettings.entityKeys.BANCARD) {
 }
 
 /** The cart paid: a single payment of it started, and the gateway's form run with `action`. */
-async function singlePayment(
-  action: Json | null = { action: 'pay', number: '5234560090127788', expiry: '06/30' },
-) {
+async function singlePayment(action: Json | null = PAY) {
   const carrito = JSON.stringify(buildCarrito([entry], user, await clientToken()));
   const monto = Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV);
   const simple = await post('/v2/app/paymenth/bancard/simple/', {
@@ -304,8 +303,6 @@ describe('Success', () => {
 describe('Success and the payments under way', () => {
   const carritoOf = () => buildCarrito([entry], user, 'x');
 
-  const PAY = { action: 'pay', number: '5234560090127788', expiry: '06/30' };
-  const DECLINED = { action: 'pay', number: '4000000000000002', expiry: '06/30' };
   it.each<[string, Json | null, boolean, boolean]>([
     ['a confirmed payment: forgotten', PAY, false, false],
     ['a cancelled payment: forgotten', { action: 'cancel' }, false, false],

@@ -16,6 +16,7 @@ import { addUser } from '../../services/db';
 import { paymentSettings } from '../../services/paymentSettings';
 import { pagoDucks } from '../../store/ducks/pagos';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { answerQuestion, loseReply } from '../payment.testing';
 import { TarjetasList } from './TarjetasList';
 import { ULTIMA_SUSCRIPCION_KEY } from './ultimaSuscripcion';
 
@@ -31,27 +32,6 @@ const NO_CONFIRMADO =
   'No pudimos confirmar su pago. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
 const ANTERIOR_SIN_CONFIRMAR =
   'No pudimos confirmar su pago anterior de estas cuotas. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
-
-/** The card payment reaches the service, which acts on it; the app gets `seen` of its reply, once. */
-function loseReply(seen: (action: any) => any) {
-  const real = pagoDucks.catPagarThunk;
-  let lost = false;
-  vi.spyOn(pagoDucks, 'catPagarThunk').mockImplementation((...args) => {
-    const thunk = real(...args);
-    return (dispatch) =>
-      thunk((action: any) => {
-        if (lost || !action.type.endsWith('_SUCCESS')) return dispatch(action);
-        lost = true;
-        return dispatch(seen(action));
-      });
-  });
-}
-
-/** The question alert, answered with the button `answer`. */
-const answerQuestion = (answer: string) =>
-  vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
-    buttons?.find((b) => b.text === answer)?.onPress?.();
-  });
 
 let user: Json;
 let alerts: MockInstance<typeof AlertHelper.show>;
@@ -291,7 +271,7 @@ describe('TarjetasList in pay mode', () => {
 
   it('a reply lost after the card was charged is not told as a failure; the dues go again only when the client says so', async () => {
     const { carrito, monto } = await cart();
-    loseReply(() => pagoDucks.duckCatPagar.actions.error(undefined));
+    loseReply('catPagarThunk', () => pagoDucks.duckCatPagar.actions.error(undefined));
     const question = answerQuestion('Cancelar');
     const { navigation } = await openList({ monto, entidad: 'BANCARD_CATASTRO', carrito, activeUser: user });
     await press(rowOf(MASTER_7));
@@ -324,7 +304,10 @@ describe('TarjetasList in pay mode', () => {
     'a reply that cannot be read but names its payment: its result is asked for; %s',
     async (_name, masked, message) => {
       const { carrito, monto } = await cart();
-      loseReply((action) => ({ ...action, payload: { data: { ...action.payload.data, data: '<html>' } } }));
+      loseReply('catPagarThunk', (action) => ({
+        ...action,
+        payload: { data: { ...action.payload.data, data: '<html>' } },
+      }));
       const { navigation } = await openList({
         monto,
         entidad: 'BANCARD_CATASTRO',

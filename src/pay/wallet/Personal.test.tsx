@@ -2,7 +2,6 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { nativeAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import type { ActiveUser } from '../../services/db';
 import { clearRouteDrafts } from '../../services/navigation/routeDraft';
@@ -13,6 +12,7 @@ import { AlertHelper } from '../../utils/AlertHelper';
 import { buildCarrito } from '../../utils/cart/cart';
 import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
+import { answerQuestion, loseReply } from '../payment.testing';
 import { Personal } from './Personal';
 
 type Json = Record<string, any>;
@@ -38,26 +38,6 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const solicitar = () => act(async () => fireEvent.click(screen.getByTestId('solicitar-pago')));
 const results = async () => (await requests()).slice(baseline).filter((r: Json) => r.path === RESULT);
 
-/** The wallet payment reaches the service, which acts on it; the app gets `seen` of its reply, once. */
-function loseReply(seen: (action: any) => any) {
-  const real = pagoDucks.personalThunk;
-  let lost = false;
-  vi.spyOn(pagoDucks, 'personalThunk').mockImplementation((...args) => {
-    const thunk = real(...args);
-    return (dispatch) =>
-      thunk((action: any) => {
-        if (lost || !action.type.endsWith('_SUCCESS')) return dispatch(action);
-        lost = true;
-        return dispatch(seen(action));
-      });
-  });
-}
-
-/** The question alert, answered with the button `answer`. */
-const answerQuestion = (answer: string) =>
-  vi.spyOn(nativeAlert, 'alert').mockImplementation((_title, _text, buttons) => {
-    buttons?.find((b) => b.text === answer)?.onPress?.();
-  });
 const lines = async () => (await sent()).map((r: Json) => JSON.parse(r.body.parametros).lineaUsuario);
 
 /** "Personal" on a route of its own, as the stack draws it (its drafts are kept by route). */
@@ -171,7 +151,7 @@ describe('Personal', () => {
   });
 
   it('a reply lost after the wallet charged is not told as a failure; the dues go again only when the client says so', async () => {
-    loseReply(() => pagoDucks.duckPersonal.actions.error(undefined));
+    loseReply('personalThunk', () => pagoDucks.duckPersonal.actions.error(undefined));
     const question = answerQuestion('Cancelar');
     const { navigation } = renderWithStore(Personal, params);
     type('+595971234567');
@@ -199,7 +179,7 @@ describe('Personal', () => {
       NO_CONFIRMADO,
     ],
   ])('%s', async (_name, change, message) => {
-    loseReply((action) => ({ ...action, payload: { data: change(action.payload.data) } }));
+    loseReply('personalThunk', (action) => ({ ...action, payload: { data: change(action.payload.data) } }));
     const { navigation } = renderWithStore(Personal, params);
     type('+595971234567');
     await solicitar();
