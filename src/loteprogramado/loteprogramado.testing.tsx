@@ -1,14 +1,17 @@
 // Test helpers of the plan screens: the start-up content stored as the splash stores it, a signed-in
 // phone, the sample personal records and a screen rendered with the request cache.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import axios from 'axios';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { device } from '../platform/device';
 import { keyValue } from '../platform/keyValue';
 import { procesarDatosMainJson } from '../services/startup/mainJson';
 import { makeStore } from '../store';
-import { fakeNavigation } from '../utils/chrome/chrome.testing';
+import { AlertHelper } from '../utils/AlertHelper';
+import { fakeNavigation, freshStart } from '../utils/chrome/chrome.testing';
 import type { DatosPersonales } from './records/types';
 
 export {
@@ -25,6 +28,25 @@ export {
 export async function seedContent(): Promise<void> {
   const { data } = await axios.get(`${window.location.origin}/main.json`);
   await procesarDatosMainJson(data);
+}
+
+/**
+ * The hooks of a plan screen's tests: before each, a fresh phone with the start-up content, the
+ * overlay closing at once and the alerts silenced; after each, the page and every mock undone.
+ */
+export function planScreenHooks(): void {
+  const realApiLevel = device.apiLevel;
+  beforeEach(async () => {
+    await freshStart();
+    await seedContent();
+    device.apiLevel = 28;
+    vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    device.apiLevel = realApiLevel;
+    vi.restoreAllMocks();
+  });
 }
 
 /** The personal record that step 1 stores for the sample client. */

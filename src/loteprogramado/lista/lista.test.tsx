@@ -1,17 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleDay } from '../../../fake-services/sampleDates';
-import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
-import {
-  admin,
-  CLIENT,
-  CONTACT,
-  freshStart,
-  renderPlanScreen,
-  seedContent,
-  signIn,
-} from '../loteprogramado.testing';
+import { admin, CLIENT, CONTACT, planScreenHooks, renderPlanScreen, signIn } from '../loteprogramado.testing';
 import type { LoteProgramado } from '../records/types';
 import { puntosTexto } from '../seguimiento/detalle/aportes';
 import {
@@ -24,8 +15,6 @@ import {
   telefonoDe,
 } from './estado';
 import { LoteProgLista } from './LoteProgLista';
-
-const realApiLevel = device.apiLevel;
 
 const states = (...codes: string[]) => codes.map((state) => ({ state }));
 const plan = (fields: Partial<LoteProgramado>): LoteProgramado => ({ id: 9, ...fields });
@@ -163,17 +152,7 @@ describe('card figures', () => {
 const SERVER = 'Ha ocurrido un error al interactuar con el servidor, por favor intente en unos minutos';
 
 describe('plan list screen', () => {
-  beforeEach(async () => {
-    await freshStart();
-    await seedContent();
-    device.apiLevel = 28;
-    vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    cleanup();
-    device.apiLevel = realApiLevel;
-    vi.restoreAllMocks();
-  });
+  planScreenHooks();
 
   it('shows the cards and routes the taps with the phone read beside the plans', async () => {
     await signIn(CLIENT);

@@ -1,21 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reactIdle } from '../../../test/reactWork';
-import { device } from '../../platform/device';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { loteProgramadoApi, planRequest } from '../api';
-import {
-  CLIENT,
-  freshStart,
-  renderPlanScreen,
-  requests,
-  seedContent,
-  signIn,
-} from '../loteprogramado.testing';
+import { CLIENT, planScreenHooks, renderPlanScreen, requests, signIn } from '../loteprogramado.testing';
 import { FormConfirmacion } from './FormConfirmacion';
 import { ERROR_SERVIDOR, LoteProgPin, withPhone, YA_CONFIRMADO } from './LoteProgPin';
 
-const realApiLevel = device.apiLevel;
 const box = (k: number) => screen.getByTestId(`pin-box-${k}`) as HTMLInputElement;
 const type = (k: number, text: string) => fireEvent.change(box(k), { target: { value: text } });
 
@@ -61,17 +52,7 @@ describe('code boxes', () => {
 });
 
 describe('code screen', () => {
-  beforeEach(async () => {
-    await freshStart();
-    await seedContent();
-    device.apiLevel = 28;
-    vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    cleanup();
-    device.apiLevel = realApiLevel;
-    vi.restoreAllMocks();
-  });
+  planScreenHooks();
 
   const confirms = async () =>
     (await requests())
@@ -142,17 +123,7 @@ describe('code screen', () => {
 });
 
 describe('a plan whose code is confirmed', () => {
-  beforeEach(async () => {
-    await freshStart();
-    await seedContent();
-    device.apiLevel = 28;
-    vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    cleanup();
-    device.apiLevel = realApiLevel;
-    vi.restoreAllMocks();
-  });
+  planScreenHooks();
 
   const confirmSent = async () =>
     (await requests()).filter((r: any) => r.path.endsWith('/confirm') && r.method !== 'GET');

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { device } from '../../../platform/device';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import {
   admin,
   CLIENT,
   CONTACT,
-  freshStart,
+  planScreenHooks,
   renderPlanScreen,
-  seedContent,
   signIn,
 } from '../../loteprogramado.testing';
 import { getDeclaracion } from '../../records/storage';
@@ -16,19 +14,7 @@ import { offeredAnswers, origenesFinalOf, toggleOrigen } from './blocks';
 import { LoteProgDeclaracion, prefillFrom } from './LoteProgDeclaracion';
 import { inRows } from './options';
 
-const realApiLevel = device.apiLevel;
-
-beforeEach(async () => {
-  await freshStart();
-  await seedContent();
-  device.apiLevel = 28;
-  vi.spyOn(AlertHelper, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  device.apiLevel = realApiLevel;
-  vi.restoreAllMocks();
-});
+planScreenHooks();
 
 describe('funds declaration rules', () => {
   it('ticking 7 then 2 gives the texts "2" and "7"; ticking a ticked source unticks it', () => {
