@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installStandInScope } from './scope.ts';
-import { call, PASSWORD, signIn } from './server.testing.ts';
+import { builtApp, call, PASSWORD, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
 
 let app: FastifyInstance;
@@ -301,10 +299,7 @@ describe('serving the built app', () => {
   let dist: string;
   let site: FastifyInstance;
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'norvi-dist-'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-    mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    dist = builtApp('norvi-dist-');
     site = await createServer({ distDir: dist });
   });
   afterAll(async () => {

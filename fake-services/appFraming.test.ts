@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, signIn } from './server.testing.ts';
+import { builtApp, call, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
 
 // Which pages another site may frame: none of the app's; the services' pages that the app frames
@@ -14,13 +12,10 @@ let dist: string;
 let site: FastifyInstance;
 
 beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'norvi-framing-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
-  mkdirSync(join(dist, 'Web.bundle', 'site'), { recursive: true });
-  writeFileSync(join(dist, 'Web.bundle', 'loader.html'), '<!doctype html><a id="progress-bar"></a>');
-  writeFileSync(join(dist, 'Web.bundle', 'site', 'bancard.html'), '<!doctype html><div></div>');
+  dist = builtApp('norvi-framing-', {
+    'Web.bundle/loader.html': '<!doctype html><a id="progress-bar"></a>',
+    'Web.bundle/site/bancard.html': '<!doctype html><div></div>',
+  });
   site = await createServer({ distDir: dist });
 });
 afterAll(async () => {

@@ -2,7 +2,7 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { bearer, call, signIn } from './server.testing.ts';
+import { call, registerKey, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
 
 let app: FastifyInstance;
@@ -16,14 +16,7 @@ afterEach(async () => {
 it('the signed sign-in answers what the password sign-in answers, nothing more', async () => {
   const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const publicKey = pair.publicKey.export({ format: 'pem', type: 'spki' }).toString();
-  const token = await bearer(app, '4567890');
-  await call(
-    app,
-    'POST',
-    '/v3/loginBio/publicKeyBiometrico',
-    { publicKey },
-    { authorization: `Bearer ${token}` },
-  );
+  await registerKey(app, publicKey);
   const signature = sign('sha256', Buffer.from('20417'), pair.privateKey).toString('base64');
   const reply = await call(app, 'POST', '/v3/loginBio/payloadSignature', { payload: '20417', signature });
   const password = await signIn(app, '4567890');

@@ -2,7 +2,7 @@
 import { sign as cryptoSign, generateKeyPairSync } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, call, PASSWORD, signIn } from './server.testing.ts';
+import { call, PASSWORD, registerKey, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
 import { sampleSocialUsers, yyyymmdd } from './state.ts';
 
@@ -365,14 +365,7 @@ describe('biometric sign-in', () => {
 
     const unauthenticated = await call(app, 'POST', '/v3/loginBio/publicKeyBiometrico', { publicKey });
     expect(unauthenticated.status).toBe(401);
-    const token = await bearer(app, '4567890');
-    const registered = await call(
-      app,
-      'POST',
-      '/v3/loginBio/publicKeyBiometrico',
-      { publicKey },
-      { authorization: `Bearer ${token}` },
-    );
+    const registered = await registerKey(app, publicKey);
     expect(registered.json.code).toBe(0);
 
     const signedIn = await call(app, 'POST', '/v3/loginBio/payloadSignature', {

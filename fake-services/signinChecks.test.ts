@@ -2,7 +2,7 @@
 import { createPublicKey, generateKeyPairSync, sign, verify } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, call, PASSWORD, signIn } from './server.testing.ts';
+import { bearer, call, PASSWORD, registerKey, signIn } from './server.testing.ts';
 import { createServer } from './server.ts';
 
 let app: FastifyInstance;
@@ -20,16 +20,7 @@ const pem = pair.publicKey.export({ format: 'pem', type: 'spki' }).toString();
 const signWith = (key: typeof pair.privateKey, payload: string) =>
   sign('sha256', Buffer.from(payload), key).toString('base64');
 
-async function register(publicKey: string) {
-  const token = await bearer(app, '4567890');
-  return call(
-    app,
-    'POST',
-    '/v3/loginBio/publicKeyBiometrico',
-    { publicKey },
-    { authorization: `Bearer ${token}` },
-  );
-}
+const register = (publicKey: string) => registerKey(app, publicKey);
 
 const bioLogin = (payload: string, signature: string) =>
   call(app, 'POST', '/v3/loginBio/payloadSignature', { payload, signature });
