@@ -10,6 +10,17 @@ export const SERVER_ERROR_RETRY =
 /** Payment entities of the method choice; "TIGO" is offered by none. */
 export type Entidad = 'BANCARD' | 'BANCARD_CATASTRO' | 'PERSONAL' | 'TIGO';
 
+/**
+ * What the reply of a payment made on the screen itself (a registered card, a wallet) says, with
+ * the id that "Success" and the service follow it by.
+ */
+export type Desenlace =
+  | { kind: 'approved'; id: string | number }
+  /** Not made: the text to show. */
+  | { kind: 'refused'; message: string }
+  /** Not seen: it may have been charged. Its id when the reply carried one. */
+  | { kind: 'unseen'; id: string | number | null };
+
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -170,12 +170,12 @@ describe('the wallet reply', () => {
     [
       'accepted "0"',
       { status: true, tranID: '100300', data: { codigoTransaccion: '0' } },
-      { kind: 'accepted', tranID: '100300' },
+      { kind: 'approved', id: '100300' },
     ],
     [
       'accepted 0',
       { status: true, tranID: 100301, data: { codigoTransaccion: 0 } },
-      { kind: 'accepted', tranID: 100301 },
+      { kind: 'approved', id: 100301 },
     ],
     [
       'refused by the wallet',
@@ -189,21 +189,21 @@ describe('the wallet reply', () => {
     [
       'accepted without a transaction id',
       { status: true, data: { codigoTransaccion: '0' } },
-      { kind: 'unseen', tranID: null },
+      { kind: 'unseen', id: null },
     ],
     [
       "handled, without the wallet's code",
       { status: true, tranID: '100302', data: 'Transacción en proceso' },
-      { kind: 'unseen', tranID: '100302' },
+      { kind: 'unseen', id: '100302' },
     ],
-    ['handled, with nothing more', { status: true }, { kind: 'unseen', tranID: null }],
+    ['handled, with nothing more', { status: true }, { kind: 'unseen', id: null }],
     [
       'not handled, with a message',
       { status: false, message: 'La línea no es válida' },
       { kind: 'refused', message: 'La línea no es válida' },
     ],
     ['not handled', { status: 'true' }, { kind: 'refused', message: FALLBACK }],
-    ['no reply that can be read', undefined, { kind: 'unseen', tranID: null }],
+    ['no reply that can be read', undefined, { kind: 'unseen', id: null }],
   ])('%s', (_name, reply, outcome) => {
     expect(readWalletReply(reply, FALLBACK)).toEqual(outcome);
   });

@@ -17,16 +17,8 @@ import { AddressNotice, Button, closeModal, LoadingModal } from '../../utils/com
 import { NumberText, SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, Sizes, scale } from '../../utils/theme';
-import { usePagoAnterior } from '../pagoAnterior';
-import {
-  identificarPagoEnCurso,
-  iniciarPagoEnCurso,
-  olvidarPagoEnCurso,
-  olvidarPagoIniciado,
-} from '../pagosEnCurso';
+import { usePagoDirecto } from '../pagoDirecto';
 import { failureOf, PAGO_NO_RETOMABLE } from '../payment';
-import { useConsultaPago } from '../success/consulta';
-import { PAGO_NO_CONFIRMADO, REVISE_SUS_PAGOS, sentence } from '../success/result';
 import { PAGO_FALLIDO, readPagoCatastrado } from './pagoCatastrado';
 import { type Tarjeta, TarjetaItem } from './TarjetaItem';
 import {
@@ -95,8 +87,7 @@ function TarjetasListContent({ navigation, route }: Props) {
   /** Each request takes a turn; only the latest one's end may close the overlay. */
   const turn = useRef(0);
   const paying = useRef(false);
-  const pagoAnterior = usePagoAnterior(nav);
-  const consulta = useConsultaPago();
+  const pagarDirecto = usePagoDirecto(nav);
 
   useBackButton(null, () => {
     navigation.goBack();
@@ -238,11 +229,7 @@ function TarjetasListContent({ navigation, route }: Props) {
     else warn(ELIMINAR_FALLIDO);
   };
 
-  /**
-   * Pays the cart with the card. The payment is recorded before it goes out, so that an outcome
-   * the app does not see (no reply, one that cannot be read) is never told as a failure and
-   * guards its dues: with the payment's shop id the service is asked how it ended.
-   */
+  /** Pays the cart with the card; on approval the overlay stays under "Success". */
   const pagar = async (aliasToken: string | undefined) => {
     const user = userRef.current;
     if (!aliasToken) {
@@ -257,47 +244,27 @@ function TarjetasListContent({ navigation, route }: Props) {
     paying.current = true;
     const mine = busy();
     try {
-      if (await pagoAnterior(user, carrito, 'BANCARD_CATASTRO')) {
-        settle(mine);
-        return;
-      }
-      const ref = await iniciarPagoEnCurso(user.type_id, 'BANCARD_CATASTRO', carrito);
-      const state = await request(
-        'catPagar',
-        pagoDucks.catPagarThunk(user.token, aliasToken, monto, user.type_id, carrito),
-        pagoDucks.duckCatPagar.actions.clear(),
-      );
-      if (!state) return;
-      const outcome = readPagoCatastrado(state);
-      if (outcome.kind === 'refused') await olvidarPagoIniciado(user.type_id, ref);
-      else if (outcome.shopId !== null) await identificarPagoEnCurso(user.type_id, ref, outcome.shopId);
-      if (outcome.kind === 'approved') {
-        nav.push('Success', { shop_id: outcome.shopId, entidad: 'BANCARD_CATASTRO', activeUser: user });
-        return;
-      }
-      if (outcome.kind === 'unseen' && outcome.shopId !== null) {
-        const asked = await consulta(user, outcome.shopId, 'BANCARD_CATASTRO');
-        if (asked === null) return;
-        if (asked.kind === 'approved') {
-          nav.push('Success', { shop_id: outcome.shopId, entidad: 'BANCARD_CATASTRO', activeUser: user });
-          return;
-        }
-        settle(mine);
-        if (asked.kind === 'cancelled') {
-          await olvidarPagoEnCurso(user.type_id, outcome.shopId);
-          warn(PAGO_FALLIDO);
-        } else if (asked.kind === 'unknown') warn(PAGO_NO_CONFIRMADO);
-        else warn(`${sentence(asked.message)} ${REVISE_SUS_PAGOS}`);
-        return;
-      }
-      settle(mine);
-      if (outcome.kind === 'refused') {
-        if (state.error) logError('TarjetasList.pagar', failureOf(state.error));
-        warn(outcome.message);
-      } else {
-        logError('TarjetasList.pagar', state.error ? failureOf(state.error) : 'respuesta ilegible');
-        warn(PAGO_NO_CONFIRMADO);
-      }
+      await pagarDirecto({
+        user,
+        carrito,
+        entidad: 'BANCARD_CATASTRO',
+        send: () =>
+          request(
+            'catPagar',
+            pagoDucks.catPagarThunk(user.token, aliasToken, monto, user.type_id, carrito),
+            pagoDucks.duckCatPagar.actions.clear(),
+          ),
+        read: readPagoCatastrado,
+        paid: (shopId) =>
+          nav.push('Success', { shop_id: shopId, entidad: 'BANCARD_CATASTRO', activeUser: user }),
+        close: () => settle(mine),
+        cancelado: PAGO_FALLIDO,
+        logFailure: (state, outcome) => {
+          if (outcome.kind === 'refused') {
+            if (state.error) logError('TarjetasList.pagar', failureOf(state.error));
+          } else logError('TarjetasList.pagar', state.error ? failureOf(state.error) : 'respuesta ilegible');
+        },
+      });
     } finally {
       paying.current = false;
     }

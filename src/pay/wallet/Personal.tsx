@@ -12,24 +12,9 @@ import { AddressNotice, Button, closeModal, LoadingModal, Phone } from '../../ut
 import { SectionTitle } from '../../utils/display';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, frameWidth, Sizes, scale } from '../../utils/theme';
-import { usePagoAnterior } from '../pagoAnterior';
-import {
-  identificarPagoEnCurso,
-  iniciarPagoEnCurso,
-  olvidarPagoEnCurso,
-  olvidarPagoIniciado,
-} from '../pagosEnCurso';
+import { usePagoDirecto } from '../pagoDirecto';
 import { failureOf, isRecord, PAGO_NO_RETOMABLE, SERVER_ERROR_RETRY, sinRespuesta } from '../payment';
-import { useConsultaPago } from '../success/consulta';
-import { PAGO_NO_CONFIRMADO, REVISE_SUS_PAGOS, sentence } from '../success/result';
-import {
-  LINEA_INVALIDA,
-  LINEA_VACIA,
-  lineaVacia,
-  readWalletReply,
-  type WalletOutcome,
-  walletLine,
-} from './walletLine';
+import { LINEA_INVALIDA, LINEA_VACIA, lineaVacia, readWalletReply, walletLine } from './walletLine';
 
 interface PersonalProps {
   navigation: {
@@ -60,8 +45,7 @@ export function Personal({ navigation, route }: PersonalProps) {
   const [cellphone, setCellphone] = useRouteDraft('linea', '');
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
-  const pagoAnterior = usePagoAnterior(navigation);
-  const consulta = useConsultaPago();
+  const pagar = usePagoDirecto(navigation);
 
   useBackButton(null, () => {
     // the overlay holds the screen while the wallet answers
@@ -84,49 +68,32 @@ export function Personal({ navigation, route }: PersonalProps) {
         sending.current = value;
         setLoading(value);
       });
-    if (await pagoAnterior(activeUser, carrito, 'PERSONAL')) {
-      done();
-      return;
-    }
-    // recorded before it goes out: a reply never seen still guards its dues
-    const ref = await iniciarPagoEnCurso(activeUser.type_id, 'PERSONAL', carrito);
-    const state = await request(
-      'personal',
-      pagoDucks.personalThunk(activeUser.token, line, monto, activeUser.type_id, carrito),
-      pagoDucks.duckPersonal.actions.clear(),
-    );
-    if (!state) return;
-    const outcome: WalletOutcome = state.error
-      ? sinRespuesta(state.error)
-        ? { kind: 'unseen', tranID: null }
-        : { kind: 'refused', message: SERVER_ERROR_RETRY }
-      : readWalletReply(state.data?.data, SERVER_ERROR_RETRY);
-    if (outcome.kind === 'refused') await olvidarPagoIniciado(activeUser.type_id, ref);
-    else if (outcome.tranID !== null) await identificarPagoEnCurso(activeUser.type_id, ref, outcome.tranID);
-    if (outcome.kind === 'accepted') {
-      done();
-      navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
-      return;
-    }
-    if (outcome.kind === 'unseen' && outcome.tranID !== null) {
-      // the wallet's own status, under its transaction, before anything is said
-      const asked = await consulta(activeUser, outcome.tranID, 'PERSONAL');
-      if (asked === null) return;
-      done();
-      if (asked.kind === 'approved') {
-        navigation.push('Success', { shop_id: outcome.tranID, entidad, activeUser });
-        return;
-      }
-      if (asked.kind === 'cancelled') {
-        await olvidarPagoEnCurso(activeUser.type_id, outcome.tranID);
-        warn(SERVER_ERROR_RETRY);
-      } else if (asked.kind === 'unknown') warn(PAGO_NO_CONFIRMADO);
-      else warn(`${sentence(asked.message)} ${REVISE_SUS_PAGOS}`);
-      return;
-    }
-    done();
-    if (state.error) logError('Personal.solicitarPago', failureOf(state.error));
-    warn(outcome.kind === 'refused' ? outcome.message : PAGO_NO_CONFIRMADO);
+    await pagar({
+      user: activeUser,
+      carrito,
+      entidad: 'PERSONAL',
+      send: () =>
+        request(
+          'personal',
+          pagoDucks.personalThunk(activeUser.token, line, monto, activeUser.type_id, carrito),
+          pagoDucks.duckPersonal.actions.clear(),
+        ),
+      read: (state) =>
+        state.error
+          ? sinRespuesta(state.error)
+            ? { kind: 'unseen', id: null }
+            : { kind: 'refused', message: SERVER_ERROR_RETRY }
+          : readWalletReply(state.data?.data, SERVER_ERROR_RETRY),
+      paid: (tranID) => {
+        done();
+        navigation.push('Success', { shop_id: tranID, entidad, activeUser });
+      },
+      close: done,
+      cancelado: SERVER_ERROR_RETRY,
+      logFailure: (state) => {
+        if (state.error) logError('Personal.solicitarPago', failureOf(state.error));
+      },
+    });
   };
 
   return (

@@ -1,3 +1,5 @@
+import type { Desenlace } from '../payment';
+
 /** The Paraguayan form of a wallet line: the country code, "9" and eight digits. */
 const PARAGUAY = /^5959\d{8}$/;
 /** Any other country: its code and the subscriber's digits, as long as a phone number goes. */
@@ -27,16 +29,6 @@ export function lineaVacia(stored: string): boolean {
   return stored.replace(/\s/g, '').length <= 1;
 }
 
-/** The wallet's answer: the transaction to follow on "Success", or the text to show. */
-export type WalletOutcome =
-  | { kind: 'accepted'; tranID: string | number }
-  | { kind: 'refused'; message: string }
-  /**
-   * The wallet's outcome was not seen (a reply that cannot be read, an acceptance without its
-   * transaction): it may have charged. Its transaction id when the reply carried one.
-   */
-  | { kind: 'unseen'; tranID: string | number | null };
-
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
@@ -46,20 +38,22 @@ const idOf = (value: unknown) =>
     : null;
 
 /**
- * Reads the wallet request's reply (undefined when none could be read): accepted when the service
+ * Reads the wallet request's reply (undefined when none could be read): approved when the service
  * handled it (`status` true) and the wallet took the transaction (`codigoTransaccion` "0" or 0)
  * under a transaction id; refused, with the wallet's or the service's text or `fallback`, when the
- * service did not handle it or the wallet gave another code; unseen otherwise.
+ * service did not handle it or the wallet gave another code; unseen otherwise (a reply that cannot
+ * be read, an acceptance without its transaction): it may have charged. The id is the transaction's
+ * (`tranID`), which "Success" follows.
  */
-export function readWalletReply(reply: unknown, fallback: string): WalletOutcome {
-  if (!isRecord(reply)) return { kind: 'unseen', tranID: null };
+export function readWalletReply(reply: unknown, fallback: string): Desenlace {
+  if (!isRecord(reply)) return { kind: 'unseen', id: null };
   if (reply.status !== true) return { kind: 'refused', message: textOf(reply.message) ?? fallback };
   const data = isRecord(reply.data) ? reply.data : {};
   const codigo = data.codigoTransaccion;
   const tranID = idOf(reply.tranID);
   if (codigo === 0 || codigo === '0') {
-    return tranID === null ? { kind: 'unseen', tranID } : { kind: 'accepted', tranID };
+    return tranID === null ? { kind: 'unseen', id: tranID } : { kind: 'approved', id: tranID };
   }
-  if (codigo === undefined || codigo === null || codigo === '') return { kind: 'unseen', tranID };
+  if (codigo === undefined || codigo === null || codigo === '') return { kind: 'unseen', id: tranID };
   return { kind: 'refused', message: textOf(data.mensajeTransaccion) ?? fallback };
 }
