@@ -146,3 +146,35 @@ export async function waitForAnimations(target: Locator, timeout = 15_000) {
     )
     .toBe(true);
 }
+
+/**
+ * Notes, in the page, the path of every request the app starts, as it starts it: after
+ * `rendered`, a request that an event or a reply led to is among them.
+ */
+export async function watchRequests(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__started = [] as string[];
+    const note = (url: unknown) => {
+      try {
+        w.__started.push(new URL(String(url), location.href).pathname);
+      } catch {
+        w.__started.push(String(url));
+      }
+    };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: any[]) {
+      note(args[1]);
+      return open.apply(this, args as any);
+    };
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      note(input instanceof Request ? input.url : input);
+      return fetch(input, init);
+    };
+  });
+}
+
+/** The paths of the requests started in the page since it loaded (see `watchRequests`). */
+export const requestsStarted = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__started ?? []);
