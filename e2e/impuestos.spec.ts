@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered } from './pageHelpers';
 import { chooserRow, fromMenu, routeName, settled, signInClient } from './plotChooser';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -145,6 +146,15 @@ test.describe('property-tax history and proof upload', () => {
 
   test('a proof with a picture opens in the viewer; one without is inert', async ({ page, standIn }) => {
     void standIn;
+    // the viewers the app opens, counted as it opens them
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      (window as any).__opens = 0;
+      window.open = (...args) => {
+        (window as any).__opens++;
+        return open(...args);
+      };
+    });
     await openHistorico(page, 48213);
     const opening = page.waitForEvent('popup');
     await page.getByTestId('impuesto-descargar').first().click();
@@ -160,7 +170,9 @@ test.describe('property-tax history and proof upload', () => {
     let popups = 0;
     page.on('popup', () => popups++);
     await page.getByTestId('impuesto-descargar').nth(2).click();
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect(await page.evaluate(() => (window as any).__opens)).toBe(1);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
     expect(popups).toBe(0);
   });
 
