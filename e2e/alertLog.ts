@@ -70,8 +70,8 @@ export function noteAlerts() {
 
 /**
  * In the page: the index of the first alert with `title` and a message that is `text` (or that the
- * pattern matches), among those not matched before and slid in whole, or one on screen now;
- * -1 when there is none. The found alert counts as matched.
+ * pattern matches), among those slid in whole and not matched before, or one slid in whole on
+ * screen now; -1 when there is none. The found alert counts as matched.
  */
 export function takeAlert({
   title,
@@ -92,7 +92,7 @@ export function takeAlert({
     (pattern ? new RegExp(pattern.source, pattern.flags).test(e.message) : e.message === squash(text ?? ''));
   const onScreen = (el: Element) => {
     const box = el.getBoundingClientRect();
-    return el.isConnected && box.width > 0 && box.height > 0;
+    return el.isConnected && box.width > 0 && box.height > 0 && box.top >= -1;
   };
   let found = log.entries.findIndex((e, i) => i >= log.next && e.whole && matches(e));
   if (found < 0) found = log.entries.findIndex((e) => onScreen(e.element) && matches(e));

@@ -13,7 +13,7 @@ export const screenshots = (area: string) => (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${area}-${name}.png` });
 
 /**
- * A drop-down alert with this title and text is on screen, or was drawn (slid in whole) since the
+ * A drop-down alert with this title and text is on screen slid in whole, or was so since the
  * alert that the previous call found: it closes by itself after 3 s, so a busy machine may look
  * only once it is gone. Each alert drawn counts once, so a second call needs a second alert
  * unless the first is still shown.
