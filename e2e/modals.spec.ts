@@ -88,7 +88,7 @@ test.describe('back over modals', () => {
     const item = page.getByTestId('mis-lotes-item-49102');
     await item.scrollIntoViewIfNeeded();
     // the page's time stands still from here: the alert cannot close by itself
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await item.getByTestId('mis-lotes-pagar').click();
     const alert = page.getByTestId('dropdown-alert');
     await expect(alert).toBeVisible();

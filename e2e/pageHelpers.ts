@@ -63,7 +63,17 @@ export const canGoForward = (page: Page): Promise<boolean> =>
  * after the work already queued) passed without a change to the document. Style changes and
  * running animations count only with `motion`: a spinner turning does not keep React busy.
  */
-function stillRounds({ rounds, motion, limitMs }: { rounds: number; motion: boolean; limitMs: number }) {
+function stillRounds({
+  rounds,
+  motion,
+  frames,
+  limitMs,
+}: {
+  rounds: number;
+  motion: boolean;
+  frames: boolean;
+  limitMs: number;
+}) {
   return new Promise<void>((resolve, reject) => {
     let changed = true;
     const observer = new MutationObserver((records) => {
@@ -81,7 +91,8 @@ function stillRounds({ rounds, motion, limitMs }: { rounds: number; motion: bool
     const channel = new MessageChannel();
     const started = performance.now();
     let quiet = 0;
-    const round = () => requestAnimationFrame(() => channel.port2.postMessage(0));
+    const round = () =>
+      frames ? requestAnimationFrame(() => channel.port2.postMessage(0)) : channel.port2.postMessage(0);
     channel.port1.onmessage = () => {
       quiet = changed || moving() ? 0 : quiet + 1;
       changed = false;
@@ -102,16 +113,17 @@ function stillRounds({ rounds, motion, limitMs }: { rounds: number; motion: bool
 /**
  * Returns once the page has drawn what its queued work leads to: React's renders and effects of
  * an event that was dispatched, a reply that was handled. Before asserting that nothing happened.
+ * With the page's clock paused (`page.clock`) no frame comes: pass `{ frames: false }`.
  */
-export const rendered = (page: Page) =>
-  page.evaluate(stillRounds, { rounds: 2, motion: false, limitMs: 15_000 });
+export const rendered = (page: Page, { frames = true }: { frames?: boolean } = {}) =>
+  page.evaluate(stillRounds, { rounds: frames ? 2 : 5, motion: false, frames, limitMs: 15_000 });
 
 /**
  * Returns once the page stands still: nothing changed, no finite animation or transition running,
  * every image loaded and the fonts in, for a few frames in a row. Before a screenshot.
  */
 export const untilStill = (page: Page) =>
-  page.evaluate(stillRounds, { rounds: 3, motion: true, limitMs: 15_000 });
+  page.evaluate(stillRounds, { rounds: 3, motion: true, frames: true, limitMs: 15_000 });
 
 /**
  * Returns once `target` has come in: fully opaque with its ancestors, no finite animation on it,
