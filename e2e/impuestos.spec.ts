@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAlert } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { rendered } from './pageHelpers';
 import { chooserRow, fromMenu, routeName, settled, signInClient } from './plotChooser';
@@ -58,7 +59,7 @@ async function choosePicture(page: Page, picture: Buffer) {
   const choosing = page.waitForEvent('filechooser');
   await page.getByTestId('agregar-imagen').click();
   await (await choosing).setFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: picture });
-  await expectOnScreen(page, 'Imagen adjuntada, puede subir el comprobante');
+  await expectAlert(page, 'Exito', 'Imagen adjuntada, puede subir el comprobante');
 }
 
 const year = (page: Page) => page.getByTestId('anho-input');
@@ -81,19 +82,19 @@ test.describe('property-tax history and proof upload', () => {
     await page.screenshot({ path: `${SHOTS}/impuestos-lista.png` });
 
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Por favor, adjunte una imagen');
+    await expectAlert(page, 'Advertencia', 'Por favor, adjunte una imagen');
 
     await choosePicture(page, await receiptPicture(page));
     await year(page).fill('26');
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Formato de año incorrecto');
+    await expectAlert(page, 'Advertencia', 'Formato de año incorrecto');
     await year(page).fill('');
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Por favor, seleccione un año');
+    await expectAlert(page, 'Advertencia', 'Por favor, seleccione un año');
 
     await year(page).fill('2024');
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Impuesto recibido');
+    await expectAlert(page, 'Exito', 'Impuesto recibido');
     await expect(rows(page)).toHaveCount(4);
     expect(await states(page)).toEqual(['PENDIENTE', 'PENDIENTE', 'ACEPTADO', 'ACEPTADO']);
     await expect(rows(page).first()).toContainText('2024');
@@ -124,7 +125,7 @@ test.describe('property-tax history and proof upload', () => {
 
     await standIn.fault(UPLOAD, { kind: 'http500', times: 1 });
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'No se pudo subir el comprobante, intente nuevamente');
+    await expectAlert(page, 'Advertencia', 'No se pudo subir el comprobante, intente nuevamente');
     await page.screenshot({ path: `${SHOTS}/impuestos-fallo.png` });
     await expect(rows(page)).toHaveCount(1);
 
@@ -135,11 +136,11 @@ test.describe('property-tax history and proof upload', () => {
       times: 1,
     });
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Servicio en mantenimiento');
+    await expectAlert(page, 'Advertencia', 'Servicio en mantenimiento');
     await expect(rows(page)).toHaveCount(1);
 
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Impuesto recibido');
+    await expectAlert(page, 'Exito', 'Impuesto recibido');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first()).toContainText('2023');
   });
