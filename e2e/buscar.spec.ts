@@ -37,13 +37,15 @@ async function scrollThrough(page: Page): Promise<[string, number][]> {
   await expect
     .poll(
       async () => {
-        const rows = await page.locator('[data-testid^="fraccion-row-"]').evaluateAll((els) =>
-          els.map((r) => [
-            r.getAttribute('data-testid')!.replace('fraccion-row-', ''),
-            r.querySelector('[data-testid="fraccion-precio"]')!.textContent!,
-            getComputedStyle(r).marginBottom,
-          ]),
-        );
+        const rows = await page
+          .locator('[data-testid^="fraccion-row-"]')
+          .evaluateAll((els) =>
+            els.map((r) => [
+              r.getAttribute('data-testid')!.replace('fraccion-row-', ''),
+              r.querySelector('[data-testid="fraccion-precio"]')!.textContent!,
+              getComputedStyle(r).marginBottom,
+            ]),
+          );
         for (const [id, price] of rows) {
           if (!seen.has(id)) seen.set(id, Number(price.replace(/^\S+ /, '').replace(/\./g, '')));
         }

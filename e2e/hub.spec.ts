@@ -87,7 +87,9 @@ test.describe('account hub', () => {
   });
 
   test('the contact has no service requests row and no badge', async ({ page, standIn }) => {
-    const answered = page.waitForEvent('console', (m) => m.text().startsWith('BottomTabV2.cantidadNoLeidas '));
+    const answered = page.waitForEvent('console', (m) =>
+      m.text().startsWith('BottomTabV2.cantidadNoLeidas '),
+    );
     await signInAndOpen(page, CONTACT, '/MiCuentaV2');
     await expect(page.getByTestId('hub-name')).toHaveText('MARÍA');
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === UNREAD).length).toBe(1);
