@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { takeAlert } from './alertLog';
 import { expect } from './fixtures';
 
 // What the sign-in, registration and recovery tests look at: alerts, the session, the encrypted
@@ -11,12 +12,32 @@ export const GENERIC =
 export const screenshots = (area: string) => (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${area}-${name}.png` });
 
-/** The first drop-down alert is visible with this title and text. */
-export async function expectAlert(page: Page, title: string, text: string | RegExp) {
-  const alert = page.getByTestId('dropdown-alert').first();
-  await expect(alert).toBeVisible();
-  await expect(alert.getByTestId('dropdown-alert-title')).toHaveText(title);
-  await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(text);
+/**
+ * A drop-down alert with this title and text is on screen slid in whole, or was so since the
+ * alert that the previous call found: it closes by itself after 3 s, so a busy machine may look
+ * only once it is gone. Each alert drawn counts once, so a second call needs a second alert
+ * unless the first is still shown.
+ */
+export async function expectAlert(
+  page: Page,
+  title: string,
+  text: string | RegExp,
+  { timeout = 10_000 }: { timeout?: number } = {},
+) {
+  const wanted =
+    typeof text === 'string'
+      ? { title, text }
+      : { title, pattern: { source: text.source, flags: text.flags.replace(/[gy]/g, '') } };
+  // on failure the alerts drawn are shown as the received value
+  await expect
+    .poll(
+      async () => {
+        const { found, seen } = await page.evaluate(takeAlert, wanted);
+        return found >= 0 ? 'found' : seen;
+      },
+      { timeout, message: `an alert "${title}" with "${text}"` },
+    )
+    .toBe('found');
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
+import { waitForAnimations } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const shot = screenshots('buscar');
@@ -27,34 +28,38 @@ const rowIds = async (page: Page) =>
     .locator('[data-testid^="fraccion-row-"]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.replace('fraccion-row-', '')));
 
-/** Scrolls the result list to its end, collecting every row met as [id, price], in order. */
+/**
+ * Scrolls the result list down step by step until its last result is drawn (the last card keeps
+ * room for the map button below it), collecting every row met as [id, price], in order.
+ */
 async function scrollThrough(page: Page): Promise<[string, number][]> {
   const seen = new Map<string, number>();
-  for (let step = 0; step < 80; step++) {
-    const rows = await page
-      .locator('[data-testid^="fraccion-row-"]')
-      .evaluateAll((els) =>
-        els.map((r) => [
-          r.getAttribute('data-testid')!.replace('fraccion-row-', ''),
-          r.querySelector('[data-testid="fraccion-precio"]')!.textContent!,
-        ]),
-      );
-    for (const [id, price] of rows) {
-      if (!seen.has(id)) seen.set(id, Number(price.replace(/^\S+ /, '').replace(/\./g, '')));
-    }
-    const atEnd = await page.getByTestId('buscar-lista').evaluate((el) => {
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    });
-    if (atEnd) {
-      await page.waitForTimeout(300);
-      const grown = await page
-        .getByTestId('buscar-lista')
-        .evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 2);
-      if (!grown) break;
-    }
-    await page.waitForTimeout(60);
-  }
+  await expect
+    .poll(
+      async () => {
+        const rows = await page
+          .locator('[data-testid^="fraccion-row-"]')
+          .evaluateAll((els) =>
+            els.map((r) => [
+              r.getAttribute('data-testid')!.replace('fraccion-row-', ''),
+              r.querySelector('[data-testid="fraccion-precio"]')!.textContent!,
+              getComputedStyle(r).marginBottom,
+            ]),
+          );
+        for (const [id, price] of rows) {
+          if (!seen.has(id)) seen.set(id, Number(price.replace(/^\S+ /, '').replace(/\./g, '')));
+        }
+        const lastDrawn = rows.length > 0 && rows[rows.length - 1][2] === '80px';
+        if (!lastDrawn) {
+          await page.getByTestId('buscar-lista').evaluate((el) => {
+            el.scrollTop += el.clientHeight / 2;
+          });
+        }
+        return lastDrawn;
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(true);
   return [...seen.entries()];
 }
 
@@ -76,7 +81,7 @@ test.describe('subdivision search', () => {
 
     await page.getByTestId('buscar-ordenar').click();
     await expect(page.getByText('Seleccione un lote')).toBeVisible();
-    await page.waitForTimeout(400); // the fade-in
+    await waitForAnimations(page.getByTestId('ordenar-hoja')); // the fade-in
     await shot(page, 'ordenar');
     await page.getByText('Precio mayor a menor').click();
     await expect(page.getByText('Seleccione un lote')).toBeHidden();

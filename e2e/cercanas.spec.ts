@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, screenshots } from './authHelpers';
+import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered } from './pageHelpers';
 
 const shot = screenshots('cercanas');
 const SUGGEST = '/v2/app/general/suggest_lotes/';
@@ -104,9 +105,7 @@ test.describe('nearby subdivisions', () => {
 
   test('without a readable centre: no request, a warning and the map', async ({ page, standIn }) => {
     await page.goto('/Lote?centro=Luque&nombre=Cerca');
-    await expect(page.getByTestId('dropdown-alert-message')).toHaveText(
-      'No se pudo leer la ubicación para buscar fracciones cercanas',
-    );
+    await expectAlert(page, 'Advertencia', 'No se pudo leer la ubicación para buscar fracciones cercanas');
     await expect(page.getByTestId('lote-cercanas-map')).toBeVisible();
     expect((await standIn.requests()).filter((r) => r.path === SUGGEST)).toHaveLength(0);
   });
@@ -181,8 +180,11 @@ test.describe('template screens', () => {
     await page.goto('/ResultsScreen');
     await expectOnScreen(page, 'HOLA');
     await expect(page.locator('[data-testid^="list-item-"]')).toHaveCount(2);
+    // the app notes that it has no such route, and stays
+    const refused = page.waitForEvent('console', (m) => m.text().startsWith('Results.route.unregistered'));
     await page.getByText('HOLA').click();
-    await page.waitForTimeout(300);
+    expect((await refused).text()).toBe('Results.route.unregistered PageExample');
+    await rendered(page);
     expect((await currentRoute(page)).name).toBe('ResultsScreen');
     await expectOnScreen(page, 'María Fernanda González Benítez');
     await shot(page, 'results');

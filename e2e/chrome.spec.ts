@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expectAlert, GENERIC } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered, untilStill } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -256,13 +257,18 @@ test.describe('bottom tab bar', () => {
     standIn,
   }) => {
     await standIn.fault('GET /v3/notificaciones/CantidadNoLeidas', { kind: 'http500' });
+    const failed = page.waitForEvent('console', (m) =>
+      m.text().startsWith('BottomTabV2.cantidadNoLeidas.error'),
+    );
     await signInAndOpen(page, CLIENT, '/MiCuenta');
     await expect(tab(page, 'MIS LOTES')).toBeVisible();
     expect(await activeTabs(tabBar(page))).toEqual(['MI CUENTA']);
     await expect
       .poll(async () => (await standIn.requests()).some((r) => r.path.includes('CantidadNoLeidas')))
       .toBe(true);
-    await page.waitForTimeout(300);
+    // the failure was taken as no count, and that drawn
+    await failed;
+    await rendered(page);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
     await settled(page);
     await tab(page, 'MI CUENTA').click();
@@ -290,10 +296,9 @@ test.describe('bottom tab bar', () => {
     await expect(bar).toBeVisible();
     expect(await activeTabs(bar)).toEqual(['AYUDA']);
     await bar.getByTestId('tab-PROGRAMADO').click();
-    await expectOnScreen(page, 'Error al obtener el token de usuario');
-    await expectOnScreen(page, 'Advertencia');
+    await expectAlert(page, 'Advertencia', 'Error al obtener el token de usuario');
     await expect(page.getByTestId('ayuda')).toBeVisible();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: 'test-results/screens/chrome-v1-no-token.png' });
   });
 
@@ -389,7 +394,20 @@ test.describe('PDF viewer', () => {
     expect(box && box.width > 300 && box.height > 500).toBeTruthy();
     expect(await frame.getAttribute('src')).toMatch(/^blob:/);
     await expect.poll(() => logs.some((l) => l.startsWith('PdfViewer.paginas 2'))).toBe(true);
-    await page.waitForTimeout(800);
+    // the browser's viewer in the frame has the document loaded, both pages laid out
+    await expect
+      .poll(async () => {
+        const viewer = page.frames().find((f) => f.url().startsWith('chrome-extension:'));
+        return viewer?.evaluate(() => {
+          const toolbar = document.querySelector('pdf-viewer')?.shadowRoot?.querySelector('viewer-toolbar') as
+            | (Element & { docLength?: number; loadProgress?: number })
+            | null
+            | undefined;
+          return toolbar ? { pages: toolbar.docLength, loaded: toolbar.loadProgress } : null;
+        });
+      })
+      .toEqual({ pages: 2, loaded: 100 });
+    await untilStill(page);
     await page.screenshot({ path: 'test-results/screens/chrome-pdf.png' });
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { rendered, untilStill, waitForAnimations } from './pageHelpers';
 import { bearerToken, CLIENT, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // Newsletter, birthday greeting, sellers by zone and the property offer.
@@ -103,7 +104,7 @@ test.describe('branches map', () => {
     await expect(sheet).toContainText(
       'Dias y horarios: Lunes a viernes de 08:00 a 17:00; sábados de 08:00 a 12:00',
     );
-    await page.waitForTimeout(400);
+    await waitForAnimations(sheet);
     await shot(page, 'sucursal-detalle');
     await page.getByTestId('sucursal-ir').click();
     // the geo: link opens the maps web page at the point, with the branch's name
@@ -129,7 +130,7 @@ test.describe('branches map', () => {
         .toBeCloseTo(ratio, 2);
     }
     await page.getByTestId('map-satellite').click();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, 'sucursales-satelite');
 
     await page.getByTestId('sucursales').getByTestId('header-back').click();
@@ -179,7 +180,7 @@ test.describe('newsletter', () => {
     await expectOnScreen(page, 'Dejanos tu direccion de correo y te enviamos las novedades');
     await expect(page.getByTestId('header-title')).toHaveText('Newsletter');
     await expect(page.getByTestId('newsletter-animation')).toBeVisible();
-    await page.waitForTimeout(700);
+    await waitForAnimations(page.getByTestId('newsletter'));
     await shot(page, 'newsletter');
 
     const button = page.getByTestId('newsletter-suscribirme');
@@ -259,10 +260,13 @@ test.describe('birthday greeting', () => {
     await expectRoute(page, 'CuentaScreen');
     await expect(page.getByTestId('congratulate')).toHaveCount(0);
 
-    // the same day, the dashboard again: no greeting
+    // the same day, the dashboard again: no greeting once the account data, which decide it, are in
+    const accountData = page.waitForResponse((r) => r.url().endsWith('/v2/app/account/data/get/'));
     await page.goto('/MiCuenta');
     await expectRoute(page, 'CuentaScreen');
-    await page.waitForTimeout(1500);
+    await accountData;
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    await rendered(page);
     expect(await routeName(page)).toBe('CuentaScreen');
   });
 });
@@ -312,7 +316,7 @@ test.describe('sellers', () => {
     await expect
       .poll(() => photo.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? ''))
       .toMatch(/\/web\/app\/menu\/vendedores\/img\/vendedor-5\d\.jpg$/);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, 'vendedores');
 
     const ramon = cards.filter({ hasText: 'Ramón Ojeda Cáceres' });
@@ -446,7 +450,7 @@ test.describe('property offer', () => {
     const marker = await picker.getByTestId('geolocalizar-marker').boundingBox();
     expect(near(marker!.x - map!.x, map!.width * 0.45, 1.5)).toBe(true);
     expect(near(marker!.y - map!.y, map!.height * 0.45, 1.5)).toBe(true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, 'geolocalizar');
     await picker.getByTestId('geolocalizar-listo').click();
     await expect(page.getByTestId('vender-propiedad')).toBeVisible();
@@ -464,10 +468,11 @@ test.describe('property offer', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 90, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => (await settled(page)) !== null).toBe(true);
-    await page.waitForTimeout(300);
+    // the drag has settled east of the first point
+    await expect
+      .poll(async () => (await settled(page))?.longitude ?? -180)
+      .toBeGreaterThan(-57.612974401563406);
     const where = (await settled(page))!;
-    expect(where.longitude).toBeGreaterThan(-57.612974401563406);
     await page.getByTestId('geolocalizar-listo').click();
     await send(page);
     await expectAlert(page, 'Exito', 'Propiedad registrada correctamente');

@@ -10,9 +10,21 @@ async function recordTimings(page: Page) {
   await page.addInitScript(() => {
     const w = window as any;
     w.__replies = [] as number[];
+    w.__ended = [] as string[];
+    w.__pending = 0;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: any[]) {
+      (this as any).__url = String(args[1]);
+      return open.apply(this, args as any);
+    };
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: any[]) {
-      this.addEventListener('loadend', () => w.__replies.push(performance.now()));
+      w.__pending++;
+      this.addEventListener('loadend', () => {
+        w.__replies.push(performance.now());
+        w.__ended.push((this as any).__url);
+        w.__pending--;
+      });
       return send.apply(this, args as any);
     };
     new MutationObserver(() => {
@@ -39,10 +51,17 @@ test.describe('dashboard', () => {
       before: () => standIn.fault('POST /v2/app/account/data/get/', { kind: 'none', delayMs: 800 }),
     });
     await arrivalDone(page);
+    // every reply of the arrival is in, the account data's last
     await expect
-      .poll(async () => (await standIn.requests()).some((r) => r.path === '/v2/app/account/data/get/'))
+      .poll(() =>
+        page.evaluate(() => {
+          const w = window as any;
+          return (
+            w.__pending === 0 && w.__ended.some((url: string) => url.includes('/v2/app/account/data/get/'))
+          );
+        }),
+      )
       .toBe(true);
-    await page.waitForTimeout(1200); // every reply of the arrival is in
     const { replies, gone } = await page.evaluate(() => ({
       replies: (window as any).__replies as number[],
       gone: (window as any).__modalGone as number | undefined,

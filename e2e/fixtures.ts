@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { noteAlerts } from './alertLog';
 
 /** Talks to the stand-in's admin door. */
 export class StandIn {
@@ -59,6 +60,8 @@ export const test = base.extend<Fixtures>({
     await context.addCookies(
       ['127.0.0.1', 'localhost'].map((domain) => ({ name: SCOPE_COOKIE, value: scope, domain, path: '/' })),
     );
+    // every drop-down alert drawn is noted, for `expectAlert`
+    await context.addInitScript(noteAlerts);
     await use(context);
   },
   standIn: async ({ page }, use) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, GENERIC, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
 import { type IosApp, startIosApp } from './iosApp';
+import { rendered, requestsStarted, untilStill, watchRequests } from './pageHelpers';
 import { bearerToken, CLIENT, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const FAQ = '/v2/app/general/faq/';
@@ -132,6 +133,7 @@ test.describe('MÁS menu', () => {
     page,
     standIn,
   }) => {
+    await watchRequests(page);
     await page.goto('/Mas');
     await page.getByTestId('row-Preguntas frecuentes').click();
     await expect(page.getByTestId('faq')).toBeVisible();
@@ -159,8 +161,9 @@ test.describe('MÁS menu', () => {
     await page.getByTestId('faq-detalle').getByTestId('header-back').click();
     await expect(page.getByTestId('faq')).toBeVisible();
     await expect(cards).toHaveCount(7);
-    await page.waitForTimeout(300);
+    await rendered(page);
     // the app's one request and the test's own: coming back asked nothing
+    expect((await requestsStarted(page)).filter((path) => path === FAQ)).toHaveLength(1);
     expect(await faqRequests()).toBe(2);
     await page.keyboard.press('Escape');
     await expect.poll(() => routeName(page)).toBe('Mas');
@@ -202,7 +205,7 @@ test.describe('AYUDA hub', () => {
     const tops = await cards.evaluateAll((all) => all.map((c) => Math.round(c.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(3);
     await expect.poll(() => activeTabs(page, 'ayuda', 'bottom-tab')).toEqual(['AYUDA']);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, 'ayuda');
 
     // reached over another screen, the back button (browser back, Escape) leaves it shown
@@ -213,7 +216,7 @@ test.describe('AYUDA hub', () => {
     await expect(page).toHaveURL(/\/Ayuda$/);
     await page.goBack();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await rendered(page);
     await expect(page.getByTestId('ayuda')).toBeVisible();
     expect(await routeName(page)).toBe('Ayuda');
     await expect(page).toHaveURL(/\/Ayuda$/);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { rendered, waitForAnimations } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const shot = screenshots('home');
@@ -182,7 +183,7 @@ test.describe('newsletter modal', () => {
     await expect(modal).toBeVisible();
     await expectOnScreen(page, 'SUSCRIBITE AL NEWSLETTER');
     await expectOnScreen(page, 'Enterate los últimos lanzamiento y promociones!');
-    await page.waitForTimeout(600); // the fade-in
+    await waitForAnimations(modal); // the fade-in
     // its own drawing in motion over the card, not the loading overlay's spinner
     await expect(modal.getByTestId('newsletter-animation')).toBeVisible();
     await expect(modal.getByTestId('loadingAnimation')).toHaveCount(0);
@@ -215,7 +216,7 @@ test.describe('newsletter modal', () => {
 
     // not again before its day
     await openHome(page);
-    await page.waitForTimeout(500);
+    await rendered(page);
     await expect(modal).toHaveCount(0);
   });
 
@@ -245,7 +246,7 @@ test.describe('newsletter modal', () => {
     await page.getByText('AHORA NO').click();
     // shown once: the next mount finds it not due
     await openHome(page);
-    await page.waitForTimeout(500);
+    await rendered(page);
     await expect(page.getByTestId('newsletter-modal')).toHaveCount(0);
   });
 });
@@ -309,7 +310,8 @@ test.describe('HomeV2 signed in', () => {
     // a later mount: the data are still due, the greeting is not
     await page.goto('/HomeV2');
     await expect.poll(() => mainStack(page), { timeout: 15_000 }).toEqual(['HomeV2', 'EditDatosCuenta']);
-    await page.waitForTimeout(500);
+    // the greeting is decided right after the data check
+    await rendered(page);
     expect(await mainStack(page)).toEqual(['HomeV2', 'EditDatosCuenta']);
   });
 });
@@ -328,7 +330,7 @@ test.describe('releases carousel', () => {
     await expect(popup).toBeVisible();
     await expect(popup.getByText('Conocer más')).toBeVisible();
     await expect(popup.getByText('Cerrar', { exact: true })).toBeVisible();
-    await page.waitForTimeout(600); // the fade-in
+    await waitForAnimations(popup); // the fade-in
     await shot(page, 'release-popup');
     await popup.getByText('Conocer más').click();
     await expect(popup).toHaveCount(0);
@@ -397,7 +399,7 @@ test.describe('first home "Home"', () => {
     await expect(page.getByTestId('newsletter-modal')).toHaveCount(0);
     // the back button does nothing while it is in front
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await rendered(page);
     expect(await mainStack(page)).toEqual(['HomeV2', 'Home']);
 
     await first.click();

@@ -9,6 +9,7 @@ import {
   session,
 } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered, untilStill } from './pageHelpers';
 import { bearerToken, CLIENT, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -54,7 +55,7 @@ test.describe('account hub', () => {
       'Cerrar sesion',
     ]);
     await expect(page.getByTestId('header-avatar-picture')).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, 'client');
     // the hub and its tab bar share one count
     const counts = (await standIn.requests()).filter((r) => r.path === UNREAD);
@@ -86,6 +87,9 @@ test.describe('account hub', () => {
   });
 
   test('the contact has no service requests row and no badge', async ({ page, standIn }) => {
+    const answered = page.waitForEvent('console', (m) =>
+      m.text().startsWith('BottomTabV2.cantidadNoLeidas '),
+    );
     await signInAndOpen(page, CONTACT, '/MiCuentaV2');
     await expect(page.getByTestId('hub-name')).toHaveText('MARÍA');
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === UNREAD).length).toBe(1);
@@ -96,7 +100,9 @@ test.describe('account hub', () => {
       'Vender propiedad',
       'Cerrar sesion',
     ]);
-    await page.waitForTimeout(300);
+    // the count answered, and that drawn
+    await answered;
+    await rendered(page);
     await expect(page.getByTestId('hub-badge')).toHaveCount(0);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
     await shot(page, 'contact');
@@ -105,7 +111,8 @@ test.describe('account hub', () => {
   test('without a bearer token no count is asked and no badge drawn', async ({ page, standIn }) => {
     await signInAndOpen(page, CLIENT, '/MiCuentaV2', { withToken: false });
     await expect(page.getByTestId('hub-name')).toHaveText('CARLOS');
-    await page.waitForTimeout(500);
+    // with the session read, the missing token is known at once
+    await rendered(page);
     await expect(page.getByTestId('hub-badge')).toHaveCount(0);
     const requests = await standIn.requests();
     expect(requests.filter((r) => r.path === UNREAD)).toEqual([]);

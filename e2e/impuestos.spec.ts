@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectAlert } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered } from './pageHelpers';
 import { chooserRow, fromMenu, routeName, settled, signInClient } from './plotChooser';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -57,7 +59,7 @@ async function choosePicture(page: Page, picture: Buffer) {
   const choosing = page.waitForEvent('filechooser');
   await page.getByTestId('agregar-imagen').click();
   await (await choosing).setFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: picture });
-  await expectOnScreen(page, 'Imagen adjuntada, puede subir el comprobante');
+  await expectAlert(page, 'Exito', 'Imagen adjuntada, puede subir el comprobante');
 }
 
 const year = (page: Page) => page.getByTestId('anho-input');
@@ -80,19 +82,19 @@ test.describe('property-tax history and proof upload', () => {
     await page.screenshot({ path: `${SHOTS}/impuestos-lista.png` });
 
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Por favor, adjunte una imagen');
+    await expectAlert(page, 'Advertencia', 'Por favor, adjunte una imagen');
 
     await choosePicture(page, await receiptPicture(page));
     await year(page).fill('26');
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Formato de año incorrecto');
+    await expectAlert(page, 'Advertencia', 'Formato de año incorrecto');
     await year(page).fill('');
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Por favor, seleccione un año');
+    await expectAlert(page, 'Advertencia', 'Por favor, seleccione un año');
 
     await year(page).fill('2024');
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Impuesto recibido');
+    await expectAlert(page, 'Exito', 'Impuesto recibido');
     await expect(rows(page)).toHaveCount(4);
     expect(await states(page)).toEqual(['PENDIENTE', 'PENDIENTE', 'ACEPTADO', 'ACEPTADO']);
     await expect(rows(page).first()).toContainText('2024');
@@ -123,7 +125,7 @@ test.describe('property-tax history and proof upload', () => {
 
     await standIn.fault(UPLOAD, { kind: 'http500', times: 1 });
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'No se pudo subir el comprobante, intente nuevamente');
+    await expectAlert(page, 'Advertencia', 'No se pudo subir el comprobante, intente nuevamente');
     await page.screenshot({ path: `${SHOTS}/impuestos-fallo.png` });
     await expect(rows(page)).toHaveCount(1);
 
@@ -134,17 +136,26 @@ test.describe('property-tax history and proof upload', () => {
       times: 1,
     });
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Servicio en mantenimiento');
+    await expectAlert(page, 'Advertencia', 'Servicio en mantenimiento');
     await expect(rows(page)).toHaveCount(1);
 
     await page.getByTestId('subir-comprobante').click();
-    await expectOnScreen(page, 'Impuesto recibido');
+    await expectAlert(page, 'Exito', 'Impuesto recibido');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first()).toContainText('2023');
   });
 
   test('a proof with a picture opens in the viewer; one without is inert', async ({ page, standIn }) => {
     void standIn;
+    // the viewers the app opens, counted as it opens them
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      (window as any).__opens = 0;
+      window.open = (...args) => {
+        (window as any).__opens++;
+        return open(...args);
+      };
+    });
     await openHistorico(page, 48213);
     const opening = page.waitForEvent('popup');
     await page.getByTestId('impuesto-descargar').first().click();
@@ -160,7 +171,9 @@ test.describe('property-tax history and proof upload', () => {
     let popups = 0;
     page.on('popup', () => popups++);
     await page.getByTestId('impuesto-descargar').nth(2).click();
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect(await page.evaluate(() => (window as any).__opens)).toBe(1);
+    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
     expect(popups).toBe(0);
   });
 

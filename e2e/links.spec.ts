@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { arrivalDone, card, expectRoute, openSignedIn, shot } from './dashboard';
 import { expect, test } from './fixtures';
+import { rendered } from './pageHelpers';
 
 // A link opens in a tab of its own and the app's page stays where it was, answering every tap.
 
@@ -91,14 +92,20 @@ test.describe('links never take the app away', () => {
   test('a blocked tab shows nothing and leaves the app as it was', async ({ page, standIn }) => {
     void standIn;
     await page.addInitScript(() => {
-      window.open = () => null;
+      (window as any).__refused = 0;
+      window.open = () => {
+        (window as any).__refused++;
+        return null;
+      };
     });
     await openSignedIn(page);
     await arrivalDone(page);
     const address = page.url();
     await page.getByTestId('header-whatsapp').first().click();
     await card(page, 48213).getByTestId('lote-card-map').click();
-    await page.waitForTimeout(300);
+    // both tabs were asked for and refused; what the app does then is drawn
+    await expect.poll(() => page.evaluate(() => (window as any).__refused)).toBe(2);
+    await rendered(page);
     expect(page.url()).toBe(address);
     await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
     await verTodosOpensMisLotes(page);

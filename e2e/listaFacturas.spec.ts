@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backPastAlerts, currentRoute, expectAlert } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -251,6 +252,7 @@ test.describe('a plot’s payment', () => {
     page,
     standIn,
   }) => {
+    await watchRequests(page);
     const user = await openLista(page);
     // another plot already in the cart stays whatever this plot does
     const lotes: Json[] = (
@@ -295,7 +297,9 @@ test.describe('a plot’s payment', () => {
     await expect(toggleOf(page, '2-33')).toHaveAttribute('data-testid', 'toggle-addcartfilled');
     await expect(toggleOf(page, '2-34')).toHaveAttribute('data-testid', 'toggle-addcartgray');
     await toggleOf(page, '2-34').click({ force: true });
-    await page.waitForTimeout(300);
+    await rendered(page);
+    // the app's one quote (the test asked the other itself)
+    expect((await requestsStarted(page)).filter((path) => path === QUOTE)).toHaveLength(1);
     expect(await sent(standIn, QUOTE)).toHaveLength(2);
     await toggleOf(page, '2-33').click();
     await expect(toggleOf(page, '2-33')).toHaveAttribute('data-testid', 'toggle-cartadded');
@@ -340,13 +344,15 @@ test.describe('a plot’s payment', () => {
   });
 
   test('a blocked plot, failing dues and quotes each say why', async ({ page, standIn }) => {
+    await watchRequests(page);
     await openLista(page);
     await scrollToEnd(page);
     await openInfo(page, 51004);
     await info(page).getByTestId('lote-info-pago-minimo-button').click();
     await expectAlert(page, 'Advertencia', /convenio de refinanciación vigente/);
     await info(page).getByTestId('lote-info-saldo-carrito').click();
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect((await requestsStarted(page)).filter((path) => path === QUOTE)).toEqual([]);
     expect(await sent(standIn, QUOTE)).toEqual([]);
     await backPastAlerts(page);
     await expect(lista(page)).toBeVisible();
@@ -363,7 +369,8 @@ test.describe('a plot’s payment', () => {
     await shot(page, 'lote-info-sin-cuotas');
     await button.click({ force: true });
     await info(page).getByTestId('lote-info-saldo-carrito').click();
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect((await requestsStarted(page)).filter((path) => path === QUOTE)).toEqual([]);
     expect(await sent(standIn, QUOTE)).toEqual([]);
     await backPastAlerts(page);
 

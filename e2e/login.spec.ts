@@ -11,6 +11,7 @@ import {
   typeCredentials,
 } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered } from './pageHelpers';
 import { CLIENT } from './seed';
 
 // The first-generation sign-in screen ("Login"): password and Google roads, pending push links.
@@ -86,7 +87,7 @@ test.describe('first-generation sign-in', () => {
     await password.fill('');
 
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await rendered(page);
     await expect(page.getByTestId('login')).toBeVisible();
     expect((await navState(page)).current.name).toBe('Login');
   });

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
+import { expectAlert } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -136,7 +138,7 @@ test.describe('plot detail', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await detail(page).getByTestId('mi-contrato').click();
-    await expectOnScreen(page, 'Contrato no disponible');
+    await expectAlert(page, 'Advertencia', 'Contrato no disponible');
     await page.screenshot({ path: `${SHOTS}/lote-sin-contrato.png` });
     expect(downloads).toBe(0);
   });
@@ -274,8 +276,9 @@ test.describe('my plots list', () => {
     const blocked = list(page).getByTestId('mis-lotes-item-49102');
     await blocked.scrollIntoViewIfNeeded();
     await blocked.getByTestId('mis-lotes-pagar').click();
-    await expectOnScreen(page, 'Lote no apto para ingresar al carrito');
+    await expectAlert(page, 'Advertencia', 'Lote no apto para ingresar al carrito');
     await blocked.getByTestId('mis-lotes-debito').click();
+    await rendered(page);
     expect((await currentRoute(page)).name).toBe('MisLotes');
     expect(await requestsFor(standIn, '/v2/app/account/lotes/debt/', 49102)).toEqual([]);
 
@@ -283,7 +286,7 @@ test.describe('my plots list', () => {
     const payable = list(page).getByTestId('mis-lotes-item-48377');
     await payable.scrollIntoViewIfNeeded();
     await payable.getByTestId('mis-lotes-pagar').click();
-    await expectOnScreen(page, 'Error al obtener el pago minimo');
+    await expectAlert(page, 'Advertencia', 'Error al obtener el pago minimo');
     expect((await currentRoute(page)).name).toBe('MisLotes');
 
     await payable.getByTestId('mis-lotes-pagar').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { countMoves, press, recordOpenedUrls } from './pageHelpers';
+import { countMoves, press, recordOpenedUrls, rendered, waitForAnimations } from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -184,7 +184,15 @@ test.describe('subdivision map', () => {
 
     const plaza = f.blocks.find((b: Json) => b.plots.every((p: Json) => p.status === 9));
     await mapCall(page, 'show', plaza.center.latitude, plaza.center.longitude);
-    await page.waitForTimeout(300);
+    // drawn again about the new centre
+    const drawnAs = async (plots: Json[], colour: number[]) => {
+      for (const p of plots) {
+        const got = await pixel(p);
+        if (got.length !== 4 || got.some((value, i) => Math.abs(value - colour[i]) > 2)) return false;
+      }
+      return true;
+    };
+    await expect.poll(() => drawnAs(plaza.plots.slice(0, 5), [52, 58, 64, 128])).toBe(true);
     for (const p of plaza.plots.slice(0, 5)) expectPixel(await pixel(p), [52, 58, 64, 128]);
   });
 
@@ -204,7 +212,7 @@ test.describe('subdivision map', () => {
       region.longitude - region.longitudeDelta * 0.08,
     );
     await tapPlot(page, plot);
-    await page.waitForTimeout(300);
+    await rendered(page);
     await expect(modal(page)).toHaveCount(0);
     expect(await mapCall<string[]>(page, 'labels')).toEqual([]);
 
@@ -225,7 +233,7 @@ test.describe('subdivision map', () => {
     await expectOnScreen(page, 'IR AL LOTE');
     await expectOnScreen(page, 'CONSULTAR');
     await expect.poll(() => sheetIndex(page)).toBe('0');
-    await page.waitForTimeout(300);
+    await waitForAnimations(modal(page));
     await shot(page, '102-modal');
 
     await page.getByTestId('modal-consultar').click();

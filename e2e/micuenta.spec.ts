@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectAlert as expectWarning } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
-import { recordOpenedUrls } from './pageHelpers';
+import { recordOpenedUrls, rendered } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const PASSWORD = 'Lotes2027';
@@ -79,12 +80,8 @@ async function arrivalDone(page: Page) {
   await expect(page.getByTestId('placeholder-line')).toHaveCount(0, { timeout: 6000 });
 }
 
-async function expectAlert(page: Page, message: string) {
-  await expect(alert(page)).toBeVisible();
-  await expect(page.getByTestId('dropdown-alert-message')).toHaveText(message);
-  // slid in whole
-  await expect.poll(async () => (await alert(page).boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
-}
+/** The dashboard's warning, slid in whole (also when it has closed by itself since). */
+const expectAlert = (page: Page, message: string) => expectWarning(page, 'Advertencia', message);
 
 test.describe('dashboard of a client', () => {
   test('shows four plot cards, the coupons and the invoices due with their debt', async ({
@@ -411,7 +408,7 @@ test.describe('dashboard of a client', () => {
     await openDashboard(page, CLIENT);
     await arrivalDone(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await rendered(page);
     expect((await currentRoute(page)).name).toBe('CuentaScreen');
     await page.getByTestId('ver-todos').click();
     await expectRoute(page, 'MisLotes');

@@ -386,7 +386,7 @@ test.describe('account data edit', () => {
 
     await standIn.fault(UPDATE, { kind: 'malformed', times: 1 });
     await page.getByTestId('edit-guardar').click();
-    await expect(page.getByTestId('dropdown-alert-message').first()).toHaveText(GENERIC);
+    await expectAlert(page, 'Advertencia', GENERIC);
     await expectRoute(page, 'EditDatosCuenta');
     expect((await session(page)).token).toBe(before);
   });
@@ -556,7 +556,7 @@ test.describe('account deletion', () => {
     await standIn.fault(DELETE, { kind: 'http500', times: 1 });
     await askToDelete(page);
     await question(page).getByText('ELIMINAR', { exact: true }).click();
-    await expect(page.getByTestId('dropdown-alert-message').first()).toHaveText(GENERIC);
+    await expectAlert(page, 'Advertencia', GENERIC);
     expect((await session(page)).token).toBe(user.token);
   });
 });

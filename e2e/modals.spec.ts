@@ -20,28 +20,29 @@ async function toMisLotes(page: Page) {
   await expectRoute(page, 'MisLotes');
 }
 
-/** The browser's own back button. */
-async function browserBack(page: Page) {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await page.waitForTimeout(250);
-}
+/** The browser's own back button; returns once the app has handled it (see `countMoves`). */
+const browserBack = (page: Page) => press(page, 'back');
+
+/** The address as the page has it now. */
+const address = (page: Page) => page.evaluate(() => location.href);
 
 test.describe('back over modals', () => {
   test('with the loading modal open, browser back and Escape stay on the screen', async ({
     page,
     standIn,
   }) => {
+    await countMoves(page);
     await openSignedIn(page);
     await arrivalDone(page);
     // the plot list's reply waits until the test lets it go
     await standIn.fault('POST /v2/app/account/lotes/', { kind: 'none', held: true, times: 1 });
     await toMisLotes(page);
     await expect(loadingModal(page)).toBeVisible();
-    const address = page.url();
+    const before = await address(page);
     await browserBack(page);
     await page.keyboard.press('Escape');
     expect((await currentRoute(page)).name).toBe('MisLotes');
-    expect(page.url()).toBe(address);
+    expect(await address(page)).toBe(before);
     await expect(loadingModal(page)).toBeVisible();
     await shot(page, 'modals-back-over-loading');
     // the reply comes, the modal goes, and back is the screen's again
@@ -57,12 +58,13 @@ test.describe('back over modals', () => {
     standIn,
   }) => {
     void standIn;
+    await countMoves(page);
     // an entry of the app beneath the dashboard, for the browser to go back to
     await openSignedIn(page, undefined, { path: '/HomeV2' });
     await expectRoute(page, 'HomeV2');
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('MiCuenta'));
     await arrivalDone(page);
-    const address = page.url();
+    const before = await address(page);
     const menu = page.getByTestId('menu');
     for (const close of [() => browserBack(page), () => page.keyboard.press('Escape')]) {
       await page.getByTestId('header-menu').click();
@@ -70,31 +72,37 @@ test.describe('back over modals', () => {
       await close();
       await expect(menu).toHaveCount(0);
       expect((await currentRoute(page)).name).toBe('CuentaScreen');
-      expect(page.url()).toBe(address);
+      expect(await address(page)).toBe(before);
     }
     await shot(page, 'modals-menu-closed-by-back');
   });
 
   test('with an alert open, browser back closes the alert and stays', async ({ page, standIn }) => {
     void standIn;
+    await countMoves(page);
+    await page.clock.install();
     await openSignedIn(page);
     await arrivalDone(page);
     await toMisLotes(page);
     await expect(loadingModal(page)).toHaveCount(0);
     const item = page.getByTestId('mis-lotes-item-49102');
     await item.scrollIntoViewIfNeeded();
+    // the page's time stands still from here: the alert cannot close by itself
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await item.getByTestId('mis-lotes-pagar').click();
     const alert = page.getByTestId('dropdown-alert');
     await expect(alert).toBeVisible();
     await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(
       'Lote no apto para ingresar al carrito',
     );
+    // slid in
+    await page.clock.runFor(300);
+    await expect.poll(async () => (await alert.boundingBox())?.y).toBe(0);
     await shot(page, 'modals-alert-before-back');
-    const shownAt = Date.now();
     await browserBack(page);
-    // gone well before it would close by itself (3000 ms)
-    await expect(alert).toHaveCount(0, { timeout: 1000 });
-    expect(Date.now() - shownAt).toBeLessThan(2500);
+    // it slides out at once, long before it would close by itself (3000 ms after it came)
+    await page.clock.runFor(300);
+    await expect(alert).toHaveCount(0);
     expect((await currentRoute(page)).name).toBe('MisLotes');
   });
 });

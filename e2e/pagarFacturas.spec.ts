@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { mainStack } from './authHelpers';
+import { expectAlert, mainStack } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -111,12 +112,16 @@ test.describe('payment overview of a plot', () => {
 
   test('a failed dues read warns and the whole balance sends nothing', async ({ page, standIn }) => {
     await standIn.fault('POST /v2/app/account/vencimientos/', { kind: 'http500', times: 1 });
+    await watchRequests(page);
     const { overview } = await openOverview(page);
-    await expect(
-      page.getByText('Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos'),
-    ).toBeVisible();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos',
+    );
     await overview.getByTestId('saldo-add').click();
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect((await requestsStarted(page)).filter((path) => path === QUOTE)).toEqual([]);
     expect((await standIn.requests()).filter((r) => r.path === QUOTE)).toEqual([]);
     await expect(overview.getByTestId('pagar-cart-badge')).toHaveCount(0);
   });

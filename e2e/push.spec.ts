@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleStamp } from '../fake-services/sampleDates';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 
 const MONTHS = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
 /** "2027-02-10" as the movements' header shows its month: "FEB/2027". */
@@ -33,6 +34,21 @@ async function started(page: Page, url: RegExp) {
 
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
+/** Counts, in the page, the opened notifications that its stream delivered (`__pushesOpened`). */
+async function notePushes(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__pushesOpened = 0;
+    const Source = window.EventSource;
+    window.EventSource = class extends Source {
+      constructor(...args: ConstructorParameters<typeof EventSource>) {
+        super(...args);
+        this.addEventListener('opened', () => w.__pushesOpened++);
+      }
+    };
+  });
+}
+
 test.describe('opened push notifications', () => {
   test('a notification with a title and a body and nothing to open shows them in an alert', async ({
     page,
@@ -56,10 +72,12 @@ test.describe('opened push notifications', () => {
     await alert.getByText('OK').click();
     await expect(alert).toHaveCount(0);
 
-    // a title alone shows nothing
+    // a title alone shows nothing: the notification after it, taken in order, is the one shown
     await sendPush(page, { title: 'Solo título' });
-    await page.waitForTimeout(800);
-    await expect(alert).toHaveCount(0);
+    await sendPush(page, { title: 'Sorteo', body: 'Participá del sorteo de fin de año' });
+    await expect(alert.getByText('Sorteo', { exact: true })).toBeVisible();
+    await expect(alert).toHaveCount(1);
+    await expect(page.getByText('Solo título')).toHaveCount(0);
   });
 
   test('a contribution link with a bearer token stored opens its movements about 5 s later', async ({
@@ -69,22 +87,37 @@ test.describe('opened push notifications', () => {
     const token = await bearerToken(page.request);
     await storeSession(page, await signedInUser(page.request));
     await storeBearerToken(page, token);
+    await page.clock.install();
+    await watchRequests(page);
+    await notePushes(page);
     await page.goto('/');
     await started(page, /\/HomeV2$/);
 
+    // the page's time stands still: it moves only as the test advances it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await sendPush(page, {
       title: 'Tu aporte vence pronto',
       body: 'Aporte 2 de tu plan',
       data: { sale: '301', fee: '9002' },
     });
-    const sentAt = Date.now();
-    await page.waitForTimeout(4000);
+    await expect.poll(() => page.evaluate(() => (window as any).__pushesOpened)).toBe(1);
+    await page.clock.runFor(4999);
+    await rendered(page, { frames: false });
     await expect(page).toHaveURL(/\/HomeV2$/);
+    expect((await requestsStarted(page)).filter((path) => path.startsWith('/v3/account/sales/'))).toEqual([]);
+    // at 5000 ms the link is followed
+    await page.clock.runFor(1);
+    // the plan is asked for and its movements are the route, with the page's time still at 5000 ms
+    await expect
+      .poll(async () => (await requestsStarted(page)).filter((path) => path === '/v3/account/sales/301'))
+      .toHaveLength(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__NORVI__.navigationRef.getCurrentRoute()?.name))
+      .toBe('MovimientosLoteProg');
+    // the screen's code loads when the page is idle: time runs again
+    await page.clock.resume();
     const target = page.getByTestId('movimientos-lote-prog');
-    await expect(target).toBeVisible({ timeout: 8000 });
-    const elapsed = Date.now() - sentAt;
-    expect(elapsed).toBeGreaterThan(4900);
-    expect(elapsed).toBeLessThan(9000);
+    await expect(target).toBeVisible({ timeout: 10_000 });
     expect(query(page)).toEqual({
       feeId: '9002',
       loteProgramadoId: '301',
@@ -185,8 +218,11 @@ test.describe('opened push notifications', () => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     await storeBearerToken(page, await bearerToken(page.request));
+    await page.clock.install();
+    await watchRequests(page);
     await page.goto('/');
     await started(page, /\/Recibimiento$/);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await sendPush(page, {
       title: 'Aporte',
       body: 'Texto',
@@ -194,10 +230,14 @@ test.describe('opened push notifications', () => {
     });
     await sendPush(page, { data: { sale: '301', attachment: '502?with[]=x' } });
     await expect.poll(() => warnings.filter((w) => w.startsWith('push.link.idNoValido')).length).toBe(2);
-    await page.waitForTimeout(5600);
+    // past the time a link waits before it is followed
+    await page.clock.runFor(5600);
+    await rendered(page, { frames: false });
     await expect(page).toHaveURL(/\/Recibimiento$/);
     await expect(page.getByTestId('native-alert')).toHaveCount(0);
+    expect((await requestsStarted(page)).filter((path) => path.startsWith('/v3/account'))).toEqual([]);
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/v3/account'))).toEqual([]);
+    await page.clock.resume();
     await page.screenshot({ path: 'test-results/screens/push-refused.png' });
   });
 });

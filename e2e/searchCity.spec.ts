@@ -1,5 +1,6 @@
 import { currentRoute, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
+import { untilStill } from './pageHelpers';
 
 const shot = screenshots('searchCity');
 
@@ -37,7 +38,7 @@ test.describe('search over the phone caches', () => {
     await expect(lote.getByTestId('lote-card-102')).toContainText('LAS COLINAS DE LUQUE');
     await expect(lote.getByTestId('lote-card-102')).toContainText('Gs. 385.000');
     await expect(page.getByTestId('loadingModal')).toHaveCount(0);
-    await page.waitForTimeout(400); // the busy overlay's fade-out
+    await untilStill(page); // the busy overlay's fade-out
     await shot(page, 'lotes');
 
     // emptied search text: every summary; the upper limit keeps the cheaper ones
@@ -62,7 +63,7 @@ test.describe('search over the phone caches', () => {
     await expect(page.getByText('Filtros', { exact: true })).toBeVisible();
     await page.getByTestId('ordenar-por').click();
     await page.getByTestId('ordenar-por-option-mayormenor').click();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, 'filtro');
     await page.getByTestId('modal-filtro-filtrar').click();
     const amounts = (await lote.locator('[data-testid^="lote-card-"]').allInnerTexts()).map((t) =>

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, mainStack, screenshots, session } from './authHelpers';
 import { expect, test } from './fixtures';
+import { canGoForward, countMoves, press, rendered } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // After "Cerrar sesion" nothing of the old account can be reached: not by the sign-in screen's back
@@ -50,6 +51,7 @@ test.describe('signing out', () => {
     standIn,
   }) => {
     void standIn;
+    await countMoves(page);
     await signOutFromThePlot(page);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoginV2']);
     expect(await session(page)).toBeNull();
@@ -62,8 +64,8 @@ test.describe('signing out', () => {
     await page.goBack();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
     await expectNothingOfTheAccount(page);
-    await page.goForward();
-    await page.waitForTimeout(300);
+    if (await canGoForward(page)) await press(page, 'forward');
+    await rendered(page);
     expect((await currentRoute(page)).name).toBe('HomeV2');
     await expect(page).not.toHaveURL(/LoteScreen|48377/);
     await expectNothingOfTheAccount(page);
@@ -73,9 +75,9 @@ test.describe('signing out', () => {
     await expect(page.getByTestId('login-back')).toBeVisible();
     await page.getByTestId('login-back').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
-    for (let press = 0; press < 3; press++) {
-      await page.goBack();
-      await page.waitForTimeout(300);
+    for (let round = 0; round < 3; round++) {
+      await press(page, 'back');
+      await rendered(page);
       expect((await currentRoute(page)).name).toBe('HomeV2');
       await expectNothingOfTheAccount(page);
     }

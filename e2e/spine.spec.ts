@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { rendered } from './pageHelpers';
 
 test.describe('start-up', () => {
   test('first start shows the splash filling the phone-sized window, without console errors', async ({
@@ -45,9 +46,12 @@ test.describe('start-up', () => {
 
   test('an equal store version shows no alert', async ({ page, standIn }) => {
     await standIn.storeVersion('1.0.0');
+    const lookup = page.waitForResponse((r) => new URL(r.url()).pathname === '/store/lookup');
     await page.goto('/');
     await expect(page).toHaveURL(/\/Recibimiento/);
-    await page.waitForTimeout(800);
+    // the store answered, and the app has drawn what that answer leads to
+    expect(await (await lookup).json()).toMatchObject({ version: '1.0.0' });
+    await rendered(page);
     await expect(page.getByTestId('native-alert')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered } from './pageHelpers';
 
 const shot = screenshots('streetview');
 const NO_PANORAMA = 'Vista 360 no disponible en esta ubicación';
@@ -121,15 +122,17 @@ test.describe('street view', () => {
     await expect(page.getByTestId('streetview-close')).toBeVisible();
     const before = await colours(page);
     expect(before.count).toBeGreaterThan(4);
-    await page.waitForTimeout(200);
-    expect(
-      await panoramaOnScreen(page, [
-        [100, 60],
-        [195, 330],
-        [300, 600],
-        [60, 790],
-      ]),
-    ).toBe(true);
+    // the drawn panorama reaches the screen
+    await expect
+      .poll(() =>
+        panoramaOnScreen(page, [
+          [100, 60],
+          [195, 330],
+          [300, 600],
+          [60, 790],
+        ]),
+      )
+      .toBe(true);
     await shot(page, 'puerta');
 
     // a drag to the left turns the view to the right; the picture changes
@@ -187,17 +190,18 @@ test.describe('street view', () => {
       expect(fills.has(fill)).toBe(true);
     }
     expect(small.labels).toEqual([]);
-    await page.waitForTimeout(300);
     // above the sheet the panorama shows whole
-    expect(
-      await panoramaOnScreen(page, [
-        [100, 60],
-        [200, 150],
-        [300, 250],
-        [60, 400],
-        [330, 480],
-      ]),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        panoramaOnScreen(page, [
+          [100, 60],
+          [200, 150],
+          [300, 250],
+          [60, 400],
+          [330, 480],
+        ]),
+      )
+      .toBe(true);
     await shot(page, 'mapa');
 
     // a tap on a plot does nothing
@@ -207,7 +211,7 @@ test.describe('street view', () => {
       return map.pagePoint(region.latitude, region.longitude);
     });
     await page.mouse.click(target.x, target.y);
-    await page.waitForTimeout(300);
+    await rendered(page);
     expect((await currentRoute(page)).name).toBe('StreetViewScreen');
     await expect(page.getByTestId('modal-detalle')).toHaveCount(0);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SERVER_ERROR } from '../src/utils/messages';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { recordOpenedUrls } from './pageHelpers';
+import { recordOpenedUrls, rendered } from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -203,7 +203,7 @@ test.describe('first-generation plot map', () => {
       (corner.lng + centre.lng) / 2,
     );
     await page.mouse.click(inside.x, inside.y);
-    await page.waitForTimeout(300);
+    await rendered(page);
     await expect(sheet(page)).toHaveCount(0);
     const point = await mapCall<{ x: number; y: number }>(page, 'pagePoint', centre.lat, centre.lng);
     await page.mouse.click(point.x, point.y);
