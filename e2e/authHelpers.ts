@@ -41,6 +41,20 @@ export async function expectAlert(
 }
 
 /**
+ * No drop-down alert was drawn since the page loaded, not even one that closed again. After
+ * `rendered`, so that an alert the last event or reply leads to is drawn.
+ */
+export async function expectNoAlert(page: Page) {
+  const drawn = await page.evaluate(() =>
+    ((window as any).__alertLog.entries as { title: string; message: string }[]).map(
+      ({ title, message }) => ({ title, message }),
+    ),
+  );
+  expect(drawn).toEqual([]);
+  await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+}
+
+/**
  * The browser's back button to the previous screen. An open drop-down alert would take the press
  * (and only close), so it is let go first: it closes by itself within 3 s.
  */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAlert } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -208,12 +209,14 @@ test.describe('plots and the cart', () => {
     page,
     standIn,
   }) => {
+    await watchRequests(page);
     await openMisLotes(page);
     await pagar(page, 51004);
     const sel = selection(page);
     await sel.getByTestId('pago-minimo-button').click();
     await expectAlert(page, 'Advertencia', /convenio de refinanciación vigente/);
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect((await requestsStarted(page)).filter((path) => path === QUOTE)).toEqual([]);
     expect(await quotes(standIn)).toEqual([]);
     await sel.getByTestId('seleccion-back').click();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { waitForAnimations } from './pageHelpers';
 import {
   cachedFiles,
   chooseFile,
@@ -76,7 +77,7 @@ test.describe('enrolment steps 5 and 6: identity pictures', () => {
     await page.getByTestId('tile-DF').click();
     await expectOnScreen(page, 'Tomar una foto');
     await expectOnScreen(page, 'Seleccionar una foto');
-    await page.waitForTimeout(500); // the sheet's fade
+    await waitForAnimations(page.getByTestId('pick-sheet')); // the sheet's fade
     await shot(page, 'sheet');
     await chooseFile(page, 'pick-library', await pictureFile(page, 4000, 3000, 'frente.png'));
     await expect(page.getByTestId('picture-DF')).toBeVisible();

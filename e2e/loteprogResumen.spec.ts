@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { canGoForward, countMoves, press } from './pageHelpers';
+import { canGoForward, countMoves, press, waitForAnimations } from './pageHelpers';
 import {
   cachedFiles,
   expectRoute,
@@ -98,7 +98,7 @@ test.describe('enrolment step 7: summary and creation', () => {
     await check.click();
     await expectOnScreen(page, 'Términos y condiciones');
     await expectOnScreen(page, 'Los aportes vencen el día 10 de cada mes.');
-    await page.waitForTimeout(400); // the modal's fade
+    await waitForAnimations(page.getByTestId('terminos-modal')); // the modal's fade
     await shot(page, 'terms');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('terminos-modal')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { consoleLines, expectAlert, mainStack } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { countMoves, press, rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -164,6 +165,7 @@ test.describe('paying the cart', () => {
     consoleErrors,
   }) => {
     const lines = consoleLines(page);
+    await countMoves(page);
     const { user, entry } = await openConfirmacion(page);
     // an entry that another account on this phone left in the cart
     const theirs = {
@@ -221,8 +223,8 @@ test.describe('paying the cart', () => {
     await expectAlert(page, 'Exito', 'El archivo se ha descargado con exito en el directorio de descargas');
 
     // the browser's back does nothing here
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await press(page);
+    await rendered(page);
     expect(await routeName(page)).toBe('Success');
 
     await page.getByTestId('ir-a-mi-cuenta').click();
@@ -364,10 +366,12 @@ test.describe('paying the cart', () => {
     page,
     standIn,
   }) => {
+    await watchRequests(page);
     await openConfirmacion(page);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     const { local, gateway } = await openCheckout(page);
+    const started = (await requestsStarted(page)).length;
     const port = new URL(page.url()).port;
     for (const address of [
       `http://127.0.0.1.evil.test:${port}/?id=1&status=payment_success`,
@@ -380,7 +384,9 @@ test.describe('paying the cart', () => {
     await local.evaluate(() =>
       window.postMessage({ type: 'norvi-gateway-result', status: 'payment_success' }, '*'),
     );
-    await page.waitForTimeout(500);
+    await rendered(page);
+    // neither led the app anywhere: it asked nothing more
+    expect((await requestsStarted(page)).slice(started)).toEqual([]);
     expect(requested.filter((url) => /evil\.test/.test(url))).toEqual([]);
     expect(await routeName(page)).toBe('Checkout');
     expect(local.url()).toContain('/Web.bundle/site/bancard.html?id=');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { sampleDay } from '../fake-services/sampleDates';
 import { currentRoute, expectAlert, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { canGoForward, countMoves, expectRoute, navigate, press } from './pageHelpers';
+import { canGoForward, countMoves, expectRoute, navigate, press, waitForAnimations } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const CLIENT = { username: '4567890', password: 'Lotes2027' };
@@ -226,7 +226,7 @@ test.describe('plan list', () => {
     await expect(modal).toContainText('Cedula de identidad (dorso)');
     await expect(modal).toContainText('La foto del dorso está borrosa');
     await expect(modal).not.toContainText('Selfie');
-    await page.waitForTimeout(700);
+    await waitForAnimations(modal); // the fade-in
     await shot(page, 'fotos-rechazadas');
     await page.getByTestId('documento-DB').click();
     await expectRoute(page, 'LoteProgDatosFotoDocumentoEdicion');
@@ -342,8 +342,7 @@ test.describe('end screens', () => {
     for (const text of ['Transferencias Bancarias', 'Denominacion', 'Nro. de cuenta', 'RUC']) {
       await expect(transfer.getByText(text, { exact: true })).toBeVisible();
     }
-    // the sheet's slide is over
-    await page.waitForTimeout(700);
+    await waitForAnimations(transfer); // the sheet's slide
     await shot(page, 'transferencia');
     // the back button closes the sheet and nothing else
     await page.keyboard.press('Escape');

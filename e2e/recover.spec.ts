@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expectAlert, GENERIC, mainStack, screenshots } from './authHelpers';
+import { currentRoute, expectAlert, expectNoAlert, GENERIC, mainStack, screenshots } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
-import { countMoves, press } from './pageHelpers';
+import { countMoves, press, rendered } from './pageHelpers';
 
 const CLIENT = '4567890';
 const NEW_PASSWORD = 'Parcela2028';
@@ -83,11 +83,13 @@ test.describe('recovery, step 1', () => {
   test('a reply "0" leaves the user on step 1 without an alert', async ({ page, standIn }) => {
     await openStep1(page);
     await standIn.fault(`POST ${RESET}`, { kind: 'code', code: '0', message: 'Hecho', times: 1 });
+    const reply = page.waitForResponse((response) => new URL(response.url()).pathname === RESET);
     await askPin(page);
+    await reply;
     await expect.poll(async () => (await resets(standIn)).length).toBe(1);
     await expect(page.getByTestId('loadingModal')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    await rendered(page);
+    await expectNoAlert(page);
     await expect(page).toHaveURL(/\/RecuperarPass$/);
   });
 
@@ -96,8 +98,8 @@ test.describe('recovery, step 1', () => {
     await standIn.fault(`POST ${RESET}`, { kind: 'code', code: '124', message: '', times: 1 });
     await askPin(page);
     await expect(page.getByPlaceholder('Repetir contraseña')).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    await rendered(page);
+    await expectNoAlert(page);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   consoleLines,
   currentRoute,
   expectAlert,
+  expectNoAlert,
   GENERIC,
   mainStack,
   onIssuedToken,
@@ -12,7 +13,7 @@ import {
   typeCredentials,
 } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { countMoves, navigate, press } from './pageHelpers';
+import { countMoves, navigate, press, rendered, requestsStarted, watchRequests } from './pageHelpers';
 
 const CLIENT = { user: '4567890', pass: 'Lotes2027' };
 const shot = screenshots('signin');
@@ -303,6 +304,7 @@ test.describe('Google sign-in', () => {
     standIn,
   }) => {
     const logs = watchLogs(page);
+    await watchRequests(page);
     await openLogin(page);
     await page.getByTestId('google-login').click();
     const warning = nativeAlert(page);
@@ -311,8 +313,11 @@ test.describe('Google sign-in', () => {
     await shot(page, 'google-warning');
     await warning.getByText('Cancelar').click();
     await expect(warning).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('dropdown-alert')).toHaveCount(0);
+    await rendered(page);
+    await expectNoAlert(page);
+    expect((await requestsStarted(page)).filter((path) => /login_redes|\/auth\/token/.test(path))).toEqual(
+      [],
+    );
     expect((await standIn.requests()).filter((r) => /login_redes|\/auth\/token/.test(r.path))).toEqual([]);
 
     await page.getByTestId('google-login').click();

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expectAlert } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
+import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 type Json = Record<string, any>;
@@ -218,10 +219,12 @@ test.describe('registered cards and automatic debit', () => {
     page,
     standIn,
   }) => {
+    await watchRequests(page);
     await openTarjetas(page);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     const { local, gateway } = await openRegistration(page);
+    const started = (await requestsStarted(page)).length;
     const port = new URL(page.url()).port;
     const foreign = [
       `http://127.0.0.1.evil.test:${port}/?status=add_new_card_success`,
@@ -236,7 +239,9 @@ test.describe('registered cards and automatic debit', () => {
     await local.evaluate(() =>
       window.postMessage({ type: 'norvi-gateway-result', status: 'add_new_card_success' }, '*'),
     );
-    await page.waitForTimeout(500);
+    await rendered(page);
+    // neither led the app anywhere: it asked nothing more
+    expect((await requestsStarted(page)).slice(started)).toEqual([]);
     expect(requested.filter((url) => /evil\.test|x127/.test(url))).toEqual([]);
     expect((await currentRoute(page))?.name).toBe('RegistroTarjeta');
     expect(local.url()).toContain('/Web.bundle/site/bancard_catastrado.html?id=');
@@ -254,19 +259,25 @@ test.describe('registered cards and automatic debit', () => {
     page,
     standIn,
   }) => {
+    await watchRequests(page);
     await openTarjetas(page);
     await openRegistration(page);
     const before = await listReads(standIn);
+    let started = (await requestsStarted(page)).length;
     await page.getByTestId('registro-tarjeta').getByTestId('header-back').click();
     await expect.poll(async () => (await currentRoute(page))?.name).toBe('TarjetasList');
-    await page.waitForTimeout(300);
+    await rendered(page);
+    expect((await requestsStarted(page)).slice(started)).toEqual([]);
     expect(await storeReports(standIn)).toHaveLength(0);
     expect(await listReads(standIn)).toBe(before);
 
     // the browser's back is the phone's: the frame's own pages left no step in its history
     await openRegistration(page);
+    started = (await requestsStarted(page)).length;
     await page.goBack();
     await expect.poll(async () => (await currentRoute(page))?.name).toBe('TarjetasList');
+    await rendered(page);
+    expect((await requestsStarted(page)).slice(started)).toEqual([]);
     await page.goBack();
     await expect.poll(async () => (await currentRoute(page))?.name).toBe('HomeV2');
   });
