@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, mainStack, screenshots, session, typeCredentials } from './authHelpers';
+import { currentRoute, expectAlert, mainStack, screenshots, session, typeCredentials } from './authHelpers';
 import { arrivalDone, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { canGoForward, countMoves, press } from './pageHelpers';
@@ -223,8 +223,7 @@ test.describe('roads that end a session', () => {
     await page.getByTestId('pass-nueva').fill('Nueva2028X');
     await page.getByTestId('pass-repetir').fill('Nueva2028X');
     await page.getByTestId('pass-guardar').click();
-    const alert = page.getByTestId('dropdown-alert');
-    await expect(alert.getByTestId('dropdown-alert-message')).toHaveText('Su contraseña ha sido actualizada');
+    await expectAlert(page, 'Exito', 'Su contraseña ha sido actualizada');
     await expect.poll(async () => (await currentRoute(page)).name).toBe('HomeV2');
     for (let round = 0; round < 2; round++) {
       await press(page);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAlert } from './authHelpers';
 import { arrivalDone, currentRoute, expectRoute, loadingModal, openSignedIn, shot } from './dashboard';
 import { expect, test } from './fixtures';
 import { countMoves, press } from './pageHelpers';
@@ -92,12 +93,10 @@ test.describe('back over modals', () => {
     await item.getByTestId('mis-lotes-pagar').click();
     const alert = page.getByTestId('dropdown-alert');
     await expect(alert).toBeVisible();
-    await expect(alert.getByTestId('dropdown-alert-message')).toHaveText(
-      'Lote no apto para ingresar al carrito',
-    );
     // slid in
     await page.clock.runFor(300);
     await expect.poll(async () => (await alert.boundingBox())?.y).toBe(0);
+    await expectAlert(page, 'Advertencia', 'Lote no apto para ingresar al carrito');
     await shot(page, 'modals-alert-before-back');
     await browserBack(page);
     // it slides out at once, long before it would close by itself (3000 ms after it came)
