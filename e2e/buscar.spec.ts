@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
-import { waitForAnimations } from './pageHelpers';
+import { openSubdivisionMap, waitForAnimations } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 const shot = screenshots('buscar');
 
 /** Starts the app (the splash caches subdivisions and cities), then opens the search as the banner does. */
 async function openSearch(page: Page, params?: unknown) {
-  await page.goto('/');
-  await expect
-    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-    .not.toBe('SplashScreen');
-  // the main stack, also when signed out
-  await page.goto('/MapaFracciones');
-  await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+  await openSubdivisionMap(page);
   await page.evaluate(
     (params) => (window as any).__NORVI__.navigationRef.navigate('BuscarZonas', params),
     params,

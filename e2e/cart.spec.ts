@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAlert } from './authHelpers';
+import { putInCart, QUOTE } from './cart';
 import { expect, expectOnScreen, test } from './fixtures';
 import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
@@ -7,7 +8,6 @@ import { bearerToken, signedInUser, storeBearerToken, storeSession } from './see
 type Json = Record<string, any>;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/cart-${name}.png` });
-const QUOTE = '/v2/app/account/pago/consulta/';
 const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
 const QUOTE_ERROR =
   'Ha ocurrido un error al obtener su pago minimo cuotas, intente nuevamente en unos minutos';
@@ -52,29 +52,6 @@ async function pagar(page: Page, lotnlib: number | string) {
 
 async function quotes(standIn: { requests(): Promise<Json[]> }) {
   return (await standIn.requests()).filter((r) => r.path === QUOTE);
-}
-
-/** Writes the cart as the minimum payments of these plots leave it (the stand-in's own quotes). */
-async function putInCart(page: Page, user: Json, lotnlibs: string[]) {
-  const lotes: Json[] = (
-    await (
-      await page.request.post('/v2/app/account/lotes/', {
-        data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-      })
-    ).json()
-  ).data;
-  const cart: Json = {};
-  for (const lotnlib of lotnlibs) {
-    const answer = await page.request.post(QUOTE, {
-      data: { token: user.token, lotnlib, cedula: user.NCED, consulta: '[]', account: user.type_id },
-    });
-    const lote = lotes.find((l) => String(l.LOTNLIB) === lotnlib);
-    cart[lotnlib] = { ...(await answer.json()).data, lote, activeUser: user };
-  }
-  await page.evaluate(async (value) => {
-    const { store, cartDucks } = (window as any).__NORVI__;
-    await store.dispatch(cartDucks.addToCartThunk(value));
-  }, cart);
 }
 
 test.describe('plots and the cart', () => {

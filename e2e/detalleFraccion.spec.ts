@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
+import { openSubdivisionMap } from './pageHelpers';
 
 const shot = screenshots('detalle');
 
@@ -24,12 +25,7 @@ async function recordLinks(page: Page) {
 }
 
 async function openMap(page: Page, fraccionId: number) {
-  await page.goto('/');
-  await expect
-    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-    .not.toBe('SplashScreen');
-  await page.goto('/MapaFracciones');
-  await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+  await openSubdivisionMap(page);
   await page.evaluate(
     (fraccionId) => (window as any).__NORVI__.navigationRef.navigate('MapaFraccion', { fraccionId }),
     fraccionId,

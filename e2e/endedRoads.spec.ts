@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { currentRoute, mainStack, screenshots, typeCredentials } from './authHelpers';
+import { minimumEntry } from './cart';
 import { arrivalDone } from './dashboard';
 import { expect, type StandIn, test } from './fixtures';
 import { countMoves, expectRoute, navigate, press } from './pageHelpers';
@@ -58,6 +59,30 @@ async function openHome(page: Page) {
   await settled(page);
 }
 
+/** `who`'s home opened on a signed-in phone and tagged; gives the requests of its opening. */
+async function openTaggedHome(page: Page, standIn: StandIn, who = CLIENT) {
+  await signedInPhone(page, who);
+  const opening = await logLength(standIn);
+  await openHome(page);
+  const openers = new Set((await since(standIn, opening)).map(line));
+  await tag(page, ['home-v2']);
+  return openers;
+}
+
+/**
+ * Back to the home: the same page element, drawn as it was, and none of its opening requests
+ * (`openers`) sent again since `road` (a length of the stand-in's log).
+ */
+async function backToSameHome(page: Page, standIn: StandIn, openers: Set<string>, road: number) {
+  await press(page);
+  await expectRoute(page, 'HomeV2');
+  await expect(page.getByTestId('home-v2')).toBeVisible();
+  await settled(page);
+  const after = (await since(standIn, road)).map(line);
+  expect(after.filter((request) => openers.has(request))).toEqual([]);
+  expect(await stillTagged(page, ['home-v2'])).toEqual(['home-v2']);
+}
+
 test.beforeEach(async ({ page }) => {
   await countMoves(page);
 });
@@ -101,12 +126,8 @@ test.describe('roads that end with the screens beneath kept', () => {
     page,
     standIn,
   }) => {
-    await signedInPhone(page, MARIA);
-    const opening = await logLength(standIn);
-    await openHome(page);
-    const openers = new Set((await since(standIn, opening)).map(line));
+    const openers = await openTaggedHome(page, standIn, MARIA);
     await storeMariaEnrolment(page);
-    await tag(page, ['home-v2']);
     await navigate(page, 'LoteProgResumen');
     await expect(page.getByTestId('lote-prog-resumen')).toBeVisible();
     await page.getByTestId('terminos-texto').click();
@@ -118,14 +139,7 @@ test.describe('roads that end with the screens beneath kept', () => {
     await settled(page);
     expect(await mainStack(page)).toEqual(['HomeV2', 'LoteProgPin']);
     expect((await since(standIn, road)).map(line)).toContain('POST /v3/account/sales');
-    // back to the home: drawn as it was, it reads nothing again
-    await press(page);
-    await expectRoute(page, 'HomeV2');
-    await expect(page.getByTestId('home-v2')).toBeVisible();
-    await settled(page);
-    const after = (await since(standIn, road)).map(line);
-    expect(after.filter((request) => openers.has(request))).toEqual([]);
-    expect(await stillTagged(page, ['home-v2'])).toEqual(['home-v2']);
+    await backToSameHome(page, standIn, openers, road);
     await shot(page, 'plan-created-back-home');
   });
 
@@ -161,11 +175,7 @@ test.describe('roads that end with the screens beneath kept', () => {
     page,
     standIn,
   }) => {
-    await signedInPhone(page);
-    const opening = await logLength(standIn);
-    await openHome(page);
-    const openers = new Set((await since(standIn, opening)).map(line));
-    await tag(page, ['home-v2']);
+    const openers = await openTaggedHome(page, standIn);
     await navigate(page, 'LoteProgLista');
     await expect(page.getByTestId('lote-prog-lista')).toBeVisible();
     await settled(page);
@@ -179,44 +189,18 @@ test.describe('roads that end with the screens beneath kept', () => {
     await settled(page);
     expect(await mainStack(page)).toEqual(['HomeV2', 'DatosPersonalesScreen']);
     await expect(page.getByTestId('dropdown-alert')).toHaveCount(0, { timeout: 6000 });
-    // back to the home: drawn as it was, it reads nothing again
-    await press(page);
-    await expectRoute(page, 'HomeV2');
-    await expect(page.getByTestId('home-v2')).toBeVisible();
-    await settled(page);
-    const after = (await since(standIn, road)).map(line);
-    expect(after.filter((request) => openers.has(request))).toEqual([]);
-    expect(await stillTagged(page, ['home-v2'])).toEqual(['home-v2']);
+    await backToSameHome(page, standIn, openers, road);
     await shot(page, 'editar-datos-back-home');
   });
 });
 
 test.describe('a payment', () => {
-  /** The minimum payment of plot 48213 as its cart entry. */
-  async function cartEntry(page: Page, user: Record<string, any>) {
-    const lotes: Record<string, any>[] = (
-      await (
-        await page.request.post('/v2/app/account/lotes/', {
-          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-        })
-      ).json()
-    ).data;
-    const answer = await page.request.post('/v2/app/account/pago/consulta/', {
-      data: { token: user.token, lotnlib: '48213', cedula: user.NCED, consulta: '[]', account: user.type_id },
-    });
-    return {
-      ...(await answer.json()).data,
-      lote: lotes.find((l) => String(l.LOTNLIB) === '48213'),
-      activeUser: user,
-    };
-  }
-
   test('"Success" replaces the payment road: the cart beneath stays, asking nothing again', async ({
     page,
     standIn,
   }) => {
     const user = await signedInUser(page.request, CLIENT);
-    await storeSession(page, user, { '48213': await cartEntry(page, user) });
+    await storeSession(page, user, { '48213': await minimumEntry(page.request, user, '48213') });
     await storeBearerToken(page, await bearerToken(page.request, CLIENT));
     const opening = await logLength(standIn);
     await page.goto('/Detalle');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute } from './authHelpers';
 import { expect, test } from './fixtures';
+import { startApp } from './pageHelpers';
 import { CLIENT, MARIA, openSignedIn, settled } from './planSteps';
 
 // A focused form field shows its focus as its own rounded border in the primary colour, never as
@@ -55,11 +55,16 @@ async function tabTo(page: Page, field: Locator) {
   }
 }
 
+/** `field`, once shown, reached by Tab: its ring drawn, as the screenshot `name` shows. */
+async function ringWhenTabbedTo(page: Page, field: Locator, name: string) {
+  await expect(field).toBeVisible();
+  await tabTo(page, field);
+  await expectRing(field);
+  await page.screenshot({ path: `test-results/screens/focus-${name}.png` });
+}
+
 async function openSignedOut(page: Page, path: string) {
-  await page.goto('/');
-  await expect
-    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-    .not.toBe('SplashScreen');
+  await startApp(page);
   await page.goto(path);
 }
 
@@ -152,36 +157,23 @@ test.describe('focus of the form fields', () => {
     standIn,
   }) => {
     void standIn;
-    await page.goto('/');
-    await expect
-      .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-      .not.toBe('SplashScreen');
+    await startApp(page);
 
     await page.goto('/LoginV2');
     const identifier = page.getByPlaceholder('CI, email o usuario');
     const password = page.getByPlaceholder('Contraseña');
-    await expect(identifier).toBeVisible();
-    await tabTo(page, identifier);
-    await expectRing(identifier);
+    await ringWhenTabbedTo(page, identifier, 'signin');
     await expectNoRing(password);
-    await page.screenshot({ path: 'test-results/screens/focus-signin.png' });
     await page.keyboard.press('Tab');
     await expectRing(password);
     await expectNoRing(identifier);
 
     await page.goto('/SearchCity');
-    const search = page.getByTestId('search-header-input').first();
-    await expect(search).toBeVisible();
-    await tabTo(page, search);
-    await expectRing(search);
-    await page.screenshot({ path: 'test-results/screens/focus-search.png' });
+    await ringWhenTabbedTo(page, page.getByTestId('search-header-input').first(), 'search');
 
     await page.goto('/Activate?username=pendiente');
     const pin = page.getByTestId('activate-pin');
-    await expect(pin).toBeVisible();
-    await tabTo(page, pin);
-    await expectRing(pin);
-    await page.screenshot({ path: 'test-results/screens/focus-pin.png' });
+    await ringWhenTabbedTo(page, pin, 'pin');
     // away from the field the box has its own border again
     await pin.blur();
     await expectNoRing(pin);
@@ -196,11 +188,8 @@ test.describe('focus of the form fields', () => {
       params: { loteProgramadoId: '302', telefono: '595981456789' },
     });
     const first = page.getByTestId('pin-box-1');
-    await expect(first).toBeVisible();
-    await tabTo(page, first);
-    await expectRing(first);
+    await ringWhenTabbedTo(page, first, 'plan-code');
     await expectNoRing(page.getByTestId('pin-box-2'));
-    await page.screenshot({ path: 'test-results/screens/focus-plan-code.png' });
     // typing moves the focus, and the ring with it
     await page.keyboard.type('A');
     await expectRing(page.getByTestId('pin-box-2'));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, mainStack, screenshots, session, typeCredentials } from './authHelpers';
 import { arrivalDone, openSignedIn } from './dashboard';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
-import { canGoForward, countMoves, press } from './pageHelpers';
+import { canGoForward, countMoves, openSubdivisionMap, press } from './pageHelpers';
 import { openSignedIn as openPlanScreen, storedItem } from './planSteps';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
@@ -71,12 +71,7 @@ test.describe('sign-in roads', () => {
     standIn,
   }) => {
     void standIn;
-    await page.goto('/');
-    await expect
-      .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-      .not.toBe('SplashScreen');
-    await page.goto('/MapaFracciones');
-    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+    await openSubdivisionMap(page);
     await page.evaluate(() =>
       (window as any).__NORVI__.navigationRef.navigate('MapaFraccion', {
         fraccionId: 102,

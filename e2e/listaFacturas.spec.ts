@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { backPastAlerts, currentRoute, expectAlert } from './authHelpers';
+import { putInCart, QUOTE } from './cart';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
 import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
@@ -9,7 +10,6 @@ type Json = Record<string, any>;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/lista-facturas-${name}.png` });
 const DEBT = '/v2/app/account/lotes/debt/';
-const QUOTE = '/v2/app/account/pago/consulta/';
 const DUES = '/v2/app/account/vencimientos/';
 const DUES_ERROR = 'Ha ocurrido un error al obtener las cuotas, intente nuevamente en unos minutos';
 const QUOTE_ERROR =
@@ -255,29 +255,7 @@ test.describe('a plot’s payment', () => {
     await watchRequests(page);
     const user = await openLista(page);
     // another plot already in the cart stays whatever this plot does
-    const lotes: Json[] = (
-      await (
-        await page.request.post('/v2/app/account/lotes/', {
-          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-        })
-      ).json()
-    ).data;
-    const answer = await page.request.post(QUOTE, {
-      data: { token: user.token, lotnlib: '48377', cedula: user.NCED, consulta: '[]', account: user.type_id },
-    });
-    const other = {
-      ...(await answer.json()).data,
-      lote: lotes.find((l) => l.LOTNLIB === '48377'),
-      activeUser: user,
-    };
-    await page.evaluate(
-      async (value) => {
-        const { store, cartDucks } = (window as any).__NORVI__;
-        await store.dispatch(cartDucks.addToCartThunk(value));
-        await store.dispatch(cartDucks.getCartThunk());
-      },
-      { '48377': other },
-    );
+    await putInCart(page, user, ['48377'], { reread: true });
     await expect(count(lista(page))).toHaveText('1');
 
     await openInfo(page, 48213);

@@ -4,61 +4,23 @@ import { expect, expectOnScreen, test } from './fixtures';
 import { canGoForward, countMoves, press, waitForAnimations } from './pageHelpers';
 import {
   cachedFiles,
+  ENROLMENT_PICTURES,
   expectRoute,
   jpegSize,
   MARIA,
-  MARIA_PERSONALES,
   openSignedIn,
-  seedCachedPictures,
   settled,
   storedItem,
   storeItem,
+  storeMariaEnrolment,
 } from './planSteps';
 
 const shot = screenshots('loteprog-resumen');
 
-const PICTURES = { DF: 'frente-1.jpg', DB: 'dorso-1.jpg', SE: 'selfie-1.jpg' };
-const picture = (name: string) => ({ uri: `file:///cache/${name}`, fileName: name });
-
-/** María's records as steps 1 to 6 leave them, with her three reduced pictures in the cache. */
-async function storeEnrolment(page: Page) {
-  await seedCachedPictures(page, Object.values(PICTURES));
-  await storeItem(page, '@loteProgDatosPersonales', MARIA_PERSONALES);
-  await storeItem(page, '@loteProgDatosLaborales', {
-    works: [{ dependency_type: 'IND', company_name: 'Estudio Giménez', profession_id: 1 }],
-    addresses: [
-      {
-        priority: 0,
-        country_id: 595,
-        address_line1: 'Avda. España',
-        address_line2: '',
-        address_number: '455',
-        department_id: 0,
-        departamentoSelected: 'Asunción',
-        district_id: 1,
-        distritoSelected: 'Asunción',
-        city_id: 1,
-        ciudadSelected: 'Asunción',
-      },
-    ],
-  });
-  await storeItem(page, '@LoteProgDeclaracion', {
-    monthly_income_id: 3,
-    is_peps: false,
-    banks: [1],
-    source_funs: ['2'],
-  });
-  await storeItem(page, '@LoteProgPlan', { id: 32, plan_id: 3, minimum_amount: 240000 });
-  await storeItem(page, '@Wish', [{ id: '11-101', type: 'D' }]);
-  await storeItem(page, '@loteProgDatosFotoDocumentos', {
-    DF: picture(PICTURES.DF),
-    DB: picture(PICTURES.DB),
-  });
-  await storeItem(page, '@loteProgDatosFotoSelfie', picture(PICTURES.SE));
-}
-
 async function openSummary(page: Page) {
-  await openSignedIn(page, MARIA, 'LoteProgResumen', { setup: () => storeEnrolment(page) });
+  await openSignedIn(page, MARIA, 'LoteProgResumen', {
+    setup: () => storeMariaEnrolment(page, { minimumAmount: 240000 }),
+  });
   await expect(page.getByTestId('lote-prog-resumen')).toBeVisible();
 }
 
@@ -149,7 +111,7 @@ test.describe('enrolment step 7: summary and creation', () => {
     const uploads = rest.slice(0, 3);
     expect(uploads.map((r) => r.body.type)).toEqual(['DF', 'DB', 'SE']);
     uploads.forEach((upload, i) => {
-      const name = Object.values(PICTURES)[i];
+      const name = Object.values(ENROLMENT_PICTURES)[i];
       expect(Object.keys(upload.body)).toEqual(['type', `attachment;base64:${name}`]);
       expect(jpegSize(Buffer.from(upload.body[`attachment;base64:${name}`], 'base64'))).toEqual({
         width: 600,

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expectAlert, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { countMoves, press, recordOpenedUrls, rendered, waitForAnimations } from './pageHelpers';
+import {
+  countMoves,
+  openSubdivisionMap,
+  press,
+  recordOpenedUrls,
+  rendered,
+  waitForAnimations,
+} from './pageHelpers';
 import { signedInUser, storeSession } from './seed';
 
 const CONTACT = { username: 'maria@ejemplo.com.py', password: 'Lotes2027' };
@@ -14,12 +21,7 @@ const TOGGLE_ERROR = 'Ha ocurrido un error al procesar sus favoritos, intente nu
 
 /** Starts the app (the splash stores the subdivision list), then opens a route of the main stack. */
 async function openRoute(page: Page, name: string, params?: unknown) {
-  await page.goto('/');
-  await expect
-    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-    .not.toBe('SplashScreen');
-  await page.goto('/MapaFracciones');
-  await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+  await openSubdivisionMap(page);
   if (name !== 'MapaFracciones') {
     await page.evaluate(
       ({ name, params }) => (window as any).__NORVI__.navigationRef.navigate(name, params),

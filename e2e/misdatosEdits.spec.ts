@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { consoleLines, currentRoute, expectAlert, GENERIC, session } from './authHelpers';
 import { expect, expectOnScreen, type StandIn, test } from './fixtures';
+import { rendered, requestsStarted, watchRequests } from './pageHelpers';
 import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // The edits that the account data screen opens: personal data with the profession search,
@@ -45,6 +46,87 @@ async function openMisDatos(page: Page, who: Who) {
   await expect(page.getByTestId('cuenta-card')).toBeVisible();
   await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
   return user;
+}
+
+/** The account data of `who`, and the form that `button` there opens. */
+async function openForm(page: Page, who: Who, button: string, route: string) {
+  const user = await openMisDatos(page, who);
+  await page.getByTestId(button).click();
+  await expectRoute(page, route);
+  return user;
+}
+
+/** The form `screen` under the header `title`, with these texts. */
+async function expectForm(page: Page, screen: string, title: string, texts: string[]) {
+  const form = page.getByTestId(screen);
+  await expect(form.getByTestId('header-title')).toHaveText(title);
+  for (const text of texts) await expect(form.getByText(text, { exact: true })).toBeVisible();
+  return form;
+}
+
+/** `save` with a field left empty: the warning, and nothing sent to `path`. */
+async function refusedIncomplete(page: Page, standIn: StandIn, save: string, path: string) {
+  await page.getByTestId(save).click();
+  await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+  expect(await bodiesTo(standIn, path)).toEqual([]);
+}
+
+/**
+ * The form at `path` opened by its address without its record: the notice `notice` with `text`
+ * instead of the form, no request whose path holds `asked`, and its button back to "MisDatos".
+ */
+async function noticeInstead(
+  page: Page,
+  standIn: StandIn,
+  {
+    path,
+    notice,
+    text,
+    asked,
+    name,
+  }: { path: string; notice: string; text: string; asked: string; name: string },
+) {
+  const before = (await standIn.requests()).length;
+  await watchRequests(page);
+  await page.goto(path);
+  await expect(page.getByTestId(notice).getByText(text)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Por favor, complete todos los campos')).toHaveCount(0);
+  await expect(page.getByText('GUARDAR CAMBIOS')).toHaveCount(0);
+  await shot(page, name);
+  await rendered(page);
+  expect((await requestsStarted(page)).filter((started) => started.includes(asked))).toEqual([]);
+  expect((await standIn.requests()).slice(before).filter((r) => r.path.includes(asked))).toEqual([]);
+  await page.getByTestId(`${notice}-button`).click();
+  await expectRoute(page, 'MisDatos');
+}
+
+/**
+ * `save` pressed: back on "MisDatos", where `shown` holds once the data are read again; gives the
+ * last body sent to `path`.
+ */
+async function savedToMisDatos(
+  page: Page,
+  standIn: StandIn,
+  { save, path, shown }: { save: string; path: string; shown: () => Promise<void> },
+) {
+  await page.getByTestId(save).click();
+  await expectRoute(page, 'MisDatos');
+  await shown();
+  await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+  return (await bodiesTo(standIn, path)).at(-1);
+}
+
+/** The form left for "MisDatos" is no step to go back to. */
+async function noStepBackTo(page: Page, route: string) {
+  await page.goBack();
+  await expect.poll(async () => (await currentRoute(page)).name).not.toBe(route);
+}
+
+/** The contact's new `name` on "MisDatos" and in the stored session, which kept all else of `before`. */
+async function renamedContact(page: Page, before: Record<string, unknown>, name: string) {
+  await expect(page.getByTestId('misdatos-nombre')).toHaveText(name);
+  await expect(page.getByTestId('contacto-nombre')).toHaveText(name);
+  expect(await session(page)).toEqual({ ...before, DISPLAY_NAME: name, NOMDESC: name });
 }
 
 /** A screenshot once the alerts have gone and no picker is open. */
@@ -92,14 +174,14 @@ test.describe('personal data', () => {
     standIn,
   }) => {
     const lines = consoleLines(page);
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('personales-editar').click();
-    await expectRoute(page, 'EditDatosPersonales');
-    const form = page.getByTestId('edit-datos-personales');
-    await expect(form.getByTestId('header-title')).toHaveText('Editar datos');
-    for (const label of ['Datos personales', 'Email', 'RUC', 'Profesion', 'Dependencia']) {
-      await expect(form.getByText(label, { exact: true })).toBeVisible();
-    }
+    await openForm(page, CLIENT, 'personales-editar', 'EditDatosPersonales');
+    await expectForm(page, 'edit-datos-personales', 'Editar datos', [
+      'Datos personales',
+      'Email',
+      'RUC',
+      'Profesion',
+      'Dependencia',
+    ]);
     await expect(page.getByTestId('datos-profesion-texto')).toHaveText('INGENIERO/A');
     await expect(page.getByTestId('datos-dependencia')).toHaveText(/DEPENDIENTE/i);
 
@@ -138,9 +220,7 @@ test.describe('personal data', () => {
 
     await pick(page, 'datos-dependencia', null);
     await expect(page.getByTestId('datos-dependencia')).toHaveText('Seleccionar dependencia');
-    await page.getByTestId('datos-guardar').click();
-    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
-    expect(await bodiesTo(standIn, PATHS.personales)).toEqual([]);
+    await refusedIncomplete(page, standIn, 'datos-guardar', PATHS.personales);
     await pick(page, 'datos-dependencia', '2');
     await shot(page, 'editar-datos-personales');
 
@@ -172,22 +252,21 @@ test.describe('addresses', () => {
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('agregar-direccion').click();
-    await expectRoute(page, 'AgregarDireccion');
-    const form = page.getByTestId('agregar-direccion-screen');
-    await expect(form.getByTestId('header-title')).toHaveText('Direcciones');
-    await expect(form.getByText('Nueva dirección', { exact: true })).toBeVisible();
-    for (const label of ['Dirección', 'Departamento', 'Distrito', 'Ciudad', 'Barrio', 'Tipo de domicilio']) {
-      await expect(form.getByText(label, { exact: true })).toBeVisible();
-    }
+    await openForm(page, CLIENT, 'agregar-direccion', 'AgregarDireccion');
+    await expectForm(page, 'agregar-direccion-screen', 'Direcciones', [
+      'Nueva dirección',
+      'Dirección',
+      'Departamento',
+      'Distrito',
+      'Ciudad',
+      'Barrio',
+      'Tipo de domicilio',
+    ]);
     await expect(page.getByTestId('domicilio-departamento')).toHaveText('CAPITAL');
     await expect(page.getByTestId('domicilio-distrito')).toHaveText('ASUNCION');
     await expect(page.getByTestId('domicilio-ciudad')).toHaveText('ASUNCION');
     await expect(page.getByTestId('domicilio-tipo')).toHaveText('Seleccionar tipo de domicilio');
-    await page.getByTestId('domicilio-guardar').click();
-    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
-    expect(await bodiesTo(standIn, PATHS.addDireccion)).toEqual([]);
+    await refusedIncomplete(page, standIn, 'domicilio-guardar', PATHS.addDireccion);
 
     await page.getByPlaceholder('Dirección').fill('Tte. Fariña 1150 c/ Brasil');
     await page.getByPlaceholder('Barrio').fill('Ciudad Nueva');
@@ -195,16 +274,18 @@ test.describe('addresses', () => {
     await shot(page, 'agregar-direccion');
     await refusedThenKept(page, standIn, PATHS.addDireccion, 'domicilio-guardar', 'domicilio-barrio');
 
-    await page.getByTestId('domicilio-guardar').click();
-    await expectRoute(page, 'MisDatos');
     const card = page.getByTestId('direccion-100');
-    await expect(card.getByText('Tte. Fariña 1150 c/ Brasil')).toBeVisible();
-    await expect(card.getByText('CORRESPONDENCIA')).toBeVisible();
-    await expect(card.getByText('CAPITAL, ASUNCION')).toBeVisible();
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'domicilio-guardar',
+      path: PATHS.addDireccion,
+      shown: async () => {
+        await expect(card.getByText('Tte. Fariña 1150 c/ Brasil')).toBeVisible();
+        await expect(card.getByText('CORRESPONDENCIA')).toBeVisible();
+        await expect(card.getByText('CAPITAL, ASUNCION')).toBeVisible();
+      },
+    });
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'misdatos-tras-agregar-direccion');
-    const sent = (await bodiesTo(standIn, PATHS.addDireccion)).at(-1);
     expect(sent).toMatchObject({ domref: 'S', domest: 'A', depndep: '0', disndis: '1', ciunciu: '1' });
     expect(sent).not.toHaveProperty('domndom');
   });
@@ -213,12 +294,8 @@ test.describe('addresses', () => {
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('direccion-1-editar').click();
-    await expectRoute(page, 'EditDireccion');
-    const form = page.getByTestId('edit-direccion-screen');
-    await expect(form.getByTestId('header-title')).toHaveText('Direcciones');
-    await expect(form.getByText('Editar dirección', { exact: true })).toBeVisible();
+    await openForm(page, CLIENT, 'direccion-1-editar', 'EditDireccion');
+    await expectForm(page, 'edit-direccion-screen', 'Direcciones', ['Editar dirección']);
     await expect(page.getByPlaceholder('Dirección')).toHaveValue(
       'Avda. General Elizardo Aquino 1542 c/ Cerro Corá',
     );
@@ -237,8 +314,7 @@ test.describe('addresses', () => {
     await page.getByTestId('domicilio-distrito').click();
     await expect(page.locator('[data-testid^="domicilio-distrito-option-"]')).toHaveCount(1);
     await page.getByTestId('domicilio-distrito-option-placeholder').click();
-    await page.getByTestId('domicilio-guardar').click();
-    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
+    await refusedIncomplete(page, standIn, 'domicilio-guardar', PATHS.editDireccion);
 
     await pick(page, 'domicilio-departamento', '10');
     await expect.poll(place).toEqual(['ALTO PARANA', 'CIUDAD DEL ESTE', 'CIUDAD DEL ESTE']);
@@ -246,12 +322,14 @@ test.describe('addresses', () => {
     await shot(page, 'editar-direccion');
     await refusedThenKept(page, standIn, PATHS.editDireccion, 'domicilio-guardar', 'domicilio-barrio');
 
-    await page.getByTestId('domicilio-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('direccion-1').getByText('ALTO PARANA, CIUDAD DEL ESTE')).toBeVisible();
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'domicilio-guardar',
+      path: PATHS.editDireccion,
+      shown: () =>
+        expect(page.getByTestId('direccion-1').getByText('ALTO PARANA, CIUDAD DEL ESTE')).toBeVisible(),
+    });
     await shot(page, 'misdatos-tras-editar-direccion');
-    expect((await bodiesTo(standIn, PATHS.editDireccion)).at(-1)).toMatchObject({
+    expect(sent).toMatchObject({
       domref: 'S',
       domndom: 1,
       domest: 'A',
@@ -268,37 +346,36 @@ test.describe('phones', () => {
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('agregar-telefono').click();
-    await expectRoute(page, 'AddTelefono');
-    const form = page.getByTestId('add-telefono-screen');
-    await expect(form.getByTestId('header-title')).toHaveText('Agregar telefono');
-    for (const label of ['Datos del telefono', 'Nro. de teléfono', 'Tipo de teléfono', 'Recibe SMS']) {
-      await expect(form.getByText(label, { exact: true })).toBeVisible();
-    }
+    await openForm(page, CLIENT, 'agregar-telefono', 'AddTelefono');
+    await expectForm(page, 'add-telefono-screen', 'Agregar telefono', [
+      'Datos del telefono',
+      'Nro. de teléfono',
+      'Tipo de teléfono',
+      'Recibe SMS',
+    ]);
     const numero = page.getByPlaceholder('Telefono...');
     await numero.pressSequentially('0982 111 222');
     await expect(numero).toHaveValue('0982111222');
     await pick(page, 'fono-tipo', '1');
     await expect(page.getByTestId('fono-sms')).toHaveText('Recibir SMS');
-    await page.getByTestId('fono-guardar').click();
-    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
-    expect(await bodiesTo(standIn, PATHS.addTelefono)).toEqual([]);
+    await refusedIncomplete(page, standIn, 'fono-guardar', PATHS.addTelefono);
 
     await pick(page, 'fono-sms', 'S');
     await expect(page.getByTestId('fono-sms')).toHaveText('SI');
     await shot(page, 'agregar-telefono');
     await refusedThenKept(page, standIn, PATHS.addTelefono, 'fono-guardar', 'fono-numero');
 
-    await page.getByTestId('fono-guardar').click();
-    await expectRoute(page, 'MisDatos');
     const card = page.getByTestId('telefono-100');
-    await expect(card.getByText('0982111222')).toBeVisible();
-    await expect(card.getByText('CELULAR')).toBeVisible();
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'fono-guardar',
+      path: PATHS.addTelefono,
+      shown: async () => {
+        await expect(card.getByText('0982111222')).toBeVisible();
+        await expect(card.getByText('CELULAR')).toBeVisible();
+      },
+    });
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'misdatos-tras-agregar-telefono');
-    const sent = (await bodiesTo(standIn, PATHS.addTelefono)).at(-1);
     expect(sent).toMatchObject({
       telntel: '0982111222',
       teltip: '1',
@@ -310,12 +387,8 @@ test.describe('phones', () => {
   });
 
   test('an edit opens under "Reibe SMS" and sends the id with "A" and "595"', async ({ page, standIn }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('telefono-2-editar').click();
-    await expectRoute(page, 'EditTelefono');
-    const form = page.getByTestId('edit-telefono-screen');
-    await expect(form.getByTestId('header-title')).toHaveText('Editar telefono');
-    await expect(form.getByText('Reibe SMS', { exact: true })).toBeVisible();
+    await openForm(page, CLIENT, 'telefono-2-editar', 'EditTelefono');
+    await expectForm(page, 'edit-telefono-screen', 'Editar telefono', ['Reibe SMS']);
     await expect(page.getByPlaceholder('Telefono...')).toHaveValue('021645320');
     await expect(page.getByTestId('fono-tipo')).toHaveText('PARTICULAR');
     await expect(page.getByTestId('fono-sms')).toHaveText('NO');
@@ -324,13 +397,14 @@ test.describe('phones', () => {
     await shot(page, 'editar-telefono');
     await refusedThenKept(page, standIn, PATHS.editTelefono, 'fono-guardar', 'fono-numero');
 
-    await page.getByTestId('fono-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('telefono-2').getByText('021645399')).toBeVisible();
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'fono-guardar',
+      path: PATHS.editTelefono,
+      shown: () => expect(page.getByTestId('telefono-2').getByText('021645399')).toBeVisible(),
+    });
     await page.getByTestId('telefono-2').scrollIntoViewIfNeeded();
     await shot(page, 'misdatos-tras-editar-telefono');
-    expect((await bodiesTo(standIn, PATHS.editTelefono)).at(-1)).toEqual({
+    expect(sent).toEqual({
       token: expect.any(String),
       account: expect.any(Number),
       telnid: 2,
@@ -349,20 +423,19 @@ test.describe('contact data', () => {
     standIn,
   }) => {
     const lines = consoleLines(page);
-    const user = await openMisDatos(page, CONTACT);
+    const user = await openForm(page, CONTACT, 'contacto-editar', 'EditContacto');
     const before = await session(page);
-    await page.getByTestId('contacto-editar').click();
-    await expectRoute(page, 'EditContacto');
-    const form = page.getByTestId('edit-contacto-screen');
-    await expect(form.getByTestId('header-title')).toHaveText('Editar contacto');
-    for (const label of ['Datos de contacto', 'Nombre', 'Documento', 'RUC', 'Email', 'Teléfono']) {
-      await expect(form.getByText(label, { exact: true })).toBeVisible();
-    }
+    await expectForm(page, 'edit-contacto-screen', 'Editar contacto', [
+      'Datos de contacto',
+      'Nombre',
+      'Documento',
+      'RUC',
+      'Email',
+      'Teléfono',
+    ]);
     await expect(page.getByPlaceholder('Nombre...')).toHaveValue('María José Giménez Duarte');
     await expect(page.getByPlaceholder('Ruc...')).toHaveValue('');
-    await page.getByTestId('contacto-form-guardar').click();
-    await expectAlert(page, 'Advertencia', 'Por favor, complete todos los campos');
-    expect(await bodiesTo(standIn, PATHS.contacto)).toEqual([]);
+    await refusedIncomplete(page, standIn, 'contacto-form-guardar', PATHS.contacto);
 
     await page.getByPlaceholder('Nombre...').fill('María José Giménez de Ortiz');
     const documento = page.getByPlaceholder('Documento...');
@@ -375,19 +448,14 @@ test.describe('contact data', () => {
     await refusedThenKept(page, standIn, PATHS.contacto, 'contacto-form-guardar', 'contacto-form-nombre');
     expect((await session(page)).DISPLAY_NAME).toBe(user.DISPLAY_NAME);
 
-    await page.getByTestId('contacto-form-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('misdatos-nombre')).toHaveText('María José Giménez de Ortiz');
-    await expect(page.getByTestId('contacto-nombre')).toHaveText('María José Giménez de Ortiz');
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'contacto-form-guardar',
+      path: PATHS.contacto,
+      shown: () => renamedContact(page, before, 'María José Giménez de Ortiz'),
+    });
     await expectOnScreen(page, 'María José Giménez de Ortiz');
     await shot(page, 'misdatos-tras-editar-contacto');
-    expect(await session(page)).toEqual({
-      ...before,
-      DISPLAY_NAME: 'María José Giménez de Ortiz',
-      NOMDESC: 'María José Giménez de Ortiz',
-    });
-    expect((await bodiesTo(standIn, PATHS.contacto)).at(-1)).toMatchObject({
+    expect(sent).toMatchObject({
       name: 'María José Giménez de Ortiz',
       document: '5213874',
       ruc: '5213874-0',
@@ -411,9 +479,7 @@ test.describe('an address or phone form reloaded', () => {
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('direccion-1-editar').click();
-    await expectRoute(page, 'EditDireccion');
+    await openForm(page, CLIENT, 'direccion-1-editar', 'EditDireccion');
     await expect(page).toHaveURL(/\/EditDireccion\?domndom=1$/);
     await page.reload();
     const form = page.getByTestId('edit-direccion-screen');
@@ -428,39 +494,38 @@ test.describe('an address or phone form reloaded', () => {
     await expect.poll(() => place(page)).toEqual(['CENTRAL', 'SAN LORENZO', 'SAN LORENZO', 'PARTICULAR']);
     await shot(page, 'editar-direccion-recargada');
 
-    await page.getByTestId('domicilio-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('direccion-1').getByText('CENTRAL, SAN LORENZO')).toBeVisible();
-    await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
-    expect((await bodiesTo(standIn, PATHS.editDireccion)).at(-1)).toMatchObject({
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'domicilio-guardar',
+      path: PATHS.editDireccion,
+      shown: () => expect(page.getByTestId('direccion-1').getByText('CENTRAL, SAN LORENZO')).toBeVisible(),
+    });
+    expect(sent).toMatchObject({
       domndom: 1,
       domest: 'A',
       depndep: '11',
       disndis: '102',
       dombarrio: 'Loma Merlo',
     });
-    // the form is no step to go back to
-    await page.goBack();
-    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('EditDireccion');
+    await noStepBackTo(page, 'EditDireccion');
   });
 
   test('the phone form reads its phone again by the id in its address, and saves it', async ({
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('telefono-2-editar').click();
-    await expectRoute(page, 'EditTelefono');
+    await openForm(page, CLIENT, 'telefono-2-editar', 'EditTelefono');
     await page.reload();
     await expect(page.getByPlaceholder('Telefono...')).toHaveValue('021645320', { timeout: 15_000 });
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     await expect(page.getByTestId('fono-tipo')).toHaveText('PARTICULAR');
     await expect(page.getByTestId('fono-sms')).toHaveText('NO');
     await pick(page, 'fono-tipo', '3');
-    await page.getByTestId('fono-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('telefono-2').getByText('LABORAL')).toBeVisible();
-    expect((await bodiesTo(standIn, PATHS.editTelefono)).at(-1)).toMatchObject({
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'fono-guardar',
+      path: PATHS.editTelefono,
+      shown: () => expect(page.getByTestId('telefono-2').getByText('LABORAL')).toBeVisible(),
+    });
+    expect(sent).toMatchObject({
       telnid: 2,
       telntel: '021645320',
       teltip: '3',
@@ -470,9 +535,7 @@ test.describe('an address or phone form reloaded', () => {
 
   test('the add forms read their lists again', async ({ page, standIn }) => {
     void standIn;
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('agregar-direccion').click();
-    await expectRoute(page, 'AgregarDireccion');
+    await openForm(page, CLIENT, 'agregar-direccion', 'AgregarDireccion');
     await page.reload();
     await expect
       .poll(() => place(page), { timeout: 15_000 })
@@ -489,18 +552,13 @@ test.describe('an address or phone form reloaded', () => {
     standIn,
   }) => {
     await openMisDatos(page, CLIENT);
-    const before = (await standIn.requests()).length;
-    await page.goto('/EditDireccion');
-    const notice = page.getByTestId('edit-direccion-notice');
-    await expect(notice.getByText('Elija en Mis datos la dirección que desea editar.')).toBeVisible({
-      timeout: 15_000,
+    await noticeInstead(page, standIn, {
+      path: '/EditDireccion',
+      notice: 'edit-direccion-notice',
+      text: 'Elija en Mis datos la dirección que desea editar.',
+      asked: '/address/',
+      name: 'editar-direccion-sin-registro',
     });
-    await expect(page.getByText('Por favor, complete todos los campos')).toHaveCount(0);
-    await expect(page.getByText('GUARDAR CAMBIOS')).toHaveCount(0);
-    await shot(page, 'editar-direccion-sin-registro');
-    expect((await standIn.requests()).slice(before).filter((r) => r.path.includes('/address/'))).toEqual([]);
-    await page.getByTestId('edit-direccion-notice-button').click();
-    await expectRoute(page, 'MisDatos');
     await expect(page.getByTestId('direccion-1')).toBeVisible();
 
     await page.goto('/EditTelefono?telnid=9');
@@ -516,9 +574,7 @@ test.describe('the personal data, contact and password forms reloaded', () => {
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CLIENT);
-    await page.getByTestId('personales-editar').click();
-    await expectRoute(page, 'EditDatosPersonales');
+    await openForm(page, CLIENT, 'personales-editar', 'EditDatosPersonales');
     await page.reload();
     await expect(page.getByTestId('datos-profesion-texto')).toHaveText('INGENIERO/A', { timeout: 15_000 });
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
@@ -535,10 +591,13 @@ test.describe('the personal data, contact and password forms reloaded', () => {
     await expectRoute(page, 'EditDatosPersonales');
     await expect(page.getByTestId('datos-profesion-texto')).toHaveText('ABOGADO/A');
     await pick(page, 'datos-dependencia', '2');
-    await page.getByTestId('datos-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('personales-profesion')).toHaveText('ABOGADO/A', { timeout: 6000 });
-    expect((await bodiesTo(standIn, PATHS.personales)).at(-1)).toEqual({
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'datos-guardar',
+      path: PATHS.personales,
+      shown: () =>
+        expect(page.getByTestId('personales-profesion')).toHaveText('ABOGADO/A', { timeout: 6000 }),
+    });
+    expect(sent).toEqual({
       token: expect.any(String),
       account: expect.any(Number),
       profid: '1',
@@ -546,18 +605,15 @@ test.describe('the personal data, contact and password forms reloaded', () => {
       pfruc: '4567890-3',
       domdes: 'carlos.benitez@ejemplo.com.py',
     });
-    await page.goBack();
-    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('EditDatosPersonales');
+    await noStepBackTo(page, 'EditDatosPersonales');
   });
 
   test('the contact form reads the contact again; its save renames the session and shows the account data', async ({
     page,
     standIn,
   }) => {
-    await openMisDatos(page, CONTACT);
+    await openForm(page, CONTACT, 'contacto-editar', 'EditContacto');
     const before = await session(page);
-    await page.getByTestId('contacto-editar').click();
-    await expectRoute(page, 'EditContacto');
     await page.reload();
     await expect(page.getByPlaceholder('Nombre...')).toHaveValue('María José Giménez Duarte', {
       timeout: 15_000,
@@ -568,16 +624,12 @@ test.describe('the personal data, contact and password forms reloaded', () => {
     await page.getByPlaceholder('Nombre...').fill('María José Giménez de Ortiz');
     await page.getByPlaceholder('Ruc...').fill('5213874-0');
     await shot(page, 'editar-contacto-recargado');
-    await page.getByTestId('contacto-form-guardar').click();
-    await expectRoute(page, 'MisDatos');
-    await expect(page.getByTestId('misdatos-nombre')).toHaveText('María José Giménez de Ortiz');
-    await expect(page.getByTestId('contacto-nombre')).toHaveText('María José Giménez de Ortiz');
-    expect(await session(page)).toEqual({
-      ...before,
-      DISPLAY_NAME: 'María José Giménez de Ortiz',
-      NOMDESC: 'María José Giménez de Ortiz',
+    const sent = await savedToMisDatos(page, standIn, {
+      save: 'contacto-form-guardar',
+      path: PATHS.contacto,
+      shown: () => renamedContact(page, before, 'María José Giménez de Ortiz'),
     });
-    expect((await bodiesTo(standIn, PATHS.contacto)).at(-1)).toMatchObject({
+    expect(sent).toMatchObject({
       name: 'María José Giménez de Ortiz',
       ruc: '5213874-0',
       email: 'maria@ejemplo.com.py',
@@ -585,10 +637,8 @@ test.describe('the personal data, contact and password forms reloaded', () => {
   });
 
   test('the password form takes the stored session and changes the password', async ({ page, standIn }) => {
-    await openMisDatos(page, CLIENT);
+    await openForm(page, CLIENT, 'password-card', 'ChangePass');
     const { token } = await session(page);
-    await page.getByTestId('password-card').click();
-    await expectRoute(page, 'ChangePass');
     await page.reload();
     await page.getByTestId('pass-nueva').fill('Nueva2028X', { timeout: 15_000 });
     await page.getByTestId('pass-repetir').fill('Nueva2028X');
@@ -605,17 +655,13 @@ test.describe('the personal data, contact and password forms reloaded', () => {
     standIn,
   }) => {
     await openMisDatos(page, CLIENT);
-    const before = (await standIn.requests()).length;
-    await page.goto('/EditContacto');
-    const notice = page.getByTestId('edit-contacto-notice');
-    await expect(notice.getByText('Edite sus datos de contacto desde Mis datos.')).toBeVisible({
-      timeout: 15_000,
+    await noticeInstead(page, standIn, {
+      path: '/EditContacto',
+      notice: 'edit-contacto-notice',
+      text: 'Edite sus datos de contacto desde Mis datos.',
+      asked: '/contacts/',
+      name: 'editar-contacto-sin-registro',
     });
-    await expect(page.getByText('GUARDAR CAMBIOS')).toHaveCount(0);
-    await shot(page, 'editar-contacto-sin-registro');
-    expect((await standIn.requests()).slice(before).filter((r) => r.path.includes('/contacts/'))).toEqual([]);
-    await page.getByTestId('edit-contacto-notice-button').click();
-    await expectRoute(page, 'MisDatos');
     await expect(page.getByTestId('personales-card')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAlert } from './authHelpers';
+import { minimumEntry } from './cart';
 import { arrivalDone, currentRoute, expectRoute, loadingModal, openSignedIn, shot } from './dashboard';
 import { expect, test } from './fixtures';
 import { countMoves, press } from './pageHelpers';
@@ -24,8 +25,35 @@ async function toMisLotes(page: Page) {
 /** The browser's own back button; returns once the app has handled it (see `countMoves`). */
 const browserBack = (page: Page) => press(page, 'back');
 
+/** A tap on the native question's backdrop, outside its box. */
+const tapOutside = (page: Page) =>
+  page.getByTestId('native-alert-backdrop').click({ position: { x: 5, y: 5 } });
+
 /** The address as the page has it now. */
 const address = (page: Page) => page.evaluate(() => location.href);
+
+/**
+ * `shown`, opened by `open`, closed by the browser's back and then by Escape: each time it goes
+ * and the screen `route` stays, with what `kept` checks.
+ */
+async function closedByBackAndEscape(
+  page: Page,
+  {
+    open,
+    shown,
+    route,
+    kept,
+  }: { open: () => Promise<void>; shown: Locator; route: string; kept: () => Promise<void> },
+) {
+  for (const close of [() => browserBack(page), () => page.keyboard.press('Escape')]) {
+    await open();
+    await expect(shown).toBeVisible();
+    await close();
+    await expect(shown).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe(route);
+    await kept();
+  }
+}
 
 test.describe('back over modals', () => {
   test('with the loading modal open, browser back and Escape stay on the screen', async ({
@@ -66,15 +94,12 @@ test.describe('back over modals', () => {
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('MiCuenta'));
     await arrivalDone(page);
     const before = await address(page);
-    const menu = page.getByTestId('menu');
-    for (const close of [() => browserBack(page), () => page.keyboard.press('Escape')]) {
-      await page.getByTestId('header-menu').click();
-      await expect(menu).toBeVisible();
-      await close();
-      await expect(menu).toHaveCount(0);
-      expect((await currentRoute(page)).name).toBe('CuentaScreen');
-      expect(await address(page)).toBe(before);
-    }
+    await closedByBackAndEscape(page, {
+      open: () => page.getByTestId('header-menu').click(),
+      shown: page.getByTestId('menu'),
+      route: 'CuentaScreen',
+      kept: async () => expect(await address(page)).toBe(before),
+    });
     await shot(page, 'modals-menu-closed-by-back');
   });
 
@@ -106,11 +131,6 @@ test.describe('back over modals', () => {
   });
 });
 
-// The browser back as a user presses it: returns once the app has handled the move.
-async function back(page: Page) {
-  await press(page, 'back');
-}
-
 test.describe('lists, questions and sheets own the back press', () => {
   test('the plan step\'s "Zona de interes" list: Escape and back close only the list', async ({
     page,
@@ -133,13 +153,13 @@ test.describe('lists, questions and sheets own the back press', () => {
     await page.getByTestId('zonas-toggle').click();
     await expect(list).toHaveValue('');
     await shot(page, 'modals-zonas-open');
-    await back(page);
+    await browserBack(page);
     await expect(list).toHaveCount(0);
     expect((await currentRoute(page)).name).toBe('LoteProgPlan');
     await expect(page.getByTestId('plazo-32')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('zonas-chip-11-101')).toBeVisible();
     // closed, back is the screen's again
-    await back(page);
+    await browserBack(page);
     await expectRoute(page, 'HomeV2');
   });
 
@@ -158,17 +178,16 @@ test.describe('lists, questions and sheets own the back press', () => {
     await expect(page.getByText('Imagen agregada')).toBeVisible();
     await page.getByTestId('comprobante-monto').fill('250000');
     await page.getByTestId('comprobante-numero').fill('TRF-88123');
-    const bancos = page.getByTestId('comprobante-banco-search');
-    for (const close of [() => back(page), () => page.keyboard.press('Escape')]) {
-      await page.getByTestId('comprobante-banco-toggle').click();
-      await expect(bancos).toBeVisible();
-      await close();
-      await expect(bancos).toHaveCount(0);
-      expect((await currentRoute(page)).name).toBe('SubirComprobanteLoteProg');
-      await expect(page.getByText('Imagen agregada')).toBeVisible();
-      await expect(page.getByTestId('comprobante-monto')).toHaveValue('250.000');
-      await expect(page.getByTestId('comprobante-numero')).toHaveValue('TRF-88123');
-    }
+    await closedByBackAndEscape(page, {
+      open: () => page.getByTestId('comprobante-banco-toggle').click(),
+      shown: page.getByTestId('comprobante-banco-search'),
+      route: 'SubirComprobanteLoteProg',
+      kept: async () => {
+        await expect(page.getByText('Imagen agregada')).toBeVisible();
+        await expect(page.getByTestId('comprobante-monto')).toHaveValue('250.000');
+        await expect(page.getByTestId('comprobante-numero')).toHaveValue('TRF-88123');
+      },
+    });
     await shot(page, 'modals-bancos-closed');
   });
 
@@ -184,17 +203,18 @@ test.describe('lists, questions and sheets own the back press', () => {
     await expect(page.getByTestId('cuenta-card')).toBeVisible();
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 6000 });
     const question = page.getByTestId('native-alert');
-    for (const answer of [() => back(page), () => page.keyboard.press('Escape')]) {
-      await page.getByTestId('eliminar-cuenta').click();
-      await expect(question.getByText('ELIMINAR', { exact: true })).toBeVisible();
-      // not cancelable: a tap outside leaves it open
-      await page.getByTestId('native-alert-backdrop').click({ position: { x: 5, y: 5 } });
-      await expect(question.getByText('ELIMINAR', { exact: true })).toBeVisible();
-      await answer();
-      await expect(question).toHaveCount(0);
-      expect((await currentRoute(page)).name).toBe('MisDatos');
-      await expect(loadingModal(page)).toHaveCount(0);
-    }
+    await closedByBackAndEscape(page, {
+      open: async () => {
+        await page.getByTestId('eliminar-cuenta').click();
+        await expect(question.getByText('ELIMINAR', { exact: true })).toBeVisible();
+        // not cancelable: a tap outside leaves it open
+        await tapOutside(page);
+        await expect(question.getByText('ELIMINAR', { exact: true })).toBeVisible();
+      },
+      shown: question,
+      route: 'MisDatos',
+      kept: () => expect(loadingModal(page)).toHaveCount(0),
+    });
     expect(
       (await standIn.requests()).filter((r) => r.method === 'DELETE' && r.path === '/v2/app/account'),
     ).toEqual([]);
@@ -209,18 +229,7 @@ test.describe('lists, questions and sheets own the back press', () => {
     void standIn;
     await countMoves(page);
     const user = await signedInUser(page.request);
-    const lotes = (
-      await (
-        await page.request.post('/v2/app/account/lotes/', {
-          data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-        })
-      ).json()
-    ).data;
-    const quote = await page.request.post('/v2/app/account/pago/consulta/', {
-      data: { token: user.token, lotnlib: '48213', cedula: user.NCED, consulta: '[]', account: user.type_id },
-    });
-    const lote = lotes.find((l: { LOTNLIB: unknown }) => String(l.LOTNLIB) === '48213');
-    await storeSession(page, user, { 48213: { ...(await quote.json()).data, lote, activeUser: user } });
+    await storeSession(page, user, { 48213: await minimumEntry(page.request, user, '48213') });
     await storeBearerToken(page, await bearerToken(page.request));
     await page.goto('/MisLotesV2');
     await expect(page.getByTestId('mis-lotes-v2-cart-badge')).toHaveText('1');
@@ -229,16 +238,16 @@ test.describe('lists, questions and sheets own the back press', () => {
     await expect(entry).toBeVisible();
     await expect(loadingModal(page)).toHaveCount(0, { timeout: 10_000 });
     const question = page.getByTestId('native-alert');
-    for (const answer of [() => back(page), () => page.keyboard.press('Escape')]) {
-      await page.getByTestId('detalle-vaciar').click();
-      await expect(question).toContainText('Desea eliminar todos los items de su carrito?');
-      await page.getByTestId('native-alert-backdrop').click({ position: { x: 5, y: 5 } });
-      await expect(question).toBeVisible();
-      await answer();
-      await expect(question).toHaveCount(0);
-      expect((await currentRoute(page)).name).toBe('Detalle');
-      await expect(entry).toBeVisible();
-    }
+    await closedByBackAndEscape(page, {
+      open: async () => {
+        await page.getByTestId('detalle-vaciar').click();
+        await expect(question).toContainText('Desea eliminar todos los items de su carrito?');
+        await tapOutside(page);
+      },
+      shown: question,
+      route: 'Detalle',
+      kept: () => expect(entry).toBeVisible(),
+    });
     await page.reload();
     await expect(page.getByTestId('detalle').getByTestId('detalle-card-48213')).toBeVisible();
   });

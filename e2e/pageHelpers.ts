@@ -14,6 +14,24 @@ export async function expectRoute(page: Page, name: string) {
   await expect.poll(async () => (await currentRoute(page)).name, { timeout: 10_000 }).toBe(name);
 }
 
+/**
+ * Starts the app at "/" and waits until the splash has handed over: it stores the subdivision and
+ * city lists that the maps and searches read.
+ */
+export async function startApp(page: Page) {
+  await page.goto('/');
+  await expect
+    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
+    .not.toBe('SplashScreen');
+}
+
+/** The app started, then the subdivision map opened by its address (the main stack, signed out too). */
+export async function openSubdivisionMap(page: Page) {
+  await startApp(page);
+  await page.goto('/MapaFracciones');
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+}
+
 /** Records what the app hands to the system URL opener instead of leaving the page. */
 export async function recordOpenedUrls(page: Page) {
   await page.addInitScript(() => {

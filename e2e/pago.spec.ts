@@ -1,8 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
 import { consoleLines, expectAlert, mainStack } from './authHelpers';
+import { minimumEntry, openConfirmacion as openCart } from './cart';
 import { expect, expectOnScreen, test } from './fixtures';
 import { countMoves, press, rendered, requestsStarted, watchRequests } from './pageHelpers';
-import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 type Json = Record<string, any>;
 
@@ -29,42 +29,9 @@ const storedCart = (page: Page) =>
     return store.getState().getcart.data;
   });
 
-/** The minimum payment of a plot as its cart entry. */
-async function entryOf(page: Page, user: Json, lotnlib: string) {
-  const lotes: Json[] = (
-    await (
-      await page.request.post('/v2/app/account/lotes/', {
-        data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-      })
-    ).json()
-  ).data;
-  const answer = await page.request.post('/v2/app/account/pago/consulta/', {
-    data: { token: user.token, lotnlib, cedula: user.NCED, consulta: '[]', account: user.type_id },
-  });
-  const lote = lotes.find((l) => String(l.LOTNLIB) === lotnlib);
-  return { ...(await answer.json()).data, lote, activeUser: user };
-}
-
 /** The client signed in with 48213's minimum payment in the cart, on "Confirmacion" from the cart. */
 async function openConfirmacion(page: Page) {
-  const user = await signedInUser(page.request);
-  await storeSession(page, user);
-  await storeBearerToken(page, await bearerToken(page.request));
-  await page.goto('/Detalle');
-  await expect(page.getByTestId('detalle')).toBeVisible();
-  const entry = await entryOf(page, user, '48213');
-  await page.evaluate(
-    async (cart) => {
-      const { store, cartDucks } = (window as any).__NORVI__;
-      await store.dispatch(cartDucks.addToCartThunk(cart));
-    },
-    { '48213': entry },
-  );
-  await page.reload();
-  await expect(page.getByTestId('detalle-card-48213')).toBeVisible();
-  await idle(page);
-  await page.getByTestId('detalle-pagar').click();
-  await expect(page.getByTestId('confirmacion')).toBeVisible();
+  const { user, entry } = await openCart(page);
   const monto = Number(entry.PAGAR.TOTAL_COBRAR.LIBRETAS['48213'].TOTALCV);
   return { user, entry, monto };
 }
@@ -72,6 +39,13 @@ async function openConfirmacion(page: Page) {
 const gs = (n: number) => `Gs. ${Math.round(n).toLocaleString('de-DE')}`;
 const method = (page: Page, label: string) => page.getByRole('radio', { name: label });
 const confirmar = (page: Page) => page.getByTestId('Confirmacion_CONFIRMAR_PAGO');
+/** `label` chosen on "Confirmacion" and confirmed. */
+async function pay(page: Page, label: string) {
+  await method(page, label).click();
+  await confirmar(page).click();
+}
+const MASTER_7 = '5412 75** **** 3344';
+const card = (page: Page, masked: string) => page.getByTestId('tarjeta-item').filter({ hasText: masked });
 
 /** The local page of the process on "Checkout" and the gateway's form inside it. */
 async function checkoutFrames(page: Page): Promise<{ local: Frame; gateway: Frame }> {
@@ -94,9 +68,25 @@ async function checkoutFrames(page: Page): Promise<{ local: Frame; gateway: Fram
 
 /** "PAGO UNICO" chosen and confirmed. */
 async function openCheckout(page: Page) {
-  await method(page, 'PAGO UNICO').click();
-  await confirmar(page).click();
+  await pay(page, 'PAGO UNICO');
   return checkoutFrames(page);
+}
+
+/** "Confirmacion" opened from the cart, and "PAGO CATASTRADO" chosen: the card list, read. */
+async function openCardList(page: Page) {
+  const opened = await openConfirmacion(page);
+  await pay(page, 'PAGO CATASTRADO');
+  const list = page.getByTestId('tarjetas-list');
+  await idle(page);
+  return { ...opened, list };
+}
+
+const question = (page: Page) => page.getByTestId('native-alert');
+
+/** The native question's button `name` pressed, and the question gone. */
+async function answer(page: Page, name: RegExp) {
+  await question(page).getByRole('button', { name }).click();
+  await expect(question(page)).toHaveCount(0);
 }
 
 const errorPage = (page: Page) => page.getByTestId('success-error');
@@ -297,7 +287,7 @@ test.describe('paying the cart', () => {
     const { user } = await openConfirmacion(page);
     const { gateway } = await openCheckout(page);
     // the stored cart changes after the payment began: it is not the cart that was paid
-    const other = await entryOf(page, user, '50218');
+    const other = await minimumEntry(page.request, user, '50218');
     await page.evaluate(async (entry) => {
       const { store, cartDucks } = (window as any).__NORVI__;
       await store.dispatch(cartDucks.updateCartThunk((stored: any) => ({ ...stored, '50218': entry })));
@@ -317,8 +307,7 @@ test.describe('paying the cart', () => {
   }) => {
     await openConfirmacion(page);
     await standIn.fault(`POST ${TOKEN}`, { kind: 'http500', times: 1 });
-    await method(page, 'PAGO UNICO').click();
-    await confirmar(page).click();
+    await pay(page, 'PAGO UNICO');
     await expectAlert(page, 'Advertencia', 'Error al obtener token de pago');
     expect(await sent(standIn, SIMPLE)).toHaveLength(0);
     await expect(confirmar(page)).not.toHaveAttribute('aria-disabled', 'true');
@@ -399,21 +388,16 @@ test.describe('paying the cart', () => {
     page,
     standIn,
   }) => {
-    const { monto } = await openConfirmacion(page);
-    await method(page, 'PAGO CATASTRADO').click();
-    await confirmar(page).click();
-    const list = page.getByTestId('tarjetas-list');
+    const { monto, list } = await openCardList(page);
     await expect(list.getByTestId('header-title')).toHaveText('Lista de tarjetas');
-    await idle(page);
     await expect(list.getByTestId('confirmar-pago')).toContainText(gs(monto));
     await list.getByTestId('confirmar-pago').click();
     await expectAlert(page, 'Advertencia', 'Debe seleccionar una tarjeta catastrada');
-    const rows = page.getByTestId('tarjeta-item');
-    await rows.filter({ hasText: '6042 01** **** 0019' }).click();
+    await card(page, '6042 01** **** 0019').click();
     await list.getByTestId('confirmar-pago').click();
     await expectAlert(page, 'Advertencia', 'Fondos insuficientes');
     await idle(page);
-    await rows.filter({ hasText: '5412 75** **** 3344' }).click();
+    await card(page, MASTER_7).click();
     await list.getByTestId('confirmar-pago').click();
     await expectOnScreen(page, EXITO);
     await idle(page);
@@ -432,12 +416,8 @@ test.describe('paying the cart', () => {
     page,
     standIn,
   }) => {
-    await openConfirmacion(page);
-    await method(page, 'PAGO CATASTRADO').click();
-    await confirmar(page).click();
-    const list = page.getByTestId('tarjetas-list');
-    await idle(page);
-    await page.getByTestId('tarjeta-item').filter({ hasText: '5412 75** **** 3344' }).click();
+    const { list } = await openCardList(page);
+    await card(page, MASTER_7).click();
     await list.getByTestId('confirmar-pago').click();
     await expectOnScreen(page, EXITO);
     await idle(page);
@@ -463,8 +443,7 @@ test.describe('paying the cart', () => {
     standIn,
   }) => {
     await openConfirmacion(page);
-    await method(page, 'BILLETERA PERSONAL').click();
-    await confirmar(page).click();
+    await pay(page, 'BILLETERA PERSONAL');
     const screen = page.getByTestId('personal');
     await expect(screen.getByTestId('header-title')).toHaveText('Billetera Personal');
     await expectOnScreen(page, 'Numero de linea');
@@ -514,6 +493,16 @@ const held = async (page: Page, route: string) =>
 const forms = async (standIn: { requests(): Promise<Json[]> }) =>
   (await standIn.requests()).filter((r) => r.path === '/gateway/checkout/new');
 
+/** "Success" shown for one process, with one form, confirmed once, and the cart emptied. */
+async function paidOnce(page: Page, standIn: { requests(): Promise<Json[]> }) {
+  await expectOnScreen(page, EXITO);
+  await idle(page);
+  expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+  expect(await forms(standIn)).toHaveLength(1);
+  expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
+  expect(await storedCart(page)).toEqual({});
+}
+
 /**
  * "PAGO UNICO" paid in the gateway's form while the stand-in holds the gateway's answer, and the
  * page's clock moved past the time limit: the service is asked and says the payment is pending.
@@ -547,13 +536,8 @@ test.describe('a payment whose end the app did not see', () => {
     await expect(page.locator('iframe[title="Pasarela de pagos"]')).toHaveCount(1);
     await shot(page, 'pendiente');
     await standIn.release(GATEWAY_POST);
-    await expectOnScreen(page, EXITO);
-    await idle(page);
+    await paidOnce(page, standIn);
     await shot(page, 'pendiente-aprobado');
-    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
-    expect(await forms(standIn)).toHaveLength(1);
-    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
-    expect(await storedCart(page)).toEqual({});
     // "Success" replaced the payment screens beneath it, and started once
     const stack = await mainStack(page);
     expect(stack.at(-1)).toBe('Success');
@@ -579,15 +563,9 @@ test.describe('a payment whose end the app did not see', () => {
         return (await answer.json()).data?.code;
       })
       .toBe('00');
-    await method(page, 'PAGO UNICO').click();
-    await confirmar(page).click();
-    await expectOnScreen(page, EXITO);
-    await idle(page);
+    await pay(page, 'PAGO UNICO');
+    await paidOnce(page, standIn);
     await shot(page, 'retomado-aprobado');
-    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
-    expect(await forms(standIn)).toHaveLength(1);
-    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
-    expect(await storedCart(page)).toEqual({});
     expect((await mainStack(page)).filter((name) => ROAD.includes(name))).toEqual([]);
   });
 });
@@ -598,7 +576,6 @@ const ANTERIOR_SIN_CONFIRMAR =
   'No pudimos confirmar su pago anterior de estas cuotas. Revise sus últimos pagos en Mi cuenta antes de pagar de nuevo.';
 const PAGAR_CATASTRADO = '/v2/app/paymenth/bancard/catastrado/confirmar/';
 const PAGAR_PERSONAL = '/v2/app/paymenth/personal/pagar/';
-const question = (page: Page) => page.getByTestId('native-alert');
 
 /**
  * The next request to `path` reaches the service, which acts on it; then the browser gets `seen`:
@@ -621,12 +598,8 @@ test.describe('a card or wallet payment whose reply the app did not see', () => 
     page,
     standIn,
   }) => {
-    await openConfirmacion(page);
-    await method(page, 'PAGO CATASTRADO').click();
-    await confirmar(page).click();
-    const list = page.getByTestId('tarjetas-list');
-    await idle(page);
-    await page.getByTestId('tarjeta-item').filter({ hasText: '5412 75** **** 3344' }).click();
+    const { list } = await openCardList(page);
+    await card(page, MASTER_7).click();
     await loseReply(page, PAGAR_CATASTRADO, 'dropped');
     await list.getByTestId('confirmar-pago').click();
     await expectAlert(page, 'Advertencia', NO_CONFIRMADO);
@@ -638,10 +611,7 @@ test.describe('a card or wallet payment whose reply the app did not see', () => 
     await list.getByTestId('confirmar-pago').click();
     await expect(question(page)).toContainText(ANTERIOR_SIN_CONFIRMAR);
     await shot(page, 'catastrado-pagar-de-nuevo');
-    await question(page)
-      .getByRole('button', { name: /cancelar/i })
-      .click();
-    await expect(question(page)).toHaveCount(0);
+    await answer(page, /cancelar/i);
     await idle(page);
     expect(await sent(standIn, PAGAR_CATASTRADO)).toHaveLength(1);
     expect(await sent(standIn, RESULT)).toEqual([]);
@@ -652,11 +622,8 @@ test.describe('a card or wallet payment whose reply the app did not see', () => 
     page,
     standIn,
   }) => {
-    await openConfirmacion(page);
-    await method(page, 'PAGO CATASTRADO').click();
-    await confirmar(page).click();
-    await idle(page);
-    await page.getByTestId('tarjeta-item').filter({ hasText: '5412 75** **** 3344' }).click();
+    await openCardList(page);
+    await card(page, MASTER_7).click();
     await loseReply(page, PAGAR_CATASTRADO, (body) => ({
       ...body,
       data: '<html><body>Bad gateway</body></html>',
@@ -679,8 +646,7 @@ test.describe('a card or wallet payment whose reply the app did not see', () => 
     standIn,
   }) => {
     await openConfirmacion(page);
-    await method(page, 'BILLETERA PERSONAL').click();
-    await confirmar(page).click();
+    await pay(page, 'BILLETERA PERSONAL');
     await page.getByTestId('personal-linea').fill('+595971234567');
     await loseReply(page, PAGAR_PERSONAL, 'dropped');
     await page.getByTestId('solicitar-pago').click();
@@ -692,13 +658,10 @@ test.describe('a card or wallet payment whose reply the app did not see', () => 
 
     await page.getByTestId('personal').getByTestId('header-back').click();
     await expect(page.getByTestId('confirmacion')).toBeVisible();
-    await method(page, 'PAGO UNICO').click();
-    await confirmar(page).click();
+    await pay(page, 'PAGO UNICO');
     await expect(question(page)).toContainText(ANTERIOR_SIN_CONFIRMAR);
     expect(await sent(standIn, TOKEN)).toHaveLength(1);
-    await question(page)
-      .getByRole('button', { name: /pagar de nuevo/i })
-      .click();
+    await answer(page, /pagar de nuevo/i);
     await checkoutFrames(page);
     expect(await sent(standIn, SIMPLE)).toHaveLength(1);
     expect(await sent(standIn, PAGAR_PERSONAL)).toHaveLength(1);
@@ -736,11 +699,7 @@ test.describe('a result neither approved nor cancelled', () => {
     const { gateway } = await limitRunOut(page);
     await shot(page, 'codigo-propio');
     await gateway.getByRole('button', { name: 'Pagar' }).click();
-    await expectOnScreen(page, EXITO);
-    await idle(page);
-    expect(await sent(standIn, SIMPLE)).toHaveLength(1);
-    expect(await sent(standIn, CONFIRMAR)).toHaveLength(1);
-    expect(await storedCart(page)).toEqual({});
+    await paidOnce(page, standIn);
   });
 
   test('left with a code of its own, the same dues ask the client before a second process', async ({
@@ -750,21 +709,15 @@ test.describe('a result neither approved nor cancelled', () => {
     await limitRunOut(page);
     await page.getByTestId('bancard-volver').click();
     await expect(page.getByTestId('confirmacion')).toBeVisible();
-    await method(page, 'PAGO UNICO').click();
-    await confirmar(page).click();
+    await pay(page, 'PAGO UNICO');
     await expect(question(page)).toContainText(`En proceso. ${ANTERIOR_SIN_CONFIRMAR}`);
     await shot(page, 'codigo-propio-pregunta');
-    await question(page)
-      .getByRole('button', { name: /cancelar/i })
-      .click();
-    await expect(question(page)).toHaveCount(0);
+    await answer(page, /cancelar/i);
     await expect(page.getByTestId('confirmacion')).toBeVisible();
     expect(await sent(standIn, SIMPLE)).toHaveLength(1);
 
     await confirmar(page).click();
-    await question(page)
-      .getByRole('button', { name: /pagar de nuevo/i })
-      .click();
+    await answer(page, /pagar de nuevo/i);
     await checkoutFrames(page);
     expect(await sent(standIn, SIMPLE)).toHaveLength(2);
   });
@@ -779,10 +732,7 @@ test.describe('the card list opened by its address', () => {
     page,
     standIn,
   }) => {
-    const { monto } = await openConfirmacion(page);
-    await method(page, 'PAGO CATASTRADO').click();
-    await confirmar(page).click();
-    await idle(page);
+    const { monto } = await openCardList(page);
     await expect(page.getByTestId('confirmar-pago')).toContainText(gs(monto));
     const listed = (await sent(standIn, BUSCAR)).length;
     await page.reload();

@@ -174,11 +174,14 @@ export const seedCachedPictures = (page: Page, names: string[]) =>
     db.close();
   }, names);
 
-const ENROLMENT_PICTURES = { DF: 'frente-1.jpg', DB: 'dorso-1.jpg', SE: 'selfie-1.jpg' };
+export const ENROLMENT_PICTURES = { DF: 'frente-1.jpg', DB: 'dorso-1.jpg', SE: 'selfie-1.jpg' };
 const cachedPicture = (name: string) => ({ uri: `file:///cache/${name}`, fileName: name });
 
-/** María's records as enrolment steps 1 to 6 leave them, with her three reduced pictures in the cache. */
-export async function storeMariaEnrolment(page: Page) {
+/**
+ * María's records as enrolment steps 1 to 6 leave them, with her three reduced pictures in the
+ * cache; `minimumAmount`: the monthly amount of the plan she chose.
+ */
+export async function storeMariaEnrolment(page: Page, { minimumAmount = 1500000 } = {}) {
   await seedCachedPictures(page, Object.values(ENROLMENT_PICTURES));
   await storeItem(page, '@loteProgDatosPersonales', MARIA_PERSONALES);
   await storeItem(page, '@loteProgDatosLaborales', {
@@ -205,7 +208,7 @@ export async function storeMariaEnrolment(page: Page) {
     banks: [1],
     source_funs: ['2'],
   });
-  await storeItem(page, '@LoteProgPlan', { id: 32, plan_id: 3, minimum_amount: 1500000 });
+  await storeItem(page, '@LoteProgPlan', { id: 32, plan_id: 3, minimum_amount: minimumAmount });
   await storeItem(page, '@Wish', [{ id: '11-101', type: 'D' }]);
   await storeItem(page, '@loteProgDatosFotoDocumentos', {
     DF: cachedPicture(ENROLMENT_PICTURES.DF),

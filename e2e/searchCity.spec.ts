@@ -1,6 +1,6 @@
 import { currentRoute, screenshots } from './authHelpers';
 import { expect, test } from './fixtures';
-import { untilStill } from './pageHelpers';
+import { openSubdivisionMap, untilStill } from './pageHelpers';
 
 const shot = screenshots('searchCity');
 
@@ -8,12 +8,7 @@ test.describe('search over the phone caches', () => {
   test('cities by text, then the subdivision summaries of one, filled on the first visit', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect
-      .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-      .not.toBe('SplashScreen');
-    await page.goto('/MapaFracciones');
-    await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+    await openSubdivisionMap(page);
     await page.evaluate(() => (window as any).__NORVI__.navigationRef.navigate('SearchCity'));
     const city = page.getByTestId('search-city');
     await expect(city.getByPlaceholder('Ej: Limpio')).toBeVisible();

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, screenshots } from './authHelpers';
 import { expect, expectOnScreen, test } from './fixtures';
-import { rendered } from './pageHelpers';
+import { openSubdivisionMap, rendered, startApp } from './pageHelpers';
 
 const shot = screenshots('streetview');
 const NO_PANORAMA = 'Vista 360 no disponible en esta ubicación';
 
-async function started(page: Page) {
-  await page.goto('/');
-  await expect
-    .poll(async () => (await currentRoute(page)).name, { timeout: 15_000 })
-    .not.toBe('SplashScreen');
-}
-
 async function openMap(page: Page, fraccionId: number) {
-  await started(page);
-  await page.goto('/MapaFracciones');
-  await expect.poll(async () => (await currentRoute(page)).name).toBe('MapaFracciones');
+  await openSubdivisionMap(page);
   await page.evaluate(
     (fraccionId) => (window as any).__NORVI__.navigationRef.navigate('MapaFraccion', { fraccionId }),
     fraccionId,
@@ -287,7 +278,7 @@ test.describe('street view', () => {
   });
 
   test('opened by its address, it fetches the subdivision for the small map', async ({ page }) => {
-    await started(page);
+    await startApp(page);
     await page.goto('/StreetViewScreen?lat=-25.2999&lng=-57.4311&fraccionId=171');
     await expect.poll(async () => (await panorama(page))?.status, { timeout: 10_000 }).toBe('shown');
     expect((await colours(page)).count).toBeGreaterThan(4);
@@ -299,7 +290,7 @@ test.describe('street view', () => {
     page,
     standIn,
   }) => {
-    await started(page);
+    await startApp(page);
     // the entrance of a subdivision without street view
     await page.goto('/StreetViewScreen?lat=-25.371&lng=-57.4429&fraccionId=140');
     await expectOnScreen(page, NO_PANORAMA);
@@ -314,7 +305,7 @@ test.describe('street view', () => {
   });
 
   test('"/Prueba": the drawer over the blue area, its strip and its panorama', async ({ page }) => {
-    await started(page);
+    await startApp(page);
     await page.goto('/Prueba');
     await expectOnScreen(page, 'XXXXXXXX');
     await expectOnScreen(page, 'ZZZZZZZZZ');

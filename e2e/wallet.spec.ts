@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, screenshots } from './authHelpers';
+import { openConfirmacion } from './cart';
 import { expect, type StandIn, test } from './fixtures';
 import { countMoves, press } from './pageHelpers';
-import { bearerToken, signedInUser, storeBearerToken, storeSession } from './seed';
 
 // "Personal", the wallet line: reached from the payment method it pays the cart held in the app; by
 // its address (a reload, a typed link) it takes up nothing, and the browser's forward brings the
@@ -22,38 +22,7 @@ const line = (page: Page) => page.getByTestId('personal-linea');
 
 /** The client signed in, 48213's minimum payment in the cart, on "Personal" from the payment method. */
 async function openPersonal(page: Page) {
-  const user = await signedInUser(page.request);
-  await storeSession(page, user);
-  await storeBearerToken(page, await bearerToken(page.request));
-  await page.goto('/Detalle');
-  await expect(page.getByTestId('detalle')).toBeVisible();
-  const lotes: Json[] = (
-    await (
-      await page.request.post('/v2/app/account/lotes/', {
-        data: { token: user.token, pagina: 1, limit: 100, account: user.type_id },
-      })
-    ).json()
-  ).data;
-  const quote = await page.request.post('/v2/app/account/pago/consulta/', {
-    data: { token: user.token, lotnlib: '48213', cedula: user.NCED, consulta: '[]', account: user.type_id },
-  });
-  const entry = {
-    ...(await quote.json()).data,
-    lote: lotes.find((l) => l.LOTNLIB === 48213),
-    activeUser: user,
-  };
-  await page.evaluate(
-    async (cart) => {
-      const { store, cartDucks } = (window as any).__NORVI__;
-      await store.dispatch(cartDucks.addToCartThunk(cart));
-    },
-    { '48213': entry },
-  );
-  await page.reload();
-  await expect(page.getByTestId('detalle-card-48213')).toBeVisible();
-  await idle(page);
-  await page.getByTestId('detalle-pagar').click();
-  await expect(page.getByTestId('confirmacion')).toBeVisible();
+  const { user } = await openConfirmacion(page);
   await page.getByRole('radio', { name: 'BILLETERA PERSONAL' }).click();
   await page.getByTestId('Confirmacion_CONFIRMAR_PAGO').click();
   await expect(line(page)).toBeVisible();

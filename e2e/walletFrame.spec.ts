@@ -22,7 +22,7 @@ async function walletReply(page: Page, data: unknown) {
 
 const frame = (page: Page) => page.getByTestId('tigo-webview-frame');
 
-/** Starts a wallet payment on the service and opens "Tigo" on its page. */
+/** Starts a wallet payment on the service and opens "Tigo" on its page: the client and the reply. */
 async function openWalletPage(page: Page) {
   const user = await openSignedIn(page, CLIENT);
   await expectRoute(page, 'CuentaScreen');
@@ -33,7 +33,7 @@ async function openWalletPage(page: Page) {
   ).json();
   await walletReply(page, started.data);
   await navigate(page, 'Tigo', { entidad: 'TIGO', activeUser: user });
-  return started.data.url as string;
+  return { user, started: started.data as { url: string; shop_id: string } };
 }
 
 /** The requests that a page inside a frame makes to the app's origin with scripts (the app at work). */
@@ -75,25 +75,17 @@ test.describe('wallet frame', () => {
     page,
     standIn: _,
   }) => {
-    const user = await openSignedIn(page, CLIENT);
-    await expectRoute(page, 'CuentaScreen');
-    const started = await (
-      await page.request.post('/v2/app/paymenth/tigo/pagar/', {
-        data: { token: user.token, amount: 1250000, account: user.type_id },
-      })
-    ).json();
-    expect(new URL(started.data.url).origin).not.toBe(new URL(page.url()).origin);
-    await walletReply(page, started.data);
-    await navigate(page, 'Tigo', { entidad: 'TIGO', activeUser: user });
+    const { user, started } = await openWalletPage(page);
+    expect(new URL(started.url).origin).not.toBe(new URL(page.url()).origin);
 
-    await expect(frame(page)).toHaveAttribute('src', started.data.url);
+    await expect(frame(page)).toHaveAttribute('src', started.url);
     const sandbox = (await frame(page).getAttribute('sandbox')) ?? '';
     expect(sandbox.split(' ')).toContain('allow-scripts');
     expect(sandbox.split(' ')).not.toContain('allow-same-origin');
     const wallet = page.frameLocator('[data-testid="tigo-webview-frame"]');
     await expect(wallet.getByText('Pagar Gs. 1.250.000 con Tigo Money')).toBeVisible();
     // the page cannot read the app's storage: its origin is not the app's
-    const appFrame = page.frames().find((f) => f.url() === started.data.url);
+    const appFrame = page.frames().find((f) => f.url() === started.url);
     expect(await appFrame?.evaluate(() => window.origin)).not.toBe(new URL(page.url()).origin);
     await shot(page, 'pagina');
 
@@ -104,7 +96,7 @@ test.describe('wallet frame', () => {
           await page.request.post('/v2/app/paymenth/obtener/confirmacion/', {
             data: {
               token: user.token,
-              shop_id: started.data.shop_id,
+              shop_id: started.shop_id,
               entidad: 'TIGO',
               account: user.type_id,
             },
@@ -136,7 +128,7 @@ test.describe('wallet frame', () => {
       route.fulfill({ status: 302, headers: { Location: `${appOrigin}/MiCuenta` } }),
     );
     const fromFrames = appRequestsFromFrames(page, appOrigin);
-    const walletUrl = await openWalletPage(page);
+    const walletUrl = (await openWalletPage(page)).started.url;
     expect(new URL(walletUrl).origin).not.toBe(appOrigin);
 
     await expect(frame(page)).toHaveAttribute('src', 'about:blank');
