@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -103,11 +104,28 @@ describe('NotificacionesV2', () => {
     expect(looks().map(([, , state]) => state)).toEqual(['no leída', 'leída', 'no leída', 'leída']);
   });
 
+  it('a mark answered with an empty body is done: the list is read again and shows the row read', async () => {
+    await signIn(CLIENT);
+    // the service marks the row and answers nothing more
+    const post = axios.post;
+    vi.spyOn(axios, 'post').mockImplementation(async (url, ...rest) => {
+      const answer = await post(url, ...rest);
+      return String(url).endsWith(MARK) ? { ...answer, data: '' } : answer;
+    });
+    renderScreen();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await settled();
+    fireEvent.click(within(rows()[1]).getByTestId('notificacion-no-leida'));
+    await waitFor(() => expect(looks()[1]).toEqual(['Pago recibido', WHITE, 'leída']));
+    await settled();
+    expect(await sent(LIST)).toHaveLength(2);
+    expect(shown()).toEqual([]);
+  });
+
   it.each([
     ['a refused mark', 'http500'],
     ['a mark answered with a failure code', 'code'],
     ['a mark answered with a broken body', 'malformed'],
-    ['a mark answered with an empty body', 'empty'],
   ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind) => {
     await signIn(CLIENT);
     await admin('fault', { route: `POST ${MARK}`, kind, times: 1 });
@@ -240,9 +258,11 @@ describe('saysFailure', () => {
     [{ success: false }, true],
     [{ code: '999', message: 'Error del servicio' }, true],
     ['{"code":"0","data":{"token":', true],
-    ['', true],
-    [null, true],
-    [undefined, true],
+    // the reply is not read: nothing, or a record of the service's own, is the mark done
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
   ])('a 2xx body %o leaves the mark unconfirmed: %s', (body, failed) => {
     expect(saysFailure(body)).toBe(failed);
   });
