@@ -209,28 +209,6 @@ test.describe('notifications list', () => {
       await shot(page, 'notificaciones-marca-fallida');
     });
 
-  test('a mark answered with an empty body is done: the list is read again and shows the row read', async ({
-    page,
-    standIn,
-  }) => {
-    // the service marks the row and answers nothing more
-    await page.route(`**${MARK}`, async (route) => {
-      const answer = await route.fetch();
-      await route.fulfill({ response: answer, body: '' });
-    });
-    await signInAndOpen(page, CLIENT, '/NotificacionesV2');
-    await expect(rows(page)).toHaveCount(4);
-    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
-    await rows(page).nth(1).getByTestId('notificacion-no-leida').click();
-    await expect.poll(() => background(page, 1), { timeout: 8000 }).toBe(WHITE);
-    await expect(rows(page).nth(1).getByTestId('notificacion-leida')).toBeVisible();
-    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
-    expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(2);
-    // no alert was drawn, not even one that has closed by now
-    expect(await page.evaluate(() => (window as any).__alertLog?.entries.length ?? 0)).toBe(0);
-    await shot(page, 'notificaciones-marca-sin-cuerpo');
-  });
-
   test('a failed reload after a mark keeps the rows and says the list could not be refreshed', async ({
     page,
     standIn,

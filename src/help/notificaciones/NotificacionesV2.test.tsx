@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios from 'axios';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -89,7 +88,7 @@ describe('NotificacionesV2', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('a tap on an unread bell marks that row, with the user id as text, and the list comes back with it read', async () => {
+  it('a tap on an unread bell marks that row, with the user id as text; the empty reply is the mark done, and the list comes back with it read', async () => {
     const user = await signIn(CLIENT);
     renderScreen();
     await waitFor(() => expect(rows()).toHaveLength(4));
@@ -102,24 +101,6 @@ describe('NotificacionesV2', () => {
     expect(mark.authorization).toMatch(/^Bearer \S+$/);
     expect(await sent(LIST)).toHaveLength(2);
     expect(looks().map(([, , state]) => state)).toEqual(['no leída', 'leída', 'no leída', 'leída']);
-  });
-
-  it('a mark answered with an empty body is done: the list is read again and shows the row read', async () => {
-    await signIn(CLIENT);
-    // the service marks the row and answers nothing more
-    const post = axios.post;
-    vi.spyOn(axios, 'post').mockImplementation(async (url, ...rest) => {
-      const answer = await post(url, ...rest);
-      return String(url).endsWith(MARK) ? { ...answer, data: '' } : answer;
-    });
-    renderScreen();
-    await waitFor(() => expect(rows()).toHaveLength(4));
-    await settled();
-    fireEvent.click(within(rows()[1]).getByTestId('notificacion-no-leida'));
-    await waitFor(() => expect(looks()[1]).toEqual(['Pago recibido', WHITE, 'leída']));
-    await settled();
-    expect(await sent(LIST)).toHaveLength(2);
-    expect(shown()).toEqual([]);
   });
 
   it.each([
