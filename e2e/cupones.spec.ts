@@ -358,18 +358,24 @@ test.describe('failures of the coupons home', () => {
     await expect(page.getByTestId('no-sorteo-modal')).toBeVisible();
   });
 
-  test('an empty raffle reply is said unread, not shown as "N/A"; the rest of the screen stays', async ({
+  test('an empty raffle reply is no raffle: "N/A" twice and the no-raffle notice; the rest of the screen stays', async ({
     page,
     standIn,
   }) => {
-    await standIn.fault('GET /v3/cupones/sorteos', { kind: 'empty' });
+    const route = 'GET /v3/cupones/sorteos';
+    await standIn.fault(route, { kind: 'empty', held: true });
     await openAt(page, 'Cupones');
+    // the overlay stays while the raffle is asked for, and goes once its reply has been read
+    await expect(loadingModal(page)).toBeVisible({ timeout: 8000 });
+    await standIn.release(route);
     await cuponesLoaded(page);
-    await expect(page.getByTestId('cupones-sorteo-ilegible')).toHaveText(SORTEO_ILEGIBLE);
-    await expect(page.getByText('N/A')).toHaveCount(0);
+    await expect(page.getByTestId('cupones-premio-valor')).toHaveText('N/A');
+    await expect(page.getByTestId('cupones-fecha')).toHaveText('N/A');
+    await expect(page.getByTestId('cupones-sorteo-ilegible')).toHaveCount(0);
     await expect(page.getByTestId('cupones-total')).toHaveText('1.240');
-    await expect(page.getByTestId('cupones-canjear')).toBeVisible();
     await shot(page, 'sorteo-vacio');
+    await page.getByTestId('cupones-canjear').click();
+    await expect(page.getByTestId('no-sorteo-modal').getByText('No hay sorteos activos')).toBeVisible();
   });
 });
 

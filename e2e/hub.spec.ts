@@ -190,7 +190,6 @@ test.describe('notifications list', () => {
   for (const [what, kind] of [
     ['a failing mark', 'http500'],
     ['a mark answered with a failure code', 'code'],
-    ['a mark answered with an empty body', 'empty'],
   ] as const)
     test(`${what} leaves the row unread and says so`, async ({ page, standIn }) => {
       await signInAndOpen(page, CLIENT, '/NotificacionesV2');

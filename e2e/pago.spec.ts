@@ -283,6 +283,42 @@ test.describe('paying the cart', () => {
     });
   }
 
+  for (const [name, button, reason] of [
+    ['cancelled', 'Cancelar', null],
+    ['declined', 'Tarjeta rechazada', 'Fondos insuficientes.'],
+  ] as const) {
+    test(`after a payment ${name} at the end of its form, the same dues ${reason ? 'ask the client first' : 'start a new process'}`, async ({
+      page,
+      standIn,
+    }) => {
+      await openConfirmacion(page);
+      const { gateway } = await openCheckout(page);
+      await gateway.getByRole('button', { name: button }).click();
+      if (button !== 'Cancelar') await gateway.getByRole('button', { name: 'Pagar' }).click();
+      await expectOnScreen(page, PAGO_ERROR);
+      await errorPage(page).getByText('Volver').click();
+      await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('CuentaScreen');
+      await page.goto('/Detalle');
+      await expect(page.getByTestId('detalle-card-48213')).toBeVisible();
+      await idle(page);
+      await page.getByTestId('detalle-pagar').click();
+      await expect(page.getByTestId('confirmacion')).toBeVisible();
+      await method(page, 'PAGO UNICO').click();
+      await confirmar(page).click();
+      if (reason) {
+        // a code other than approval or cancellation may be a payment not settled yet
+        await expect(question(page)).toContainText(`${reason} ${ANTERIOR_SIN_CONFIRMAR}`);
+        await shot(page, 'rechazado-pregunta');
+        expect(await sent(standIn, SIMPLE)).toHaveLength(1);
+        await question(page)
+          .getByRole('button', { name: /pagar de nuevo/i })
+          .click();
+      }
+      await checkoutFrames(page);
+      expect(await sent(standIn, SIMPLE)).toHaveLength(2);
+    });
+  }
+
   test('a confirmation refused shows its MENSAJE and keeps the cart', async ({ page, standIn }) => {
     const { user } = await openConfirmacion(page);
     const { gateway } = await openCheckout(page);

@@ -101,7 +101,7 @@ describe('general notifications', () => {
   it('marks one row read: the list shows it read and the count drops', async () => {
     const mark = { user_id: String(CLIENT.userId), id: 7102, not_id: 802 };
     const res = await post('/v3/notificaciones/updateLeidos', mark, CLIENT.username);
-    expect(res.status).toBe(200);
+    expect([res.status, res.text]).toEqual([200, '']);
     expect((await list(CLIENT)).json.map((n: any) => n.actions.leido)).toEqual(['N', 'S', '', 'S']);
     expect(await unreadCount(CLIENT)).toBe(2);
     // marking it again changes nothing

@@ -58,7 +58,8 @@ export function notificationRoutes(app: FastifyInstance): void {
       .map(({ id, title, actions }) => structuredClone({ id, title, actions }));
   });
 
-  // Marks one of the user's own notifications read: `user_id` (text) is his, `id` and `not_id` name his row.
+  // Marks one of the user's own notifications read: `user_id` (text) is his, `id` and `not_id` name his
+  // row. A done mark answers an empty body.
   app.post('/v3/notificaciones/updateLeidos', async (request, reply) => {
     const state = request.standIn;
     const account = bearerAccount(state, request);
@@ -82,7 +83,8 @@ export function notificationRoutes(app: FastifyInstance): void {
     );
     if (!row) return v3Error(reply, 404, 'Notificación no encontrada');
     row.actions = { ...row.actions, leido: 'S' };
-    return { success: true, message: 'Notificación marcada como leída' };
+    // the app reads nothing of the reply: a bare success
+    return reply.code(200).send();
   });
 
   // Test door: how many plans an account has (0 takes them all away; more adds plans).

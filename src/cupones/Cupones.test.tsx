@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { device } from '../platform/device';
 import { addUser } from '../services/db';
@@ -62,13 +63,16 @@ describe('sorteoAbierto', () => {
 describe('leerSorteo', () => {
   it.each<[unknown, unknown]>([
     [null, { sorteo: null }],
+    // the service's empty body for no raffle
+    ['', { sorteo: null }],
+    [undefined, { sorteo: null }],
     [{ estado: 2 }, { sorteo: { estado: 2 } }],
     [{ premios: 'Moto', fecha: '01/02/2030' }, { sorteo: { premios: 'Moto', fecha: '01/02/2030' } }],
-    ['', null],
+    // a record without a non-empty `estado` is no open raffle, whatever else it holds
+    [{}, { sorteo: {} }],
+    [{ estado: '' }, { sorteo: { estado: '' } }],
     ['{"code":"0","data":{"token":', null],
     [[{ estado: 1 }], null],
-    [{ code: '999', message: 'Error del servicio' }, null],
-    [{}, null],
     [7, null],
   ])('%j reads as %j', (body, leido) => {
     expect(leerSorteo(body)).toEqual(leido);
@@ -216,12 +220,8 @@ describe('Cupones', () => {
     expect(screen.getByTestId('no-sorteo-modal')).toBeTruthy();
   });
 
-  it.each([
-    ['a reply with another code', { kind: 'code', code: '999', message: 'Error del servicio' }],
-    ['a cut-off body', { kind: 'malformed' }],
-    ['an empty body', { kind: 'empty' }],
-  ])('%s is no raffle of "N/A": the screen says the raffle could not be read', async (_what, broken) => {
-    await fault('GET /v3/cupones/sorteos', broken);
+  it('a cut-off body is no raffle of "N/A": the screen says the raffle could not be read', async () => {
+    await fault('GET /v3/cupones/sorteos', { kind: 'malformed' });
     await signIn(CLIENT);
     open();
     await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
@@ -234,16 +234,29 @@ describe('Cupones', () => {
     expect(screen.getByTestId('cupones-como')).toBeTruthy();
   });
 
-  it('with no raffle (JSON null) shows "N/A" twice and no failure', async () => {
-    await cuponesDoor({ sorteo: null });
-    await signIn(CLIENT);
-    open();
-    await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
-    await settle();
-    expect([text('cupones-premio-valor'), text('cupones-fecha')]).toEqual(['N/A', 'N/A']);
-    expect(screen.queryByTestId('cupones-sorteo-ilegible')).toBeNull();
-    expect(shown()).toEqual([]);
-  });
+  it.each<[string, Record<string, unknown> | null]>([
+    ['JSON null', { kind: 'none' }],
+    ['an empty body', { kind: 'empty' }],
+    ["a record without the raffle's fields", { kind: 'code' }],
+  ])(
+    'with no raffle (%s) shows "N/A" twice and no failure; "CANJEAR CUPONES" says so',
+    async (_what, answer) => {
+      const route = 'GET /v3/cupones/sorteos';
+      await cuponesDoor({ sorteo: null });
+      await fault(route, { ...answer, held: true });
+      await signIn(CLIENT);
+      open();
+      // the overlay stays while the raffle is asked for, and goes once its reply has been read
+      await screen.findByTestId('loadingModal');
+      await axios.post(`${window.location.origin}/__admin/release`, { route });
+      await waitFor(() => expect(screen.queryByTestId('loadingModal')).toBeNull());
+      expect([text('cupones-premio-valor'), text('cupones-fecha')]).toEqual(['N/A', 'N/A']);
+      expect(screen.queryByTestId('cupones-sorteo-ilegible')).toBeNull();
+      expect(shown()).toEqual([]);
+      await press('cupones-canjear');
+      expect(screen.getByTestId('no-sorteo-modal')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a reply without its total', { kind: 'code', code: '0', message: 'ok' }],

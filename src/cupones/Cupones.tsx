@@ -49,17 +49,16 @@ export function sorteoAbierto(sorteo: unknown): boolean {
 export const SORTEO_ILEGIBLE =
   'No pudimos leer el sorteo activo: su premio y su fecha no están disponibles por ahora.';
 
-const SORTEO_FIELDS = ['premios', 'fecha', 'estado', 'img', 'descripcion'];
-
 /**
- * The raffle of a 2xx reply: `{ sorteo: null }` for JSON null (no raffle), `{ sorteo }` for a record
- * with at least one of the raffle's fields; null for anything else (an empty or cut-off body, a
- * list, a bare value, an error envelope with a `code`), which says nothing about the raffle.
+ * The raffle of a 2xx reply, which is the record itself: an empty body or JSON null is no raffle,
+ * and a record is the raffle as it came (without a non-empty `estado` it is none open); null for
+ * anything else (a list, a bare value, text that is no JSON), which says nothing about the raffle.
  */
 export function leerSorteo(body: unknown): { sorteo: Record<string, unknown> | null } | null {
-  if (body === null) return { sorteo: null };
-  if (!isRecord(body)) return null;
-  return SORTEO_FIELDS.some((field) => field in body) ? { sorteo: body } : null;
+  if (body === null || body === undefined || (typeof body === 'string' && body.trim() === '')) {
+    return { sorteo: null };
+  }
+  return isRecord(body) ? { sorteo: body } : null;
 }
 
 /** A raffle field as shown under its label: the text, or "N/A" when missing or empty. */

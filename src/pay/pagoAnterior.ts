@@ -38,14 +38,13 @@ function preguntarPagarDeNuevo(motivo?: string): Promise<boolean> {
   });
 }
 
-/** Whether a reading of a payment under way ends its record: it can no longer be paid. */
-export function cierraPago(state: PaymentState, pago: PagoEnCurso | null): boolean {
-  if (state.kind === 'cancelled') return true;
-  // the gateway has ended the form's process: whatever the code, that form can no longer pay
-  return (
-    state.kind === 'unsettled' && pago !== null && entidadOf(pago) === 'BANCARD' && pago.terminado === true
-  );
-}
+/**
+ * Whether a reading of a payment under way ends its record: only a cancelled one is known to be over
+ * with nothing charged. Any other code than approval may come from a payment that the service has
+ * not settled yet, also once the gateway has led its form to the end.
+ */
+export const cierraPago = (state: PaymentState): state is Extract<PaymentState, { kind: 'cancelled' }> =>
+  state.kind === 'cancelled';
 
 interface Navigation {
   navigate: (name: any, params?: any) => void;
@@ -57,12 +56,12 @@ interface Navigation {
  * gateway form opened again, a sentence said, or the client chose not to pay again), false when
  * the dues may be paid now.
  *
- * A pending gateway payment never gets a second process: PAGO UNICO opens its own form again. A
- * registered-card or wallet payment has no form: pending, it is said so. With no shop id, or a
- * result that says neither approved, cancelled nor pending (a gateway process whose end was not
- * seen may be declined and closed for good, or still open), the client is told to check his last
- * payments and asked before the dues are sent again: never a second payment unasked, and never
- * dues that no method can pay any more.
+ * A pending gateway payment whose form has not reached its end never gets a second process: PAGO
+ * UNICO opens its own form again. A registered-card or wallet payment has no form: pending, it is
+ * said so. With no shop id, or a result that says neither approved, cancelled nor pending (a
+ * declined payment, or one that the service has not settled yet, the gateway's end seen or not),
+ * the client is told to check his last payments and asked before the dues are sent again: never a
+ * second payment unasked, and never dues that no method can pay any more.
  */
 export function usePagoAnterior(navigation: Navigation) {
   const consulta = useConsultaPago();
@@ -87,13 +86,17 @@ export function usePagoAnterior(navigation: Navigation) {
         });
         return true;
       }
-      if (cierraPago(state, previo)) {
+      if (cierraPago(state)) {
         await olvidarPagoEnCurso(user.type_id, previo.shop_id);
         return false;
       }
-      if (entidad === 'BANCARD' && state.kind !== 'unsettled') {
-        if (state.kind === 'unknown') warn(PAGO_NO_CONFIRMADO);
-        else if (chosen === 'BANCARD') {
+      if (entidad === 'BANCARD' && state.kind === 'unknown') {
+        warn(PAGO_NO_CONFIRMADO);
+        return true;
+      }
+      // a pending process whose form has not reached its end can still be paid on that form
+      if (entidad === 'BANCARD' && state.kind === 'pending' && previo.terminado !== true) {
+        if (chosen === 'BANCARD') {
           navigation.navigate('Checkout', {
             shop_id: previo.shop_id,
             process_id: previo.process_id,
@@ -103,11 +106,11 @@ export function usePagoAnterior(navigation: Navigation) {
         } else warn(PAGO_CON_TARJETA_EN_CURSO);
         return true;
       }
-      if (state.kind === 'pending') {
+      if (entidad !== 'BANCARD' && state.kind === 'pending') {
         warn(`${sentence(state.message)} ${REVISE_SUS_PAGOS}`);
         return true;
       }
-      if (!(await preguntarPagarDeNuevo(state.kind === 'unsettled' ? state.message : undefined))) return true;
+      if (!(await preguntarPagarDeNuevo(state.kind === 'unknown' ? undefined : state.message))) return true;
       await olvidarPagoEnCurso(user.type_id, previo.shop_id);
       return false;
     },

@@ -88,7 +88,7 @@ describe('NotificacionesV2', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('a tap on an unread bell marks that row, with the user id as text, and the list comes back with it read', async () => {
+  it('a tap on an unread bell marks that row, with the user id as text; the empty reply is the mark done, and the list comes back with it read', async () => {
     const user = await signIn(CLIENT);
     renderScreen();
     await waitFor(() => expect(rows()).toHaveLength(4));
@@ -107,7 +107,6 @@ describe('NotificacionesV2', () => {
     ['a refused mark', 'http500'],
     ['a mark answered with a failure code', 'code'],
     ['a mark answered with a broken body', 'malformed'],
-    ['a mark answered with an empty body', 'empty'],
   ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind) => {
     await signIn(CLIENT);
     await admin('fault', { route: `POST ${MARK}`, kind, times: 1 });
@@ -240,9 +239,11 @@ describe('saysFailure', () => {
     [{ success: false }, true],
     [{ code: '999', message: 'Error del servicio' }, true],
     ['{"code":"0","data":{"token":', true],
-    ['', true],
-    [null, true],
-    [undefined, true],
+    // the reply is not read: nothing, or a record of the service's own, is the mark done
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
   ])('a 2xx body %o leaves the mark unconfirmed: %s', (body, failed) => {
     expect(saysFailure(body)).toBe(failed);
   });

@@ -52,11 +52,13 @@ export async function getNotificaciones(userId: string, token: string): Promise<
 }
 
 /**
- * Whether a 2xx reply leaves the operation unconfirmed: an empty body (which confirms nothing), text
- * that is no JSON record, `success` false, or a `code` other than "0".
+ * Whether a 2xx reply still says that the mark failed: a record with `success` false or a `code`
+ * other than "0", or text that is no JSON. The service's reply to a mark is not read otherwise: an
+ * empty body, or one of its own, is the mark done, which the list read afterwards shows.
  */
 export function saysFailure(body: unknown): boolean {
-  if (body === undefined || body === null || typeof body === 'string') return true;
+  if (body === undefined || body === null) return false;
+  if (typeof body === 'string') return body.trim() !== '';
   if (!isRecord(body)) return false;
   if (body.success === false) return true;
   return body.code !== undefined && body.code !== null && String(body.code) !== '0';

@@ -258,38 +258,20 @@ describe('Confirmacion with a single payment of the same dues under way', () => 
     expect(await sent(SIMPLE)).toHaveLength(2);
   });
 
-  it.each<[string, Json | null, [string, string] | null, boolean, 'same' | 'new']>([
-    ['declined, its end seen by the gateway view: a new form', DECLINED, null, true, 'new'],
-    ['pending at the service after its end: its own form', null, null, true, 'same'],
-  ])('%s opens', async (_name, action, answer, ended, form) => {
-    const { checkout, navigation } = await startedThenBack();
-    if (action) await settle(checkout.process_id, action);
-    if (answer) answeredAs(...answer);
-    if (ended) await terminarPagoEnCurso(user.type_id, checkout.shop_id);
-    choose('PAGO UNICO');
-    await act(async () => fireEvent.click(button()));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
-    const [name, params] = navigation.navigate.mock.calls[0];
-    expect(name).toBe('Checkout');
-    if (form === 'same') {
-      expect(params).toEqual(checkout);
-      expect(await sent(SIMPLE)).toHaveLength(1);
-    } else {
-      expect(params.process_id).not.toBe(checkout.process_id);
-      expect(await sent(SIMPLE)).toHaveLength(2);
-    }
-    expect(shown()).toEqual([]);
-  });
-
-  it.each<[string, Json | null, [string, string] | null]>([
-    ['declined, its end not seen', DECLINED, null],
-    ['answered with a code of its own', null, ['12', 'En proceso']],
+  it.each<[string, Json | null, [string, string] | null, boolean]>([
+    ['declined, its end not seen', DECLINED, null, false],
+    // the gateway's end does not make a code other than approval or cancellation final
+    ['declined, its end seen by the gateway view', DECLINED, null, true],
+    ['answered with a code of its own', null, ['12', 'En proceso'], false],
+    ['answered with a code of its own after its end', null, ['12', 'En proceso'], true],
+    ['pending at the service after its end', null, null, true],
   ])(
     '%s: the client is asked, and only "Pagar de nuevo" starts a new process',
-    async (_name, action, answer) => {
+    async (_name, action, answer, ended) => {
       const { checkout, navigation } = await startedThenBack();
       if (action) await settle(checkout.process_id, action);
       if (answer) answeredAs(...answer);
+      if (ended) await terminarPagoEnCurso(user.type_id, checkout.shop_id);
       let choice = 'Cancelar';
       const question = answerQuestion(() => choice);
       choose('PAGO UNICO');

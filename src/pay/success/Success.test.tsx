@@ -12,7 +12,7 @@ import { freshStart, signIn } from '../../utils/chrome/chrome.testing';
 import { backButton } from '../../utils/helpers/backButton';
 import { plotsOf, quotedEntry, renderWithStore } from '../cart/cart.testing';
 import { pagoEnCursoDe, recordarPagoEnCurso, terminarPagoEnCurso } from '../pagosEnCurso';
-import { DECLINED, PAY } from '../payment.testing';
+import { answeredAs, DECLINED, PAY } from '../payment.testing';
 import { CONFIRMADOS_KEY } from './confirmados';
 import { PAGO_ERROR_TITLE, PAGO_EXITOSO, Success } from './Success';
 
@@ -303,15 +303,18 @@ describe('Success', () => {
 describe('Success and the payments under way', () => {
   const carritoOf = () => buildCarrito([entry], user, 'x');
 
-  it.each<[string, Json | null, boolean, boolean]>([
+  it.each<[string, Json | 'ownCode' | null, boolean, boolean]>([
     ['a confirmed payment: forgotten', PAY, false, false],
     ['a cancelled payment: forgotten', { action: 'cancel' }, false, false],
     ['a payment still pending: kept', null, false, true],
     ['a payment still pending at the end of its form: kept', null, true, true],
-    ['a declined payment at the end of its form: forgotten', DECLINED, true, false],
+    // the gateway's end does not make a code other than approval or cancellation final
+    ['a declined payment at the end of its form: kept', DECLINED, true, true],
     ['a declined payment whose end the gateway view did not see: kept', DECLINED, false, true],
+    ['a payment answered with a code of its own at the end of its form: kept', 'ownCode', true, true],
   ])('after %s, to be asked for before its dues are paid again', async (_name, action, ended, kept) => {
-    const params = await singlePayment(action);
+    if (action === 'ownCode') answeredAs('12', 'En proceso');
+    const params = await singlePayment(action === 'ownCode' ? null : action);
     await recordarPagoEnCurso(user.type_id, params.shop_id, params.process_id, carritoOf());
     if (ended) await terminarPagoEnCurso(user.type_id, params.shop_id);
     openSuccess(params);

@@ -17,7 +17,7 @@ import { Button, LoadingModal, Message } from '../../utils/components';
 import { useBackButton } from '../../utils/helpers';
 import { Colors, Fonts, scale, verticalScale } from '../../utils/theme';
 import { cierraPago } from '../pagoAnterior';
-import { olvidarPagoEnCurso, pagoEnCursoCon } from '../pagosEnCurso';
+import { olvidarPagoEnCurso } from '../pagosEnCurso';
 import { failureOf, given, isRecord, PAGO_NO_RETOMABLE, readClientToken, TOKEN_ERROR } from '../payment';
 import { descargarComprobante } from './comprobante';
 import { pagoConfirmado, recordarPagoConfirmado } from './confirmados';
@@ -53,7 +53,7 @@ export const PAYMENT_ROAD = [
 
 /** A payment that can no longer be paid: its dues may be paid again without asking for it. */
 async function forgetIfOver(account: unknown, shopId: unknown, state: PaymentState) {
-  if (cierraPago(state, await pagoEnCursoCon(account, shopId))) await olvidarPagoEnCurso(account, shopId);
+  if (cierraPago(state)) await olvidarPagoEnCurso(account, shopId);
 }
 
 interface StackState {
