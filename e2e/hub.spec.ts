@@ -209,6 +209,26 @@ test.describe('notifications list', () => {
       await shot(page, 'notificaciones-marca-fallida');
     });
 
+  test('a mark that the list read afterwards does not confirm is said as a failed mark', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAndOpen(page, CLIENT, '/NotificacionesV2');
+    await expect(rows(page)).toHaveCount(4);
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    // answered with an empty body, and nothing marked
+    await standIn.fault(`POST ${MARK}`, { kind: 'empty' });
+    await rows(page).nth(1).getByTestId('notificacion-no-leida').click();
+    await expectAlert(
+      page,
+      'Advertencia',
+      'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
+    );
+    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
+    expect(await background(page, 1)).toBe(PINK);
+    expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(2);
+  });
+
   test('a failed reload after a mark keeps the rows and says the list could not be refreshed', async ({
     page,
     standIn,

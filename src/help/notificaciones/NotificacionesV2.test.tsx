@@ -131,6 +131,32 @@ describe('NotificacionesV2', () => {
     await waitFor(() => expect(looks()[0][2]).toBe('leída'));
   });
 
+  it('a mark that the list read afterwards does not show (an empty reply that marked nothing) is said as a failed mark', async () => {
+    await signIn(CLIENT);
+    // the fault answers an empty body and leaves the row as it was
+    await admin('fault', { route: `POST ${MARK}`, kind: 'empty', times: 1 });
+    renderScreen();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await settled();
+    fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [
+          'error',
+          'Advertencia',
+          'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
+        ],
+      ]),
+    );
+    await settled();
+    expect(await sent(LIST)).toHaveLength(2);
+    expect(looks()[0][2]).toBe('no leída');
+
+    fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
+    await waitFor(() => expect(looks()[0][2]).toBe('leída'));
+    expect(shown()).toHaveLength(1);
+  });
+
   it('a failed reload after a mark keeps the rows shown and says the list could not be refreshed', async () => {
     await signIn(CLIENT);
     renderScreen();

@@ -26,6 +26,10 @@ export const REFRESH_FAILED =
 
 const userIdOf = (user: ActiveUser) => String(user.USER_ID ?? '');
 
+/** The same notification in another read of the list. */
+const sameRow = (a: Notificacion, b: Notificacion) =>
+  String(a.id) === String(b.id) && String(a.actions.not_id) === String(b.actions.not_id);
+
 /** Row keys from ids that a reply may repeat: a repeated one gets its count appended. */
 function uniqueKeys(ids: string[]): string[] {
   const seen = new Map<string, number>();
@@ -54,14 +58,19 @@ export function NotificacionesV2({ navigation }: Props) {
   };
 
   /** The list afresh; a failed first read says so, a failed reload keeps the rows shown and says that. */
-  const getNotificacionesFor = async (user: ActiveUser, token: string, reload = false) => {
+  const getNotificacionesFor = async (
+    user: ActiveUser,
+    token: string,
+    reload = false,
+  ): Promise<Notificacion[] | null> => {
     try {
       const rows = await getNotificaciones(userIdOf(user), token);
       if (alive.current) setList(rows);
+      return rows;
     } catch (error) {
       logError('NotificacionesV2.getNotificaciones.error', error);
-      if (!alive.current) return;
-      warn(reload ? REFRESH_FAILED : undefined);
+      if (alive.current) warn(reload ? REFRESH_FAILED : undefined);
+      return null;
     }
   };
 
@@ -101,7 +110,12 @@ export function NotificacionesV2({ navigation }: Props) {
         return;
       }
       forgetUnreadCount();
-      await getNotificacionesFor(activeUser, token, true);
+      const rows = await getNotificacionesFor(activeUser, token, true);
+      // the mark's reply says nothing: the list read afterwards is what confirms it
+      if (rows && alive.current && rows.some((row) => sameRow(row, item) && !isRead(row))) {
+        logError('NotificacionesV2.marcarComoLeido.unconfirmed', 'la lista sigue sin leer la notificación');
+        warn(MARK_FAILED);
+      }
     } finally {
       marking.current = false;
       stopLoading();
