@@ -103,11 +103,13 @@ describe('NotificacionesV2', () => {
     expect(looks().map(([, , state]) => state)).toEqual(['no leída', 'leída', 'no leída', 'leída']);
   });
 
+  // the list is read again after a mark the reply did not refuse: that read is what confirms it
   it.each([
-    ['a refused mark', 'http500'],
-    ['a mark answered with a failure code', 'code'],
-    ['a mark answered with a broken body', 'malformed'],
-  ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind) => {
+    ['a refused mark', 'http500', 1],
+    ['a mark answered with a failure code', 'code', 1],
+    ['a mark answered with a broken body', 'malformed', 1],
+    ['an empty reply that marked nothing, as the list read afterwards shows', 'empty', 2],
+  ])('%s leaves the row unread and says so; a new tap tries again', async (_what, kind, listReads) => {
     await signIn(CLIENT);
     await admin('fault', { route: `POST ${MARK}`, kind, times: 1 });
     renderScreen();
@@ -125,32 +127,7 @@ describe('NotificacionesV2', () => {
     );
     await settled();
     expect(looks()[0][2]).toBe('no leída');
-    expect(await sent(LIST)).toHaveLength(1);
-
-    fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
-    await waitFor(() => expect(looks()[0][2]).toBe('leída'));
-  });
-
-  it('a mark that the list read afterwards does not show (an empty reply that marked nothing) is said as a failed mark', async () => {
-    await signIn(CLIENT);
-    // the fault answers an empty body and leaves the row as it was
-    await admin('fault', { route: `POST ${MARK}`, kind: 'empty', times: 1 });
-    renderScreen();
-    await waitFor(() => expect(rows()).toHaveLength(4));
-    await settled();
-    fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
-    await waitFor(() =>
-      expect(shown()).toEqual([
-        [
-          'error',
-          'Advertencia',
-          'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
-        ],
-      ]),
-    );
-    await settled();
-    expect(await sent(LIST)).toHaveLength(2);
-    expect(looks()[0][2]).toBe('no leída');
+    expect(await sent(LIST)).toHaveLength(listReads);
 
     fireEvent.click(within(rows()[0]).getByTestId('notificacion-no-leida'));
     await waitFor(() => expect(looks()[0][2]).toBe('leída'));
