@@ -187,9 +187,11 @@ test.describe('notifications list', () => {
     await expect(page.getByTestId('hub-badge')).toHaveText('2');
   });
 
-  for (const [what, kind] of [
-    ['a failing mark', 'http500'],
-    ['a mark answered with a failure code', 'code'],
+  // an empty reply that marked nothing is no failure of the call: the list read after it shows the row unread
+  for (const [what, kind, listReads] of [
+    ['a failing mark', 'http500', 1],
+    ['a mark answered with a failure code', 'code', 1],
+    ['a mark the list read afterwards does not confirm', 'empty', 2],
   ] as const)
     test(`${what} leaves the row unread and says so`, async ({ page, standIn }) => {
       await signInAndOpen(page, CLIENT, '/NotificacionesV2');
@@ -205,29 +207,9 @@ test.describe('notifications list', () => {
       await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
       expect(await background(page, 1)).toBe(PINK);
       await expect(rows(page).nth(1).getByTestId('notificacion-no-leida')).toBeVisible();
-      expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(1);
-      await shot(page, 'notificaciones-marca-fallida');
+      expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(listReads);
+      await shot(page, `notificaciones-marca-fallida-${kind}`);
     });
-
-  test('a mark that the list read afterwards does not confirm is said as a failed mark', async ({
-    page,
-    standIn,
-  }) => {
-    await signInAndOpen(page, CLIENT, '/NotificacionesV2');
-    await expect(rows(page)).toHaveCount(4);
-    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
-    // answered with an empty body, and nothing marked
-    await standIn.fault(`POST ${MARK}`, { kind: 'empty' });
-    await rows(page).nth(1).getByTestId('notificacion-no-leida').click();
-    await expectAlert(
-      page,
-      'Advertencia',
-      'No se pudo marcar la notificación como leída. Por favor, intente de nuevo.',
-    );
-    await expect(page.getByTestId('loadingModal')).toHaveCount(0, { timeout: 6000 });
-    expect(await background(page, 1)).toBe(PINK);
-    expect((await standIn.requests()).filter((r) => r.path === LIST)).toHaveLength(2);
-  });
 
   test('a failed reload after a mark keeps the rows and says the list could not be refreshed', async ({
     page,
@@ -266,6 +248,7 @@ test.describe('push topics', () => {
       const topics = await (window as any).__NORVI__.getTopics();
       return Object.fromEntries(Object.entries(topics).map(([id, t]: [string, any]) => [id, t.suscripto]));
     });
+  const storedInBrowser = (page: Page) => page.evaluate(() => (window as any).__NORVI__.whenStored());
   const subscribedTopics = async (page: Page) => {
     const token = await page.evaluate(() => localStorage.getItem('push:deviceToken'));
     const all = (await (await page.request.get('/__admin/push/subscriptions')).json()) as {
@@ -287,6 +270,8 @@ test.describe('push topics', () => {
       })
       .toBe(true);
     await expect.poll(() => storedFlags(page)).toEqual(flags);
+    // the map is in the database; the next page load reads what has reached the browser's storage
+    await storedInBrowser(page);
     await page.goto('/MiCuentaV2');
     await page.getByTestId('row-Configuración').click();
     await expect(page.getByTestId('notificaciones')).toBeVisible();
@@ -317,6 +302,7 @@ test.describe('push topics', () => {
     await expect.poll(() => subscribedTopics(page)).toEqual(['novedades', 'vencimientos', 'sorteos_cupones']);
     expect(await storedFlags(page)).toEqual({ 1: true, 2: false, 3: true, 4: true });
     await shot(page, 'topicos-apagado');
+    await storedInBrowser(page);
 
     // a new start keeps the choice and does not subscribe the topic again
     await startAndOpenTopics(page, { 1: true, 2: false, 3: true, 4: true });

@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import { whenStored } from '../platform/sqlite';
 import { getTopics, getUser } from '../services/db';
 import { navigationRef } from '../services/navigation/navigationRef';
 import { store } from '../store';
@@ -9,5 +10,5 @@ import { cartDucks } from '../store/ducks/cart';
  * nothing the page could not already read from its own storage.
  */
 export function exposeDebugHandle() {
-  (window as any).__NORVI__ = { store, cartDucks, getUser, getTopics, navigationRef, device };
+  (window as any).__NORVI__ = { store, cartDucks, getUser, getTopics, whenStored, navigationRef, device };
 }

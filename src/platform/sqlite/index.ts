@@ -77,6 +77,11 @@ function run(db: Database, sql: string, params: SqlValue[] = []): ResultSet {
   return result;
 }
 
+/** Resolves once every write asked for so far has reached the browser's storage. */
+export function whenStored(): Promise<void> {
+  return queued(async () => undefined);
+}
+
 function persist(file: OpenFile): Promise<void> {
   const bytes = file.db.export();
   return queued(() => byteStore.put(file.name, bytes));
